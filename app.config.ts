@@ -1,0 +1,42 @@
+import type { ExpoConfig } from 'expo/config';
+
+const config: ExpoConfig = {
+  name: 'Agro Piac',
+  slug: 'agro-piac',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  scheme: 'agropiac',
+  ios: {
+    supportsTablet: false,
+    bundleIdentifier: 'hu.agropiac.app',
+    infoPlist: {
+      NSLocationWhenInUseUsageDescription:
+        'A helyzetedet az időjárás-előrejelzéshez használjuk. / Your position is used for the weather forecast.',
+    },
+  },
+  android: {
+    package: 'hu.agropiac.app',
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#41BA63' },
+    permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'],
+  },
+  web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
+  plugins: [
+    [
+      'expo-splash-screen',
+      { image: './assets/splash.png', resizeMode: 'cover', backgroundColor: '#41BA63' },
+    ],
+    'expo-font',
+    'expo-localization',
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'A helyzetedet az időjárás-előrejelzéshez használjuk. / Your position is used for the weather forecast.',
+      },
+    ],
+  ],
+};
+
+export default config;

@@ -1,0 +1,57 @@
+import * as SplashScreen from 'expo-splash-screen';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { store, useAppSelector } from '@/core/store';
+
+import { AppShell } from './AppShell';
+import { LoadFailedScreen } from './LoadFailedScreen';
+import { fetchTranslations } from './translations';
+
+SplashScreen.preventAutoHideAsync().catch((error: unknown) => console.log('err', error));
+
+/** Builds nothing below it until the persisted language has been restored. */
+function RehydrationGate({ children }: { children: ReactNode }) {
+  const rehydrated = useAppSelector((state) => state.rehydrated);
+  return rehydrated ? children : null;
+}
+
+type TableState = 'loading' | 'ready' | 'failed';
+
+export default function AppRoot() {
+  const [table, setTable] = useState<TableState>('loading');
+
+  const load = useCallback(() => {
+    fetchTranslations().then(
+      () => setTable('ready'),
+      (error: unknown) => {
+        console.log('fetchTranslations', error);
+        setTable('failed');
+      },
+    );
+  }, []);
+
+  useEffect(load, [load]);
+
+  const retry = useCallback(() => {
+    setTable('loading');
+    load();
+  }, [load]);
+
+  useEffect(() => {
+    if (table === 'failed')
+      SplashScreen.hideAsync().catch((error: unknown) => console.log('err', error));
+  }, [table]);
+
+  return (
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <RehydrationGate>
+          {table === 'ready' ? <AppShell /> : null}
+          {table === 'failed' ? <LoadFailedScreen onRetry={retry} /> : null}
+        </RehydrationGate>
+      </SafeAreaProvider>
+    </Provider>
+  );
+}

@@ -1,0 +1,83 @@
+import {
+  Montserrat_500Medium,
+  Montserrat_600SemiBold,
+  Montserrat_700Bold,
+  useFonts,
+} from '@expo-google-fonts/montserrat';
+import * as SplashScreen from 'expo-splash-screen';
+import { useCallback, useEffect, useState } from 'react';
+import { useDispatch, useStore } from 'react-redux';
+
+import { setDateLocale } from '@/core/dates';
+import { ErrorBoundary } from '@/core/ErrorBoundary';
+import { ErrorContextProvider } from '@/core/ErrorContext';
+import { markStarted, readFirstRun } from '@/core/firstRun';
+import { hasLanguage, setInterfaceLanguage } from '@/core/i18n';
+import { OptionContextProvider } from '@/core/OptionContext';
+import { resolveLanguage } from '@/core/resolveLanguage';
+import {
+  changeLanguage,
+  deviceLangOptionsChange,
+  useAppSelector,
+  type RootState,
+} from '@/core/store';
+
+import { deviceLanguageCode } from './deviceLocale';
+import { warmUpLocation } from './locationWarmUp';
+import { AdsScreen } from './navigation/AdsScreen';
+
+const log = (tag: string) => (error: unknown) => console.log(tag, error);
+
+export function AppShell() {
+  const dispatch = useDispatch();
+  const appStore = useStore<RootState>();
+  const selectedLanguage = useAppSelector((state) => state.language.selectedLanguage);
+  const [resolved, setResolved] = useState(false);
+  const [boundaryKey, setBoundaryKey] = useState(0);
+  const [fontsLoaded, fontError] = useFonts({
+    Montserrat_700Bold,
+    Montserrat_600SemiBold,
+    Montserrat_500Medium,
+  });
+
+  useEffect(() => {
+    const deviceCode = deviceLanguageCode();
+    dispatch(deviceLangOptionsChange(deviceCode));
+    warmUpLocation();
+    // The language is resolved once per start, as soon as the first-run flag is known.
+    readFirstRun()
+      .catch((error: unknown) => {
+        log('firstRun')(error);
+        return false;
+      })
+      .then((firstRun) => {
+        const stored = appStore.getState().language.selectedLanguage;
+        const resolution = resolveLanguage(deviceCode, stored, firstRun, hasLanguage);
+        if (resolution.dispatch !== undefined) dispatch(changeLanguage(resolution.dispatch));
+        setInterfaceLanguage(resolution.interfaceLanguage);
+        setDateLocale(resolution.dateLocale);
+        setResolved(true);
+        return markStarted();
+      });
+  }, [dispatch, appStore]);
+
+  useEffect(() => {
+    SplashScreen.hideAsync().catch(log('err'));
+  }, [fontsLoaded, selectedLanguage]);
+
+  // "Reload" on the recovery screen builds everything below it anew.
+  const reset = useCallback(() => setBoundaryKey((key) => key + 1), []);
+
+  // A font that cannot be loaded falls back to the system face rather than a blank app.
+  if ((!fontsLoaded && !fontError) || !resolved) return null;
+
+  return (
+    <ErrorBoundary key={boundaryKey} onReset={reset}>
+      <ErrorContextProvider>
+        <OptionContextProvider>
+          <AdsScreen />
+        </OptionContextProvider>
+      </ErrorContextProvider>
+    </ErrorBoundary>
+  );
+}

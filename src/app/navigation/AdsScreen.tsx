@@ -1,0 +1,29 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { PopupAd } from '@/ads/PopupAd';
+import Routes, { NESTED_ROUTE, navigationRef } from '@/core/routes';
+
+import { NestedStack } from './NestedStack';
+
+const Stack = createNativeStackNavigator();
+
+/** The root stack: the full-screen advertisement, then the nested stack of tabs and pages. */
+export function AdsScreen() {
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName={Routes.Ads.Main} screenOptions={{ headerShown: false }}>
+        <Stack.Screen
+          name={Routes.Ads.Main}
+          component={PopupAd}
+          options={{ gestureEnabled: false, headerBackButtonMenuEnabled: false }}
+        />
+        <Stack.Screen
+          name={NESTED_ROUTE}
+          component={NestedStack}
+          options={{ gestureEnabled: false }}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

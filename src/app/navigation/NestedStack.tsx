@@ -1,0 +1,22 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import Routes from '@/core/routes';
+import { ImpressumScreen } from '@/settings/ImpressumScreen';
+import { OptionsScreen } from '@/settings/OptionsScreen';
+
+import { TabBar } from './TabBar';
+
+const Stack = createNativeStackNavigator();
+
+export function NestedStack() {
+  return (
+    <Stack.Navigator
+      initialRouteName={Routes.Tabs.Name}
+      screenOptions={{ headerShown: false, headerBackButtonMenuEnabled: false }}
+    >
+      <Stack.Screen name={Routes.Tabs.Name} component={TabBar} />
+      <Stack.Screen name={Routes.Options.Main} component={OptionsScreen} />
+      <Stack.Screen name={Routes.Impressum.Main} component={ImpressumScreen} />
+    </Stack.Navigator>
+  );
+}

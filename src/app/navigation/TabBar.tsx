@@ -1,0 +1,64 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { Platform } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { Colors } from '@/core/palette';
+import Routes from '@/core/routes';
+import { CropsTabIcon, CurrencyTabIcon, WeatherTabIcon } from '@/widgets/icons';
+
+import { CurrencyStack, ProductsStack, WeatherStack } from './TabStacks';
+
+const Tab = createBottomTabNavigator();
+
+type TabIconProps = { color: string };
+
+const TABS = [
+  {
+    name: Routes.Tabs.Products.Stack,
+    label: 'crops',
+    Icon: CropsTabIcon,
+    component: ProductsStack,
+  },
+  {
+    name: Routes.Tabs.Currency.Stack,
+    label: 'deviza',
+    Icon: CurrencyTabIcon,
+    component: CurrencyStack,
+  },
+  {
+    name: Routes.Tabs.Weather.Stack,
+    label: 'weather',
+    Icon: WeatherTabIcon,
+    component: WeatherStack,
+  },
+] as const;
+
+export function TabBar() {
+  return (
+    <Tab.Navigator
+      initialRouteName={Routes.Tabs.Products.Stack}
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: Colors.DarkGreen,
+        tabBarInactiveTintColor: Colors.Gray,
+        tabBarStyle: { height: 80 },
+        tabBarItemStyle: { marginBottom: Platform.OS === 'android' ? 10 : 0 },
+        tabBarLabelStyle: { fontFamily: 'Montserrat_600SemiBold' },
+      }}
+    >
+      {TABS.map(({ name, label, Icon, component }) => (
+        <Tab.Screen
+          key={name}
+          name={name}
+          component={component}
+          options={{
+            // Looked up on every draw of the bar.
+            tabBarLabel: t(label),
+            tabBarAccessibilityLabel: t(label),
+            tabBarIcon: ({ color }: TabIconProps) => <Icon width={26} height={26} fill={color} />,
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,56 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { CurrencyScreen } from '@/currency/CurrencyScreen';
+import { NewsDetailsScreen } from '@/news/NewsDetailsScreen';
+import { NewsListScreen } from '@/news/NewsListScreen';
+import { ProductsScreen } from '@/products/ProductsScreen';
+import Routes from '@/core/routes';
+import { WeatherScreen } from '@/weather/WeatherScreen';
+
+const Stack = createNativeStackNavigator();
+
+export function ProductsStack() {
+  return (
+    <Stack.Navigator
+      initialRouteName={Routes.Tabs.Products.Main}
+      screenOptions={{ headerShown: false, gestureEnabled: false, fullScreenGestureEnabled: false }}
+    >
+      <Stack.Screen name={Routes.Tabs.Products.Main} component={ProductsScreen} />
+    </Stack.Navigator>
+  );
+}
+
+export function CurrencyStack() {
+  return (
+    <Stack.Navigator
+      initialRouteName={Routes.Tabs.Currency.Main}
+      screenOptions={{ headerShown: false, gestureEnabled: false }}
+    >
+      <Stack.Screen name={Routes.Tabs.Currency.Main} component={CurrencyScreen} />
+    </Stack.Navigator>
+  );
+}
+
+export function WeatherStack() {
+  return (
+    <Stack.Navigator
+      initialRouteName={Routes.Tabs.Weather.Main}
+      screenOptions={{ headerShown: false, gestureEnabled: false }}
+    >
+      <Stack.Screen name={Routes.Tabs.Weather.Main} component={WeatherScreen} />
+    </Stack.Navigator>
+  );
+}
+
+/** Defined for the news screens; no mounted navigator holds it. */
+export function NewsStack() {
+  return (
+    <Stack.Navigator
+      initialRouteName={Routes.Tabs.News.Main}
+      screenOptions={{ headerShown: false, gestureEnabled: false }}
+    >
+      <Stack.Screen name={Routes.Tabs.News.Main} component={NewsListScreen} />
+      <Stack.Screen name={Routes.Tabs.News.Details} component={NewsDetailsScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,63 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { t } from './i18n';
+import { Colors, UI } from './palette';
+
+type Props = { onReset: () => void; children?: ReactNode };
+type State = { hasError: boolean };
+
+/** Replaces the whole app with a recovery screen when a screen fails while being drawn. */
+export class ErrorBoundary extends Component<Props, State> {
+  state: State = { hasError: false };
+
+  static getDerivedStateFromError(): State {
+    return { hasError: true };
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo) {
+    console.log('error', error);
+    console.log('errorInfo', info.componentStack);
+  }
+
+  render() {
+    if (!this.state.hasError) return this.props.children;
+    return (
+      <View style={styles.screen}>
+        <Image
+          source={require('../../assets/splash.png')}
+          style={styles.image}
+          resizeMode="cover"
+        />
+        <View style={styles.spacer} />
+        <View style={styles.box}>
+          <Text style={styles.message}>{t('error_mistake')}</Text>
+          <TouchableOpacity
+            style={styles.button}
+            onPress={this.props.onReset}
+            accessibilityRole="button"
+            accessibilityLabel={t('reload')}
+          >
+            <Text style={styles.buttonText}>{t('reload')}</Text>
+          </TouchableOpacity>
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.DarkGreen },
+  image: { position: 'absolute', top: 0, left: 0, width: UI.Width, height: UI.Height },
+  spacer: { flex: 1 },
+  box: { paddingVertical: 50, alignItems: 'center' },
+  message: {
+    color: Colors.White,
+    textAlign: 'center',
+    fontSize: 20,
+    paddingVertical: 30,
+    fontFamily: 'Montserrat_500Medium',
+  },
+  button: { width: 150, padding: 10, borderRadius: 10, backgroundColor: Colors.DarkBlue },
+  buttonText: { color: Colors.White, textAlign: 'center', fontFamily: 'Montserrat_500Medium' },
+});

@@ -1,0 +1,87 @@
+import { createContext, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+
+import { DEFAULT_GEO, getOptions, restoreOptions, saveOptions, type GeoPoint } from './options';
+
+export type SaveOptions = (
+  callback: (() => void) | undefined,
+  getNews: boolean,
+  myLocation: boolean,
+  locationText: string,
+  locationGeo: GeoPoint,
+) => void;
+
+export type OptionContextValue = {
+  getNews: boolean;
+  myLocation: boolean;
+  locationText: string;
+  locationGeo: GeoPoint;
+  setGetNews: (value: boolean) => void;
+  setMyLocation: (value: boolean) => void;
+  setLocationText: (value: string) => void;
+  setLocationGeo: (value: GeoPoint) => void;
+  save: SaveOptions;
+};
+
+const noop = () => {};
+
+export const OptionContext = createContext<OptionContextValue>({
+  getNews: false,
+  myLocation: false,
+  locationText: '',
+  locationGeo: DEFAULT_GEO,
+  setGetNews: noop,
+  setMyLocation: noop,
+  setLocationText: noop,
+  setLocationGeo: noop,
+  save: noop,
+});
+
+export function OptionContextProvider({ children }: { children: ReactNode }) {
+  const [getNews, setGetNews] = useState(false);
+  const [myLocation, setMyLocation] = useState(false);
+  const [locationText, setLocationText] = useState('');
+  const [locationGeo, setLocationGeo] = useState<GeoPoint>(DEFAULT_GEO);
+
+  useEffect(() => {
+    let active = true;
+    getOptions()
+      .then((stored) => {
+        if (!active) return;
+        const restored = restoreOptions(stored);
+        setGetNews(restored.getNews);
+        setMyLocation(restored.myLocation);
+        setLocationText(restored.locationText);
+        setLocationGeo(restored.locationGeo);
+      })
+      // A store that cannot be read leaves the defaults.
+      .catch(noop);
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const save = useCallback<SaveOptions>((callback = noop, news, ownPosition, text, geo) => {
+    setGetNews(news);
+    setMyLocation(ownPosition);
+    setLocationText(ownPosition ? '' : text);
+    setLocationGeo(geo);
+    saveOptions(news, ownPosition, text, geo).then(() => callback(), noop);
+  }, []);
+
+  const value = useMemo(
+    () => ({
+      getNews,
+      myLocation,
+      locationText,
+      locationGeo,
+      setGetNews,
+      setMyLocation,
+      setLocationText,
+      setLocationGeo,
+      save,
+    }),
+    [getNews, myLocation, locationText, locationGeo, save],
+  );
+
+  return <OptionContext.Provider value={value}>{children}</OptionContext.Provider>;
+}

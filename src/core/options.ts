@@ -1,0 +1,80 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+export const KEYS = {
+  Setting: {
+    newsEnabled: 'newsEnabled',
+    myLocationEnabled: 'myLocationEnabled',
+    location: 'location',
+    locationGeo: 'locationGeo',
+  },
+} as const;
+
+/** A position as the weather screen uses it; numbers or their text form. */
+export type GeoPoint = { lat: string | number; lon: string | number };
+
+export const DEFAULT_GEO: GeoPoint = { lat: '47.5', lon: '19.08333' };
+
+export async function store(key = '', value: unknown = ''): Promise<void> {
+  await AsyncStorage.setItem(key, String(value));
+}
+
+export async function read(key = ''): Promise<string | null> {
+  return AsyncStorage.getItem(key);
+}
+
+export async function saveOptions(
+  news = false,
+  myLocation = false,
+  location = '',
+  geo: GeoPoint | Record<string, never> = {},
+): Promise<void> {
+  await Promise.all([
+    store(KEYS.Setting.newsEnabled, news ? 'true' : 'false'),
+    store(KEYS.Setting.myLocationEnabled, myLocation ? 'true' : 'false'),
+    store(KEYS.Setting.location, location),
+    store(KEYS.Setting.locationGeo, JSON.stringify(geo)),
+  ]);
+}
+
+/** The four stored texts, in the order newsEnabled, myLocationEnabled, location, locationGeo. */
+export async function getOptions(): Promise<(string | null)[]> {
+  const { newsEnabled, myLocationEnabled, location, locationGeo } = KEYS.Setting;
+  return Promise.all(
+    [newsEnabled, myLocationEnabled, location, locationGeo].map((key) => read(key)),
+  );
+}
+
+export type RestoredOptions = {
+  getNews: boolean;
+  myLocation: boolean;
+  locationText: string;
+  locationGeo: GeoPoint;
+};
+
+function isCoordinate(value: unknown): value is string | number {
+  return (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string';
+}
+
+/** A stored position, or nothing when the text is not a JSON record of lat and lon. */
+export function parseGeo(text: string | null | undefined): GeoPoint | undefined {
+  if (text == null) return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    if (value === null || typeof value !== 'object') return undefined;
+    const { lat, lon } = value as Record<string, unknown>;
+    return isCoordinate(lat) && isCoordinate(lon) ? { lat, lon } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Turns the stored texts into held values; whatever is unreadable keeps its default. */
+export function restoreOptions(stored: readonly (string | null | undefined)[]): RestoredOptions {
+  const [news, myLocation, location, geo] = stored;
+  return {
+    getNews: news === 'true',
+    myLocation: myLocation === 'true',
+    locationText: typeof location === 'string' ? location : '',
+    locationGeo: parseGeo(geo) ?? DEFAULT_GEO,
+  };
+}

@@ -1,0 +1,35 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+
+export const navigationRef = createNavigationContainerRef();
+
+/** Goes to a route by name; does nothing until the navigation container exists. */
+export function navigate(name: string, params?: object): void {
+  if (!navigationRef.isReady()) return;
+  // Route names are checked by the navigators themselves; callers pass plain names.
+  (navigationRef.navigate as (route: string, params?: object) => void)(name, params);
+}
+
+export function goBack(): void {
+  if (!navigationRef.isReady()) return;
+  if (navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+/** The nested stack inside the root stack, addressed by its literal name. */
+export const NESTED_ROUTE = 'Nested';
+
+const Routes = {
+  Tabs: {
+    Name: 'Tabs',
+    Products: { Stack: 'Products', Main: 'ProductsMain' },
+    Currency: { Stack: 'Currency', Main: 'CurrencyMain' },
+    Weather: { Stack: 'Weather', Main: 'WeatherMain' },
+    News: { Stack: 'News', Main: 'NewsMain', Details: 'NewsDetails' },
+  },
+  Options: { Main: 'Options' },
+  Impressum: { Main: 'Impressum' },
+  Ads: { Main: 'Ads' },
+  navigate,
+  goBack,
+} as const;
+
+export default Routes;
