@@ -1,0 +1,40 @@
+import { stubFetch } from '@/test-utils';
+
+import { RequestError, sendRequest } from './request';
+
+describe('sendRequest', () => {
+  it.each([
+    [302, 'Valami hiba van az URL-el! 302'],
+    [404, 'A hiba a kérésben keresendő! 404'],
+    [503, 'Szerverhiba történt a kérés feldolgozásakor! 503'],
+    [600, 'Something happened! (600)'],
+    [101, 'Something happened! (101)'],
+  ])('status %i fails with %j', async (status, message) => {
+    stubFetch([['', { status, body: { ok: true } }]]);
+    const failure = sendRequest('http://x/a');
+    await expect(failure).rejects.toBeInstanceOf(RequestError);
+    await expect(failure).rejects.toMatchObject({ name: 'RequestError', message });
+  });
+
+  it('decodes a 299 body and fails to decode an empty 204', async () => {
+    stubFetch([
+      ['/ok', { status: 299, body: { a: 1 } }],
+      ['/empty', { status: 204, text: '' }],
+    ]);
+    await expect(sendRequest('http://x/ok')).resolves.toEqual({ a: 1 });
+    const empty = sendRequest('http://x/empty');
+    await expect(empty).rejects.toBeInstanceOf(SyntaxError);
+  });
+
+  it('sends exactly one JSON content-type header, also on GET', async () => {
+    const fetch = stubFetch([['', { body: [] }]]);
+    await sendRequest('http://x/a');
+    await sendRequest('http://x/b', 'POST', '{"a":1}');
+    expect(fetch.mock.calls[0][1]).toEqual({
+      method: 'GET',
+      headers: { 'Content-Type': 'application/json' },
+      body: undefined,
+    });
+    expect(fetch.mock.calls[1][1]).toMatchObject({ method: 'POST', body: '{"a":1}' });
+  });
+});

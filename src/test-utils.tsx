@@ -1,0 +1,90 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ErrorContextProvider } from '@/core/ErrorContext';
+import { setTranslations, setInterfaceLanguage, type TranslationTable } from '@/core/i18n';
+import { OptionContextProvider } from '@/core/OptionContext';
+import { createAppStore, type AppStore } from '@/core/store';
+
+type ProviderOptions = {
+  store?: AppStore;
+  /** Wraps the tree in a navigation container (default true). */
+  navigation?: boolean;
+} & Omit<RenderOptions, 'wrapper'>;
+
+const SAFE_AREA = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** Renders a screen inside the store, option, error and navigation providers. */
+export function renderWithProviders(ui: ReactElement, options: ProviderOptions = {}) {
+  const { store = createAppStore(), navigation = true, ...rest } = options;
+  function Wrapper({ children }: { children: ReactNode }) {
+    const tree = (
+      <ErrorContextProvider>
+        <OptionContextProvider>{children}</OptionContextProvider>
+      </ErrorContextProvider>
+    );
+    return (
+      <Provider store={store}>
+        <SafeAreaProvider initialMetrics={SAFE_AREA}>
+          {navigation ? <NavigationContainer>{tree}</NavigationContainer> : tree}
+        </SafeAreaProvider>
+      </Provider>
+    );
+  }
+  return { store, ...render(ui, { wrapper: Wrapper, ...rest }) };
+}
+
+/** Loads a translation table for tests; each text defaults to its key in upper case. */
+export function useTestTranslations(
+  keys: readonly string[] = [],
+  language = 'hu',
+  extra: Record<string, string> = {},
+): TranslationTable {
+  const texts = Object.fromEntries(keys.map((key) => [key, key.toUpperCase()]));
+  const table = { [language]: { ...texts, ...extra } };
+  setTranslations(table);
+  setInterfaceLanguage(language);
+  return table;
+}
+
+export type StubAnswer =
+  | { status?: number; body?: unknown; text?: string }
+  | ((url: string, init?: RequestInit) => StubAnswer | Promise<StubAnswer>);
+
+export type FetchStub = jest.Mock<Promise<Response>, [string, RequestInit?]> & {
+  /** The URLs requested so far, in order. */
+  urls: () => string[];
+};
+
+/**
+ * Replaces global fetch: each request is answered by the first route whose pattern occurs in the
+ * URL (a string) or matches it (a RegExp). Unmatched requests fail like a lost connection.
+ */
+export function stubFetch(routes: [string | RegExp, StubAnswer][] = []): FetchStub {
+  const mock = jest.fn(async (url: string, init?: RequestInit) => {
+    const route = routes.find(([pattern]) =>
+      typeof pattern === 'string' ? url.includes(pattern) : pattern.test(url),
+    );
+    if (!route) throw new TypeError(`Network request failed: ${url}`);
+    let answer = route[1];
+    while (typeof answer === 'function') answer = await answer(url, init);
+    const { status = 200, body, text } = answer;
+    const payload = text ?? (body === undefined ? '' : JSON.stringify(body));
+    return {
+      status,
+      ok: status >= 200 && status <= 299,
+      text: async () => payload,
+      json: async () => JSON.parse(payload),
+      headers: { get: () => null },
+    } as unknown as Response;
+  }) as FetchStub;
+  mock.urls = () => mock.mock.calls.map(([url]) => url);
+  global.fetch = mock as unknown as typeof fetch;
+  return mock;
+}
