@@ -1,0 +1,50 @@
+import { defineConfig } from '@playwright/test';
+import { execSync } from 'node:child_process';
+
+import { FIXED_NOW, SERVICES_PORT, WEB_PORT } from './e2e/constants';
+
+/** Never downloads a browser: Debian's chromium, or the one CHROMIUM_PATH names. */
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('which chromium', { encoding: 'utf8' }).trim();
+}
+
+export default defineConfig({
+  testDir: './e2e',
+  testMatch: '**/*.e2e.ts',
+  // One devserver holds the fault rules, so the browser tests run one at a time.
+  workers: 1,
+  fullyParallel: false,
+  retries: process.env.CI ? 1 : 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: [['list']],
+  outputDir: 'test-results',
+  use: {
+    baseURL: `http://127.0.0.1:${WEB_PORT}`,
+    viewport: { width: 390, height: 844 },
+    locale: 'hu-HU',
+    timezoneId: 'Europe/Budapest',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+    trace: 'off',
+    screenshot: 'only-on-failure',
+  },
+  webServer: [
+    {
+      command: `npx tsx devserver/index.ts --controls --now ${FIXED_NOW}`,
+      url: `http://127.0.0.1:${SERVICES_PORT}/website/api/translations`,
+      env: { PORT: String(SERVICES_PORT), HOST: '127.0.0.1' },
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
+      command: `npx expo serve --port ${WEB_PORT}`,
+      url: `http://127.0.0.1:${WEB_PORT}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+  ],
+});
