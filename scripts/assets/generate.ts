@@ -1,0 +1,89 @@
+// Renders every packaged picture under assets/ from the SVG sources next to
+// this file. Run: npx tsx scripts/assets/generate.ts
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { adaptiveIcon, favicon, headerTexture, icon, splash } from './brand';
+import { corn, exchangeWordmark, rapeseed, wheat } from './products';
+import { Renderer } from './render';
+import { GREEN_LEFT, GREEN_RIGHT } from './svg';
+import { weatherIcons } from './weather';
+
+interface Job {
+  file: string;
+  width: number;
+  height: number;
+  transparent: boolean;
+  svg: () => string;
+  /** Brand gradient composited beneath the artwork after rendering. */
+  under?: [string, string];
+}
+
+const jobs: Job[] = [
+  {
+    file: 'splash.png',
+    width: 1242,
+    height: 2436,
+    transparent: false,
+    svg: splash,
+    under: [GREEN_LEFT, GREEN_RIGHT],
+  },
+  {
+    file: 'icon.png',
+    width: 1024,
+    height: 1024,
+    transparent: false,
+    svg: icon,
+    under: [GREEN_LEFT, GREEN_RIGHT],
+  },
+  { file: 'adaptive-icon.png', width: 1024, height: 1024, transparent: true, svg: adaptiveIcon },
+  { file: 'favicon.png', width: 48, height: 48, transparent: true, svg: favicon },
+  { file: 'header-texture.png', width: 1170, height: 900, transparent: true, svg: headerTexture },
+  { file: 'products/wheat.png', width: 200, height: 200, transparent: true, svg: wheat },
+  { file: 'products/corn.png', width: 200, height: 200, transparent: true, svg: corn },
+  { file: 'products/new_rape.png', width: 200, height: 200, transparent: true, svg: rapeseed },
+  {
+    file: 'products/euronext_logo.png',
+    width: 500,
+    height: 100,
+    transparent: true,
+    svg: exchangeWordmark,
+  },
+  ...Object.entries(weatherIcons).map(([code, draw]) => ({
+    file: `weather/${code}.png`,
+    width: 100,
+    height: 100,
+    transparent: true,
+    svg: draw,
+  })),
+];
+
+async function main(): Promise<void> {
+  const outDir = path.resolve(__dirname, '../../assets');
+  const only = process.argv.slice(2);
+  const renderer = await Renderer.start();
+  try {
+    for (const job of jobs) {
+      if (only.length && !only.some((o) => job.file.includes(o))) continue;
+      const png = await renderer.render(
+        job.svg(),
+        job.width,
+        job.height,
+        job.transparent,
+        job.under,
+      );
+      const out = path.join(outDir, job.file);
+      mkdirSync(path.dirname(out), { recursive: true });
+      writeFileSync(out, png);
+      console.log(
+        `${`assets/${job.file}`.padEnd(34)} ${job.width}x${job.height}  ${(png.length / 1024).toFixed(1)} KB`,
+      );
+    }
+  } finally {
+    await renderer.stop();
+  }
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});
