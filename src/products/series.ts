@@ -1,0 +1,87 @@
+import { dayjs } from '@/core/dates';
+import { t } from '@/core/i18n';
+
+/** Chart periods, as the backend's series requests take them. */
+export type Period = 'D' | 'W' | 'M' | '3M' | 'Y';
+
+/** One value of a series: an ISO 8601 time (or an instant a caller appends) and its value. */
+export type PricePoint = { dateTime: string | Date; lastPx: number };
+
+/** One drawn point: its time-axis label and its value. */
+export type ChartPoint = { x: string; y: number };
+
+/** The x label that stands for a label not to be shown. */
+export const HIDE_X = 'h';
+
+/** Central European standard time, all year round: the market's notion of "today". */
+const MARKET_OFFSET_MINUTES = 60;
+
+/** Label layouts of the other points: Hungarian order first, then the rest of the languages. */
+const DAY_LAYOUTS = ['MM.DD', 'DD.MM'] as const;
+const MONTH_LAYOUTS = ['YYYY.MM', 'MM.YYYY'] as const;
+
+/**
+ * Labels a series (oldest first) for the time axis. The label form follows the period and the
+ * language: month-first layouts when either the date locale or the device language is Hungarian.
+ */
+export function parseGraph(
+  series: readonly PricePoint[],
+  period: Period,
+  dateLocale?: string,
+  deviceLanguage?: string,
+): ChartPoint[] {
+  if (period === 'D') {
+    return series.map((p) => ({ x: dayjs(p.dateTime).format('HH:mm'), y: p.lastPx }));
+  }
+  const byMonth = period === 'Y';
+  const key = byMonth ? 'YYYY-MM' : 'YYYY-MM-DD';
+  const current = dayjs().utcOffset(MARKET_OFFSET_MINUTES).format(key);
+  const todayLabel = t(byMonth ? 'the_month' : 'today');
+  const hungarian = dateLocale === 'hu' || deviceLanguage === 'hu';
+  const layout = (byMonth ? MONTH_LAYOUTS : DAY_LAYOUTS)[hungarian ? 0 : 1];
+
+  return series.map((p) => {
+    const local = dayjs(p.dateTime);
+    let x: string;
+    if (local.format(key) === current) x = todayLabel;
+    else if (period === 'W') x = getDayName(local.day());
+    else x = local.format(layout);
+    return { x, y: p.lastPx };
+  });
+}
+
+/** The first three letters of a weekday's name (0 Sunday … 6 Saturday) in the current locale. */
+export function getDayName(weekday: number): string {
+  if (!Number.isInteger(weekday) || weekday < 0 || weekday > 6) return '-';
+  return dayjs().day(weekday).format('dddd').slice(0, 3);
+}
+
+/**
+ * The latest 12-hour radar slot on the local clock, as UTC text. The evening image counts from
+ * 19:00 on, so at 18:xx the morning slot is still the latest.
+ */
+export function get12hDate(): string {
+  const now = dayjs();
+  const hour = now.hour();
+  let slot;
+  if (hour >= 6 && hour <= 18) slot = now.hour(6);
+  else if (hour >= 19) slot = now.hour(18);
+  else slot = now.subtract(1, 'day').hour(18);
+  return slot.minute(0).second(0).toISOString();
+}
+
+/** Twelve hours later, unless that lies in the future (or the time is unreadable). */
+export function add12H(time: string): string {
+  const given = dayjs(time);
+  if (!given.isValid()) return time;
+  const next = given.add(12, 'hour');
+  return next.isAfter(dayjs()) ? time : next.toISOString();
+}
+
+/** Twelve hours earlier, unless the time already lies more than 12 days back (or is unreadable). */
+export function subtract12H(time: string): string {
+  const given = dayjs(time);
+  if (!given.isValid()) return time;
+  if (given.isBefore(dayjs().subtract(12, 'day'))) return time;
+  return given.subtract(12, 'hour').toISOString();
+}
