@@ -1,0 +1,177 @@
+import { stubFetch, type StubAnswer } from '@/test-utils';
+
+import {
+  PRODUCT_TEMPLATES,
+  asProductNotes,
+  calculateTrendPercent,
+  calculateTrendPoint,
+  getImage,
+  getProducts,
+  getProviderImages,
+  getTrendDirection,
+  getTrendString,
+  roundToTwo,
+  type Product,
+} from './catalogue';
+
+const INVALID = 'Invalid Date';
+
+describe('roundToTwo', () => {
+  it.each([
+    [1.005, 1.01],
+    [2.345, 2.35],
+    [0.125, 0.13],
+    [-1.005, -1],
+    [-2.345, -2.34],
+    [-0.125, -0.12],
+    [0.1 + 0.2, 0.3],
+    [1.75, 1.75],
+    [1e-7, 0],
+    [1e21, 1e21],
+  ])('%p gives %p', (value, expected) => {
+    expect(roundToTwo(value)).toBe(expected);
+  });
+
+  it('never gives a negative zero', () => {
+    expect(Object.is(roundToTwo(-0.004), 0)).toBe(true);
+    expect(Object.is(roundToTwo(-0), 0)).toBe(true);
+  });
+});
+
+describe('trend of a note', () => {
+  it.each([
+    // lastPx, settle, point, percent, direction, text
+    [231.5, 229.75, 1.75, 0.76, 'UP', '+1.75 +0.76%'],
+    [231.5, 232, -0.5, -0.22, 'DOWN', '-0.50 -0.22%'],
+    [230, 230, 0, 0, 'UP', '+0.00 +0.00%'],
+  ] as const)('%p against %p', (lastPx, settle, point, percent, direction, text) => {
+    const note = { lastPx, settle };
+    const trend = {
+      trendPoint: calculateTrendPoint(note),
+      trendPercent: calculateTrendPercent(note),
+    };
+    expect(trend).toEqual({ trendPoint: point, trendPercent: percent });
+    expect(getTrendDirection(trend)).toBe(direction);
+    expect(getTrendString(trend)).toBe(text);
+  });
+
+  it.each([
+    [{ lastPx: 231.5 }],
+    [{ lastPx: 231.5, settle: 0 }],
+    [{ lastPx: 0, settle: 231.5 }],
+    [undefined],
+  ])('gives nothing without both prices: %p', (note) => {
+    expect(calculateTrendPoint(note)).toBeUndefined();
+    expect(calculateTrendPercent(note)).toBeUndefined();
+  });
+
+  it('counts a missing change as rising', () => {
+    expect(getTrendDirection({})).toBe('UP');
+    expect(getTrendString({ trendPoint: -2.25, trendPercent: -1.02 })).toBe('-2.25 -1.02%');
+  });
+});
+
+describe('asProductNotes', () => {
+  it.each([null, {}, 'text', 12])('gives no quotes for %p', (body) => {
+    expect(asProductNotes(body)).toEqual([]);
+  });
+
+  it('keeps only fields of the right kind', () => {
+    expect(
+      asProductNotes([
+        null,
+        { id: 7, lastPx: '231.5', settle: 229.75, dateTime: 5, exchDate: '2024-05' },
+        { id: { x: 1 }, lastPx: Number.NaN },
+      ]),
+    ).toEqual([{ id: 7, settle: 229.75, exchDate: '2024-05' }, {}]);
+  });
+});
+
+describe('pictures', () => {
+  const product = (img: string, provider = 'MATIF'): Product => ({
+    ...PRODUCT_TEMPLATES[0],
+    type: { ...PRODUCT_TEMPLATES[0].type, img, provider },
+  });
+
+  it('maps each catalogue key exactly, case included', () => {
+    for (const template of PRODUCT_TEMPLATES) {
+      expect(getImage(template)).toBeDefined();
+      expect(getProviderImages(template)).toBeDefined();
+    }
+    expect(() => getImage(product('Wheat'))).toThrow('Product image unknown');
+    expect(() => getProviderImages(product('wheat', 'CBOT'))).toThrow('Provider image unknown');
+  });
+});
+
+describe('getProducts', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date('2024-05-06T15:40:00+02:00') });
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('builds the templates as placeholders with the invalid-date text', () => {
+    expect(PRODUCT_TEMPLATES.map((p) => [p.type.name, p.type.code, p.price, p.date])).toEqual([
+      ['wheat', 'EBM', 0, INVALID],
+      ['corn', 'EMA', 0, INVALID],
+      ['colza', 'ECO', 0, INVALID],
+    ]);
+  });
+
+  it('asks for one product only after the previous answer, and keeps catalogue order', async () => {
+    const pending: ((answer: StubAnswer) => void)[] = [];
+    const fetchMock = stubFetch([
+      ['/api/commodities/list/', () => new Promise<StubAnswer>((resolve) => pending.push(resolve))],
+    ]);
+    const result = getProducts();
+    const flush = () => jest.advanceTimersByTimeAsync(0);
+
+    await flush();
+    expect(fetchMock.urls()).toEqual([
+      expect.stringMatching(/\/api\/commodities\/list\/MATIF\/EBM$/),
+    ]);
+    pending[0]({ body: [{ lastPx: 231.5, settle: 229.75, dateTime: '2024-01-31 23:59:59' }] });
+    await flush();
+    expect(fetchMock.urls()).toHaveLength(2);
+    expect(fetchMock.urls()[1]).toMatch(/MATIF\/EMA$/);
+    pending[1]({ status: 500 });
+    await flush();
+    expect(fetchMock.urls()[2]).toMatch(/MATIF\/ECO$/);
+    pending[2]({
+      body: [
+        { lastPx: 480.25, dateTime: '2024-05-06 17:30:12' },
+        { lastPx: 1, settle: 2 },
+      ],
+    });
+
+    const products = await result;
+    expect(
+      products.map((p) => [p.type.name, p.price, p.date, p.trendPoint, p.trendPercent]),
+    ).toEqual([
+      ['wheat', 231.5, '2024/01/31 23:59', 1.75, 0.76],
+      ['corn', 0, INVALID, 0, 0],
+      ['colza', 480.25, '2024/05/06 17:30', 0, 0],
+    ]);
+    expect(products.every((p) => p.requestDate === '2024/05/06 15:40')).toBe(true);
+    expect(console.log).toHaveBeenCalledWith('e', expect.any(Error));
+    // The shared templates are never changed.
+    expect(PRODUCT_TEMPLATES[0].price).toBe(0);
+    expect(products[0].type).toBe(PRODUCT_TEMPLATES[0].type);
+  });
+
+  it('yields three placeholders without a network or with garbage answers', async () => {
+    stubFetch([
+      ['MATIF/EMA', { text: 'null' }],
+      ['MATIF/ECO', { text: '<html>' }],
+    ]);
+    const products = await getProducts();
+    expect(products.map((p) => [p.price, p.date])).toEqual([
+      [0, INVALID],
+      [0, INVALID],
+      [0, INVALID],
+    ]);
+  });
+});

@@ -1,0 +1,207 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import { API } from '@/backend/api';
+import { dayjs } from '@/core/dates';
+
+/** The fixed description of one followed product. */
+export type ProductType = {
+  /** Translation key of the name; also what the product search matches. */
+  readonly name: string;
+  readonly unit: string;
+  /** Key of the product picture, compared exactly (case included). */
+  readonly img: string;
+  /** The exchange: source of the quotes and data type of the chart request. */
+  readonly provider: string;
+  /** Product code on the exchange: grain type of the contract-month and chart requests. */
+  readonly code: string;
+};
+
+/** One product with its latest quote, as the screens show it. */
+export type Product = {
+  /** Shared catalogue entry, never copied or changed. */
+  type: ProductType;
+  /** Time of the last price as "YYYY/MM/DD HH:mm", or the invalid-date text. */
+  date: string;
+  price: number;
+  trendPoint: number;
+  trendPercent: number;
+  /** Local time at which the quote arrived, as "YYYY/MM/DD HH:mm". */
+  requestDate: string;
+};
+
+/**
+ * One quote of a contract month as the backend sends it. Every field is optional because the
+ * backend may leave any of them out; `asProductNotes` keeps only values of the right kind.
+ */
+export type ProductNote = {
+  id?: number | string;
+  lastPx?: number;
+  settle?: number;
+  /** "YYYY-MM-DD HH:mm:ss", local time. */
+  dateTime?: string;
+  /** Contract month, "YYYY-MM". */
+  exchDate?: string;
+};
+
+export type TrendDirection = 'UP' | 'DOWN';
+
+export const PROVIDERS = { Euronext: 'MATIF' } as const;
+
+export const CATALOGUE = {
+  Euronext: {
+    Wheat: { name: 'wheat', unit: 't', img: 'wheat', provider: PROVIDERS.Euronext, code: 'EBM' },
+    Corn: { name: 'corn', unit: 't', img: 'Corn', provider: PROVIDERS.Euronext, code: 'EMA' },
+    Rape: { name: 'colza', unit: 't', img: 'Rape', provider: PROVIDERS.Euronext, code: 'ECO' },
+  },
+} as const satisfies Record<string, Record<string, ProductType>>;
+
+const PRODUCT_IMAGES: Readonly<Record<string, ImageSourcePropType>> = {
+  wheat: require('../../assets/products/wheat.png'),
+  Corn: require('../../assets/products/corn.png'),
+  Rape: require('../../assets/products/new_rape.png'),
+};
+
+const PROVIDER_IMAGES: Readonly<Record<string, ImageSourcePropType>> = {
+  [PROVIDERS.Euronext]: require('../../assets/products/euronext_logo.png'),
+};
+
+const NOTE_TIME = 'YYYY-MM-DD HH:mm:ss';
+const SHOWN_TIME = 'YYYY/MM/DD HH:mm';
+/** Month and day 0 make this no valid date, so it yields the invalid-date text. */
+const NO_TIME = '0000-00-00 00:00:00';
+
+/** A note time rewritten for display; strict parsing turns anything malformed into "Invalid Date". */
+export function formatNoteTime(dateTime: string | undefined): string {
+  return dayjs(dateTime ?? NO_TIME, NOTE_TIME, true).format(SHOWN_TIME);
+}
+
+const nowText = () => dayjs().format(SHOWN_TIME);
+
+function placeholder(type: ProductType, requestDate: string): Product {
+  return {
+    type,
+    date: formatNoteTime(undefined),
+    price: 0,
+    trendPoint: 0,
+    trendPercent: 0,
+    requestDate,
+  };
+}
+
+export const PRODUCT_TEMPLATES: readonly Readonly<Product>[] = (() => {
+  const loaded = nowText();
+  return Object.values(CATALOGUE.Euronext).map((type) => Object.freeze(placeholder(type, loaded)));
+})();
+
+const isFiniteNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+/** Decodes a quotes answer; anything that is not a list gives no quotes, odd fields are dropped. */
+export function asProductNotes(body: unknown): ProductNote[] {
+  if (!Array.isArray(body)) return [];
+  const notes: ProductNote[] = [];
+  for (const item of body as unknown[]) {
+    if (item === null || typeof item !== 'object') continue;
+    const raw = item as Record<string, unknown>;
+    const note: ProductNote = {};
+    if (typeof raw.id === 'number' || typeof raw.id === 'string') note.id = raw.id;
+    if (isFiniteNumber(raw.lastPx)) note.lastPx = raw.lastPx;
+    if (isFiniteNumber(raw.settle)) note.settle = raw.settle;
+    if (typeof raw.dateTime === 'string') note.dateTime = raw.dateTime;
+    if (typeof raw.exchDate === 'string') note.exchDate = raw.exchDate;
+    notes.push(note);
+  }
+  return notes;
+}
+
+/** The quotes of every contract month of a product, in the backend's order. */
+export async function fetchProductNotes(type: ProductType): Promise<ProductNote[]> {
+  return asProductNotes(await API.getProductNotes(type.provider, type.code));
+}
+
+/** Moves the decimal point of a number's shortest decimal text by `places`. */
+function shiftDecimal(value: number, places: number): number {
+  const [mantissa, exponent = '0'] = String(value).split('e');
+  return Number(`${mantissa}e${Number(exponent) + places}`);
+}
+
+/**
+ * Rounds to two decimals on the shortest decimal text rather than the binary value, halves
+ * going up: 1.005 gives 1.01, -1.005 gives -1.
+ */
+export function roundToTwo(value: number): number {
+  if (!Number.isFinite(value)) return value;
+  const rounded = shiftDecimal(Math.round(shiftDecimal(value, 2)), -2);
+  // Math.round(-0.4) is -0; a zero change must never print as negative.
+  return rounded === 0 ? 0 : rounded;
+}
+
+const hasChange = (
+  note: ProductNote | undefined,
+): note is ProductNote & { lastPx: number; settle: number } =>
+  !!note && !!note.lastPx && !!note.settle;
+
+/** Change of the last price against the settlement price, in EUR. */
+export function calculateTrendPoint(note?: ProductNote): number | undefined {
+  return hasChange(note) ? roundToTwo(note.lastPx - note.settle) : undefined;
+}
+
+/** The same change in per cent of the settlement price. */
+export function calculateTrendPercent(note?: ProductNote): number | undefined {
+  return hasChange(note) ? roundToTwo(100 * (note.lastPx / note.settle - 1)) : undefined;
+}
+
+export function getTrendDirection(item: { trendPoint?: number }): TrendDirection {
+  return (item.trendPoint ?? 0) < 0 ? 'DOWN' : 'UP';
+}
+
+const signed = (value: number | undefined) =>
+  value === undefined ? '' : `${value >= 0 ? '+' : ''}${value.toFixed(2)}`;
+
+/** The change text, such as "+1.25 +0.54%". */
+export function getTrendString(item: { trendPoint?: number; trendPercent?: number }): string {
+  return `${signed(item.trendPoint)} ${signed(item.trendPercent)}%`;
+}
+
+export function getImage(product: Product): ImageSourcePropType {
+  const image = PRODUCT_IMAGES[product.type.img];
+  if (image === undefined) throw new Error('Product image unknown');
+  return image;
+}
+
+export function getProviderImages(product: Product): ImageSourcePropType {
+  const image = PROVIDER_IMAGES[product.type.provider];
+  if (image === undefined) throw new Error('Provider image unknown');
+  return image;
+}
+
+/** A product's quote from the headline (first) note of its answer. */
+export function toProduct(template: Readonly<Product>, notes: readonly ProductNote[]): Product {
+  const headline = notes[0];
+  return {
+    ...template,
+    price: headline?.lastPx ?? 0,
+    date: formatNoteTime(headline?.dateTime),
+    trendPoint: calculateTrendPoint(headline) ?? 0,
+    trendPercent: calculateTrendPercent(headline) ?? 0,
+    requestDate: nowText(),
+  };
+}
+
+/**
+ * The latest quote of every product, in catalogue order. The requests go strictly one after
+ * another; a failed one leaves that product at its placeholder values.
+ */
+export async function getProducts(): Promise<Product[]> {
+  const products: Product[] = [];
+  for (const template of PRODUCT_TEMPLATES) {
+    let notes: ProductNote[] = [];
+    try {
+      notes = await fetchProductNotes(template.type);
+    } catch (error) {
+      console.log('e', error);
+    }
+    products.push(toProduct(template, notes));
+  }
+  return products;
+}
