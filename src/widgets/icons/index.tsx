@@ -1,7 +1,13 @@
-// Placeholder until the icons are drawn.
-import { View } from 'react-native';
-type P = { width?: number; height?: number; fill?: string };
-const Blank = ({ width = 26, height = 26 }: P) => <View style={{ width, height }} />;
-export const CropsTabIcon = Blank;
-export const CurrencyTabIcon = Blank;
-export const WeatherTabIcon = Blank;
+export type { IconProps } from './createIcon';
+export { ArrowIcon } from './ArrowIcon';
+export { BackIcon } from './BackIcon';
+export { ChevronDownIcon } from './ChevronDownIcon';
+export { CloseIcon } from './CloseIcon';
+export { CropsTabIcon } from './CropsTabIcon';
+export { CurrencyTabIcon } from './CurrencyTabIcon';
+export { MenuIcon } from './MenuIcon';
+export { NewsTabIcon } from './NewsTabIcon';
+export { PinIcon } from './PinIcon';
+export { SearchIcon } from './SearchIcon';
+export { SwapIcon } from './SwapIcon';
+export { WeatherTabIcon } from './WeatherTabIcon';

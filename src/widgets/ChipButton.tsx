@@ -1,0 +1,45 @@
+import { memo } from 'react';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+
+import { Colors } from '@/core/palette';
+
+import { elevations } from './elevations';
+
+type Props = { title?: string; selected: boolean; onClick: () => void };
+
+/** A pill button with a selected state. */
+export const ChipButton = memo(function ChipButton({ title, selected, onClick }: Props) {
+  const label = title ?? 'MISS';
+  return (
+    <TouchableOpacity
+      style={[styles.chip, selected ? styles.chipSelected : styles.chipPlain]}
+      onPress={onClick}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+    >
+      <Text style={[styles.label, selected ? styles.labelSelected : styles.labelPlain]}>
+        {label}
+      </Text>
+    </TouchableOpacity>
+  );
+});
+
+const styles = StyleSheet.create({
+  chip: {
+    height: 40,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    marginHorizontal: 5,
+    marginTop: 5,
+    marginBottom: 10,
+    borderRadius: 5,
+    justifyContent: 'center',
+    ...elevations[6],
+  },
+  chipSelected: { backgroundColor: Colors.DarkGreen },
+  chipPlain: { backgroundColor: Colors.White },
+  label: { fontFamily: 'Montserrat_700Bold' },
+  labelSelected: { color: Colors.White },
+  labelPlain: { color: Colors.DarkText },
+});

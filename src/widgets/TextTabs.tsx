@@ -1,0 +1,61 @@
+import { memo } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { Colors, UI } from '@/core/palette';
+
+type Props = {
+  /** Key to title, shown in the map's order. */
+  tabs?: Record<string, string>;
+  /** Title of the selected tab; tabs are told apart by their titles. */
+  selected?: string;
+  onSelect?: (title: string) => void;
+};
+
+const ignore = () => {};
+
+/** A row of text tabs with the selected one underlined. */
+export const TextTabs = memo(function TextTabs({
+  tabs = {},
+  selected = '',
+  onSelect = ignore,
+}: Props) {
+  return (
+    <View style={styles.block}>
+      <View style={styles.row}>
+        {Object.entries(tabs).map(([key, title]) => {
+          const isSelected = title === selected;
+          return (
+            <TouchableOpacity
+              key={key}
+              onPress={() => onSelect(title)}
+              accessibilityRole="tab"
+              accessibilityLabel={title}
+              accessibilityState={{ selected: isSelected }}
+            >
+              <Text style={[styles.title, !isSelected && styles.titleDimmed]}>{title}</Text>
+              {isSelected && <View style={styles.indicator} />}
+            </TouchableOpacity>
+          );
+        })}
+      </View>
+      <View style={styles.divider} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  block: { paddingHorizontal: 20, paddingTop: 30, paddingBottom: 20 },
+  // Above the divider, so the indicator bar covers it.
+  row: { flexDirection: 'row', gap: 20, zIndex: 1 },
+  title: { fontFamily: 'Montserrat_600SemiBold', fontSize: 16, color: Colors.DarkText },
+  titleDimmed: { color: `${Colors.DarkText}80` },
+  indicator: { marginTop: 15, height: 3, borderRadius: 3, backgroundColor: Colors.DarkGreen },
+  // From the screen's left edge, raised by 1 so it lies behind the indicator's lower edge.
+  divider: {
+    height: 1,
+    width: UI.Width - 20,
+    marginLeft: -20,
+    marginTop: -1,
+    backgroundColor: Colors.VeryLightGray,
+  },
+});

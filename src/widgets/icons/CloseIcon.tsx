@@ -1,0 +1,12 @@
+import { Path } from 'react-native-svg';
+
+import { createIcon } from './createIcon';
+
+/** A diagonal cross. */
+export const CloseIcon = createIcon(
+  'CloseIcon',
+  { viewBox: '0 0 24 24', width: 24, height: 24, fill: 'black' },
+  () => (
+    <Path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
+  ),
+);

@@ -1,0 +1,44 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ChipButton } from './ChipButton';
+import { SwapIcon } from './icons';
+import { TextTabs } from './TextTabs';
+
+describe('ChipButton', () => {
+  it('shows "MISS" without a title and reports taps', () => {
+    const onClick = jest.fn();
+    render(<ChipButton selected={false} onClick={onClick} />);
+    fireEvent.press(screen.getByRole('button', { name: 'MISS' }));
+    expect(onClick).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('TextTabs', () => {
+  it('shows only the divider for an empty map', () => {
+    render(<TextTabs tabs={{}} selected="" />);
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+  });
+
+  it('tells tabs apart by title: equal titles are both selected, a tap reports the title', () => {
+    const onSelect = jest.fn();
+    render(
+      <TextTabs tabs={{ a: 'Napi', b: 'Napi', c: 'Heti' }} selected="Napi" onSelect={onSelect} />,
+    );
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.props.accessibilityState.selected)).toEqual([true, true, false]);
+    fireEvent.press(screen.getByRole('tab', { name: 'Heti' }));
+    expect(onSelect).toHaveBeenCalledWith('Heti');
+  });
+});
+
+describe('SwapIcon', () => {
+  it('keeps its own colour when given another fill', () => {
+    const { toJSON } = render(<SwapIcon fill="white" width={30} height={30} />);
+    const drawn = JSON.stringify(toJSON());
+    const WHITE = String(0xffffffff);
+    const INK = String(0xff140f26);
+    expect(drawn).not.toMatch(new RegExp(`white|${WHITE}`, 'i'));
+    expect(drawn).toContain(`"stroke":{"type":0,"payload":${INK}}`);
+    expect(drawn).toMatch(/"width":30/);
+  });
+});
