@@ -1,4 +1,12 @@
-import { createContext, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import { DEFAULT_GEO, getOptions, restoreOptions, saveOptions, type GeoPoint } from './options';
 
@@ -41,12 +49,14 @@ export function OptionContextProvider({ children }: { children: ReactNode }) {
   const [myLocation, setMyLocation] = useState(false);
   const [locationText, setLocationText] = useState('');
   const [locationGeo, setLocationGeo] = useState<GeoPoint>(DEFAULT_GEO);
+  // A save that happens before the stored values arrive must not be overwritten by them.
+  const savedBeforeRestore = useRef(false);
 
   useEffect(() => {
     let active = true;
     getOptions()
       .then((stored) => {
-        if (!active) return;
+        if (!active || savedBeforeRestore.current) return;
         const restored = restoreOptions(stored);
         setGetNews(restored.getNews);
         setMyLocation(restored.myLocation);
@@ -61,6 +71,7 @@ export function OptionContextProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const save = useCallback<SaveOptions>((callback = noop, news, ownPosition, text, geo) => {
+    savedBeforeRestore.current = true;
     setGetNews(news);
     setMyLocation(ownPosition);
     setLocationText(ownPosition ? '' : text);

@@ -1,0 +1,95 @@
+import { Fallbacks } from '@/core/palette';
+
+import { latestNewsMapper, pagesMapper, popularNewsMapper } from './records';
+
+const news = (fields: object) => ({ contents: [{ content: '<p>x</p>' }], ...fields });
+
+describe('news mapping', () => {
+  it('fills defaults for a record with only an id and no contents list element', () => {
+    expect(latestNewsMapper({ result: [{ id: 7, contents: [] }] })).toEqual([
+      {
+        id: 7,
+        counter: -1,
+        title: '-',
+        subTitle: '-',
+        author: '-',
+        publishDate: '-',
+        content: '-',
+      },
+    ]);
+  });
+
+  it('collects header pictures in order, flattening one level, with the placeholder for a file without url', () => {
+    const [record] = latestNewsMapper({
+      result: [
+        news({
+          attachements: [
+            { template_id: 'header_image', files: [{ url: 'a' }, { url: 'b' }] },
+            { template_id: 'gallery', files: [{ url: 'skip' }] },
+            { template_id: 'header_image', files: [[{ url: 'c' }, {}]] },
+          ],
+        }),
+      ],
+    });
+    expect(record.images).toEqual(['a', 'b', 'c', Fallbacks.Image]);
+  });
+
+  it('sorts the latest list by day, newest first, keeping the order within a day', () => {
+    const body = {
+      result: [
+        news({ id: 1, publish_date: '2026-12-01 08:00:00' }),
+        news({ id: 2, publish_date: '2026-12-20 07:00:00' }),
+        news({ id: 3, publish_date: 'no date' }),
+        news({ id: 4, publish_date: '2026-12-20 18:30:00' }),
+      ],
+    };
+    expect(latestNewsMapper(body).map((n) => n.id)).toEqual([2, 4, 1, 3]);
+  });
+
+  it('sorts the popular list by counter, then lower-cased title, then body order', () => {
+    const body = {
+      result: [
+        news({ id: 1, counter: 5, title: 'b' }),
+        news({ id: 2, counter: 9, title: 'A' }),
+        news({ id: 3, counter: 5, title: 'a' }),
+        news({ id: 4, counter: 5, title: 'a' }),
+      ],
+    };
+    expect(popularNewsMapper(body).map((n) => n.id)).toEqual([2, 3, 4, 1]);
+  });
+
+  it.each([null, {}, { result: 'x' }])('fails for a body without a result list: %j', (body) => {
+    expect(() => latestNewsMapper(body)).toThrow();
+    expect(() => popularNewsMapper(body)).toThrow();
+  });
+
+  it('fails for a record without contents', () => {
+    expect(() => latestNewsMapper({ result: [{ id: 1 }] })).toThrow();
+  });
+});
+
+describe('pagesMapper', () => {
+  it('takes the first file of any attachment as the icon, or the placeholder icon', () => {
+    const pages = pagesMapper({
+      result: [
+        {
+          name: 'Impresszum',
+          contents: [{ content: '<h1>I</h1>' }],
+          attachements: [{ template_id: 'icon', files: [{ url: 'i.png' }] }],
+        },
+        { name: null, contents: [], attachements: [] },
+        { name: 'Nofile', contents: [{}], attachements: [{ template_id: 'x', files: [{}] }] },
+      ],
+    });
+    expect(pages).toEqual([
+      { title: 'Impresszum', content: '<h1>I</h1>', icon: 'i.png' },
+      { title: '-', content: '-', icon: Fallbacks.Icon },
+      { title: 'Nofile', content: '-', icon: Fallbacks.Icon },
+    ]);
+  });
+
+  it('gives nothing for a body without a result list', () => {
+    expect(pagesMapper({})).toBeUndefined();
+    expect(pagesMapper(null)).toBeUndefined();
+  });
+});

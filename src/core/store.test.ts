@@ -1,0 +1,66 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import {
+  changeLanguage,
+  createAppStore,
+  deviceLangOptionsChange,
+  unserializePersisted,
+} from './store';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function restoredStore() {
+  const store = createAppStore();
+  for (let i = 0; i < 10 && !store.getState().rehydrated; i++) await settle();
+  return store;
+}
+
+beforeEach(() => AsyncStorage.clear());
+
+describe('store', () => {
+  it.each([
+    ['ua', 'uk'],
+    ['hu', 'hu'],
+    ['dev_lang', 'dev_lang'],
+    ['cz', 'cs'],
+  ])('changeLanguage(%j) sets the date locale %j', async (code, dateLocale) => {
+    const store = await restoredStore();
+    store.dispatch(changeLanguage(code));
+    expect(store.getState().language).toEqual({ selectedLanguage: code, dateLocale });
+  });
+
+  it('persists only the language slice, under "root" with version 1', async () => {
+    const store = await restoredStore();
+    store.dispatch(changeLanguage('ua'));
+    store.dispatch(deviceLangOptionsChange('uk'));
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    const stored = JSON.parse((await AsyncStorage.getItem('root')) ?? 'null');
+    expect(stored).toEqual({ version: 1, language: { selectedLanguage: 'ua', dateLocale: 'uk' } });
+
+    const next = await restoredStore();
+    expect(next.getState().language).toEqual({ selectedLanguage: 'ua', dateLocale: 'uk' });
+    expect(next.getState().devicelangReducer.deviceLangOptions).toBeUndefined();
+    expect(next.getState().consentObtained.consent).toBe(false);
+  });
+
+  it.each([
+    'not json',
+    'null',
+    '[]',
+    '{"version":2,"language":{"selectedLanguage":"hu"}}',
+    '{"version":1,"language":{"selectedLanguage":5}}',
+  ])('a corrupt stored record %j restores nothing and still opens the gate', async (text) => {
+    await AsyncStorage.setItem('root', text);
+    const store = await restoredStore();
+    expect(store.getState().rehydrated).toBe(true);
+    expect(store.getState().language.selectedLanguage).toBeUndefined();
+  });
+
+  it('keeps a readable language when the other field is damaged', () => {
+    expect(
+      unserializePersisted('{"version":1,"language":{"selectedLanguage":"de","dateLocale":7}}'),
+    ).toEqual({
+      language: { selectedLanguage: 'de' },
+    });
+  });
+});
