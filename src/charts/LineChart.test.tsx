@@ -1,0 +1,62 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Path } from 'react-native-svg';
+
+import { LineChart, type LineSeries } from './LineChart';
+
+const WHEAT: LineSeries = {
+  name: 'Wheat',
+  color: '#41BA63',
+  points: [
+    { x: '10:00', y: 230 },
+    { x: '10:05', y: 231.25 },
+    { x: '10:10', y: 231.5 },
+  ],
+};
+
+const renderChart = (series: LineSeries[]) =>
+  render(<LineChart series={series} width={300} height={250} />);
+
+describe('LineChart', () => {
+  it('is an image named by its series and their last values', () => {
+    renderChart([WHEAT, { ...WHEAT, name: 'Corn', points: [] }]);
+    expect(screen.getByRole('image', { name: 'Wheat: 231.5; Corn' })).toBeTruthy();
+  });
+
+  it('draws one path per series', () => {
+    renderChart([WHEAT, { ...WHEAT, name: 'Corn' }]);
+    expect(screen.UNSAFE_getAllByType(Path)).toHaveLength(2);
+  });
+
+  it('shows the value of the point nearest to a touch, scaled to the shown size', () => {
+    renderChart([WHEAT]);
+    const chart = screen.getByRole('image');
+    // Shown at half its size: the right edge of the plot is at 130 instead of 260.
+    fireEvent(chart, 'layout', { nativeEvent: { layout: { width: 150, height: 125 } } });
+    fireEvent(chart, 'responderGrant', { nativeEvent: { locationX: 128, locationY: 20 } });
+    expect(screen.getByText('231.5')).toBeTruthy();
+    fireEvent(chart, 'responderMove', { nativeEvent: { locationX: 21, locationY: 60 } });
+    expect(screen.getByText('230')).toBeTruthy();
+    expect(screen.queryByText('231.5')).toBeNull();
+  });
+
+  it('follows a hovering mouse and hides when it leaves', () => {
+    renderChart([WHEAT]);
+    const chart = screen.getByRole('image');
+    fireEvent(chart, 'pointerMove', {
+      nativeEvent: { pointerType: 'mouse', offsetX: 40, offsetY: 9 },
+    });
+    expect(screen.getByText('230')).toBeTruthy();
+    fireEvent(chart, 'pointerLeave', { nativeEvent: { pointerType: 'mouse' } });
+    expect(screen.queryByText('230')).toBeNull();
+  });
+
+  it('drops the tooltip when the series changes', () => {
+    const { rerender } = renderChart([WHEAT]);
+    fireEvent(screen.getByRole('image'), 'responderGrant', {
+      nativeEvent: { locationX: 150, locationY: 100 },
+    });
+    expect(screen.getByText('231.25')).toBeTruthy();
+    rerender(<LineChart series={[{ ...WHEAT }]} width={300} height={250} />);
+    expect(screen.queryByText('231.25')).toBeNull();
+  });
+});

@@ -1,0 +1,281 @@
+/**
+ * A line chart over a category axis, drawn with react-native-svg.
+ *
+ * Props:
+ * - `series`: `{ name, points, color }[]`, each drawn as one straight-segment `Path`. A point is
+ *   `{ x: label, y: value }`; each distinct label is one place on the time axis, in the order of
+ *   its first appearance, and points sharing a label are drawn at the same place.
+ * - `width`, `height`: the drawing size; the chart fills its container's width and keeps this
+ *   aspect ratio.
+ * - `margin` (40 on each side): room around the plot for the axes.
+ * - `valuePadding` (0): layout units left free above and below the value range.
+ * - `formatXLabel(label, index)`: the text drawn at the index-th tick of the time axis (one tick per
+ *   place); an empty or blank text draws nothing. Default: the label itself.
+ * - `formatYLabel(value)`: the value-axis tick text. Default: the number as it comes.
+ * - `thinXLabels` (false): leave out time labels that would overlap the one before them.
+ * - `yTickCount` (5): ticks asked of the value axis; one when all values are equal or none exist.
+ * - `formatTooltip(point)`: the text of the tooltip that a touch (or, on the web, a hovering mouse)
+ *   shows at the nearest point. Default: the value in its shortest decimal form.
+ * - `accessibilityLabel`: what a screen reader says for the chart (role "image"). Default: each
+ *   series' name with its last tooltip text.
+ *
+ * The layout is memoised on every prop but `accessibilityLabel`: pass stable callbacks
+ * (module-level functions or `useCallback`).
+ */
+import { memo, useMemo, useState } from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  type PointerEvent,
+} from 'react-native';
+import Svg, { G, Line, Path, Text as SvgText } from 'react-native-svg';
+
+import { Colors } from '@/core/palette';
+
+import {
+  layoutChart,
+  nearestPoint,
+  type CategoryPoint,
+  type ChartLayout,
+  type Margins,
+  type NearestPoint,
+} from './layout';
+
+export type { CategoryPoint, Margins };
+
+export type LineSeries = {
+  name: string;
+  points: readonly CategoryPoint[];
+  color: string;
+};
+
+export type LineChartProps = {
+  series: readonly LineSeries[];
+  width: number;
+  height: number;
+  margin?: Margins;
+  valuePadding?: number;
+  formatXLabel?: (label: string, index: number) => string;
+  formatYLabel?: (value: number) => string;
+  thinXLabels?: boolean;
+  yTickCount?: number;
+  formatTooltip?: (point: CategoryPoint) => string;
+  accessibilityLabel?: string;
+};
+
+const DEFAULT_MARGIN: Margins = { top: 40, right: 40, bottom: 40, left: 40 };
+const FONT_SIZE = 10;
+const FONT = 'Montserrat_500Medium';
+
+const sameLabel = (label: string) => label;
+const plainNumber = (value: number) => String(value);
+const pointValue = (point: CategoryPoint) => String(point.y);
+
+function LineChartView({
+  series,
+  width,
+  height,
+  margin = DEFAULT_MARGIN,
+  valuePadding = 0,
+  formatXLabel = sameLabel,
+  formatYLabel = plainNumber,
+  thinXLabels = false,
+  yTickCount = 5,
+  formatTooltip = pointValue,
+  accessibilityLabel,
+}: LineChartProps) {
+  const layout = useMemo(
+    () =>
+      layoutChart(series, {
+        width,
+        height,
+        margin,
+        valuePadding,
+        formatXLabel,
+        formatYLabel,
+        thinXLabels,
+        yTickCount,
+        fontSize: FONT_SIZE,
+      }),
+    [
+      series,
+      width,
+      height,
+      margin,
+      valuePadding,
+      formatXLabel,
+      formatYLabel,
+      thinXLabels,
+      yTickCount,
+    ],
+  );
+  const [shownWidth, setShownWidth] = useState(width);
+  // The tooltip belongs to the layout it was picked on; a new series drops it.
+  const [active, setActive] = useState<{ layout: ChartLayout; point: NearestPoint }>();
+  const scale = shownWidth > 0 ? shownWidth / width : 1;
+
+  const pick = (locationX: number, locationY: number) => {
+    const point = nearestPoint(layout.series, locationX / scale, locationY / scale);
+    setActive(point && { layout, point });
+  };
+  const onTouch = (e: GestureResponderEvent) =>
+    pick(e.nativeEvent.locationX, e.nativeEvent.locationY);
+  const onHover = (e: PointerEvent) => {
+    if (e.nativeEvent.pointerType === 'mouse') pick(e.nativeEvent.offsetX, e.nativeEvent.offsetY);
+  };
+  const onLeave = (e: PointerEvent) => {
+    if (e.nativeEvent.pointerType === 'mouse') setActive(undefined);
+  };
+
+  const label =
+    accessibilityLabel ??
+    series
+      .map(({ name, points }) => {
+        const last = points[points.length - 1];
+        return last ? `${name}: ${formatTooltip(last)}` : name;
+      })
+      .join('; ');
+
+  const { plot } = layout;
+  const shown = active?.layout === layout ? active.point : undefined;
+
+  return (
+    <View
+      style={[styles.frame, { aspectRatio: width / height }]}
+      onLayout={(e: LayoutChangeEvent) => setShownWidth(e.nativeEvent.layout.width)}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={label}
+      // Nothing inside takes touches, so event positions are relative to this frame.
+      onStartShouldSetResponder={() => true}
+      onMoveShouldSetResponder={() => true}
+      onResponderGrant={onTouch}
+      onResponderMove={onTouch}
+      onPointerMove={onHover}
+      onPointerLeave={onLeave}
+    >
+      <Svg width="100%" height="100%" viewBox={`0 0 ${width} ${height}`} pointerEvents="none">
+        <G>
+          {layout.yTicks.map((tick) => (
+            <G key={`y${tick.position}`}>
+              <Line
+                x1={plot.left}
+                x2={plot.right}
+                y1={tick.position}
+                y2={tick.position}
+                stroke={Colors.VeryLightGray}
+                strokeWidth={1}
+              />
+              <SvgText
+                x={plot.left - 8}
+                y={tick.position + FONT_SIZE / 3}
+                fontSize={FONT_SIZE}
+                fontFamily={FONT}
+                fill={Colors.DarkText}
+                textAnchor="end"
+              >
+                {tick.label}
+              </SvgText>
+            </G>
+          ))}
+        </G>
+        <Line
+          x1={plot.left}
+          x2={plot.right}
+          y1={plot.bottom}
+          y2={plot.bottom}
+          stroke={Colors.Gray}
+          strokeWidth={1}
+        />
+        {layout.xTicks.map((tick) => (
+          <SvgText
+            key={`x${tick.position}`}
+            x={tick.position}
+            y={plot.bottom + FONT_SIZE + 8}
+            fontSize={FONT_SIZE}
+            fontFamily={FONT}
+            fill={Colors.DarkText}
+            textAnchor="middle"
+          >
+            {tick.label}
+          </SvgText>
+        ))}
+        {layout.series.map((placed, s) => (
+          <Path key={s} d={placed.path} stroke={series[s].color} strokeWidth={2} fill="none" />
+        ))}
+        {shown && (
+          <Line
+            x1={layout.series[shown.series].xs[shown.index]}
+            x2={layout.series[shown.series].xs[shown.index]}
+            y1={plot.top}
+            y2={plot.bottom}
+            stroke={Colors.Gray}
+            strokeWidth={1}
+            strokeDasharray="4,4"
+          />
+        )}
+      </Svg>
+      {shown && (
+        <Tooltip
+          text={formatTooltip(series[shown.series].points[shown.index])}
+          color={series[shown.series].color}
+          x={layout.series[shown.series].xs[shown.index] * scale}
+          y={layout.series[shown.series].ys[shown.index] * scale}
+          containerWidth={shownWidth}
+        />
+      )}
+    </View>
+  );
+}
+
+const DOT = 8;
+const TIP_HEIGHT = 24;
+
+/** The value box above the picked point, kept inside the chart's width. */
+function Tooltip(props: {
+  text: string;
+  color: string;
+  x: number;
+  y: number;
+  containerWidth: number;
+}) {
+  const { text, color, x, y, containerWidth } = props;
+  const boxWidth = text.length * 7 + 16;
+  const left = Math.min(Math.max(0, x - boxWidth / 2), Math.max(0, containerWidth - boxWidth));
+  const top = y - DOT - TIP_HEIGHT >= 0 ? y - DOT - TIP_HEIGHT : y + DOT;
+  return (
+    <>
+      <View style={[styles.dot, { left: x - DOT / 2, top: y - DOT / 2, backgroundColor: color }]} />
+      <View style={[styles.tip, { left, top, width: boxWidth, borderColor: color }]}>
+        <Text style={styles.tipText}>{text}</Text>
+      </View>
+    </>
+  );
+}
+
+export const LineChart = memo(LineChartView);
+
+const styles = StyleSheet.create({
+  frame: { width: '100%' },
+  dot: {
+    position: 'absolute',
+    pointerEvents: 'none',
+    width: DOT,
+    height: DOT,
+    borderRadius: DOT / 2,
+  },
+  tip: {
+    position: 'absolute',
+    pointerEvents: 'none',
+    height: TIP_HEIGHT,
+    borderRadius: 5,
+    borderWidth: 1,
+    backgroundColor: Colors.White,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tipText: { fontFamily: 'Montserrat_600SemiBold', fontSize: 12, color: Colors.DarkText },
+});
