@@ -43,7 +43,7 @@ describe('LineChart', () => {
     renderChart([WHEAT]);
     const chart = screen.getByRole('image');
     fireEvent(chart, 'pointerMove', {
-      nativeEvent: { pointerType: 'mouse', offsetX: 40, offsetY: 9 },
+      nativeEvent: { pointerType: 'mouse', offsetX: 40, offsetY: 200 },
     });
     expect(screen.getByText('230')).toBeTruthy();
     fireEvent(chart, 'pointerLeave', { nativeEvent: { pointerType: 'mouse' } });
