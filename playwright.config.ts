@@ -2,6 +2,15 @@ import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 
 import { FIXED_NOW, SERVICES_PORT, WEB_PORT } from './e2e/constants';
+import { acquireRunLock, snapshotWebBuild } from './e2e/lock';
+
+const SNAPSHOT = 'e2e/.output/web';
+
+// The main process takes the machine-wide turn and snapshots the build; workers only read config.
+if (!process.env.TEST_WORKER_INDEX) {
+  acquireRunLock();
+  snapshotWebBuild(process.env.E2E_DIST ?? 'dist', SNAPSHOT);
+}
 
 /** Never downloads a browser: Debian's chromium, or the one CHROMIUM_PATH names. */
 function chromiumPath(): string {
@@ -37,13 +46,13 @@ export default defineConfig({
       command: `npx tsx devserver/index.ts --controls --now ${FIXED_NOW}`,
       url: `http://127.0.0.1:${SERVICES_PORT}/website/api/translations`,
       env: { PORT: String(SERVICES_PORT), HOST: '127.0.0.1' },
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
       timeout: 60_000,
     },
     {
-      command: `npx expo serve --port ${WEB_PORT}`,
+      command: `node e2e/static-server.mjs ${SNAPSHOT} ${WEB_PORT}`,
       url: `http://127.0.0.1:${WEB_PORT}`,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
       timeout: 60_000,
     },
   ],

@@ -1,9 +1,13 @@
 import { asTranslationTable, setTranslations } from '@/core/i18n';
 import { Settings, joinUrl } from '@/core/settings';
 
-/** Fetches the translation table once and hands it to the translation facility. */
+/**
+ * Fetches the translation table once and hands it to the translation facility. An error status
+ * counts as a failure: its error body is not a table, and taking it as one would blank every text.
+ */
 export async function fetchTranslations(): Promise<void> {
   const response = await fetch(joinUrl(Settings.websiteUrl, '/api/translations'));
+  if (!response.ok) throw new Error(`translation table answered ${response.status}`);
   const body: unknown = JSON.parse(await response.text());
   setTranslations(asTranslationTable(body));
 }

@@ -1,0 +1,26 @@
+import { t, setInterfaceLanguage } from '@/core/i18n';
+import { stubFetch } from '@/test-utils';
+
+import { fetchTranslations } from './translations';
+
+describe('fetchTranslations', () => {
+  it('takes the table and looks keys up without falling back to another language', async () => {
+    stubFetch([
+      ['/api/translations', { body: { hu: { menu: 'Menü' }, en: { menu: 'Menu', save: 'Save' } } }],
+    ]);
+    await fetchTranslations();
+    setInterfaceLanguage('hu');
+    expect(t('menu')).toBe('Menü');
+    expect(t('save')).toBe('');
+  });
+
+  it.each([
+    ['JSON null', { body: null }],
+    ['garbage', { text: '<html>' }],
+    ['an error status with a JSON body', { status: 503, body: { error: 'down' } }],
+    ['a list', { body: [] }],
+  ])('fails for %s', async (_name, answer) => {
+    stubFetch([['/api/translations', answer]]);
+    await expect(fetchTranslations()).rejects.toThrow();
+  });
+});
