@@ -1,0 +1,53 @@
+import { memo, useState } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { Colors, Fallbacks } from '@/core/palette';
+
+import { IMPRINT_TITLE, type MenuEntry } from './menuEntries';
+
+type Props = { item?: MenuEntry; onClick?: () => void };
+
+const UNNAMED: MenuEntry = { title: 'Cim', icon: Fallbacks.Icon };
+const ignore = () => {};
+
+/** One row of the side menu: icon and title. */
+export const MenuItem = memo(function MenuItem({ item = UNNAMED, onClick = ignore }: Props) {
+  const [icon, setIcon] = useState(item.icon || Fallbacks.Icon);
+  const title = item.title === IMPRINT_TITLE ? t('impressum') : item.title;
+  return (
+    <TouchableOpacity
+      style={styles.row}
+      onPress={onClick}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+    >
+      <Image
+        source={{ uri: icon }}
+        style={styles.icon}
+        resizeMode="contain"
+        // Switched once: a fallback that fails as well stays as it is.
+        onError={() => setIcon(Fallbacks.Icon)}
+      />
+      <Text style={styles.title}>{title}</Text>
+    </TouchableOpacity>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 30,
+    borderBottomWidth: 1,
+    borderBottomColor: `${Colors.LightGray}4D`,
+  },
+  icon: { width: 28, height: 28 },
+  title: {
+    fontFamily: 'Montserrat_600SemiBold',
+    fontSize: 16,
+    paddingLeft: 20,
+    flexShrink: 1,
+    color: Colors.DarkText,
+  },
+});

@@ -1,0 +1,118 @@
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { t } from '@/core/i18n';
+import { Colors, UI } from '@/core/palette';
+import { goBack } from '@/core/routes';
+import { GreenGradient } from '@/widgets/GreenGradient';
+import { BackIcon, MenuIcon } from '@/widgets/icons';
+
+import { SideMenu } from './SideMenu';
+
+const texture = require('../../assets/header-texture.png');
+
+const BACK_LABEL = 'Vissza / Back';
+
+type Props = {
+  title?: string;
+  /** Merged over the content area's own style. */
+  style?: StyleProp<ViewStyle>;
+  showBackButton?: boolean;
+  children?: ReactNode;
+};
+
+/** The common frame of the main screens: green header with title, back and menu buttons. */
+export function ScreenFrame({ title = '', style, showBackButton = false, children }: Props) {
+  const [menuModalIsVisible, setMenuModalIsVisible] = useState(false);
+  // A step waiting for the menu's closing to take effect, and a count that re-runs the effect.
+  const afterHide = useRef<() => void>(undefined);
+  const [hideRequests, setHideRequests] = useState(0);
+
+  const onMenuClick = useCallback(() => setMenuModalIsVisible(true), []);
+
+  const hideMenuModal = useCallback((then?: unknown) => {
+    setMenuModalIsVisible(false);
+    if (typeof then !== 'function') return;
+    afterHide.current = then as () => void;
+    setHideRequests((count) => count + 1);
+  }, []);
+
+  useEffect(() => {
+    const then = afterHide.current;
+    afterHide.current = undefined;
+    then?.();
+  }, [hideRequests]);
+
+  return (
+    <View style={styles.screen}>
+      <GreenGradient style={styles.headerArea} />
+      <Image source={texture} style={styles.headerArea} resizeMode="cover" />
+      {/* Edge to edge: the bar is translucent over the header on every platform. */}
+      <StatusBar style="light" />
+      <SafeAreaView style={styles.safeArea} edges={['top', 'left', 'right']}>
+        <View style={styles.titleBar}>
+          {showBackButton && (
+            <TouchableOpacity
+              style={styles.backButton}
+              onPress={goBack}
+              accessibilityRole="button"
+              accessibilityLabel={BACK_LABEL}
+            >
+              <BackIcon width={26} height={26} fill={Colors.White} />
+            </TouchableOpacity>
+          )}
+          <Text style={styles.title} accessibilityRole="header">
+            {title.toUpperCase()}
+          </Text>
+          <TouchableOpacity
+            style={styles.menuButton}
+            onPress={onMenuClick}
+            accessibilityRole="button"
+            accessibilityLabel={t('menu')}
+          >
+            <MenuIcon width={26} height={26} fill={Colors.White} />
+          </TouchableOpacity>
+        </View>
+        <View style={[styles.content, style]}>{children}</View>
+        <SideMenu isVisible={menuModalIsVisible} hide={hideMenuModal} />
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  headerArea: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: UI.Width,
+    height: UI.Height * 0.35,
+  },
+  safeArea: { flex: 1 },
+  titleBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingTop: 20,
+  },
+  backButton: { paddingVertical: 10, paddingRight: 10 },
+  title: {
+    flex: 1,
+    fontFamily: 'Montserrat_500Medium',
+    color: Colors.White,
+    fontSize: 26,
+  },
+  menuButton: { paddingVertical: 10, paddingLeft: 10 },
+  content: { flex: 1 },
+});

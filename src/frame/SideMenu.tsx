@@ -1,0 +1,139 @@
+import { useCallback, useEffect, useState } from 'react';
+import {
+  Platform,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+import Modal from 'react-native-modal';
+
+import { API } from '@/backend/api';
+import { pagesMapper } from '@/backend/records';
+import { t } from '@/core/i18n';
+import { Colors, iOS_TOP, UI } from '@/core/palette';
+import Routes, { navigate } from '@/core/routes';
+import { GreenGradient } from '@/widgets/GreenGradient';
+import { CloseIcon } from '@/widgets/icons';
+
+import { IMPRINT_TITLE, pageEntry, settingsEntry, type MenuEntry } from './menuEntries';
+import { MenuItem } from './MenuItem';
+
+/** Slide time of the menu; a navigation from it waits as long, so the menu is gone first. */
+export const MENU_SLIDE_MS = 350;
+
+type Props = {
+  isVisible: boolean;
+  /** Closes the menu, then runs `then` once the menu has been told to close. */
+  hide: (then?: () => void) => void;
+};
+
+const CLOSE_LABEL = 'Bezárás / Close';
+
+const later = (step: () => void) => () => setTimeout(step, MENU_SLIDE_MS);
+
+/** The menu of one frame; it asks the backend for its pages once, when the frame first shows. */
+export function SideMenu({ isVisible, hide }: Props) {
+  const [pages, setPages] = useState<MenuEntry[]>(() => [settingsEntry()]);
+
+  useEffect(() => {
+    API.getPages()
+      .then((body) => {
+        const records = pagesMapper(body) ?? [];
+        // Built on the settings entry alone, so a repeated mount cannot list a page twice.
+        setPages(([settings]) => [settings, ...records.map(pageEntry)]);
+      })
+      .catch((error: unknown) => console.log('err', error));
+  }, []);
+
+  const onMenuItemClick = useCallback(
+    (entry: MenuEntry) => {
+      if (entry.hardcoded) {
+        hide(later(() => navigate(Routes.Options.Main)));
+      } else if (entry.title === IMPRINT_TITLE) {
+        hide(later(() => navigate(Routes.Impressum.Main, { content: entry.content })));
+      }
+    },
+    [hide],
+  );
+
+  const close = useCallback(() => hide(), [hide]);
+
+  return (
+    <Modal
+      isVisible={isVisible}
+      style={styles.modal}
+      animationIn="slideInDown"
+      animationOut="slideOutUp"
+      animationInTiming={MENU_SLIDE_MS}
+      animationOutTiming={MENU_SLIDE_MS}
+      // Content can only be hidden while animating when the native driver runs the slide.
+      useNativeDriver
+      hideModalContentWhileAnimating
+      statusBarTranslucent
+      swipeDirection="up"
+      onSwipeComplete={close}
+      backdropOpacity={1}
+      customBackdrop={
+        <TouchableWithoutFeedback
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel={CLOSE_LABEL}
+        >
+          <View style={styles.backdrop}>
+            <GreenGradient style={StyleSheet.absoluteFill} />
+          </View>
+        </TouchableWithoutFeedback>
+      }
+    >
+      <View style={styles.panel}>
+        <View style={styles.titleBar}>
+          <Text style={styles.title}>{t('menu')}</Text>
+          <TouchableOpacity
+            onPress={close}
+            accessibilityRole="button"
+            accessibilityLabel={CLOSE_LABEL}
+          >
+            <CloseIcon width={26} height={26} fill={Colors.DarkText} />
+          </TouchableOpacity>
+        </View>
+        {pages.map((entry, index) => (
+          <MenuItem
+            key={`${index}:${entry.title}`}
+            item={entry}
+            onClick={() => onMenuItemClick(entry)}
+          />
+        ))}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  modal: { margin: 0, justifyContent: 'flex-start' },
+  backdrop: { width: UI.Width, height: UI.Height },
+  panel: {
+    width: UI.Width,
+    backgroundColor: Colors.White,
+    padding: 20,
+    paddingTop: Platform.OS === 'android' ? 0 : iOS_TOP,
+    borderBottomLeftRadius: 20,
+    borderBottomRightRadius: 20,
+  },
+  titleBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingBottom: 50,
+    // Drawn lower without moving the rows below it.
+    top: (StatusBar.currentHeight ?? 0) + 20,
+  },
+  title: {
+    flex: 1,
+    fontFamily: 'Montserrat_500Medium',
+    color: Colors.DarkText,
+    fontSize: 26,
+    paddingVertical: 15,
+  },
+});
