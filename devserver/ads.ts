@@ -35,7 +35,9 @@ export class AdsMissing {
     const l = canonicalLang(lang);
     const k = kind.toLowerCase();
     return this.entries.some(
-      (e) => (e.lang === undefined || e.lang === l) && (e.kind === undefined || e.kind === k || (e.kind === 'tile' && k !== 'popup')),
+      (e) =>
+        (e.lang === undefined || e.lang === l) &&
+        (e.kind === undefined || e.kind === k || (e.kind === 'tile' && k !== 'popup')),
     );
   }
 }
@@ -43,7 +45,10 @@ export class AdsMissing {
 const isKindWord = (w: string): boolean => ['popup', 'tile', 'currency', 'commodity'].includes(w);
 
 export function parseAdsMissing(text: string | undefined): string[] {
-  return (text ?? '').split(',').map((s) => s.trim()).filter((s) => s !== '');
+  return (text ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
 }
 
 export function adsRoutes(missing: AdsMissing) {
@@ -59,15 +64,19 @@ export function adsRoutes(missing: AdsMissing) {
       };
     };
 
-    app.get<{ Params: { lang: string; type: string } }>('/api/ads/:lang/tile/:type', async (request, reply) => {
-      const { lang, type } = request.params;
-      if (!(TILE_TYPES as readonly string[]).includes(type)) return sendError(reply, 404, `no tile type ${type}`);
-      if (!(AD_LANGUAGES as readonly string[]).includes(canonicalLang(lang))) {
-        return sendError(reply, 404, `no advertisement for language ${lang}`);
-      }
-      if (missing.covers(lang, type as Kind)) return sendError(reply, 404, 'no advertisement');
-      return answer(lang, type as Kind, origin(request));
-    });
+    app.get<{ Params: { lang: string; type: string } }>(
+      '/api/ads/:lang/tile/:type',
+      async (request, reply) => {
+        const { lang, type } = request.params;
+        if (!(TILE_TYPES as readonly string[]).includes(type))
+          return sendError(reply, 404, `no tile type ${type}`);
+        if (!(AD_LANGUAGES as readonly string[]).includes(canonicalLang(lang))) {
+          return sendError(reply, 404, `no advertisement for language ${lang}`);
+        }
+        if (missing.covers(lang, type as Kind)) return sendError(reply, 404, 'no advertisement');
+        return answer(lang, type as Kind, origin(request));
+      },
+    );
 
     app.get<{ Params: { lang: string } }>('/api/ads/:lang/popup', async (request, reply) => {
       const { lang } = request.params;

@@ -5,7 +5,12 @@ export type Rgba = readonly [number, number, number, number];
 
 export function hex(code: string, alpha = 255): Rgba {
   const v = code.replace('#', '');
-  return [parseInt(v.slice(0, 2), 16), parseInt(v.slice(2, 4), 16), parseInt(v.slice(4, 6), 16), alpha];
+  return [
+    parseInt(v.slice(0, 2), 16),
+    parseInt(v.slice(2, 4), 16),
+    parseInt(v.slice(4, 6), 16),
+    alpha,
+  ];
 }
 
 export function mix(a: Rgba, b: Rgba, t: number): Rgba {
@@ -60,7 +65,16 @@ export class Canvas {
   }
 
   /** Vertical (or horizontal) two-colour gradient over a rectangle, in coarse bands to stay compressible. */
-  gradient(x0: number, y0: number, w: number, h: number, from: Rgba, to: Rgba, horizontal = false, bands = 24): void {
+  gradient(
+    x0: number,
+    y0: number,
+    w: number,
+    h: number,
+    from: Rgba,
+    to: Rgba,
+    horizontal = false,
+    bands = 24,
+  ): void {
     const steps = Math.max(1, bands);
     for (let s = 0; s < steps; s++) {
       const c = mix(from, to, s / (steps - 1 || 1));
@@ -84,7 +98,7 @@ export class Canvas {
   }
 
   /** Even-odd scanline fill of a polygon given as [x, y] points. */
-  fillPolygon(points: ReadonlyArray<readonly [number, number]>, c: Rgba): void {
+  fillPolygon(points: readonly (readonly [number, number])[], c: Rgba): void {
     if (points.length < 3) return;
     const ys = points.map((p) => p[1]);
     const top = Math.max(0, Math.floor(Math.min(...ys)));
@@ -95,11 +109,13 @@ export class Canvas {
       for (let i = 0; i < points.length; i++) {
         const [x1, y1] = points[i];
         const [x2, y2] = points[(i + 1) % points.length];
-        if ((y1 <= sy && y2 > sy) || (y2 <= sy && y1 > sy)) xs.push(x1 + ((sy - y1) / (y2 - y1)) * (x2 - x1));
+        if ((y1 <= sy && y2 > sy) || (y2 <= sy && y1 > sy))
+          xs.push(x1 + ((sy - y1) / (y2 - y1)) * (x2 - x1));
       }
       xs.sort((a, b) => a - b);
       for (let i = 0; i + 1 < xs.length; i += 2) {
-        for (let x = Math.ceil(xs[i] - 0.5); x < Math.ceil(xs[i + 1] - 0.5); x++) this.plot(x, y, c);
+        for (let x = Math.ceil(xs[i] - 0.5); x < Math.ceil(xs[i + 1] - 0.5); x++)
+          this.plot(x, y, c);
       }
     }
   }
@@ -118,7 +134,12 @@ export class Canvas {
     }
   }
 
-  polyline(points: ReadonlyArray<readonly [number, number]>, width: number, c: Rgba, closed = false): void {
+  polyline(
+    points: readonly (readonly [number, number])[],
+    width: number,
+    c: Rgba,
+    closed = false,
+  ): void {
     for (let i = 0; i + 1 < points.length; i++) {
       this.line(points[i][0], points[i][1], points[i + 1][0], points[i + 1][1], width, c);
     }
@@ -136,7 +157,8 @@ export class Canvas {
       for (let row = 0; row < 7; row++) {
         const bits = glyph[row];
         for (let col = 0; col < 5; col++) {
-          if (bits & (1 << (4 - col))) this.fillRect(cx + col * scale, y + row * scale, scale, scale, c);
+          if (bits & (1 << (4 - col)))
+            this.fillRect(cx + col * scale, y + row * scale, scale, scale, c);
         }
       }
       cx += 6 * scale;
@@ -152,7 +174,10 @@ export class Canvas {
 
 /** Accents dropped and upper-cased, since the font has only plain capitals. */
 export function plainLetters(text: string): string {
-  return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toUpperCase();
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toUpperCase();
 }
 
 export function textWidth(text: string, scale: number): number {

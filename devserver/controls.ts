@@ -105,14 +105,24 @@ export class RuleError extends Error {}
 
 function parseRule(input: Record<string, unknown>, id: number): ControlRule {
   const { path, method, status, garbage, delayMs, drop, times } = input;
-  if (typeof path !== 'string' || !path.startsWith('/')) throw new RuleError('path must be a text starting with "/"');
-  if (method !== undefined && typeof method !== 'string') throw new RuleError('method must be a text');
-  if (status !== undefined && (!Number.isInteger(status) || (status as number) < 100 || (status as number) > 599)) {
+  if (typeof path !== 'string' || !path.startsWith('/'))
+    throw new RuleError('path must be a text starting with "/"');
+  if (method !== undefined && typeof method !== 'string')
+    throw new RuleError('method must be a text');
+  if (
+    status !== undefined &&
+    (!Number.isInteger(status) || (status as number) < 100 || (status as number) > 599)
+  ) {
     throw new RuleError('status must be a whole number from 100 to 599');
   }
-  if (garbage !== undefined && typeof garbage !== 'boolean') throw new RuleError('garbage must be true or false');
-  if (drop !== undefined && typeof drop !== 'boolean') throw new RuleError('drop must be true or false');
-  if (delayMs !== undefined && (typeof delayMs !== 'number' || !(delayMs >= 0) || delayMs > 600000)) {
+  if (garbage !== undefined && typeof garbage !== 'boolean')
+    throw new RuleError('garbage must be true or false');
+  if (drop !== undefined && typeof drop !== 'boolean')
+    throw new RuleError('drop must be true or false');
+  if (
+    delayMs !== undefined &&
+    (typeof delayMs !== 'number' || !(delayMs >= 0) || delayMs > 600000)
+  ) {
     throw new RuleError('delayMs must be a number of milliseconds from 0 to 600000');
   }
   if (times !== undefined && (!Number.isInteger(times) || (times as number) < 1)) {
@@ -140,7 +150,11 @@ const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout
  * Applies a rule to a request. Returns true when the rule answered (or dropped) the
  * request, false when the normal handler should go on (a bare delay).
  */
-async function applyRule(rule: ControlRule, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+async function applyRule(
+  rule: ControlRule,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<boolean> {
   if (rule.delayMs) await sleep(rule.delayMs);
   if (rule.drop) {
     reply.hijack();

@@ -12,7 +12,9 @@ const FACES: Record<string, { weight: number; dir: string }> = {
   'Montserrat_700Bold.ttf': { weight: 700, dir: '700Bold' },
 };
 
-const packageDir = dirname(createRequire(import.meta.url).resolve('@expo-google-fonts/montserrat/package.json'));
+const packageDir = dirname(
+  createRequire(import.meta.url).resolve('@expo-google-fonts/montserrat/package.json'),
+);
 
 export function fontPath(file: string): string | undefined {
   const face = FACES[file];
@@ -33,7 +35,10 @@ export async function fontRoutes(app: FastifyInstance): Promise<void> {
   const files = new Map<string, Buffer>();
 
   app.get('/montserrat.css', async (request, reply) =>
-    reply.type('text/css; charset=utf-8').header('Cache-Control', 'public, max-age=86400').send(styleSheet(origin(request))),
+    reply
+      .type('text/css; charset=utf-8')
+      .header('Cache-Control', 'public, max-age=86400')
+      .send(styleSheet(origin(request))),
   );
 
   app.get<{ Params: { file: string } }>('/files/:file', async (request, reply) => {

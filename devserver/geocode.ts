@@ -30,8 +30,10 @@ export async function geocodeRoutes(app: FastifyInstance): Promise<void> {
   app.get('/data/reverse-geocode-client', async (request, reply) => {
     const lat = parseNumber(queryText(request, 'latitude'));
     const lon = parseNumber(queryText(request, 'longitude'));
-    if (lat === undefined || lat < -90 || lat > 90) return sendError(reply, 400, 'latitude must be a number from -90 to 90');
-    if (lon === undefined || lon < -180 || lon > 180) return sendError(reply, 400, 'longitude must be a number from -180 to 180');
+    if (lat === undefined || lat < -90 || lat > 90)
+      return sendError(reply, 400, 'latitude must be a number from -90 to 90');
+    if (lon === undefined || lon < -180 || lon > 180)
+      return sendError(reply, 400, 'longitude must be a number from -180 to 180');
     const language = queryText(request, 'localityLanguage') ?? 'en';
     const town = nearestTown(lat, lon);
     const hungarian = language === 'hu';
@@ -53,7 +55,12 @@ export async function geocodeRoutes(app: FastifyInstance): Promise<void> {
       localityInfo: {
         administrative: [
           { name: hungarian ? 'Magyarország' : 'Hungary', order: 2, adminLevel: 2, isoCode: 'HU' },
-          { name: town.county, order: 5, adminLevel: 6, isoCode: COUNTY_CODES[town.county] ?? 'HU' },
+          {
+            name: town.county,
+            order: 5,
+            adminLevel: 6,
+            isoCode: COUNTY_CODES[town.county] ?? 'HU',
+          },
           { name: town.name, order: 8, adminLevel: 8 },
         ],
         informative: [{ name: 'Europe', order: 1, description: 'continent' }],

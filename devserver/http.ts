@@ -2,7 +2,10 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 /** A JSON error answer; every refusal of the devserver goes through here. */
 export function sendError(reply: FastifyReply, status: number, message: string): FastifyReply {
-  return reply.code(status).type('application/json; charset=utf-8').send({ error: message, status });
+  return reply
+    .code(status)
+    .type('application/json; charset=utf-8')
+    .send({ error: message, status });
 }
 
 /**
@@ -32,7 +35,8 @@ export function queryText(request: FastifyRequest, key: string): string | undefi
 
 /** A finite number from strict decimal text ("47.5", "-0.1"); anything else gives undefined. */
 export function parseNumber(text: string | undefined): number | undefined {
-  if (text === undefined || !/^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/.test(text)) return undefined;
+  if (text === undefined || !/^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/.test(text))
+    return undefined;
   const n = Number(text);
   return Number.isFinite(n) ? n : undefined;
 }

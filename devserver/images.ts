@@ -13,7 +13,6 @@ export function cached(key: string, make: () => Buffer): Buffer {
   return png;
 }
 
-const GREEN = hex('#41BA63');
 const DARK = hex('#140F26');
 const WHITE: Rgba = [255, 255, 255, 255];
 const CLEAR: Rgba = [0, 0, 0, 0];
@@ -26,9 +25,28 @@ function centredText(c: Canvas, y: number, text: string, scale: number, colour: 
 export function placeholderImage(): Buffer {
   return cached('placeholder', () => {
     const c = new Canvas(400, 300, hex('#E6E8EB'));
-    c.fillPolygon([[90, 230], [170, 120], [230, 200], [270, 160], [320, 230]], hex('#B8BEC6'));
+    c.fillPolygon(
+      [
+        [90, 230],
+        [170, 120],
+        [230, 200],
+        [270, 160],
+        [320, 230],
+      ],
+      hex('#B8BEC6'),
+    );
     c.fillCircle(280, 90, 26, hex('#C9CED4'));
-    c.polyline([[20, 20], [380, 20], [380, 280], [20, 280]], 4, hex('#C9CED4'), true);
+    c.polyline(
+      [
+        [20, 20],
+        [380, 20],
+        [380, 280],
+        [20, 280],
+      ],
+      4,
+      hex('#C9CED4'),
+      true,
+    );
     return c.toPng();
   });
 }
@@ -54,9 +72,11 @@ export function gearIcon(): Buffer {
     }
     c.fillPolygon(teeth, DARK);
     // Punch the hole through: CLEAR does not blend over, so clear the pixels directly.
-    for (let y = 34; y < 62; y++) for (let x = 34; x < 62; x++) {
-      if ((x + 0.5 - 48) ** 2 + (y + 0.5 - 48) ** 2 <= 196) c.data.fill(0, (y * 96 + x) * 4, (y * 96 + x) * 4 + 4);
-    }
+    for (let y = 34; y < 62; y++)
+      for (let x = 34; x < 62; x++) {
+        if ((x + 0.5 - 48) ** 2 + (y + 0.5 - 48) ** 2 <= 196)
+          c.data.fill(0, (y * 96 + x) * 4, (y * 96 + x) * 4 + 4);
+      }
     return c.toPng();
   });
 }
@@ -76,7 +96,15 @@ export function pageIcon(name: string): Buffer | undefined {
     if (look.letter === '@') {
       // An envelope.
       c.fillRect(22, 32, 52, 34, WHITE);
-      c.polyline([[22, 32], [48, 54], [74, 32]], 4, hex(look.colour));
+      c.polyline(
+        [
+          [22, 32],
+          [48, 54],
+          [74, 32],
+        ],
+        4,
+        hex(look.colour),
+      );
     } else {
       centredText(c, 27, look.letter, 6, WHITE);
     }
@@ -95,7 +123,12 @@ export function newsImage(name: string): Buffer {
     for (let i = 0; i < 6; i++) {
       const y = 220 + i * 40;
       c.fillPolygon(
-        [[0, y + r() * 20], [800, y - 30 + r() * 20], [800, 450], [0, 450]],
+        [
+          [0, y + r() * 20],
+          [800, y - 30 + r() * 20],
+          [800, 450],
+          [0, 450],
+        ],
         hex(fields[Math.floor(r() * fields.length)]),
       );
     }
@@ -125,7 +158,8 @@ export function adImage(kind: string, lang: string): Buffer {
     const r = rng(`ad:${kind}:${lang}`);
     for (let i = 0; i < 7; i++) c.fillCircle(r() * w, r() * h, 20 + r() * 70, [255, 255, 255, 40]);
     if (kind === 'CURRENCY') {
-      for (let i = 0; i < 3; i++) c.fillEllipse(560 + i * 40, 250 - i * 28, 90, 30, mix(hex('#FFD66B'), WHITE, i * 0.15));
+      for (let i = 0; i < 3; i++)
+        c.fillEllipse(560 + i * 40, 250 - i * 28, 90, 30, mix(hex('#FFD66B'), WHITE, i * 0.15));
     } else {
       // A stylised ear of grain.
       const cx = popup ? w / 2 : 620;

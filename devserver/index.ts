@@ -7,7 +7,9 @@ import { parseAdsMissing } from './ads.ts';
 import { SERVICES, buildServer } from './server.ts';
 
 function usage(): never {
-  console.error('usage: tsx devserver/index.ts [--controls] [--now ISO-TIME] [--no-ads cz,popup,...]');
+  console.error(
+    'usage: tsx devserver/index.ts [--controls] [--now ISO-TIME] [--no-ads cz,popup,...]',
+  );
   process.exit(2);
 }
 
@@ -37,7 +39,10 @@ async function main(): Promise<void> {
     process.exit(2);
   }
   const host = process.env.HOST ?? '127.0.0.1';
-  const adsMissing = [...parseAdsMissing(process.env.ADS_MISSING), ...parseAdsMissing(values['no-ads'])];
+  const adsMissing = [
+    ...parseAdsMissing(process.env.ADS_MISSING),
+    ...parseAdsMissing(values['no-ads']),
+  ];
 
   const app = await buildServer({
     controls: values.controls,
@@ -47,10 +52,12 @@ async function main(): Promise<void> {
   });
   await app.listen({ port, host });
 
-  const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const shown =
+    host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   const address = app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
-  for (const name of SERVICES) console.log(`${name.padEnd(8)} http://${shown}:${actualPort}/${name}`);
+  for (const name of SERVICES)
+    console.log(`${name.padEnd(8)} http://${shown}:${actualPort}/${name}`);
   if (values.controls) console.log(`controls http://${shown}:${actualPort}/__control`);
   if (values.now) console.log(`clock    fixed at ${new Date(values.now).toISOString()}`);
   if (adsMissing.length > 0) console.log(`ads 404  ${adsMissing.join(',')}`);

@@ -23,8 +23,10 @@ export interface Slot {
   hour: number;
 }
 
-export const slotName = (s: Slot): string => `msRh${s.year}${pad(s.month)}${pad(s.day)}_${pad(s.hour)}00.png`;
-export const slotInstant = (s: Slot): Date => zonedInstant(BUDAPEST, s.year, s.month, s.day, s.hour);
+export const slotName = (s: Slot): string =>
+  `msRh${s.year}${pad(s.month)}${pad(s.day)}_${pad(s.hour)}00.png`;
+export const slotInstant = (s: Slot): Date =>
+  zonedInstant(BUDAPEST, s.year, s.month, s.day, s.hour);
 
 export function parseSlotName(name: string): Slot | undefined {
   const m = /^msRh(\d{4})(\d{2})(\d{2})_(\d{2})00\.png$/.exec(name);
@@ -32,7 +34,12 @@ export function parseSlotName(name: string): Slot | undefined {
   const [year, month, day, hour] = m.slice(1).map(Number);
   if (hour !== 6 && hour !== 18) return undefined;
   const probe = new Date(Date.UTC(year, month - 1, day));
-  if (probe.getUTCFullYear() !== year || probe.getUTCMonth() !== month - 1 || probe.getUTCDate() !== day) return undefined;
+  if (
+    probe.getUTCFullYear() !== year ||
+    probe.getUTCMonth() !== month - 1 ||
+    probe.getUTCDate() !== day
+  )
+    return undefined;
   return { year, month, day, hour };
 }
 
@@ -65,18 +72,59 @@ export function slotState(s: Slot, now: Date): SlotState {
 
 // The country seen from above: a rough outline, the two big rivers and Lake Balaton, as [lon, lat].
 const BORDER: [number, number][] = [
-  [16.11, 46.87], [16.42, 47.5], [16.65, 47.63], [17.07, 48.01], [17.25, 48.02], [18.1, 47.76], [18.8, 47.82],
-  [18.95, 48.06], [19.6, 48.24], [20.3, 48.28], [20.8, 48.57], [21.6, 48.5], [22.15, 48.41], [22.9, 47.95],
-  [22.3, 47.75], [21.95, 47.38], [21.65, 47.0], [21.2, 46.4], [20.75, 46.15], [20.27, 46.12], [19.6, 46.17],
-  [19.0, 45.95], [18.8, 45.78], [18.4, 45.74], [17.65, 45.95], [17.3, 46.2], [16.85, 46.38], [16.6, 46.48], [16.3, 46.72],
+  [16.11, 46.87],
+  [16.42, 47.5],
+  [16.65, 47.63],
+  [17.07, 48.01],
+  [17.25, 48.02],
+  [18.1, 47.76],
+  [18.8, 47.82],
+  [18.95, 48.06],
+  [19.6, 48.24],
+  [20.3, 48.28],
+  [20.8, 48.57],
+  [21.6, 48.5],
+  [22.15, 48.41],
+  [22.9, 47.95],
+  [22.3, 47.75],
+  [21.95, 47.38],
+  [21.65, 47.0],
+  [21.2, 46.4],
+  [20.75, 46.15],
+  [20.27, 46.12],
+  [19.6, 46.17],
+  [19.0, 45.95],
+  [18.8, 45.78],
+  [18.4, 45.74],
+  [17.65, 45.95],
+  [17.3, 46.2],
+  [16.85, 46.38],
+  [16.6, 46.48],
+  [16.3, 46.72],
 ];
 const DANUBE: [number, number][] = [
-  [17.1, 48.02], [17.7, 47.75], [18.4, 47.76], [18.8, 47.8], [19.05, 47.7], [19.05, 47.45], [18.95, 47.1],
-  [18.93, 46.7], [18.9, 46.3], [18.85, 45.8],
+  [17.1, 48.02],
+  [17.7, 47.75],
+  [18.4, 47.76],
+  [18.8, 47.8],
+  [19.05, 47.7],
+  [19.05, 47.45],
+  [18.95, 47.1],
+  [18.93, 46.7],
+  [18.9, 46.3],
+  [18.85, 45.8],
 ];
 const TISZA: [number, number][] = [
-  [22.15, 48.38], [21.7, 48.2], [21.1, 47.95], [20.8, 47.65], [20.45, 47.45], [20.2, 47.17], [20.05, 46.9],
-  [20.1, 46.6], [20.15, 46.25], [20.2, 46.12],
+  [22.15, 48.38],
+  [21.7, 48.2],
+  [21.1, 47.95],
+  [20.8, 47.65],
+  [20.45, 47.45],
+  [20.2, 47.17],
+  [20.05, 46.9],
+  [20.1, 46.6],
+  [20.15, 46.25],
+  [20.2, 46.12],
 ];
 
 const WEST = 15.6;
@@ -89,7 +137,15 @@ const project = ([lon, lat]: [number, number]): [number, number] => [
 ];
 
 // Rain rates from light to heavy, as weather services colour them.
-const SCALE: Rgba[] = ['#9EE2FF', '#3FA9F5', '#1E6FD9', '#2DB84D', '#F5E63B', '#F59E0B', '#E5322D'].map((c) => hex(c));
+const SCALE: Rgba[] = [
+  '#9EE2FF',
+  '#3FA9F5',
+  '#1E6FD9',
+  '#2DB84D',
+  '#F5E63B',
+  '#F59E0B',
+  '#E5322D',
+].map((c) => hex(c));
 
 /** Rain intensity 0..1 at a pixel: a few storm cells drifting east-north-east with time. */
 function intensity(x: number, y: number, hours: number): number {
@@ -99,8 +155,8 @@ function intensity(x: number, y: number, hours: number): number {
     const life = Math.floor((hours + i * 30) / 150);
     const cx = ((valueNoise(`${seed}:x`, life, 1) + 1) / 2) * 500 - 60 + hours * 0.9;
     const cy = ((valueNoise(`${seed}:y`, life, 1) + 1) / 2) * 300 - hours * 0.25;
-    const wx = ((cx % 520) + 520) % 520 - 60;
-    const wy = ((cy % 360) + 360) % 360 - 30;
+    const wx = (((cx % 520) + 520) % 520) - 60;
+    const wy = (((cy % 360) + 360) % 360) - 30;
     const size = 28 + 30 * ((valueNoise(`${seed}:s`, hours, 36) + 1) / 2);
     const strength = 0.4 + 0.7 * ((valueNoise(`${seed}:k`, hours, 24) + 1) / 2);
     const dx = (x - wx) / (size * 1.6);
@@ -109,7 +165,12 @@ function intensity(x: number, y: number, hours: number): number {
   }
   // Ragged edges and patchy cores, so cells do not look like perfect ellipses.
   const slot = Math.round(hours);
-  return v * (0.75 + 0.35 * valueNoise2(`grain${slot}`, x, y, 22) + 0.12 * valueNoise2(`fine${slot}`, x, y, 6));
+  return (
+    v *
+    (0.75 +
+      0.35 * valueNoise2(`grain${slot}`, x, y, 22) +
+      0.12 * valueNoise2(`fine${slot}`, x, y, 6))
+  );
 }
 
 export function radarImage(s: Slot): Buffer {
@@ -143,7 +204,12 @@ export function radarRoutes(clock: Clock) {
       const slot = parseSlotName(request.params.name);
       if (!slot) return sendError(reply, 404, `no radar picture ${request.params.name}`);
       const state = slotState(slot, clock.now());
-      if (state !== 'published') return sendError(reply, 404, `radar picture ${request.params.name} is ${state === 'unknown' ? 'not in the archive' : state === 'processing' ? 'not published yet' : 'missing'}`);
+      if (state !== 'published')
+        return sendError(
+          reply,
+          404,
+          `radar picture ${request.params.name} is ${state === 'unknown' ? 'not in the archive' : state === 'processing' ? 'not published yet' : 'missing'}`,
+        );
       return sendPng(reply, radarImage(slot), 86400);
     });
   };

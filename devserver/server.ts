@@ -24,7 +24,16 @@ export interface ServerOptions {
 }
 
 /** Service prefixes, in the order the CLI lists them. */
-export const SERVICES = ['website', 'backend', 'ads', 'owm', 'geocode', 'radar', 'fonts', 'static'] as const;
+export const SERVICES = [
+  'website',
+  'backend',
+  'ads',
+  'owm',
+  'geocode',
+  'radar',
+  'fonts',
+  'static',
+] as const;
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const clock = makeClock(options.now);
@@ -48,11 +57,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
-    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 500
+        ? error.statusCode
+        : 500;
     if (status === 500) console.error(error);
     return sendError(reply, status, status === 500 ? 'internal error' : error.message);
   });
-  app.setNotFoundHandler((request, reply) => sendError(reply, 404, `no route ${request.method} ${request.url.split('?')[0]}`));
+  app.setNotFoundHandler((request, reply) =>
+    sendError(reply, 404, `no route ${request.method} ${request.url.split('?')[0]}`),
+  );
 
   await app.register(websiteRoutes, { prefix: '/website' });
   await app.register(backendRoutes(clock), { prefix: '/backend' });

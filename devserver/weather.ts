@@ -37,7 +37,10 @@ const SKIES: Record<string, Omit<Sky, 'icon'>> = {
   '50': { id: 701, main: 'Mist', description: 'köd' },
 };
 
-const sky = (code: string, day: boolean): Sky => ({ ...SKIES[code], icon: `${code}${day ? 'd' : 'n'}` });
+const sky = (code: string, day: boolean): Sky => ({
+  ...SKIES[code],
+  icon: `${code}${day ? 'd' : 'n'}`,
+});
 
 const round2 = (v: number): number => Math.round(v * 100) / 100;
 const clamp = (v: number, lo: number, hi: number): number => Math.min(hi, Math.max(lo, v));
@@ -83,8 +86,20 @@ export function weatherAt(t: Date, lat: number, lon: number): HourWeather {
   const doy = dayOfYear(t);
   const season = -Math.cos((2 * Math.PI * (doy - 20)) / 365.25); // -1 mid-January .. +1 mid-July
   const summer = (season + 1) / 2;
-  const mean = 11 + 12 * season - 0.6 * (lat - 47) + 4 * valueNoise(`t:${cell}`, ms, 4 * DAY) + 2 * valueNoise('t', ms, 1.5 * DAY);
-  const clouds = clamp(0.55 - 0.25 * summer + 0.55 * valueNoise(`c:${cell}`, ms, 20 * HOUR) + 0.2 * valueNoise('c', ms, 5 * HOUR), 0, 1);
+  const mean =
+    11 +
+    12 * season -
+    0.6 * (lat - 47) +
+    4 * valueNoise(`t:${cell}`, ms, 4 * DAY) +
+    2 * valueNoise('t', ms, 1.5 * DAY);
+  const clouds = clamp(
+    0.55 -
+      0.25 * summer +
+      0.55 * valueNoise(`c:${cell}`, ms, 20 * HOUR) +
+      0.2 * valueNoise('c', ms, 5 * HOUR),
+    0,
+    1,
+  );
   const localHour = wallTime(t, BUDAPEST).hour + wallTime(t, BUDAPEST).minute / 60;
   const swing = (3 + 3.5 * summer) * (1 - 0.5 * clouds);
   const temp = mean + swing * Math.cos((2 * Math.PI * (localHour - 15)) / 24);
@@ -92,10 +107,17 @@ export function weatherAt(t: Date, lat: number, lon: number): HourWeather {
   const burst = (valueNoise(`p:${cell}`, ms, 3 * HOUR) + 1) / 2;
   const precip = wet > 0 ? round2(wet * (0.2 + 2.6 * burst * (0.4 + summer))) : 0;
   const wind = clamp(3 + 2.5 * valueNoise(`w:${cell}`, ms, 9 * HOUR) + 2 * clouds, 0.3, 12);
-  const humidity = Math.round(clamp(58 + 30 * clouds + 10 * (1 - summer) - 8 * Math.cos((2 * Math.PI * (localHour - 15)) / 24), 30, 100));
+  const humidity = Math.round(
+    clamp(
+      58 + 30 * clouds + 10 * (1 - summer) - 8 * Math.cos((2 * Math.PI * (localHour - 15)) / 24),
+      30,
+      100,
+    ),
+  );
   const snow = precip > 0 && temp <= 0.5;
   let code: string;
-  if (precip > 0) code = snow ? '13' : summer > 0.7 && precip > 1.6 ? '11' : precip > 1 ? '09' : '10';
+  if (precip > 0)
+    code = snow ? '13' : summer > 0.7 && precip > 1.6 ? '11' : precip > 1 ? '09' : '10';
   else if (humidity >= 92 && temp < 7 && localHour >= 4 && localHour <= 10) code = '50';
   else code = clouds < 0.15 ? '01' : clouds < 0.35 ? '02' : clouds < 0.6 ? '03' : '04';
   const windKmh = wind * 3.6;
@@ -167,8 +189,20 @@ export function oneCall(lat: number, lon: number, now: Date) {
     const meanClouds = hours.slice(8, 18).reduce((s, w) => s + w.clouds, 0) / 10;
     const code =
       rain + snow >= 0.3
-        ? snow > rain ? '13' : hours.some((w) => w.code === '11') ? '11' : rain > 8 ? '09' : '10'
-        : meanClouds < 15 ? '01' : meanClouds < 35 ? '02' : meanClouds < 60 ? '03' : '04';
+        ? snow > rain
+          ? '13'
+          : hours.some((w) => w.code === '11')
+            ? '11'
+            : rain > 8
+              ? '09'
+              : '10'
+        : meanClouds < 15
+          ? '01'
+          : meanClouds < 35
+            ? '02'
+            : meanClouds < 60
+              ? '03'
+              : '04';
     const noonTime = zonedInstant(BUDAPEST, y, m, d, 12);
     const s = sunTimes(noonTime, lat, lon);
     const entry: Record<string, unknown> = {
@@ -183,7 +217,12 @@ export function oneCall(lat: number, lon: number, now: Date) {
         eve: hours[18].temp,
         morn: hours[6].temp,
       },
-      feels_like: { day: noon.feels_like, night: hours[0].feels_like, eve: hours[18].feels_like, morn: hours[6].feels_like },
+      feels_like: {
+        day: noon.feels_like,
+        night: hours[0].feels_like,
+        eve: hours[18].feels_like,
+        morn: hours[6].feels_like,
+      },
       pressure: noon.pressure,
       humidity: noon.humidity,
       dew_point: noon.dew_point,
@@ -217,16 +256,26 @@ export function weatherRoutes(clock: Clock, appid: string) {
       if (queryText(request, 'appid') !== appid) return reply.code(401).send(INVALID_KEY);
       const latText = queryText(request, 'lat');
       const lonText = queryText(request, 'lon');
-      if (latText === undefined || lonText === undefined) return reply.code(400).send(owmError(400, 'Nothing to geocode'));
+      if (latText === undefined || lonText === undefined)
+        return reply.code(400).send(owmError(400, 'Nothing to geocode'));
       const lat = parseNumber(latText);
       const lon = parseNumber(lonText);
-      if (lat === undefined || lat < -90 || lat > 90) return reply.code(400).send(owmError(400, 'wrong latitude'));
-      if (lon === undefined || lon < -180 || lon > 180) return reply.code(400).send(owmError(400, 'wrong longitude'));
+      if (lat === undefined || lat < -90 || lat > 90)
+        return reply.code(400).send(owmError(400, 'wrong latitude'));
+      if (lon === undefined || lon < -180 || lon > 180)
+        return reply.code(400).send(owmError(400, 'wrong longitude'));
       // The app always asks the same way; anything else would be a fault in the app.
       const fixed: Record<string, string> = { exclude: 'minutely', units: 'metric', lang: 'hu' };
       for (const [key, value] of Object.entries(fixed)) {
         if (queryText(request, key) !== value) {
-          return reply.code(400).send(owmError(400, `expected ${key}=${value}, got ${queryText(request, key) ?? 'nothing'}`));
+          return reply
+            .code(400)
+            .send(
+              owmError(
+                400,
+                `expected ${key}=${value}, got ${queryText(request, key) ?? 'nothing'}`,
+              ),
+            );
         }
       }
       return oneCall(lat, lon, clock.now());

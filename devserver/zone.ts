@@ -78,7 +78,12 @@ export function zonedInstant(
 }
 
 /** The calendar day N days from the wall date, as year, month, day. */
-export function addDays(year: number, month: number, day: number, days: number): [number, number, number] {
+export function addDays(
+  year: number,
+  month: number,
+  day: number,
+  days: number,
+): [number, number, number] {
   const d = new Date(Date.UTC(year, month - 1, day + days));
   return [d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate()];
 }

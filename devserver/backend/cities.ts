@@ -4,12 +4,14 @@ import { queryText } from '../http.ts';
 
 export function cityRoutes(app: FastifyInstance): void {
   app.get('/api/cities', async (request) => {
-    return searchTowns(queryText(request, 'name') ?? '').map(({ city_id, name, lat, lon, county }) => ({
-      city_id,
-      name,
-      lat,
-      lon,
-      county,
-    }));
+    return searchTowns(queryText(request, 'name') ?? '').map(
+      ({ city_id, name, lat, lon, county }) => ({
+        city_id,
+        name,
+        lat,
+        lon,
+        county,
+      }),
+    );
   });
 }

@@ -9,7 +9,9 @@ export function contentRoutes(app: FastifyInstance, clock: Clock): void {
   // Counters live as long as this server; a restart starts them from their seeds again.
   const counters = new Map<number, number>();
 
-  app.get('/api/news/', async (request) => ({ result: buildNews(origin(request), clock.now(), counters) }));
+  app.get('/api/news/', async (request) => ({
+    result: buildNews(origin(request), clock.now(), counters),
+  }));
 
   app.get<{ Params: { id: string } }>('/api/news/counter/:id', async (request, reply) => {
     const { id: text } = request.params;

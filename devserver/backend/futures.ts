@@ -4,7 +4,16 @@
  * answer (notes, every chart period) agrees with every other and stays stable on reload.
  */
 import { valueNoise } from '../random.ts';
-import { PARIS, addDays, formatIsoOffset, formatLocal, pad, wallTime, weekdayOf, zonedInstant } from '../zone.ts';
+import {
+  PARIS,
+  addDays,
+  formatIsoOffset,
+  formatLocal,
+  pad,
+  wallTime,
+  weekdayOf,
+  zonedInstant,
+} from '../zone.ts';
 
 export const PROVIDER = 'MATIF';
 export const PERIODS = ['D', 'W', 'M', '3M', 'Y'] as const;
@@ -26,11 +35,35 @@ interface ProductSpec {
 
 export const PRODUCTS: Readonly<Record<string, ProductSpec>> = {
   // Milling wheat: Sep, Dec, Mar, May.
-  EBM: { cycle: [3, 5, 9, 12], expiryDay: 11, center: 207, swing: [11, 3, 1, 0.5], carryPerMonth: 0.45, min: 190, max: 240 },
+  EBM: {
+    cycle: [3, 5, 9, 12],
+    expiryDay: 11,
+    center: 207,
+    swing: [11, 3, 1, 0.5],
+    carryPerMonth: 0.45,
+    min: 190,
+    max: 240,
+  },
   // Corn: Mar, Jun, Aug, Nov.
-  EMA: { cycle: [3, 6, 8, 11], expiryDay: 6, center: 196, swing: [9, 2.5, 0.8, 0.4], carryPerMonth: 0.35, min: 180, max: 220 },
+  EMA: {
+    cycle: [3, 6, 8, 11],
+    expiryDay: 6,
+    center: 196,
+    swing: [9, 2.5, 0.8, 0.4],
+    carryPerMonth: 0.35,
+    min: 180,
+    max: 220,
+  },
   // Rapeseed: Feb, May, Aug, Nov; it stops trading before its delivery month.
-  ECO: { cycle: [2, 5, 8, 11], expiryDay: 1, center: 460, swing: [20, 6, 2, 1], carryPerMonth: -0.25, min: 420, max: 500 },
+  ECO: {
+    cycle: [2, 5, 8, 11],
+    expiryDay: 1,
+    center: 460,
+    swing: [20, 6, 2, 1],
+    carryPerMonth: -0.25,
+    min: 420,
+    max: 500,
+  },
 };
 
 export const CONTRACTS_LISTED = 8;
@@ -60,10 +93,13 @@ export function isTradingDay(day: Ymd): boolean {
   return wd !== 0 && wd !== 6 && !isHoliday(day);
 }
 
-const cmpYmd = (a: Ymd, b: Ymd): number => (a[0] - b[0]) * 10000 + (a[1] - b[1]) * 100 + (a[2] - b[2]);
+const cmpYmd = (a: Ymd, b: Ymd): number =>
+  (a[0] - b[0]) * 10000 + (a[1] - b[1]) * 100 + (a[2] - b[2]);
 
-export const sessionOpen = (day: Ymd): Date => zonedInstant(PARIS, day[0], day[1], day[2], OPEN[0], OPEN[1]);
-export const sessionClose = (day: Ymd): Date => zonedInstant(PARIS, day[0], day[1], day[2], CLOSE[0], CLOSE[1]);
+export const sessionOpen = (day: Ymd): Date =>
+  zonedInstant(PARIS, day[0], day[1], day[2], OPEN[0], OPEN[1]);
+export const sessionClose = (day: Ymd): Date =>
+  zonedInstant(PARIS, day[0], day[1], day[2], CLOSE[0], CLOSE[1]);
 
 export function previousTradingDay(day: Ymd): Ymd {
   let d = addDays(...day, -1);
@@ -80,7 +116,8 @@ export interface MarketDay {
 export function marketDay(now: Date): MarketDay {
   const w = wallTime(now, PARIS);
   let day: Ymd = [w.year, w.month, w.day];
-  while (!isTradingDay(day) || now.getTime() < sessionOpen(day).getTime()) day = addDays(...day, -1);
+  while (!isTradingDay(day) || now.getTime() < sessionOpen(day).getTime())
+    day = addDays(...day, -1);
   const open = sessionOpen(day).getTime();
   const end = Math.min(now.getTime(), sessionClose(day).getTime());
   const lastTime = new Date(open + Math.floor((end - open) / (5 * MIN)) * 5 * MIN);
@@ -95,7 +132,8 @@ export function listedContracts(code: string, day: Ymd): Contract[] {
   let year = day[0];
   while (out.length < CONTRACTS_LISTED) {
     for (const month of spec.cycle) {
-      if (cmpYmd([year, month, spec.expiryDay], day) > 0 && out.length < CONTRACTS_LISTED) out.push({ code, year, month });
+      if (cmpYmd([year, month, spec.expiryDay], day) > 0 && out.length < CONTRACTS_LISTED)
+        out.push({ code, year, month });
     }
     year++;
   }
@@ -106,7 +144,9 @@ export function listedContracts(code: string, day: Ymd): Contract[] {
 export function findContract(code: string, day: Ymd, text: string): Contract | undefined {
   const m = /^(\d{4})-?(\d{2})$/.exec(text);
   if (!m) return undefined;
-  return listedContracts(code, day).find((c) => c.year === Number(m[1]) && c.month === Number(m[2]));
+  return listedContracts(code, day).find(
+    (c) => c.year === Number(m[1]) && c.month === Number(m[2]),
+  );
 }
 
 const roundTick = (v: number): number => Math.round(v * 4) / 4;
@@ -189,7 +229,8 @@ export function sampleTimes(period: Period, market: MarketDay): Date[] {
       break;
     case 'W':
       for (const d of tradingDaysBack(day, addDays(...day, -6))) {
-        for (let hour = 11; hour <= 18; hour++) times.push(zonedInstant(PARIS, d[0], d[1], d[2], hour).getTime());
+        for (let hour = 11; hour <= 18; hour++)
+          times.push(zonedInstant(PARIS, d[0], d[1], d[2], hour).getTime());
       }
       break;
     case 'M':

@@ -7,7 +7,8 @@ import { BUDAPEST, addDays, formatLocal, wallTime, weekdayOf, zonedInstant } fro
 
 export const CURRENCIES = ['EUR', 'HUF', 'USD', 'RUB'] as const;
 export type CurrencyCode = (typeof CURRENCIES)[number];
-export const isCurrency = (code: string): code is CurrencyCode => (CURRENCIES as readonly string[]).includes(code);
+export const isCurrency = (code: string): code is CurrencyCode =>
+  (CURRENCIES as readonly string[]).includes(code);
 
 const MIN = 60_000;
 const DAY = 86_400_000;
@@ -67,7 +68,11 @@ function weekdaysBack(last: Ymd, count: number): Ymd[] {
 
 function daysBetween(from: Ymd, to: Ymd): Ymd[] {
   const out: Ymd[] = [];
-  for (let d = to; Date.UTC(d[0], d[1] - 1, d[2]) >= Date.UTC(from[0], from[1] - 1, from[2]); d = addDays(...d, -1)) {
+  for (
+    let d = to;
+    Date.UTC(d[0], d[1] - 1, d[2]) >= Date.UTC(from[0], from[1] - 1, from[2]);
+    d = addDays(...d, -1)
+  ) {
     if (isWeekday(d)) out.unshift(d);
   }
   return out;
@@ -80,7 +85,8 @@ function monthsBefore(d: Ymd, months: number): Ymd {
 
 export const FX_PERIODS = ['D', 'W', 'M', '3M', 'Y'] as const;
 export type FxPeriod = (typeof FX_PERIODS)[number];
-export const isFxPeriod = (p: string): p is FxPeriod => (FX_PERIODS as readonly string[]).includes(p);
+export const isFxPeriod = (p: string): p is FxPeriod =>
+  (FX_PERIODS as readonly string[]).includes(p);
 
 /** Quote instants of a period, oldest first, ending at the last quote. */
 export function fxSampleTimes(period: FxPeriod, now: Date): Date[] {
@@ -96,7 +102,8 @@ export function fxSampleTimes(period: FxPeriod, now: Date): Date[] {
     }
     case 'W':
       for (const d of weekdaysBack(lastDay, 5)) {
-        for (let hour = 0; hour < 24; hour++) times.push(zonedInstant(BUDAPEST, d[0], d[1], d[2], hour).getTime());
+        for (let hour = 0; hour < 24; hour++)
+          times.push(zonedInstant(BUDAPEST, d[0], d[1], d[2], hour).getTime());
       }
       break;
     default: {
@@ -122,8 +129,16 @@ export interface FxAnswer {
   data: { date: string; value: number }[];
 }
 
-export function fxList(base: CurrencyCode, symbol: CurrencyCode, period: FxPeriod, now: Date): FxAnswer {
-  const points = fxSampleTimes(period, now).map((t) => ({ date: formatLocal(t, BUDAPEST), value: rateAt(base, symbol, t) }));
+export function fxList(
+  base: CurrencyCode,
+  symbol: CurrencyCode,
+  period: FxPeriod,
+  now: Date,
+): FxAnswer {
+  const points = fxSampleTimes(period, now).map((t) => ({
+    date: formatLocal(t, BUDAPEST),
+    value: rateAt(base, symbol, t),
+  }));
   const values = points.map((p) => p.value);
   return {
     base,

@@ -22,14 +22,19 @@ export function backendRoutes(clock: Clock) {
 
     app.get<{ Params: { name: string } }>('/storage/news/:name', async (request, reply) => {
       const name = request.params.name.replace(/\.png$/, '');
-      if (!(NEWS_IMAGES as readonly string[]).includes(name) || !request.params.name.endsWith('.png')) {
+      if (
+        !(NEWS_IMAGES as readonly string[]).includes(name) ||
+        !request.params.name.endsWith('.png')
+      ) {
         return sendError(reply, 404, `no such picture: ${request.params.name}`);
       }
       return sendPng(reply, newsImage(name));
     });
 
     app.get<{ Params: { name: string } }>('/storage/pages/:name', async (request, reply) => {
-      const png = request.params.name.endsWith('.png') ? pageIcon(request.params.name.slice(0, -4)) : undefined;
+      const png = request.params.name.endsWith('.png')
+        ? pageIcon(request.params.name.slice(0, -4))
+        : undefined;
       if (!png) return sendError(reply, 404, `no such icon: ${request.params.name}`);
       return sendPng(reply, png);
     });

@@ -12,7 +12,11 @@ export function notificationRoutes(app: FastifyInstance): void {
     const keys = Object.keys(body);
     const token = (body as Record<string, unknown>).expo_token;
     if (keys.length !== 1 || typeof token !== 'string' || token.trim() === '') {
-      return sendError(reply, 400, 'the body must hold exactly one member, expo_token, with a non-empty text');
+      return sendError(
+        reply,
+        400,
+        'the body must hold exactly one member, expo_token, with a non-empty text',
+      );
     }
     const isNew = !tokens.has(token);
     tokens.add(token);

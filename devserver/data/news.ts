@@ -96,7 +96,10 @@ const ARTICLES: Article[] = [
       'A MATIF-on a közeli lejárat tonnánként kétszáz euró körül mozog.</p>' +
       '<ol><li>Az amerikai készletek nőttek.</li><li>Brazíliában jó a második vetésű termés.</li>' +
       '<li>Az ukrán export folyamatos.</li></ol>',
-    headers: [['corn-field', 'corn-cob'], ['harvester', 'truck']],
+    headers: [
+      ['corn-field', 'corn-cob'],
+      ['harvester', 'truck'],
+    ],
     nested: true,
   },
   {
@@ -188,7 +191,11 @@ export function initialCounter(id: number): number | undefined {
 }
 
 /** The news list relative to today; `counters` holds the current counts. */
-export function buildNews(origin: string, now: Date, counters: ReadonlyMap<number, number>): NewsRecord[] {
+export function buildNews(
+  origin: string,
+  now: Date,
+  counters: ReadonlyMap<number, number>,
+): NewsRecord[] {
   const w = wallTime(now, BUDAPEST);
   return ARTICLES.map((a) => {
     const day = addDays(w.year, w.month, w.day, -a.daysAgo);
@@ -199,7 +206,11 @@ export function buildNews(origin: string, now: Date, counters: ReadonlyMap<numbe
       const records = files.map((name, i): FileRecord =>
         name === null
           ? { name: `kep-${a.id}-${i + 1}.png`, mime: 'image/png' }
-          : { url: `${origin}/backend/storage/news/${name}.png`, name: `${name}.png`, mime: 'image/png' },
+          : {
+              url: `${origin}/backend/storage/news/${name}.png`,
+              name: `${name}.png`,
+              mime: 'image/png',
+            },
       );
       return { template_id: 'header_image', files: a.nested ? [records] : records };
     });
@@ -207,7 +218,13 @@ export function buildNews(origin: string, now: Date, counters: ReadonlyMap<numbe
       // A file that is not a header picture; the news screens must leave it out.
       attachements.push({
         template_id: 'document',
-        files: [{ url: `${origin}/backend/storage/news/chart.png`, name: 'arfolyam.png', mime: 'image/png' }],
+        files: [
+          {
+            url: `${origin}/backend/storage/news/chart.png`,
+            name: 'arfolyam.png',
+            mime: 'image/png',
+          },
+        ],
       });
     }
     return {

@@ -71,7 +71,12 @@ export function buildPages(origin: string): PageRecord[] {
       name: 'Impresszum',
       slug: 'impresszum',
       contents: [{ content: IMPRESSUM, language: 'hu' }],
-      attachements: [{ template_id: 'icon', files: [{ url: icon('impresszum'), name: 'impresszum.png', mime: 'image/png' }] }],
+      attachements: [
+        {
+          template_id: 'icon',
+          files: [{ url: icon('impresszum'), name: 'impresszum.png', mime: 'image/png' }],
+        },
+      ],
     },
     {
       id: 2,
@@ -79,14 +84,24 @@ export function buildPages(origin: string): PageRecord[] {
       slug: 'adatvedelem',
       contents: [{ content: PRIVACY, language: 'hu' }],
       // Files may come as a list of lists; the app flattens one level.
-      attachements: [{ template_id: 'icon', files: [[{ url: icon('adatvedelem'), name: 'adatvedelem.png', mime: 'image/png' }]] }],
+      attachements: [
+        {
+          template_id: 'icon',
+          files: [[{ url: icon('adatvedelem'), name: 'adatvedelem.png', mime: 'image/png' }]],
+        },
+      ],
     },
     {
       id: 3,
       name: 'Kapcsolat',
       slug: 'kapcsolat',
       contents: [{ content: CONTACT, language: 'hu' }],
-      attachements: [{ template_id: 'menu_icon', files: [{ url: icon('kapcsolat'), name: 'kapcsolat.png', mime: 'image/png' }] }],
+      attachements: [
+        {
+          template_id: 'menu_icon',
+          files: [{ url: icon('kapcsolat'), name: 'kapcsolat.png', mime: 'image/png' }],
+        },
+      ],
     },
   ];
 }

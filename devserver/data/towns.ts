@@ -8,7 +8,7 @@ export interface Town {
 }
 
 // Order matters: the empty search answers the first twenty, so the big towns come first.
-const ROWS: ReadonlyArray<readonly [string, number, number, string]> = [
+const ROWS: readonly (readonly [string, number, number, string])[] = [
   ['Budapest', 47.4979, 19.0402, 'Budapest'],
   ['Debrecen', 47.5316, 21.6273, 'Hajdú-Bihar'],
   ['Szeged', 46.253, 20.1414, 'Csongrád-Csanád'],
@@ -106,7 +106,10 @@ export const TOWNS: readonly Town[] = ROWS.map(([name, lat, lon, county], i) => 
 
 /** Lower case without accents, so "kecskemet" finds Kecskemét and "GYOR" finds Győr. */
 export function foldText(text: string): string {
-  return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
 }
 
 export function searchTowns(query: string): Town[] {
@@ -120,7 +123,8 @@ export function distanceKm(lat1: number, lon1: number, lat2: number, lon2: numbe
   const r = Math.PI / 180;
   const dLat = (lat2 - lat1) * r;
   const dLon = (lon2 - lon1) * r;
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * r) * Math.cos(lat2 * r) * Math.sin(dLon / 2) ** 2;
+  const a =
+    Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * r) * Math.cos(lat2 * r) * Math.sin(dLon / 2) ** 2;
   return 6371 * 2 * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 

@@ -7,18 +7,34 @@ import { fileURLToPath } from 'node:url';
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 it('starts from the command line, lists its services, honours the flags and stops on SIGTERM', async () => {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/index.ts', '--controls', '--now', '2026-12-09T13:07:00Z', '--no-ads', 'popup'], {
-    cwd: ROOT,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', ADS_MISSING: 'cz' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const child = spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      'devserver/index.ts',
+      '--controls',
+      '--now',
+      '2026-12-09T13:07:00Z',
+      '--no-ads',
+      'popup',
+    ],
+    {
+      cwd: ROOT,
+      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', ADS_MISSING: 'cz' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
   let out = '';
   let err = '';
   child.stderr.on('data', (d: Buffer) => (err += d.toString()));
   const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
   try {
     await new Promise<void>((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error(`no start within 20 s: ${out} ${err}`)), 20_000);
+      const timer = setTimeout(
+        () => reject(new Error(`no start within 20 s: ${out} ${err}`)),
+        20_000,
+      );
       child.stdout.on('data', (d: Buffer) => {
         out += d.toString();
         if (/^static\s+http/m.test(out)) {
@@ -32,13 +48,22 @@ it('starts from the command line, lists its services, honours the flags and stop
     const services = lines.map((l) => l.split(/\s+/));
     assert.deepEqual(
       services.slice(0, 8).map(([name, url]) => [name, new URL(url).pathname]),
-      ['website', 'backend', 'ads', 'owm', 'geocode', 'radar', 'fonts', 'static'].map((n) => [n, `/${n}`]),
+      ['website', 'backend', 'ads', 'owm', 'geocode', 'radar', 'fonts', 'static'].map((n) => [
+        n,
+        `/${n}`,
+      ]),
     );
     const base = new URL(services[0][1]).origin;
     assert.equal((await fetch(`${base}/ads/api/ads/hu/popup`)).status, 404, '--no-ads popup');
-    assert.equal((await fetch(`${base}/ads/api/ads/cs/tile/CURRENCY`)).status, 404, 'ADS_MISSING cz');
+    assert.equal(
+      (await fetch(`${base}/ads/api/ads/cs/tile/CURRENCY`)).status,
+      404,
+      'ADS_MISSING cz',
+    );
     assert.equal((await fetch(`${base}/ads/api/ads/hu/tile/CURRENCY`)).status, 200);
-    const notes = (await (await fetch(`${base}/backend/api/commodities/list/MATIF/EBM`)).json()) as { dateTime: string }[];
+    const notes = (await (
+      await fetch(`${base}/backend/api/commodities/list/MATIF/EBM`)
+    ).json()) as { dateTime: string }[];
     assert.equal(notes[0].dateTime, '2026-12-09 14:05:00', '--now');
     assert.equal((await fetch(`${base}/__requests`)).status, 200, '--controls');
     assert.ok(!out.includes('0123456789abcdef0123456789abcdef'), 'the weather key is not printed');

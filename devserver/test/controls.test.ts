@@ -19,7 +19,12 @@ describe('test controls', () => {
   });
 
   it('answers a status, a body (also null) or garbage, with CORS headers', async () => {
-    const cases: { rule: Record<string, unknown>; status: number; text?: string; json?: unknown }[] = [
+    const cases: {
+      rule: Record<string, unknown>;
+      status: number;
+      text?: string;
+      json?: unknown;
+    }[] = [
       { rule: { status: 503 }, status: 503 },
       { rule: { body: null }, status: 200, text: 'null', json: null },
       { rule: { body: { result: [] }, status: 201 }, status: 201, json: { result: [] } },
@@ -38,7 +43,8 @@ describe('test controls', () => {
       if (c.text !== undefined) assert.equal(answer.text, c.text, what);
       if ('json' in c) assert.deepEqual(answer.json, c.json, what);
       if (c.rule.garbage) assert.equal(answer.json, undefined, `${what}: must not parse as JSON`);
-      if (c.rule.status && !('body' in c.rule) && !c.rule.garbage) assert.equal(typeof asRecord(answer.json).error, 'string');
+      if (c.rule.status && !('body' in c.rule) && !c.rule.garbage)
+        assert.equal(typeof asRecord(answer.json).error, 'string');
     }
   });
 
@@ -46,9 +52,16 @@ describe('test controls', () => {
     await rule({ path: '/backend/*', status: 500 });
     await rule({ path: '/backend/api/currency/list', status: 502 });
     await rule({ path: '/backend/api/cities', method: 'post', status: 418 });
-    assert.equal((await server.get('/backend/api/currency/list?base=EUR&symbol=HUF&period=D')).status, 502);
+    assert.equal(
+      (await server.get('/backend/api/currency/list?base=EUR&symbol=HUF&period=D')).status,
+      502,
+    );
     assert.equal((await server.get('/backend/api/commodities/list/MATIF/EBM')).status, 500);
-    assert.equal((await server.get('/backend/api/cities?name=a')).status, 500, 'a POST rule leaves GET alone');
+    assert.equal(
+      (await server.get('/backend/api/cities?name=a')).status,
+      500,
+      'a POST rule leaves GET alone',
+    );
     assert.equal((await server.get('/website/api/translations')).status, 200);
   });
 
@@ -82,15 +95,23 @@ describe('test controls', () => {
     await rule({ path: PAGES, status: 500 });
     const preflight = await server.get(PAGES, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'content-type' },
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'content-type',
+      },
     });
     assert.equal(preflight.status, 204);
     assert.equal((await server.get(PAGES)).status, 500);
   });
 
   it('logs every request but its own, oldest first; a reset keeps the log, DELETE clears it', async () => {
-    await server.get('/backend/api/cities?name=Szeged', { headers: { 'Content-Type': 'application/json' } });
-    await server.get('/owm/data/2.5/onecall?exclude=minutely&appid=0123456789abcdef0123456789abcdef&units=metric&lang=hu&lat=47&lon=19');
+    await server.get('/backend/api/cities?name=Szeged', {
+      headers: { 'Content-Type': 'application/json' },
+    });
+    await server.get(
+      '/owm/data/2.5/onecall?exclude=minutely&appid=0123456789abcdef0123456789abcdef&units=metric&lang=hu&lat=47&lon=19',
+    );
     await server.get('/no/such/route');
     await server.post('/__reset', {});
     const log = asList((await server.get('/__requests')).json);
@@ -105,15 +126,28 @@ describe('test controls', () => {
     assert.equal(log[0].query, 'name=Szeged');
     assert.equal(asRecord(log[0].headers)['content-type'], 'application/json');
     assert.equal(log[2].query, '');
-    assert.ok(!JSON.stringify(log).includes('0123456789abcdef0123456789abcdef'), 'the weather key is not kept');
-    assert.match(log[1].query as string, /^exclude=minutely&appid=REDACTED&units=metric&lang=hu&lat=47&lon=19$/);
+    assert.ok(
+      !JSON.stringify(log).includes('0123456789abcdef0123456789abcdef'),
+      'the weather key is not kept',
+    );
+    assert.match(
+      log[1].query as string,
+      /^exclude=minutely&appid=REDACTED&units=metric&lang=hu&lat=47&lon=19$/,
+    );
     assert.ok(!Number.isNaN(Date.parse(log[0].time as string)));
     await server.get('/__requests', { method: 'DELETE' });
     assert.deepEqual((await server.get('/__requests')).json, []);
   });
 
   it('refuses malformed rules with 400', async () => {
-    for (const bad of [{}, { path: 'no-slash' }, { path: '/x', status: 'x' }, { path: '/x', times: 0 }, { path: '/x', delayMs: -1 }, [1]]) {
+    for (const bad of [
+      {},
+      { path: 'no-slash' },
+      { path: '/x', status: 'x' },
+      { path: '/x', times: 0 },
+      { path: '/x', delayMs: -1 },
+      [1],
+    ]) {
       const answer = await server.post('/__control', bad);
       assert.equal(answer.status, 400, JSON.stringify(bad));
       assert.equal(typeof asRecord(answer.json).error, 'string');

@@ -7,7 +7,12 @@ const server = await start({ now: WINTER_SESSION });
 
 describe('browser access', () => {
   it('answers preflights for any origin, allowing the JSON headers, for ten minutes', async () => {
-    for (const path of ['/backend/api/pages/', '/website/api/translations', '/ads/api/ads/hu/popup', '/nowhere']) {
+    for (const path of [
+      '/backend/api/pages/',
+      '/website/api/translations',
+      '/ads/api/ads/hu/popup',
+      '/nowhere',
+    ]) {
       const answer = await server.get(path, {
         method: 'OPTIONS',
         headers: {
@@ -64,10 +69,22 @@ describe('bad input', () => {
     [oneCallPath(91, 19), 400],
     [oneCallPath(47, 'NaN'), 400],
     [oneCallPath('', 19), 400],
-    ['/owm/data/2.5/onecall?exclude=minutely&appid=0123456789abcdef0123456789abcdef&units=metric&lang=hu&lon=19', 400],
-    ['/owm/data/2.5/onecall?exclude=hourly&appid=0123456789abcdef0123456789abcdef&units=metric&lang=hu&lat=47&lon=19', 400],
-    ['/owm/data/2.5/onecall?exclude=minutely&appid=0123456789abcdef0123456789abcdef&units=imperial&lang=hu&lat=47&lon=19', 400],
-    ['/owm/data/2.5/onecall?exclude=minutely&appid=0123456789abcdef0123456789abcdef&units=metric&lang=en&lat=47&lon=19', 400],
+    [
+      '/owm/data/2.5/onecall?exclude=minutely&appid=0123456789abcdef0123456789abcdef&units=metric&lang=hu&lon=19',
+      400,
+    ],
+    [
+      '/owm/data/2.5/onecall?exclude=hourly&appid=0123456789abcdef0123456789abcdef&units=metric&lang=hu&lat=47&lon=19',
+      400,
+    ],
+    [
+      '/owm/data/2.5/onecall?exclude=minutely&appid=0123456789abcdef0123456789abcdef&units=imperial&lang=hu&lat=47&lon=19',
+      400,
+    ],
+    [
+      '/owm/data/2.5/onecall?exclude=minutely&appid=0123456789abcdef0123456789abcdef&units=metric&lang=en&lat=47&lon=19',
+      400,
+    ],
     ['/geocode/data/reverse-geocode-client?latitude=north&longitude=19', 400],
     ['/geocode/data/reverse-geocode-client?latitude=47', 400],
     ['/ads/api/ads/fr/popup', 404],
@@ -86,12 +103,17 @@ describe('bad input', () => {
       const answer = await server.get(path);
       assert.equal(answer.status, status, `${path}: ${answer.text}`);
       const body = asRecord(answer.json);
-      assert.ok(typeof body.error === 'string' || typeof body.message === 'string', `${path}: ${answer.text}`);
+      assert.ok(
+        typeof body.error === 'string' || typeof body.message === 'string',
+        `${path}: ${answer.text}`,
+      );
     }
   });
 
   it('subscribes exactly {"expo_token": text} and refuses every other body', async () => {
-    const ok = await server.post('/backend/api/notification/subscribe', { expo_token: 'ExponentPushToken[abc]' });
+    const ok = await server.post('/backend/api/notification/subscribe', {
+      expo_token: 'ExponentPushToken[abc]',
+    });
     assert.equal(ok.status, 201);
     assert.equal(asRecord(asRecord(ok.json).result).expo_token, 'ExponentPushToken[abc]');
     const bad: [string, string][] = [
@@ -108,7 +130,11 @@ describe('bad input', () => {
       ['{"expo_token": "a"}', 'text/plain'],
     ];
     for (const [body, type] of bad) {
-      const answer = await server.get('/backend/api/notification/subscribe', { method: 'POST', headers: { 'Content-Type': type }, body });
+      const answer = await server.get('/backend/api/notification/subscribe', {
+        method: 'POST',
+        headers: { 'Content-Type': type },
+        body,
+      });
       assert.equal(answer.status, 400, `${type} ${body}: ${answer.text}`);
       assert.equal(typeof asRecord(answer.json).error, 'string');
     }
@@ -116,8 +142,14 @@ describe('bad input', () => {
 
   it('counts news reads and shows the new count in the list', async () => {
     const counter = async (): Promise<number> =>
-      ((asRecord((await server.get('/backend/api/news/')).json).result as { id: number; counter: number }[]).find((n) => n.id === 103) ?? { counter: -1 })
-        .counter;
+      (
+        (
+          asRecord((await server.get('/backend/api/news/')).json).result as {
+            id: number;
+            counter: number;
+          }[]
+        ).find((n) => n.id === 103) ?? { counter: -1 }
+      ).counter;
     const before = await counter();
     const answer = await server.get('/backend/api/news/counter/103');
     assert.equal(answer.status, 200);
@@ -146,7 +178,11 @@ describe('advertisements that answer 404', () => {
       [[], 'hu', 'popup', false],
     ];
     for (const [list, lang, kind, covered] of table) {
-      assert.equal(new AdsMissing(list).covers(lang, kind), covered, `${list.join(',')} ${lang} ${kind}`);
+      assert.equal(
+        new AdsMissing(list).covers(lang, kind),
+        covered,
+        `${list.join(',')} ${lang} ${kind}`,
+      );
     }
   });
 

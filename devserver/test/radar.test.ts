@@ -31,7 +31,11 @@ describe('radar pictures', () => {
   it('names slots by Budapest local time across the summer-time switch', async () => {
     // 06:30 summer time on Monday 30 March 2026, the day after the switch.
     const spring = await start({ now: '2026-03-30T04:30:00Z' });
-    assert.equal((await spring.get(path('20260330_0600'))).status, 404, 'the newest slot is not yet published');
+    assert.equal(
+      (await spring.get(path('20260330_0600'))).status,
+      404,
+      'the newest slot is not yet published',
+    );
     assert.equal((await spring.get(path('20260329_1800'))).status, 200);
   });
 
@@ -62,7 +66,10 @@ describe('radar pictures', () => {
     for (const s of sets) assert.ok(s.size > 500, `too little rain: ${s.size} pixels`);
     const overlap = [...sets[0]].filter((i) => sets[1].has(i)).length;
     assert.ok(overlap < sets[0].size * 0.9, 'the rain has moved');
-    assert.ok((await server.get(path('20261208_1800'))).bytes.equals(files[0]), 'the same picture on every request');
+    assert.ok(
+      (await server.get(path('20261208_1800'))).bytes.equals(files[0]),
+      'the same picture on every request',
+    );
   });
 });
 
@@ -73,7 +80,10 @@ describe('fonts and placeholders', () => {
     assert.match(css.headers.get('content-type') ?? '', /text\/css/);
     const urls = [...css.text.matchAll(/url\(([^)]+)\)/g)].map((m) => m[1]);
     const weights = [...css.text.matchAll(/font-weight:\s*(\d+)/g)].map((m) => Number(m[1]));
-    assert.ok([500, 600, 700].every((w) => weights.includes(w)), `weights ${weights}`);
+    assert.ok(
+      [500, 600, 700].every((w) => weights.includes(w)),
+      `weights ${weights}`,
+    );
     assert.match(css.text, /font-family:\s*'Montserrat'/);
     assert.equal(urls.length, weights.length);
     for (const url of urls) {
@@ -85,7 +95,11 @@ describe('fonts and placeholders', () => {
   });
 
   it('serves the placeholder picture, icon and the settings icon as PNGs', async () => {
-    for (const p of ['/static/placeholder.png', '/static/placeholder-icon.png', '/backend/storage/static/settings.png']) {
+    for (const p of [
+      '/static/placeholder.png',
+      '/static/placeholder-icon.png',
+      '/backend/storage/static/settings.png',
+    ]) {
       const answer = await server.get(p);
       assert.equal(answer.status, 200, p);
       const png = PNG.sync.read(answer.bytes);

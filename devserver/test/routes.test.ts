@@ -14,18 +14,25 @@ const LOCAL_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 const ISO_WITH_ZONE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?(Z|[+-]\d{2}:\d{2})$/;
 const LOCAL_ASSET = /^http:\/\/127\.0\.0\.1:\d+\//;
 
-const note = { id: 'number', lastPx: 'number', settle: 'number', dateTime: LOCAL_TIME, exchDate: /^\d{4}-\d{2}$/ } as const;
+const note = {
+  id: 'number',
+  lastPx: 'number',
+  settle: 'number',
+  dateTime: LOCAL_TIME,
+  exchDate: /^\d{4}-\d{2}$/,
+} as const;
 
 // Every field the app reads, per route.
 const ROUTES: RouteSpec[] = [
-  ...['EBM', 'EMA', 'ECO'].map((code): RouteSpec => ({ path: `/backend/api/commodities/list/MATIF/${code}`, checks: [['[]', note]] })),
+  ...['EBM', 'EMA', 'ECO'].map((code): RouteSpec => ({
+    path: `/backend/api/commodities/list/MATIF/${code}`,
+    checks: [['[]', note]],
+  })),
   { path: '/backend/api/commodities/exchangeDates?grainType=EBM', checks: [['[]', /^\d{6}$/]] },
-  ...['D', 'W', 'M', '3M', 'Y'].map(
-    (period): RouteSpec => ({
-      path: `/backend/api/commodities/getGraphDataByExchDate?dataType=MATIF&grainType=EMA&exchDate=2027-03&period=${period}`,
-      checks: [['[]', { created_at: ISO_WITH_ZONE, lastPx: 'number' }]],
-    }),
-  ),
+  ...['D', 'W', 'M', '3M', 'Y'].map((period): RouteSpec => ({
+    path: `/backend/api/commodities/getGraphDataByExchDate?dataType=MATIF&grainType=EMA&exchDate=2027-03&period=${period}`,
+    checks: [['[]', { created_at: ISO_WITH_ZONE, lastPx: 'number' }]],
+  })),
   {
     path: '/backend/api/currency/list?base=EUR&symbol=HUF&period=D',
     checks: [
@@ -33,11 +40,26 @@ const ROUTES: RouteSpec[] = [
       ['data.[]', { date: LOCAL_TIME, value: 'number' }],
     ],
   },
-  { path: '/backend/api/cities?name=', checks: [['[]', { city_id: 'number', name: 'string', lat: 'number', lon: 'number' }]] },
+  {
+    path: '/backend/api/cities?name=',
+    checks: [['[]', { city_id: 'number', name: 'string', lat: 'number', lon: 'number' }]],
+  },
   {
     path: '/backend/api/news/',
     checks: [
-      ['result.[]', { id: 'number', counter: 'number', title: 'string', sub_title: 'string', author: 'string', publish_date: LOCAL_TIME, contents: 'array', attachements: 'array' }],
+      [
+        'result.[]',
+        {
+          id: 'number',
+          counter: 'number',
+          title: 'string',
+          sub_title: 'string',
+          author: 'string',
+          publish_date: LOCAL_TIME,
+          contents: 'array',
+          attachements: 'array',
+        },
+      ],
       ['result.[].contents.[]', { content: 'string' }],
       ['result.[].attachements.[]?', { template_id: 'string', files: 'array' }],
     ],
@@ -49,10 +71,19 @@ const ROUTES: RouteSpec[] = [
       ['result.[].contents.[]', { content: 'string' }],
     ],
   },
-  { path: '/backend/api/news/counter/101', checks: [['result', { id: 'number', counter: 'number' }]] },
-  ...['/ads/api/ads/hu/tile/CURRENCY', '/ads/api/ads/uk/tile/COMMODITY', '/ads/api/ads/cs/popup', '/ads/api/ads/en/popup'].map(
-    (path): RouteSpec => ({ path, checks: [['data', { image: LOCAL_ASSET, url: /^https:\/\// }]] }),
-  ),
+  {
+    path: '/backend/api/news/counter/101',
+    checks: [['result', { id: 'number', counter: 'number' }]],
+  },
+  ...[
+    '/ads/api/ads/hu/tile/CURRENCY',
+    '/ads/api/ads/uk/tile/COMMODITY',
+    '/ads/api/ads/cs/popup',
+    '/ads/api/ads/en/popup',
+  ].map((path): RouteSpec => ({
+    path,
+    checks: [['data', { image: LOCAL_ASSET, url: /^https:\/\// }]],
+  })),
   {
     path: oneCallPath(47.4979, 19.0402),
     checks: [
@@ -92,8 +123,16 @@ function checkType(value: unknown, type: FieldType, where: string): void {
     assert.equal(typeof value, 'string', `${where} should be text`);
     assert.match(value as string, type, where);
   } else if (type === 'array') assert.ok(Array.isArray(value), `${where} should be a list`);
-  else if (type === 'object') assert.ok(value !== null && typeof value === 'object' && !Array.isArray(value), `${where} should be an object`);
-  else if (type === 'number') assert.ok(typeof value === 'number' && Number.isFinite(value), `${where} should be a number, got ${JSON.stringify(value)}`);
+  else if (type === 'object')
+    assert.ok(
+      value !== null && typeof value === 'object' && !Array.isArray(value),
+      `${where} should be an object`,
+    );
+  else if (type === 'number')
+    assert.ok(
+      typeof value === 'number' && Number.isFinite(value),
+      `${where} should be a number, got ${JSON.stringify(value)}`,
+    );
   else assert.equal(typeof value, type, `${where} should be ${type}`);
 }
 
@@ -108,7 +147,9 @@ describe('every route answers the fields the app reads', () => {
       for (const [path, spec] of route.checks) {
         for (const value of valuesAt(answer.json, path)) {
           if (typeof spec === 'string' || spec instanceof RegExp) checkType(value, spec, path);
-          else for (const [field, type] of Object.entries(spec)) checkType(asRecord(value)[field], type, `${path}.${field}`);
+          else
+            for (const [field, type] of Object.entries(spec))
+              checkType(asRecord(value)[field], type, `${path}.${field}`);
         }
       }
     });
@@ -116,16 +157,28 @@ describe('every route answers the fields the app reads', () => {
 
   it('hands out picture addresses that answer with PNGs', async () => {
     const urls: string[] = [];
-    for (const path of ['/ads/api/ads/hu/popup', '/ads/api/ads/ro/tile/CURRENCY', '/ads/api/ads/rs/tile/COMMODITY']) {
+    for (const path of [
+      '/ads/api/ads/hu/popup',
+      '/ads/api/ads/ro/tile/CURRENCY',
+      '/ads/api/ads/rs/tile/COMMODITY',
+    ]) {
       urls.push(asRecord(asRecord((await server.get(path)).json).data).image as string);
     }
     const flatFiles = (records: unknown): string[] =>
-      asList(records).flatMap((r) =>
-        asList(r.attachements).flatMap((a) => (a.files as unknown[]).flat().map((f) => asRecord(f).url as string | undefined)),
-      ).filter((u): u is string => u !== undefined);
+      asList(records)
+        .flatMap((r) =>
+          asList(r.attachements).flatMap((a) =>
+            (a.files as unknown[]).flat().map((f) => asRecord(f).url as string | undefined),
+          ),
+        )
+        .filter((u): u is string => u !== undefined);
     urls.push(...flatFiles(asRecord((await server.get('/backend/api/news/')).json).result));
     urls.push(...flatFiles(asRecord((await server.get('/backend/api/pages/')).json).result));
-    urls.push(`${server.base}/backend/storage/static/settings.png`, `${server.base}/static/placeholder.png`, `${server.base}/static/placeholder-icon.png`);
+    urls.push(
+      `${server.base}/backend/storage/static/settings.png`,
+      `${server.base}/static/placeholder.png`,
+      `${server.base}/static/placeholder-icon.png`,
+    );
     assert.ok(urls.length > 15);
     for (const url of new Set(urls)) {
       assert.ok(url.startsWith(server.base), url);
@@ -139,15 +192,26 @@ describe('every route answers the fields the app reads', () => {
   it('builds asset addresses from the host the client used', async () => {
     const port = Number(new URL(server.base).port);
     const body = await new Promise<string>((resolve, reject) => {
-      const req = httpRequest({ host: '127.0.0.1', port, path: '/ads/api/ads/hu/popup', headers: { Host: '192.168.1.23:4000' } }, (res) => {
-        let text = '';
-        res.on('data', (chunk: Buffer) => (text += chunk.toString()));
-        res.on('end', () => resolve(text));
-      });
+      const req = httpRequest(
+        {
+          host: '127.0.0.1',
+          port,
+          path: '/ads/api/ads/hu/popup',
+          headers: { Host: '192.168.1.23:4000' },
+        },
+        (res) => {
+          let text = '';
+          res.on('data', (chunk: Buffer) => (text += chunk.toString()));
+          res.on('end', () => resolve(text));
+        },
+      );
       req.on('error', reject);
       req.end();
     });
-    assert.match(asRecord(asRecord(JSON.parse(body)).data).image as string, /^http:\/\/192\.168\.1\.23:4000\/ads\/static\//);
+    assert.match(
+      asRecord(asRecord(JSON.parse(body)).data).image as string,
+      /^http:\/\/192\.168\.1\.23:4000\/ads\/static\//,
+    );
   });
 
   it('checks the weather key and answers a wrong one like the real service', async () => {
@@ -156,7 +220,8 @@ describe('every route answers the fields the app reads', () => {
       assert.equal(answer.status, 401);
       assert.deepEqual(answer.json, {
         cod: 401,
-        message: 'Invalid API key. Please see https://openweathermap.org/faq#error401 for more info.',
+        message:
+          'Invalid API key. Please see https://openweathermap.org/faq#error401 for more info.',
       });
     }
     assert.equal((await server.get(oneCallPath(47.5, 19, APPID))).status, 200);

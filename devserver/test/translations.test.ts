@@ -22,14 +22,18 @@ function keysUsedByApp(dir: string): Map<string, string> {
     if (statSync(path).isDirectory()) {
       for (const [k, f] of keysUsedByApp(path)) found.set(k, f);
     } else if (/\.tsx?$/.test(name) && !/\.test\./.test(name)) {
-      for (const m of readFileSync(path, 'utf8').matchAll(/\bt\(\s*['"]([A-Za-z0-9_]+)['"]/g)) found.set(m[1], path);
+      for (const m of readFileSync(path, 'utf8').matchAll(/\bt\(\s*['"]([A-Za-z0-9_]+)['"]/g))
+        found.set(m[1], path);
     }
   }
   return found;
 }
 
 const server = await start({});
-const table = (await server.get('/website/api/translations')).json as Record<string, Record<string, unknown>>;
+const table = (await server.get('/website/api/translations')).json as Record<
+  string,
+  Record<string, unknown>
+>;
 
 describe('translation table', () => {
   it('offers exactly the seven languages', () => {
@@ -52,14 +56,23 @@ describe('translation table', () => {
   });
 
   it('names each language in its own words', () => {
-    const own = { hu: 'Magyar', en: 'English', de: 'Deutsch', ua: 'Українська', rs: 'Srpski', cz: 'Čeština', ro: 'Română' };
+    const own = {
+      hu: 'Magyar',
+      en: 'English',
+      de: 'Deutsch',
+      ua: 'Українська',
+      rs: 'Srpski',
+      cz: 'Čeština',
+      ro: 'Română',
+    };
     for (const [code, name] of Object.entries(own)) assert.equal(table[code][code], name);
   });
 
   it('reads the countdown as text, a space and the seconds', () => {
     assert.equal(table.hu.close_ads, 'Bezárás');
     assert.equal(table.en.close_ads, 'Closing in');
-    for (const lang of Object.keys(table)) assert.doesNotMatch(table[lang].close_ads as string, /\s$|\d/);
+    for (const lang of Object.keys(table))
+      assert.doesNotMatch(table[lang].close_ads as string, /\s$|\d/);
   });
 
   it('translates rather than copies: most texts differ from the Hungarian', () => {

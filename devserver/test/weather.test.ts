@@ -27,16 +27,39 @@ describe('one call forecast', () => {
     const body = await forecast(winter, 47.4979, 19.0402);
     const daily = asList(body.daily);
     assert.equal(daily.length, 8);
-    const days = daily.map((d) => new Date((d.dt as number) * 1000).toLocaleDateString('sv-SE', { timeZone: 'Europe/Budapest' }));
-    assert.deepEqual(days, ['2026-12-09', '2026-12-10', '2026-12-11', '2026-12-12', '2026-12-13', '2026-12-14', '2026-12-15', '2026-12-16']);
+    const days = daily.map((d) =>
+      new Date((d.dt as number) * 1000).toLocaleDateString('sv-SE', {
+        timeZone: 'Europe/Budapest',
+      }),
+    );
+    assert.deepEqual(days, [
+      '2026-12-09',
+      '2026-12-10',
+      '2026-12-11',
+      '2026-12-12',
+      '2026-12-13',
+      '2026-12-14',
+      '2026-12-15',
+      '2026-12-16',
+    ]);
     const hourly = asList(body.hourly);
     for (const d of daily.slice(0, 2)) {
       const t = asRecord(d.temp);
       assert.ok((t.min as number) <= (t.max as number));
       const sameDay = hourly.filter(
-        (h) => new Date((h.dt as number) * 1000).toLocaleDateString('sv-SE', { timeZone: 'Europe/Budapest' }) === new Date((d.dt as number) * 1000).toLocaleDateString('sv-SE', { timeZone: 'Europe/Budapest' }),
+        (h) =>
+          new Date((h.dt as number) * 1000).toLocaleDateString('sv-SE', {
+            timeZone: 'Europe/Budapest',
+          }) ===
+          new Date((d.dt as number) * 1000).toLocaleDateString('sv-SE', {
+            timeZone: 'Europe/Budapest',
+          }),
       );
-      for (const h of sameDay) assert.ok((h.temp as number) >= (t.min as number) - 1e-9 && (h.temp as number) <= (t.max as number) + 1e-9);
+      for (const h of sameDay)
+        assert.ok(
+          (h.temp as number) >= (t.min as number) - 1e-9 &&
+            (h.temp as number) <= (t.max as number) + 1e-9,
+        );
     }
   });
 
@@ -51,7 +74,10 @@ describe('one call forecast', () => {
         [48.1035, 20.7784],
       ]) {
         const body = await forecast(server, lat, lon);
-        const temps = [asRecord(body.current).temp, ...asList(body.hourly).map((h) => h.temp)] as number[];
+        const temps = [
+          asRecord(body.current).temp,
+          ...asList(body.hourly).map((h) => h.temp),
+        ] as number[];
         for (const t of temps) assert.ok(t >= lo && t <= hi, `${t} °C at ${lat},${lon}`);
         const mean = temps.reduce((s, t) => s + t, 0) / temps.length;
         if (server === winter) assert.ok(mean < 6, `December mean ${mean}`);
@@ -104,7 +130,10 @@ describe('reverse geocoding', () => {
       [46.9, 19.7, 'Kecskemét'],
       [47.69, 17.63, 'Győr'],
     ] as const) {
-      const body = asRecord((await winter.get(`/geocode/data/reverse-geocode-client?latitude=${lat}&longitude=${lon}`)).json);
+      const body = asRecord(
+        (await winter.get(`/geocode/data/reverse-geocode-client?latitude=${lat}&longitude=${lon}`))
+          .json,
+      );
       assert.equal(body.city, city);
       assert.equal(body.locality, city);
       assert.equal(body.countryName, 'Hungary');
@@ -115,7 +144,9 @@ describe('reverse geocoding', () => {
 describe('town search', () => {
   it('matches a part of the name, ignoring case and accents', async () => {
     const names = async (q: string): Promise<string[]> =>
-      asList((await winter.get(`/backend/api/cities?name=${encodeURIComponent(q)}`)).json).map((t) => t.name as string);
+      asList((await winter.get(`/backend/api/cities?name=${encodeURIComponent(q)}`)).json).map(
+        (t) => t.name as string,
+      );
     assert.deepEqual(await names('hodmezo'), ['Hódmezővásárhely']);
     assert.deepEqual(await names('KECSKEMÉT'), ['Kecskemét']);
     assert.deepEqual(await names('győr'), ['Győr']);
@@ -133,6 +164,7 @@ describe('town search', () => {
     assert.ok(TOWNS.length >= 60);
     assert.equal(new Set(TOWNS.map((t) => t.city_id)).size, TOWNS.length);
     assert.equal(new Set(TOWNS.map((t) => t.name)).size, TOWNS.length);
-    for (const t of TOWNS) assert.ok(t.lat > 45.7 && t.lat < 48.6 && t.lon > 16.1 && t.lon < 22.9, t.name);
+    for (const t of TOWNS)
+      assert.ok(t.lat > 45.7 && t.lat < 48.6 && t.lon > 16.1 && t.lon < 22.9, t.name);
   });
 });
