@@ -1,0 +1,184 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithProviders, stubFetch, useTestTranslations, type StubAnswer } from '@/test-utils';
+
+import { CATALOGUE, type Product } from './catalogue';
+import { ProductChart, asPricePoints, timeAxisRule } from './ProductChart';
+
+const WHEAT: Product = {
+  type: CATALOGUE.Euronext.Wheat,
+  date: '2026/12/22 10:15',
+  price: 240.25,
+  trendPoint: 0,
+  trendPercent: 0,
+  requestDate: '2026/12/22 10:20',
+};
+
+const KEYS = [
+  'wheat',
+  'one_day',
+  'one_week',
+  'one_mounth',
+  'three_mounth',
+  'one_year',
+  'today',
+  'the_month',
+];
+const GRAPH = '/api/commodities/getGraphDataByExchDate';
+
+/** A series answer as the backend sends it: newest first, with an empty element in between. */
+const ANSWER = [
+  { created_at: '2026-12-21T17:00:00+01:00', lastPx: 239.5 },
+  null,
+  { created_at: '2026-12-18T17:00:00+01:00', lastPx: 238 },
+  {},
+  { created_at: '2026-12-17T17:00:00+01:00', lastPx: 237.75 },
+];
+
+const shownPoints = () => screen.UNSAFE_getByProps({ valuePadding: 20 }).props.series[0].points;
+const graphUrls = (stub: ReturnType<typeof stubFetch>) =>
+  stub.urls().filter((url) => url.includes(GRAPH));
+
+/** Opens the chart tab and, unless the answer is held back, waits for the first series. */
+async function openChart(answer: StubAnswer = { body: ANSWER }, date = '2027-03', settle = true) {
+  const stub = stubFetch([[GRAPH, answer]]);
+  const view = renderWithProviders(<ProductChart selected={WHEAT} date={date} />);
+  expect(screen.queryByRole('button')).toBeNull();
+  await act(async () => jest.runOnlyPendingTimers());
+  if (settle) await screen.findAllByRole('button');
+  return { stub, ...view };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2026-12-22T10:20:00+01:00') });
+  useTestTranslations(KEYS, 'en');
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('ProductChart', () => {
+  it('opens on the one-day series of the contract month, without a current-price point', async () => {
+    const { stub } = await openChart();
+    expect(graphUrls(stub)).toEqual([
+      expect.stringContaining('?dataType=MATIF&grainType=EBM&exchDate=2027-03&period=D'),
+    ]);
+    expect(screen.getByRole('button', { name: 'ONE_DAY' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'ONE_WEEK' })).not.toBeSelected();
+    expect(shownPoints()).toEqual([
+      { x: '17:00', y: 237.75 },
+      { x: '17:00', y: 238 },
+      { x: '17:00', y: 239.5 },
+    ]);
+    expect(screen.getByRole('image', { name: /^WHEAT MATIF 2027-03: 239.5$/ })).toBeTruthy();
+  });
+
+  it.each([
+    ['ONE_WEEK', 'W', 'TODAY'],
+    ['THREE_MOUNTH', '3M', 'TODAY'],
+    ['ONE_YEAR', 'Y', 'THE_MONTH'],
+  ])('chip %s reloads period %s and ends on the current price', async (chip, period, today) => {
+    const { stub } = await openChart();
+    fireEvent.press(screen.getByRole('button', { name: chip }));
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(await screen.findByRole('button', { name: chip })).toBeSelected();
+    expect(graphUrls(stub)[1]).toContain(`exchDate=2027-03&period=${period}`);
+    const points = shownPoints();
+    expect(points).toHaveLength(4);
+    expect(points[3]).toEqual({ x: today, y: 240.25 });
+  });
+
+  it.each([
+    ['D', []],
+    ['W', [{ x: 'TODAY', y: 240.25 }]],
+    ['Y', [{ x: 'THE_MONTH', y: 240.25 }]],
+  ])('turns an answer without usable elements for %s into %j', async (period, want) => {
+    await openChart({ body: [null, {}, { created_at: 'x' }, { lastPx: 1 }] });
+    const chip = { W: 'ONE_WEEK', Y: 'ONE_YEAR' }[period];
+    if (chip) fireEvent.press(screen.getByRole('button', { name: chip }));
+    await screen.findAllByRole('button');
+    expect(shownPoints()).toEqual(want);
+  });
+
+  it('keeps the series it showed when a reload fails', async () => {
+    let fail = false;
+    await openChart(() => (fail ? { status: 500 } : { body: ANSWER }));
+    fail = true;
+    fireEvent.press(screen.getByRole('button', { name: 'ONE_MOUNTH' }));
+    expect(await screen.findByRole('button', { name: 'ONE_MOUNTH' })).toBeSelected();
+    expect(shownPoints()).toHaveLength(3);
+    expect(console.log).toHaveBeenCalledWith('err', expect.anything());
+  });
+
+  it('shows an empty chart when the first load fails', async () => {
+    await openChart({ status: 500 });
+    expect(screen.getByRole('button', { name: 'ONE_DAY' })).toBeSelected();
+    expect(shownPoints()).toEqual([]);
+  });
+
+  it('reloads for a contract month that arrives later, and only its answer is shown', async () => {
+    const answers: ((answer: StubAnswer) => void)[] = [];
+    const { stub, rerender } = await openChart(
+      () => new Promise<StubAnswer>((resolve) => answers.push(resolve)),
+      '',
+      false,
+    );
+    rerender(<ProductChart selected={WHEAT} date="2027-05" />);
+    await act(async () => {});
+    expect(graphUrls(stub).map((url) => url.split('?')[1])).toEqual([
+      'dataType=MATIF&grainType=EBM&exchDate=&period=D',
+      'dataType=MATIF&grainType=EBM&exchDate=2027-05&period=D',
+    ]);
+    await act(async () =>
+      answers[1]({ body: [{ created_at: '2026-12-22T09:00:00+01:00', lastPx: 2 }] }),
+    );
+    await act(async () => answers[0]({ body: ANSWER }));
+    expect(shownPoints()).toEqual([{ x: '09:00', y: 2 }]);
+  });
+
+  it('offers no one-year chip before April 2022', async () => {
+    jest.setSystemTime(new Date('2022-03-31T23:59:00+02:00'));
+    await openChart();
+    expect(await screen.findAllByRole('button')).toHaveLength(4);
+    expect(screen.queryByRole('button', { name: 'ONE_YEAR' })).toBeNull();
+  });
+});
+
+describe('timeAxisRule', () => {
+  const shownTicks = (period: Parameters<typeof timeAxisRule>[0], count: number, ticks = count) => {
+    const { formatXLabel } = timeAxisRule(period, count);
+    return Array.from({ length: ticks }, (_, i) => i).filter((i) => formatXLabel('l', i) !== '');
+  };
+
+  it.each([
+    ['D', 20, [0, 5, 10, 15]],
+    ['M', 20, [0, 5, 10, 15]],
+    ['D', 3, []],
+    ['3M', 10, [1, 2, 3, 5, 6, 7, 9]],
+    ['Y', 6, [1, 2, 3, 5]],
+    ['W', 3, [0, 1, 2]],
+  ] as const)('%s with %i points labels ticks %j', (period, count, want) => {
+    expect(shownTicks(period, count)).toEqual(want);
+  });
+
+  it('thins only the week, three-month and year axes', () => {
+    const thinned = (['D', 'W', 'M', '3M', 'Y'] as const).filter(
+      (p) => timeAxisRule(p, 8).thinXLabels,
+    );
+    expect(thinned).toEqual(['W', '3M', 'Y']);
+  });
+});
+
+describe('asPricePoints', () => {
+  it('keeps elements with a time and a price, and fails on an answer that is no list', () => {
+    expect(
+      asPricePoints([
+        { created_at: 't', lastPx: 1, extra: 2 },
+        { created_at: 't', lastPx: NaN },
+      ]),
+    ).toEqual([{ dateTime: 't', lastPx: 1 }]);
+    expect(() => asPricePoints({ data: [] })).toThrow(TypeError);
+  });
+});
