@@ -8,14 +8,18 @@ module.exports = defineConfig([
   prettier,
   {
     ignores: [
-      'dist/*',
-      'node_modules/*',
-      'scripts/bench/floor/*',
-      'test-results/*',
-      'playwright-report/*',
+      'dist/**',
+      'dist-native/**',
+      'node_modules/**',
+      'scripts/bench/floor/**',
+      'test-results/**',
+      'playwright-report/**',
+      'e2e/.output/**',
     ],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
+    plugins: { '@typescript-eslint': require('@typescript-eslint/eslint-plugin') },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
     },

@@ -67,10 +67,11 @@ export async function openApp(page: Page, options: OpenOptions = {}): Promise<vo
 }
 
 export const test = base.extend<{ services: Services }>({
-  services: async ({}, use) => {
+  // eslint-disable-next-line no-empty-pattern -- the fixture takes no other fixtures
+  services: async ({}, provide) => {
     await services.reset();
     await services.clearRequests();
-    await use(services);
+    await provide(services);
     await services.reset();
   },
 });
