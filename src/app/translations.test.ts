@@ -24,3 +24,14 @@ describe('fetchTranslations', () => {
     await expect(fetchTranslations()).rejects.toThrow();
   });
 });
+
+describe('lookups', () => {
+  it('never returns inherited members for keys such as "constructor"', async () => {
+    stubFetch([['/api/translations', { body: { hu: { menu: 'Menü' } } }]]);
+    await fetchTranslations();
+    setInterfaceLanguage('hu');
+    expect(t('constructor')).toBe('');
+    setInterfaceLanguage('toString');
+    expect(t('menu')).toBe('');
+  });
+});

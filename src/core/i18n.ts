@@ -1,22 +1,20 @@
-import { I18n } from 'i18n-js';
+/**
+ * The translation facility: one table of flat keys and the current language. Lookups need no
+ * plurals, interpolation or scopes, so a plain table serves; a key that the current language
+ * lacks is never looked up in another language and shows as an empty text.
+ */
 
 /** A translation table: language code to (text key to text). */
 export type TranslationTable = Record<string, Record<string, string>>;
 
-const i18n = new I18n({});
-// A key that the current language lacks is never looked up elsewhere and shows as an empty text.
-i18n.enableFallback = false;
-i18n.missingTranslation.register('empty', () => '');
-i18n.missingBehavior = 'empty';
-// Keys are flat; a dot in a key must not open a scope.
-i18n.defaultSeparator = '\u0000';
-
-export function setTranslations(table: TranslationTable): void {
-  i18n.store(table);
-  tableLanguages = Object.keys(table);
-}
-
+let table: TranslationTable = {};
 let tableLanguages: string[] = [];
+let current = 'en';
+
+export function setTranslations(next: TranslationTable): void {
+  table = next;
+  tableLanguages = Object.keys(next);
+}
 
 /** The language codes the translation table offers, in the table's order. */
 export function languagesOfTable(): readonly string[] {
@@ -28,17 +26,17 @@ export function hasLanguage(code: string): boolean {
 }
 
 export function setInterfaceLanguage(code: string): void {
-  i18n.locale = code;
+  current = code;
 }
 
 export function interfaceLanguage(): string {
-  return i18n.locale;
+  return current;
 }
 
 /** Looks a text up in the current interface language. */
 export function t(key: string): string {
-  const text = i18n.t(key);
-  return typeof text === 'string' ? text : '';
+  const texts = Object.hasOwn(table, current) ? table[current] : undefined;
+  return texts !== undefined && Object.hasOwn(texts, key) ? texts[key] : '';
 }
 
 /** Decodes the website's answer into a table, or fails when it is not a JSON object. */
