@@ -16,13 +16,29 @@ export const HIDE_X = 'h';
 /** Central European standard time, all year round: the market's notion of "today". */
 const MARKET_OFFSET_MINUTES = 60;
 
-/** Label layouts of the other points: Hungarian order first, then the rest of the languages. */
-const DAY_LAYOUTS = ['MM.DD', 'DD.MM'] as const;
-const MONTH_LAYOUTS = ['YYYY.MM', 'MM.YYYY'] as const;
+/** A time with its offset written out: the native parser reads it exactly, and much faster. */
+const ZONED_TIME = /T\d\d:\d\d(?::\d\d(?:\.\d+)?)?(?:Z|[+-]\d\d:?\d\d)$/i;
+
+function localDate(time: string | Date): Date {
+  if (typeof time !== 'string') return time;
+  return ZONED_TIME.test(time) ? new Date(time) : dayjs(time).toDate();
+}
+
+const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/** Month-first layouts ("MM.DD", "YYYY.MM") for Hungarian, day-first for the other languages. */
+function otherLabel(date: Date, byMonth: boolean, hungarian: boolean): string {
+  const month = pad(date.getMonth() + 1);
+  if (byMonth)
+    return hungarian ? `${date.getFullYear()}.${month}` : `${month}.${date.getFullYear()}`;
+  const day = pad(date.getDate());
+  return hungarian ? `${month}.${day}` : `${day}.${month}`;
+}
 
 /**
  * Labels a series (oldest first) for the time axis. The label form follows the period and the
  * language: month-first layouts when either the date locale or the device language is Hungarian.
+ * Labels are formatted by hand from local date fields: a series may hold thousands of points.
  */
 export function parseGraph(
   series: readonly PricePoint[],
@@ -31,21 +47,27 @@ export function parseGraph(
   deviceLanguage?: string,
 ): ChartPoint[] {
   if (period === 'D') {
-    return series.map((p) => ({ x: dayjs(p.dateTime).format('HH:mm'), y: p.lastPx }));
+    return series.map((p) => {
+      const date = localDate(p.dateTime);
+      return { x: `${pad(date.getHours())}:${pad(date.getMinutes())}`, y: p.lastPx };
+    });
   }
   const byMonth = period === 'Y';
-  const key = byMonth ? 'YYYY-MM' : 'YYYY-MM-DD';
-  const current = dayjs().utcOffset(MARKET_OFFSET_MINUTES).format(key);
+  const market = dayjs().utcOffset(MARKET_OFFSET_MINUTES);
+  const isCurrent = (date: Date) =>
+    date.getFullYear() === market.year() &&
+    date.getMonth() === market.month() &&
+    (byMonth || date.getDate() === market.date());
   const todayLabel = t(byMonth ? 'the_month' : 'today');
   const hungarian = dateLocale === 'hu' || deviceLanguage === 'hu';
-  const layout = (byMonth ? MONTH_LAYOUTS : DAY_LAYOUTS)[hungarian ? 0 : 1];
+  const dayNames = period === 'W' ? [0, 1, 2, 3, 4, 5, 6].map(getDayName) : [];
 
   return series.map((p) => {
-    const local = dayjs(p.dateTime);
+    const date = localDate(p.dateTime);
     let x: string;
-    if (local.format(key) === current) x = todayLabel;
-    else if (period === 'W') x = getDayName(local.day());
-    else x = local.format(layout);
+    if (isCurrent(date)) x = todayLabel;
+    else if (period === 'W') x = dayNames[date.getDay()];
+    else x = otherLabel(date, byMonth, hungarian);
     return { x, y: p.lastPx };
   });
 }
