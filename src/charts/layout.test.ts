@@ -87,13 +87,16 @@ describe('thinLabels', () => {
 });
 
 describe('nearestPoint', () => {
-  it('picks the closest drawn point across series, none when nothing is drawn', () => {
+  it('picks the nearest place on the time axis, then the nearest value there', () => {
     const { series } = layoutChart(
-      [{ points: pts(['a', 1], ['b', 10]) }, { points: pts(['a', 9], ['b', 2]) }],
+      [{ points: pts(['a', 1], ['b', 10], ['b', 4]) }, { points: pts(['a', 9], ['c', 2]) }],
       OPTIONS,
     );
-    expect(nearestPoint(series, 360, 60)).toEqual({ series: 0, index: 1 });
+    // Places: a at 65, b at 212.5, c at 360; values 1…10 run from y 190 up to y 60.
+    expect(nearestPoint(series, 200, 60)).toEqual({ series: 0, index: 1 });
+    expect(nearestPoint(series, 220, 190)).toEqual({ series: 0, index: 2 });
     expect(nearestPoint(series, 70, 70)).toEqual({ series: 1, index: 0 });
+    expect(nearestPoint(series, 300, 0)).toEqual({ series: 1, index: 1 });
     expect(nearestPoint([], 0, 0)).toBeUndefined();
   });
 });

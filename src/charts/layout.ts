@@ -132,19 +132,25 @@ export function layoutChart(series: readonly LayoutSeries[], o: LayoutOptions): 
 
 export type NearestPoint = { series: number; index: number };
 
-/** The drawn point closest to a position in chart coordinates, if any point is drawn. */
+/**
+ * The drawn point nearest to a position in chart coordinates, if any point is drawn: the nearest
+ * along the time axis, and among points at one place (a shared label) the nearest in value.
+ */
 export function nearestPoint(
   series: readonly PlacedSeries[],
   px: number,
   py: number,
 ): NearestPoint | undefined {
   let best: NearestPoint | undefined;
-  let bestDistance = Infinity;
+  let bestDx = Infinity;
+  let bestDy = Infinity;
   series.forEach(({ xs, ys }, s) => {
     for (let k = 0; k < xs.length; k++) {
-      const distance = (xs[k] - px) ** 2 + (ys[k] - py) ** 2;
-      if (distance < bestDistance) {
-        bestDistance = distance;
+      const dx = Math.abs(xs[k] - px);
+      const dy = Math.abs(ys[k] - py);
+      if (dx < bestDx || (dx === bestDx && dy < bestDy)) {
+        bestDx = dx;
+        bestDy = dy;
         best = { series: s, index: k };
       }
     }
