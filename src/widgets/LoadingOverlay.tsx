@@ -18,7 +18,7 @@ export const LoadingOverlay = memo(function LoadingOverlay({ isVisible }: { isVi
       backdropTransitionInTiming={FADE_MS}
       backdropTransitionOutTiming={FADE_MS}
     >
-      <View style={styles.box} accessibilityRole="progressbar">
+      <View style={styles.box} accessible accessibilityRole="progressbar">
         <ActivityIndicator size="large" color={Colors.DarkGreen} />
       </View>
     </Modal>
