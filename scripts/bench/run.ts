@@ -1,0 +1,214 @@
+/**
+ * The project's figures, each measured side by side with an empty Expo app of the same SDK
+ * (scripts/bench/floor), printed one JSON object a line. Run with `npm run bench`.
+ */
+import { chromium, type Page } from '@playwright/test';
+import { execSync, spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { SERVICES } from '../../e2e/constants';
+import { acquireRunLock } from '../../e2e/lock';
+
+const ROOT = resolve(__dirname, '../..');
+const FLOOR = join(ROOT, 'scripts/bench/floor');
+const OUT = join(ROOT, 'scripts/bench/.out');
+const APP_PORT = 8093;
+const FLOOR_PORT = 8094;
+
+const print = (figure: Record<string, unknown>) => console.log(JSON.stringify(figure));
+const round = (value: number, digits = 2) => Number(value.toFixed(digits));
+
+function exportBundle(project: string, platform: 'web' | 'android', out: string): void {
+  execSync(`npx expo export -p ${platform} --output-dir ${out}`, {
+    cwd: project,
+    stdio: 'ignore',
+    env: { ...process.env, CI: '1' },
+  });
+}
+
+function filesIn(dir: string, suffix: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((name) => name.endsWith(suffix))
+    .map((name) => join(dir, name));
+}
+
+const gzipSize = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
+
+function serve(dir: string, port: number): ChildProcess {
+  return spawn('node', [join(ROOT, 'e2e/static-server.mjs'), dir, String(port)], {
+    stdio: 'ignore',
+  });
+}
+
+async function waitFor(url: string): Promise<void> {
+  for (let i = 0; i < 120; i++) {
+    try {
+      if ((await fetch(url)).status < 500) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 500));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+async function control(rule: object): Promise<void> {
+  await fetch(`${SERVICES}/__control`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(rule),
+  });
+}
+
+async function slowedPage(browser: import('@playwright/test').Browser): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'hu-HU',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return page;
+}
+
+/** Milliseconds from navigation to three prices on the products screen, and the JS loaded by then. */
+async function appToPrices(page: Page): Promise<{ ms: number; scripts: string[] }> {
+  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+  await page.waitForFunction(
+    () => (document.body.innerText.match(/EUR\s+\/ t/g) ?? []).length >= 3,
+    null,
+    {
+      timeout: 60_000,
+      polling: 50,
+    },
+  );
+  const ms = await page.evaluate(() => performance.now());
+  const scripts = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter((name) => name.endsWith('.js')),
+  );
+  return { ms, scripts };
+}
+
+async function floorToText(page: Page): Promise<number> {
+  await page.goto(`http://127.0.0.1:${FLOOR_PORT}/`);
+  await page.getByText('Hello').waitFor({ timeout: 60_000 });
+  return page.evaluate(() => performance.now());
+}
+
+/** The app's request chain before its prices show, made one after another from a blank page. */
+async function requestChain(page: Page): Promise<number> {
+  await page.goto('about:blank');
+  return page.evaluate(async (services) => {
+    const start = performance.now();
+    const get = (path: string, headers: Record<string, string> = {}) =>
+      fetch(services + path, { headers }).then((r) => r.text());
+    await get('/website/api/translations');
+    await get('/ads/api/ads/hu/popup', { Accept: 'application/json' });
+    for (const code of ['EBM', 'EMA', 'ECO']) {
+      await get(`/backend/api/commodities/list/MATIF/${code}`, {
+        'Content-Type': 'application/json',
+      });
+    }
+    return performance.now() - start;
+  }, SERVICES);
+}
+
+async function main(): Promise<void> {
+  acquireRunLock();
+  const appWeb = join(OUT, 'app-web');
+  const floorWeb = join(OUT, 'floor-web');
+  exportBundle(ROOT, 'web', appWeb);
+  exportBundle(FLOOR, 'web', floorWeb);
+  exportBundle(ROOT, 'android', join(OUT, 'app-android'));
+  exportBundle(FLOOR, 'android', join(OUT, 'floor-android'));
+
+  const androidSize = (dir: string) =>
+    filesIn(dir, '.hbc').reduce((sum, f) => sum + statSync(f).size, 0);
+  const appAndroid = androidSize(join(OUT, 'app-android'));
+  const floorAndroid = androidSize(join(OUT, 'floor-android'));
+  print({
+    figure: 'android bundle bytes',
+    app: appAndroid,
+    floor: floorAndroid,
+    ratio: round(appAndroid / floorAndroid),
+    target: 2,
+  });
+
+  const services = spawn('npx', ['tsx', 'devserver/index.ts', '--controls'], {
+    cwd: ROOT,
+    stdio: 'ignore',
+    env: { ...process.env, PORT: '4000', HOST: '127.0.0.1' },
+  });
+  const servers = [services, serve(appWeb, APP_PORT), serve(floorWeb, FLOOR_PORT)];
+  try {
+    await waitFor(`${SERVICES}/website/api/translations`);
+    await waitFor(`http://127.0.0.1:${APP_PORT}/`);
+    await waitFor(`http://127.0.0.1:${FLOOR_PORT}/`);
+    await control({ path: '*', delayMs: 100 });
+    await control({ path: '/ads/api/ads/*/popup', status: 404, delayMs: 100 });
+
+    const executablePath =
+      process.env.CHROMIUM_PATH ?? execSync('which chromium', { encoding: 'utf8' }).trim();
+    const browser = await chromium.launch({ executablePath });
+    const runs = 3;
+    const app: number[] = [];
+    const floor: number[] = [];
+    const chain: number[] = [];
+    let scripts: string[] = [];
+    for (let i = 0; i < runs; i++) {
+      const result = await appToPrices(await slowedPage(browser));
+      app.push(result.ms);
+      scripts = result.scripts;
+      floor.push(await floorToText(await slowedPage(browser)));
+      chain.push(await requestChain(await slowedPage(browser)));
+    }
+    await browser.close();
+
+    const median = (values: number[]) =>
+      [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+    const startupJs = scripts
+      .map((url) => join(appWeb, new URL(url).pathname))
+      .filter((file) => existsSync(file))
+      .reduce((sum, file) => sum + gzipSize(file), 0);
+    const floorJs = filesIn(floorWeb, '.js').reduce((sum, file) => sum + gzipSize(file), 0);
+    print({
+      figure: 'web JS gzip before prices show',
+      app: startupJs,
+      floor: floorJs,
+      ratio: round(startupJs / floorJs),
+      target: 2.5,
+    });
+
+    const floorTotal = median(floor) + median(chain);
+    print({
+      figure: 'ms to three prices (CPU 4x, answers +100 ms)',
+      app: Math.round(median(app)),
+      floor: Math.round(floorTotal),
+      floorFirstText: Math.round(median(floor)),
+      requestChain: Math.round(median(chain)),
+      ratio: round(median(app) / floorTotal),
+      target: 1.25,
+    });
+  } finally {
+    for (const server of servers) server.kill();
+  }
+
+  const chartBench = join(ROOT, 'scripts/bench/chart.ts');
+  if (existsSync(chartBench)) execSync(`npx tsx ${chartBench}`, { cwd: ROOT, stdio: 'inherit' });
+  const radarBench = join(ROOT, 'scripts/bench/radar.ts');
+  if (existsSync(radarBench)) execSync(`npx tsx ${radarBench}`, { cwd: ROOT, stdio: 'inherit' });
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
