@@ -119,7 +119,14 @@ function LineChartView({
 
   const pick = (locationX: number, locationY: number) => {
     const point = nearestPoint(layout.series, locationX / scale, locationY / scale);
-    setActive(point && { layout, point });
+    // A moving pointer mostly stays near the same point: redraw only when it changes.
+    setActive((last) =>
+      last?.layout === layout &&
+      last.point.series === point?.series &&
+      last.point.index === point.index
+        ? last
+        : point && { layout, point },
+    );
   };
   const onTouch = (e: GestureResponderEvent) =>
     pick(e.nativeEvent.locationX, e.nativeEvent.locationY);
