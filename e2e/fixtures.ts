@@ -66,7 +66,21 @@ export async function openApp(page: Page, options: OpenOptions = {}): Promise<vo
   if (waitForTabs) await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 20_000 });
 }
 
-export const test = base.extend<{ services: Services }>({
+/** The development weather key; it must never reach the browser's console. */
+export const WEATHER_KEY = '0123456789abcdef0123456789abcdef';
+
+export const test = base.extend<{ services: Services; consoleGuard: void }>({
+  // Every test collects the page's console output and page errors and checks them for the key.
+  consoleGuard: [
+    async ({ page }, provide) => {
+      const output: string[] = [];
+      page.on('console', (message) => output.push(message.text()));
+      page.on('pageerror', (error) => output.push(`${error.message}\n${error.stack ?? ''}`));
+      await provide();
+      expect(output.filter((line) => line.includes(WEATHER_KEY))).toEqual([]);
+    },
+    { auto: true },
+  ],
   // eslint-disable-next-line no-empty-pattern -- the fixture takes no other fixtures
   services: async ({}, provide) => {
     await services.reset();
