@@ -1,6 +1,137 @@
-import { View } from 'react-native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  BackHandler,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  type ListRenderItem,
+} from 'react-native';
 
-// Placeholder until the screen is built.
-export function ProductsScreen() {
-  return <View />;
+import { AdBanner } from '@/ads/AdBanner';
+import { ScreenFrame } from '@/frame/ScreenFrame';
+import { t } from '@/core/i18n';
+import { Colors } from '@/core/palette';
+import Routes, { navigationRef } from '@/core/routes';
+import { useLatest } from '@/core/useLatest';
+import { LoadingOverlay } from '@/widgets/LoadingOverlay';
+import { SearchBar } from '@/widgets/SearchBar';
+
+import { getProducts, type Product } from './catalogue';
+import { ProductCard } from './ProductCard';
+import { ProductDetail } from './ProductDetail';
+import { useCommodityAd } from './useCommodityAd';
+
+type Props = { navigation: NavigationProp<ParamListBase> };
+
+/** Time the detail's closing animation gets before its product is let go. */
+const DESELECT_MS = 300;
+
+const keyOf = (item: Product) => item.type.code;
+
+export function ProductsScreen({ navigation }: Props) {
+  const [products, setProducts] = useState<Product[]>([]);
+  const [search, setSearch] = useState('');
+  const [detailVisible, setDetailVisible] = useState(false);
+  const [selected, setSelected] = useState<Product | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const ad = useCommodityAd(refreshing);
+
+  // Loads may overlap (first show, focus, pull-down): an answer older than the one shown is dropped.
+  const { begin } = useLatest();
+  const shownTicket = useRef(0);
+  const shownProducts = useRef<Product[]>([]);
+  const load = useCallback(() => {
+    const ticket = begin();
+    return getProducts(shownProducts.current).then(
+      (list) => {
+        if (ticket <= shownTicket.current) return;
+        shownTicket.current = ticket;
+        shownProducts.current = list;
+        setProducts(list);
+      },
+      (error: unknown) => console.log('err', error),
+    );
+  }, [begin]);
+
+  const refreshProducts = useCallback(async () => {
+    setRefreshing(true);
+    await load();
+    setRefreshing(false);
+  }, [load]);
+
+  useEffect(() => {
+    void load();
+    return navigation.addListener('focus', () => void refreshProducts());
+  }, [navigation, load, refreshProducts]);
+
+  // The back button never leaves the app from the products list.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      // The container is typed without a route list; only the route's name is read.
+      const route = navigationRef.isReady()
+        ? (navigationRef.getCurrentRoute() as { name: string } | undefined)
+        : undefined;
+      return route?.name === Routes.Tabs.Products.Main;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  const deselectTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(deselectTimer.current), []);
+
+  const onItemClick = useCallback((item: Product) => {
+    clearTimeout(deselectTimer.current);
+    setSelected(item);
+    setDetailVisible(true);
+  }, []);
+
+  const hideDetail = useCallback(() => {
+    setDetailVisible(false);
+    clearTimeout(deselectTimer.current);
+    deselectTimer.current = setTimeout(() => setSelected(null), DESELECT_MS);
+  }, []);
+
+  const shown = useMemo(() => {
+    const needle = search.toUpperCase();
+    return products.filter((p) => p.type.name.toUpperCase().includes(needle));
+  }, [products, search]);
+
+  const renderItem: ListRenderItem<Product> = useCallback(
+    ({ item, index }) => (
+      <>
+        {index === 1 && <AdBanner ads={ad} url={ad?.url} image={ad?.image} />}
+        <ProductCard item={item} onClick={onItemClick} />
+      </>
+    ),
+    [ad, onItemClick],
+  );
+
+  return (
+    <ScreenFrame title={t('plants')}>
+      <SearchBar onSearch={setSearch} />
+      <FlatList
+        data={shown}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        extraData={ad}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.list}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refreshProducts}
+            colors={[Colors.DarkGreen]}
+            tintColor={Colors.DarkGreen}
+          />
+        }
+      />
+      <LoadingOverlay isVisible={products.length === 0} />
+      <ProductDetail isVisible={detailVisible} selected={selected} hide={hideDetail} />
+    </ScreenFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  list: { paddingTop: 10, paddingBottom: 20 },
+});

@@ -174,4 +174,17 @@ describe('getProducts', () => {
       [0, INVALID],
     ]);
   });
+
+  it('keeps the earlier quote of a product whose reload fails, but not of one answered empty', async () => {
+    stubFetch([
+      ['MATIF/EBM', { body: [{ lastPx: 231.5, settle: 229.75 }] }],
+      ['MATIF/EMA', { body: [] }],
+    ]);
+    const earlier = await getProducts();
+    const shown = earlier.map((p) => ({ ...p, price: p.price || 99 }));
+    stubFetch([['MATIF/EMA', { body: [] }]]);
+    const reloaded = await getProducts(shown);
+    expect(reloaded.map((p) => p.price)).toEqual([231.5, 0, 99]);
+    expect(reloaded[0]).toBe(shown[0]);
+  });
 });

@@ -190,18 +190,19 @@ export function toProduct(template: Readonly<Product>, notes: readonly ProductNo
 
 /**
  * The latest quote of every product, in catalogue order. The requests go strictly one after
- * another; a failed one leaves that product at its placeholder values.
+ * another. A failed one leaves that product at its placeholder values, or, on a reload, at the
+ * quote it had in `previous`, so that a lost connection never shows up as a price of 0.
  */
-export async function getProducts(): Promise<Product[]> {
+export async function getProducts(previous: readonly Product[] = []): Promise<Product[]> {
   const products: Product[] = [];
   for (const template of PRODUCT_TEMPLATES) {
-    let notes: ProductNote[] = [];
     try {
-      notes = await fetchProductNotes(template.type);
+      products.push(toProduct(template, await fetchProductNotes(template.type)));
     } catch (error) {
       console.log('e', error);
+      const earlier = previous.find((product) => product.type === template.type);
+      products.push(earlier ?? toProduct(template, []));
     }
-    products.push(toProduct(template, notes));
   }
   return products;
 }

@@ -1,0 +1,60 @@
+import { memo } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import Modal from 'react-native-modal';
+
+import { Colors, UI } from '@/core/palette';
+
+import { exchangeDateLabel, type ExchangeDate } from './exchangeDates';
+
+type Props = {
+  list: readonly ExchangeDate[];
+  onSelect: (entry: ExchangeDate) => void;
+  isVisible: boolean;
+};
+
+/** The contract-month choice; only a choice closes it, never a tap outside or the back button. */
+export const ExchangeDatePicker = memo(function ExchangeDatePicker({
+  list,
+  onSelect,
+  isVisible,
+}: Props) {
+  return (
+    <Modal isVisible={isVisible}>
+      <ScrollView style={styles.box} contentContainerStyle={styles.content}>
+        {list.map((entry) => {
+          const label = exchangeDateLabel(entry.name);
+          return (
+            <TouchableOpacity
+              key={entry.name}
+              style={[styles.entry, entry.selected ? styles.chosen : styles.plain]}
+              onPress={() => onSelect(entry)}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              accessibilityState={{ selected: entry.selected }}
+            >
+              <Text style={[styles.text, entry.selected ? styles.chosenText : styles.plainText]}>
+                {label}
+              </Text>
+            </TouchableOpacity>
+          );
+        })}
+      </ScrollView>
+    </Modal>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    flexGrow: 0,
+    maxHeight: UI.Height * 0.7,
+    backgroundColor: Colors.White,
+    borderRadius: 20,
+  },
+  content: { padding: 20, gap: 5 },
+  entry: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 10 },
+  chosen: { backgroundColor: Colors.DarkGreen },
+  plain: { backgroundColor: Colors.VeryLightGray },
+  text: { fontFamily: 'Montserrat_600SemiBold', fontSize: 14 },
+  chosenText: { color: Colors.White },
+  plainText: { color: Colors.DarkText },
+});

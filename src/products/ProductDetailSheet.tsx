@@ -1,0 +1,169 @@
+import { Suspense } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Colors } from '@/core/palette';
+import { useAppSelector } from '@/core/store';
+import { TextTabs } from '@/widgets/TextTabs';
+import { ArrowIcon, ChevronDownIcon, CloseIcon } from '@/widgets/icons';
+
+import { getTrendDirection, getTrendString, type Product } from './catalogue';
+import { ExchangeDatePicker } from './ExchangeDatePicker';
+import { getSelectedExhangeDateName, type ExchangeDate } from './exchangeDates';
+import { ProductChart } from './lazyParts';
+import { dayFirst, isHungarianOrder, priceText, productName } from './format';
+import type { DetailTabs } from './ProductDetail';
+import { SheetSpinner } from './SheetSpinner';
+import { TicketsTable } from './TicketsTable';
+
+type Props = {
+  selected: Product;
+  hide: () => void;
+  tabs: DetailTabs;
+  selectedTab: string;
+  onSelectTab: (title: string) => void;
+  selectedDateForGraph: string;
+  exchangeDates: readonly ExchangeDate[];
+  pickerModalVisible: boolean;
+  onExchageDateClick: () => void;
+  setSelectedEchangeDate: (entry: ExchangeDate) => void;
+};
+
+const CLOSE_LABEL = 'Bezárás / Close';
+
+export function ProductDetailSheet(props: Props) {
+  const { selected, hide, tabs, selectedTab, onSelectTab, exchangeDates } = props;
+  const insets = useSafeAreaInsets();
+  const dateLocale = useAppSelector((state) => state.language.dateLocale);
+  const deviceLanguage = useAppSelector((state) => state.devicelangReducer.deviceLangOptions);
+  const hungarian = isHungarianOrder(dateLocale, deviceLanguage);
+  const up = getTrendDirection(selected) === 'UP';
+  const monthName = getSelectedExhangeDateName(exchangeDates);
+
+  const renderTabContent = () => {
+    if (selectedTab === tabs.Notes) return <TicketsTable selected={selected} />;
+    if (selectedTab !== tabs.Graph) return null;
+    return (
+      <View style={styles.graphTab}>
+        <TouchableOpacity
+          style={styles.monthControl}
+          onPress={props.onExchageDateClick}
+          accessibilityRole="button"
+          accessibilityLabel={monthName}
+          accessibilityHint="Select date"
+        >
+          <Text style={styles.monthText}>{monthName}</Text>
+          <ChevronDownIcon width={20} height={20} fill={Colors.DarkText} />
+        </TouchableOpacity>
+        <Suspense fallback={<SheetSpinner />}>
+          <ProductChart selected={selected} date={props.selectedDateForGraph} />
+        </Suspense>
+      </View>
+    );
+  };
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <TouchableOpacity
+        style={styles.close}
+        onPress={hide}
+        accessibilityRole="button"
+        accessibilityLabel={CLOSE_LABEL}
+      >
+        <CloseIcon width={26} height={26} fill="#FFFFFF" />
+      </TouchableOpacity>
+      <View style={styles.sheet}>
+        <View style={styles.header}>
+          <View>
+            <Text style={styles.name}>{productName(selected.type)}</Text>
+            <Text style={styles.price}>{priceText(selected.price, selected.type.unit)}</Text>
+            <View style={[styles.badge, up ? styles.up : styles.down]}>
+              <ArrowIcon
+                width={12}
+                height={12}
+                fill="white"
+                style={[styles.arrow, up ? styles.pointUp : styles.pointDown]}
+              />
+              <View style={styles.separator} />
+              <Text style={styles.trend}>{getTrendString(selected)}</Text>
+            </View>
+          </View>
+          <Text style={styles.date}>
+            {hungarian ? selected.requestDate : dayFirst(selected.requestDate)}
+          </Text>
+        </View>
+        <TextTabs tabs={tabs} selected={selectedTab} onSelect={onSelectTab} />
+        <View style={styles.content}>{renderTabContent()}</View>
+      </View>
+      <ExchangeDatePicker
+        list={exchangeDates}
+        onSelect={props.setSelectedEchangeDate}
+        isVisible={props.pickerModalVisible}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Taps beside the close button reach the backdrop, which closes the sheet.
+  screen: { flex: 1, pointerEvents: 'box-none' },
+  close: {
+    alignSelf: 'flex-end',
+    margin: 20,
+    padding: 10,
+    borderRadius: 100,
+    backgroundColor: `${Colors.LightGray}80`,
+  },
+  sheet: {
+    flex: 1,
+    backgroundColor: Colors.White,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+  },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-end',
+    paddingHorizontal: 20,
+    paddingTop: 40,
+  },
+  name: { fontFamily: 'Montserrat_700Bold', fontSize: 24, color: Colors.DarkText },
+  price: {
+    fontFamily: 'Montserrat_700Bold',
+    fontSize: 16,
+    color: Colors.DarkText,
+    marginVertical: 20,
+  },
+  badge: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', borderRadius: 5 },
+  up: { backgroundColor: Colors.DarkGreen },
+  down: { backgroundColor: Colors.Orange },
+  arrow: { margin: 10 },
+  pointUp: { transform: [{ rotate: '0deg' }] },
+  pointDown: { transform: [{ rotate: '180deg' }] },
+  separator: { width: 1, alignSelf: 'stretch', backgroundColor: 'white' },
+  trend: { fontFamily: 'Montserrat_700Bold', fontSize: 12, color: 'white', paddingHorizontal: 10 },
+  date: {
+    fontFamily: 'Montserrat_500Medium',
+    fontSize: 14,
+    color: Colors.DarkText,
+    backgroundColor: Colors.VeryLightGray,
+    borderRadius: 20,
+    overflow: 'hidden',
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
+  content: { flex: 1 },
+  graphTab: { flex: 1 },
+  monthControl: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 5,
+    marginHorizontal: 20,
+    paddingHorizontal: 15,
+    paddingVertical: 8,
+    borderRadius: 20,
+    backgroundColor: Colors.VeryLightGray,
+  },
+  monthText: { fontFamily: 'Montserrat_600SemiBold', fontSize: 14, color: Colors.DarkText },
+});

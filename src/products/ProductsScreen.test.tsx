@@ -1,0 +1,231 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, RefreshControl, View } from 'react-native';
+
+import { navigate, navigationRef } from '@/core/routes';
+import { changeLanguage, createAppStore, deviceLangOptionsChange } from '@/core/store';
+import { renderWithProviders, stubFetch, useTestTranslations, type StubAnswer } from '@/test-utils';
+
+import { ProductsScreen } from './ProductsScreen';
+import { AD, BACKEND, notesOf } from './testFixtures';
+
+jest.mock('./lazyParts', () => jest.requireActual('./testFixtures').eagerLazyParts());
+
+const Stack = createNativeStackNavigator();
+
+function renderScreen(store = createAppStore()) {
+  return renderWithProviders(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="ProductsMain" component={ProductsScreen} />
+        <Stack.Screen name="CurrencyMain" component={View} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { store, navigation: false },
+  );
+}
+
+/** A store past its restore from the device, as the app's gate ensures before any screen shows. */
+async function restoredStore() {
+  const store = createAppStore();
+  while (!store.getState().rehydrated) await act(() => jest.advanceTimersByTimeAsync(0));
+  return store;
+}
+
+const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
+const cardNames = () => screen.queryAllByLabelText(/MATIF$/).map((e) => e.props.accessibilityLabel);
+/** Cards and banner, top to bottom. */
+const listOrder = () =>
+  screen
+    .queryAllByLabelText(/MATIF$|^https:/)
+    .map((e) => (e.props.accessibilityRole === 'link' ? 'banner' : e.props.accessibilityLabel));
+
+const overlayShown = () => screen.UNSAFE_getByProps({ animationIn: 'fadeIn' }).props.isVisible;
+/** Starts a pull-to-refresh; the flag's rise renders before the reload's answers arrive. */
+const pullDown = async () => {
+  act(() => void screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  await flush();
+};
+
+const adRequests = (fetch: { urls: () => string[] }) =>
+  fetch.urls().filter((url) => url.endsWith('/tile/COMMODITY'));
+
+/** An answer that waits until the test releases it. */
+function gate(answer: StubAnswer) {
+  let release = () => {};
+  const pending = new Promise<StubAnswer>((resolve) => (release = () => resolve(answer)));
+  return { pending, release: () => act(async () => release()) };
+}
+
+beforeAll(() => useTestTranslations(['plants', 'wheat', 'corn', 'colza', 'tickets', 'graph']));
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('ProductsScreen', () => {
+  it('shows the overlay until the quotes arrive, then the cards with the banner before the second', async () => {
+    const wheat = gate(notesOf('EBM'));
+    stubFetch([
+      ['list/MATIF/EBM', () => wheat.pending],
+      ['/tile/COMMODITY', { body: { data: AD } }],
+      ...BACKEND,
+    ]);
+    renderScreen();
+    await flush();
+    expect(overlayShown()).toBe(true);
+    expect(cardNames()).toEqual([]);
+
+    await wheat.release();
+    await flush();
+    expect(listOrder()).toEqual(['WHEAT MATIF', 'banner', 'CORN MATIF', 'COLZA MATIF']);
+    expect(screen.getByText('231.5 EUR  / t')).toBeTruthy();
+    expect(screen.getByText('+1.75 +0.76%')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(600));
+    expect(overlayShown()).toBe(false);
+  });
+
+  it('shows the list of the most recently started load', async () => {
+    let round = 0;
+    const first = gate(notesOf('EBM', 100));
+    stubFetch([
+      // The load at first show waits; the refresh of the first focus answers at once.
+      ['list/MATIF/EBM', () => (++round === 1 ? first.pending : notesOf('EBM', 300))],
+      ...BACKEND,
+    ]);
+    renderScreen();
+    await flush();
+    expect(screen.getByText('300 EUR  / t')).toBeTruthy();
+
+    await first.release();
+    await flush();
+    expect(screen.getByText('300 EUR  / t')).toBeTruthy();
+    expect(screen.queryByText('100 EUR  / t')).toBeNull();
+  });
+
+  it('reloads on every focus, and keeps the prices shown when the reload has no network', async () => {
+    stubFetch(BACKEND);
+    renderScreen();
+    await flush();
+    expect(screen.getByText('231.5 EUR  / t')).toBeTruthy();
+
+    const offline = stubFetch([]);
+    act(() => navigate('CurrencyMain'));
+    act(() => navigationRef.goBack());
+    await flush();
+    expect(offline.urls().filter((url) => url.includes('/list/'))).toHaveLength(3);
+    expect(cardNames()).toEqual(['WHEAT MATIF', 'CORN MATIF', 'COLZA MATIF']);
+    expect(screen.getByText('231.5 EUR  / t')).toBeTruthy();
+  });
+
+  it('keeps the banner on a 404 after a refresh and drops it on a network failure', async () => {
+    let adAnswer: StubAnswer = { body: { data: AD } };
+    const fetch = stubFetch([['/tile/COMMODITY', () => adAnswer], ...BACKEND]);
+    renderScreen();
+    await flush();
+    expect(listOrder()).toContain('banner');
+
+    adAnswer = { status: 404 };
+    const asked = adRequests(fetch).length;
+    await pullDown();
+    await flush();
+    // One request as the refresh starts and one as it ends.
+    expect(adRequests(fetch).length - asked).toBe(2);
+    expect(listOrder()).toContain('banner');
+
+    stubFetch(BACKEND);
+    await pullDown();
+    await flush();
+    expect(listOrder()).toEqual(['WHEAT MATIF', 'CORN MATIF', 'COLZA MATIF']);
+  });
+
+  it('applies only the latest advertisement answer', async () => {
+    const stale = gate({ body: { data: { ...AD, url: 'https://example.org/stale' } } });
+    let asked = 0;
+    stubFetch([
+      ['/tile/COMMODITY', () => (++asked === 1 ? stale.pending : { body: {} })],
+      ...BACKEND,
+    ]);
+    renderScreen();
+    await flush();
+    await stale.release();
+    await flush();
+    expect(asked).toBeGreaterThan(1);
+    expect(listOrder()).not.toContain('banner');
+  });
+
+  it.each([
+    ['dev_lang', 'uk', '/api/ads/ua/tile/COMMODITY'],
+    [undefined, 'cs', '/api/ads/cz/tile/COMMODITY'],
+    ['en', 'hu', '/api/ads/en/tile/COMMODITY'],
+  ])(
+    'asks for the advertisement with the language %s on a %s device',
+    async (selected, device, path) => {
+      const store = await restoredStore();
+      if (selected) store.dispatch(changeLanguage(selected));
+      store.dispatch(deviceLangOptionsChange(device));
+      const fetch = stubFetch(BACKEND);
+      renderScreen(store);
+      await flush();
+      expect(adRequests(fetch).every((url) => url.endsWith(path))).toBe(true);
+      expect(fetch.mock.calls.find(([url]) => url.endsWith(path))?.[1]).toEqual({
+        headers: { Accept: 'application/json' },
+      });
+    },
+  );
+
+  it('lets a new tap cancel the pending deselection of a closed detail', async () => {
+    const fetch = stubFetch(BACKEND);
+    renderScreen();
+    await flush();
+    const contractLoads = (code: string) =>
+      fetch.urls().filter((url) => url.endsWith(`exchangeDates?grainType=${code}`)).length;
+    const close = async () => {
+      fireEvent.press(screen.getByLabelText('Bezárás / Close'));
+      await act(() => jest.advanceTimersByTimeAsync(100));
+    };
+
+    fireEvent.press(screen.getByLabelText('WHEAT MATIF'));
+    await flush();
+    await close();
+    fireEvent.press(screen.getByLabelText('CORN MATIF'));
+    await act(() => jest.advanceTimersByTimeAsync(400));
+    expect(contractLoads('EMA')).toBe(1);
+
+    // Had the reset run, corn would count as a new selection and load again.
+    await close();
+    fireEvent.press(screen.getByLabelText('CORN MATIF'));
+    await flush();
+    expect(contractLoads('EMA')).toBe(1);
+
+    // Once the reset has run, the same product loads anew.
+    await close();
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    fireEvent.press(screen.getByLabelText('CORN MATIF'));
+    await flush();
+    expect(contractLoads('EMA')).toBe(2);
+    expect(contractLoads('EBM')).toBe(1);
+  });
+
+  it('consumes the back button on the products list only', async () => {
+    const addListener = jest.spyOn(BackHandler, 'addEventListener');
+    stubFetch(BACKEND);
+    renderScreen();
+    await flush();
+    // As the platform does: the latest handler first, until one consumes the press.
+    const handlers = addListener.mock.calls.filter(([event]) => event === 'hardwareBackPress');
+    const pressBack = () => act(() => void handlers.reverse().some(([, handler]) => handler()));
+    const current = () => navigationRef.getCurrentRoute()?.name;
+
+    pressBack();
+    expect(current()).toBe('ProductsMain');
+    act(() => navigate('CurrencyMain'));
+    pressBack();
+    expect(current()).toBe('ProductsMain');
+  });
+});

@@ -1,0 +1,114 @@
+import { memo, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { Colors } from '@/core/palette';
+import { useAppSelector } from '@/core/store';
+
+import {
+  calculateTrendPercent,
+  calculateTrendPoint,
+  fetchProductNotes,
+  getTrendDirection,
+  type Product,
+  type ProductNote,
+} from './catalogue';
+import { contractMonth, isHungarianOrder } from './format';
+
+/** Texts of a row's four columns and the colour of the two change columns. */
+export function ticketCells(note: ProductNote, hungarian: boolean) {
+  const point = calculateTrendPoint(note);
+  const percent = calculateTrendPercent(note);
+  return {
+    month: contractMonth(note.exchDate, hungarian),
+    price: note.lastPx === undefined ? '-' : String(note.lastPx),
+    change: point === undefined ? '-' : String(point),
+    // A change of exactly zero per cent reads as no change.
+    percent: percent === undefined || percent === 0 ? '-' : `${percent}%`,
+    color: getTrendDirection({ trendPoint: point }) === 'UP' ? Colors.DarkGreen : Colors.Orange,
+  };
+}
+
+export const TicketRow = memo(function TicketRow({ note, i }: { note: ProductNote; i: number }) {
+  const dateLocale = useAppSelector((state) => state.language.dateLocale);
+  const deviceLanguage = useAppSelector((state) => state.devicelangReducer.deviceLangOptions);
+  const cells = ticketCells(note, isHungarianOrder(dateLocale, deviceLanguage));
+  const colored = { color: cells.color };
+  return (
+    <View style={[styles.row, i % 2 === 1 && styles.odd]}>
+      <Text style={[styles.wide, styles.month]}>{cells.month}</Text>
+      <Text style={[styles.cell, styles.value]}>{cells.price}</Text>
+      <Text style={[styles.cell, styles.value, colored]}>{cells.change}</Text>
+      <Text style={[styles.cell, styles.value, colored]}>{cells.percent}</Text>
+    </View>
+  );
+});
+
+const keyOf = (note: ProductNote, index: number) =>
+  note.id === undefined ? `#${index}` : String(note.id);
+
+const renderRow: ListRenderItem<ProductNote> = ({ item, index }) => (
+  <TicketRow note={item} i={index} />
+);
+
+function TableHeader() {
+  return (
+    <View style={styles.headerBlock}>
+      <View style={styles.header}>
+        <Text style={[styles.wide, styles.heading]}>{t('date')}</Text>
+        <Text style={[styles.cell, styles.heading]}>EUR</Text>
+        <Text style={[styles.cell, styles.heading]}>+/- EUR</Text>
+        <Text style={[styles.cell, styles.heading]}>+/- %</Text>
+      </View>
+      <View style={styles.rule} />
+    </View>
+  );
+}
+
+/** The quotes of every contract month of a product, loaded once when the table is created. */
+export function TicketsTable({ selected }: { selected: Product }) {
+  const [notes, setNotes] = useState<ProductNote[]>([]);
+  const { type } = selected;
+
+  useEffect(() => {
+    let current = true;
+    // A failed load leaves the header alone on screen, unlogged.
+    fetchProductNotes(type).then(
+      (list) => current && setNotes(list),
+      () => {},
+    );
+    return () => {
+      current = false;
+    };
+  }, [type]);
+
+  return (
+    <FlatList
+      data={notes}
+      keyExtractor={keyOf}
+      renderItem={renderRow}
+      ListHeaderComponent={TableHeader}
+      stickyHeaderIndices={[0]}
+      initialNumToRender={10}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  // Opaque, as it stays pinned over the scrolling rows.
+  headerBlock: { backgroundColor: Colors.White },
+  header: { flexDirection: 'row', paddingHorizontal: 20 },
+  heading: { fontFamily: 'Montserrat_700Bold', fontSize: 12, color: Colors.DarkText },
+  rule: { height: 1, marginHorizontal: 20, marginVertical: 10, backgroundColor: Colors.LightGray },
+  row: {
+    flexDirection: 'row',
+    paddingVertical: 10,
+    paddingHorizontal: 20,
+    backgroundColor: Colors.White,
+  },
+  odd: { backgroundColor: Colors.VeryLightGray },
+  wide: { flex: 2 },
+  cell: { flex: 1, textAlign: 'right' },
+  month: { fontFamily: 'Montserrat_500Medium', fontSize: 12, color: Colors.DarkText },
+  value: { fontFamily: 'Montserrat_700Bold', fontSize: 12, color: Colors.DarkText },
+});
