@@ -1,0 +1,89 @@
+import { stubFetch, useTestTranslations } from '@/test-utils';
+
+import { getChartData, periodAxis } from './chartData';
+import type { CurrencyPair } from './currencies';
+
+const PAIR: CurrencyPair = {
+  base: { name: 'EUR' },
+  symbol: { name: 'HUF' },
+  value: 391,
+  date: '2024/03/05 14:30',
+  trendPoint: 0,
+  trendPercent: '0.00',
+  requestDate: '2024/03/05 14:31',
+};
+
+/** A one-day answer, newest first, every ten minutes from 09:00. */
+function dayAnswer(count: number) {
+  const data = Array.from({ length: count }, (_, i) => {
+    const minutes = 9 * 60 + 10 * i;
+    const time = `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+    return { date: `2024-03-05 ${time}:00`, value: 390 + i };
+  }).reverse();
+  return { data, open: 390, highest: 390 + count - 1, lowest: 390 };
+}
+
+beforeAll(() => useTestTranslations(['today', 'the_month']));
+
+describe('getChartData', () => {
+  it('runs oldest first and blanks minute labels with as many spaces as their position', async () => {
+    const fetch = stubFetch([['/api/currency/list', { body: dayAnswer(7) }]]);
+    const data = await getChartData(PAIR, 'D', 'hu');
+    expect(fetch.urls()[0]).toContain('?base=EUR&symbol=HUF&period=D');
+    expect(data.graphData.map((p) => p.x)).toEqual([
+      '09:00',
+      ' ',
+      '  ',
+      '   ',
+      '    ',
+      '     ',
+      '10:00',
+    ]);
+    expect(data.graphData.map((p) => p.y)).toEqual([390, 391, 392, 393, 394, 395, 396]);
+    expect(data).toMatchObject({ open: 390, highest: 396, lowest: 390 });
+  });
+
+  it('drops missing and incomplete entries', async () => {
+    const body = {
+      data: [null, { date: '2024-03-05 10:00:00', value: 2 }, { value: 3 }, 'x'],
+      open: 1,
+    };
+    stubFetch([['/api/currency/list', { body }]]);
+    const data = await getChartData(PAIR, 'D', 'hu');
+    expect(data.graphData).toEqual([{ x: '10:00', y: 2 }]);
+    expect(data.highest).toBeUndefined();
+  });
+
+  it.each([
+    ['JSON null', { body: null }],
+    ['an answer without data', { body: { open: 1 } }],
+    ['garbage', { text: 'oops' }],
+    ['an error status', { status: 500, body: { data: [] } }],
+  ])('fails for %s', async (_name, answer) => {
+    stubFetch([['/api/currency/list', answer]]);
+    await expect(getChartData(PAIR, 'W', 'hu')).rejects.toThrow();
+  });
+});
+
+describe('periodAxis', () => {
+  const shown = (period: Parameters<typeof periodAxis>[0], count: number) => {
+    const { formatXLabel } = periodAxis(period, count);
+    return Array.from({ length: count }, (_, i) => i).filter((i) => formatXLabel('x', i) !== '');
+  };
+
+  it.each([
+    ['D', 3, []],
+    ['D', 20, [0, 5, 10, 15]],
+    ['M', 22, [0, 5, 10, 15, 20]],
+    ['3M', 8, [1, 3, 5, 7]],
+    ['Y', 5, [1, 3]],
+    ['W', 3, [0, 1, 2]],
+  ] as const)('%s over %i places shows %j', (period, count, expected) => {
+    expect(shown(period, count)).toEqual(expected);
+  });
+
+  it('thins overlapping labels only for the week', () => {
+    expect(periodAxis('W', 5).thinXLabels).toBe(true);
+    expect(periodAxis('D', 5).thinXLabels).toBe(false);
+  });
+});
