@@ -3,3 +3,8 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// Jest runs no dynamic import: the chart draws at once instead of loading its drawing code lazily.
+jest.mock('@/charts/LineChart', () => ({
+  ...jest.requireActual('@/charts/LineChart'),
+  LineChart: jest.requireActual('@/charts/ChartCanvas').ChartCanvas,
+}));

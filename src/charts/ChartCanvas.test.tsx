@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Path } from 'react-native-svg';
 
-import { LineChart, type LineSeries } from './LineChart';
+import { ChartCanvas } from './ChartCanvas';
+import type { LineSeries } from './LineChart';
 
 const WHEAT: LineSeries = {
   name: 'Wheat',
@@ -14,9 +15,9 @@ const WHEAT: LineSeries = {
 };
 
 const renderChart = (series: LineSeries[]) =>
-  render(<LineChart series={series} width={300} height={250} />);
+  render(<ChartCanvas series={series} width={300} height={250} />);
 
-describe('LineChart', () => {
+describe('ChartCanvas', () => {
   it('is an image named by its series and their last values', () => {
     renderChart([WHEAT, { ...WHEAT, name: 'Corn', points: [] }]);
     expect(screen.getByRole('image', { name: 'Wheat: 231.5; Corn' })).toBeTruthy();
@@ -56,7 +57,7 @@ describe('LineChart', () => {
       nativeEvent: { locationX: 150, locationY: 100 },
     });
     expect(screen.getByText('231.25')).toBeTruthy();
-    rerender(<LineChart series={[{ ...WHEAT }]} width={300} height={250} />);
+    rerender(<ChartCanvas series={[{ ...WHEAT }]} width={300} height={250} />);
     expect(screen.queryByText('231.25')).toBeNull();
   });
 });

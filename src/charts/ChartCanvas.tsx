@@ -1,27 +1,4 @@
-/**
- * A line chart over a category axis, drawn with react-native-svg.
- *
- * Props:
- * - `series`: `{ name, points, color }[]`, each drawn as one straight-segment `Path`. A point is
- *   `{ x: label, y: value }`; each distinct label is one place on the time axis, in the order of
- *   its first appearance, and points sharing a label are drawn at the same place.
- * - `width`, `height`: the drawing size; the chart fills its container's width and keeps this
- *   aspect ratio.
- * - `margin` (40 on each side): room around the plot for the axes.
- * - `valuePadding` (0): layout units left free above and below the value range.
- * - `formatXLabel(label, index)`: the text drawn at the index-th tick of the time axis (one tick per
- *   place); an empty or blank text draws nothing. Default: the label itself.
- * - `formatYLabel(value)`: the value-axis tick text. Default: the number as it comes.
- * - `thinXLabels` (false): leave out time labels that would overlap the one before them.
- * - `yTickCount` (5): ticks asked of the value axis; one when all values are equal or none exist.
- * - `formatTooltip(point)`: the text of the tooltip that a touch (or, on the web, a hovering mouse)
- *   shows at the nearest point. Default: the value in its shortest decimal form.
- * - `accessibilityLabel`: what a screen reader says for the chart (role "image"). Default: each
- *   series' name with its last tooltip text.
- *
- * The layout is memoised on every prop but `accessibilityLabel`: pass stable callbacks
- * (module-level functions or `useCallback`).
- */
+/** Draws the line chart that `LineChart` loads on first use; see there for the props. */
 import { memo, useMemo, useState } from 'react';
 import {
   StyleSheet,
@@ -44,27 +21,7 @@ import {
   type NearestPoint,
 } from './layout';
 
-export type { CategoryPoint, Margins };
-
-export type LineSeries = {
-  name: string;
-  points: readonly CategoryPoint[];
-  color: string;
-};
-
-export type LineChartProps = {
-  series: readonly LineSeries[];
-  width: number;
-  height: number;
-  margin?: Margins;
-  valuePadding?: number;
-  formatXLabel?: (label: string, index: number) => string;
-  formatYLabel?: (value: number) => string;
-  thinXLabels?: boolean;
-  yTickCount?: number;
-  formatTooltip?: (point: CategoryPoint) => string;
-  accessibilityLabel?: string;
-};
+import type { LineChartProps } from './LineChart';
 
 const DEFAULT_MARGIN: Margins = { top: 40, right: 40, bottom: 40, left: 40 };
 const FONT_SIZE = 10;
@@ -74,7 +31,7 @@ const sameLabel = (label: string) => label;
 const plainNumber = (value: number) => String(value);
 const pointValue = (point: CategoryPoint) => String(point.y);
 
-function LineChartView({
+function ChartCanvasView({
   series,
   width,
   height,
@@ -263,7 +220,7 @@ function Tooltip(props: {
   );
 }
 
-export const LineChart = memo(LineChartView);
+export const ChartCanvas = memo(ChartCanvasView);
 
 const styles = StyleSheet.create({
   frame: { width: '100%' },
