@@ -1,10 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import Routes from '@/core/routes';
-import { ImpressumScreen } from '@/settings/ImpressumScreen';
-import { OptionsScreen } from '@/settings/OptionsScreen';
 
+import { lazyScreen } from './lazyScreen';
 import { TabBar } from './TabBar';
+
+const OptionsScreen = lazyScreen(() => import('@/settings/OptionsScreen'), 'OptionsScreen');
+const ImpressumScreen = lazyScreen(() => import('@/settings/ImpressumScreen'), 'ImpressumScreen');
 
 const Stack = createNativeStackNavigator();
 

@@ -1,11 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { CurrencyScreen } from '@/currency/CurrencyScreen';
-import { NewsDetailsScreen } from '@/news/NewsDetailsScreen';
-import { NewsListScreen } from '@/news/NewsListScreen';
-import { ProductsScreen } from '@/products/ProductsScreen';
 import Routes from '@/core/routes';
-import { WeatherScreen } from '@/weather/WeatherScreen';
+import { ProductsScreen } from '@/products/ProductsScreen';
+
+import { lazyScreen } from './lazyScreen';
+
+// The products tab is the first screen; every other screen loads when first shown.
+const CurrencyScreen = lazyScreen(() => import('@/currency/CurrencyScreen'), 'CurrencyScreen');
+const WeatherScreen = lazyScreen(() => import('@/weather/WeatherScreen'), 'WeatherScreen');
+const NewsListScreen = lazyScreen(() => import('@/news/NewsListScreen'), 'NewsListScreen');
+const NewsDetailsScreen = lazyScreen(() => import('@/news/NewsDetailsScreen'), 'NewsDetailsScreen');
 
 const Stack = createNativeStackNavigator();
 
