@@ -1,0 +1,110 @@
+import { RequestError } from '@/backend/request';
+import { dayjs } from '@/core/dates';
+import { Settings } from '@/core/settings';
+import { useTestTranslations } from '@/test-utils';
+
+import { cityOf, forecastFailureText, MalformedAnswer, toForecast } from './forecast';
+
+const unix = (local: string) => dayjs(local).unix();
+const HANDLED_AT = dayjs('2026-12-22T10:20:00');
+
+/** 48 hourly entries from the given local hour on, as the service sends them. */
+function hours(from: string, count = 48) {
+  const start = unix(from);
+  return Array.from({ length: count }, (_, i) => ({
+    dt: start + i * 3600,
+    temp: i,
+    weather: [{ icon: '10d' }],
+  }));
+}
+
+describe('toForecast', () => {
+  it('keeps the 24 hours after the one under way, for an answer handled at 10:20', () => {
+    const { hourly } = toForecast({ hourly: hours('2026-12-22T10:00:00') }, HANDLED_AT);
+    const times = hourly.map((entry) => dayjs.unix(entry.dt).format('DD HH:mm'));
+    expect(times).toHaveLength(24);
+    expect(times[0]).toBe('22 11:00');
+    expect(times[23]).toBe('23 10:00');
+    expect(hourly[0]).toEqual({ dt: unix('2026-12-22T11:00:00'), temp: 1, icon: '10d' });
+  });
+
+  it('reads the fields the screens show', () => {
+    const forecast = toForecast(
+      {
+        current: { dt: 100, temp: -0.04, feels_like: -3, rain: { '1h': 0.25 } },
+        hourly: [],
+        daily: [{ dt: 200, temp: { max: 3, min: -1 }, rain: 1.5, weather: [{ icon: '13d' }] }],
+      },
+      HANDLED_AT,
+    );
+    expect(forecast).toEqual({
+      current: { dt: 100, temp: -0.04, feelsLike: -3, rain: 0.25 },
+      hourly: [],
+      daily: [{ dt: 200, icon: '13d', rain: 1.5, max: 3, min: -1 }],
+    });
+  });
+
+  it.each([
+    ['JSON null', null],
+    ['a list', []],
+    ['no hourly list', { current: {}, daily: [] }],
+    ['hourly that is not a list', { hourly: { dt: 1 } }],
+  ])('fails for %s', (_case, answer) => {
+    expect(() => toForecast(answer, HANDLED_AT)).toThrow(MalformedAnswer);
+  });
+
+  it('reads odd values as missing and drops entries that have no time', () => {
+    const forecast = toForecast(
+      {
+        current: { dt: '100', temp: null, rain: 'lots' },
+        hourly: [null, 5, { temp: 3 }, { dt: unix('2026-12-22T11:00:00'), weather: 'sun' }],
+        daily: [{ dt: 200, temp: 'warm', weather: [null] }, { dt: null }],
+      },
+      dayjs('2026-12-22T10:59:00'),
+    );
+    expect(forecast.current).toEqual({});
+    expect(forecast.hourly).toEqual([]);
+    expect(forecast.daily).toEqual([{ dt: 200 }]);
+  });
+
+  it('leaves out a missing current record and daily list', () => {
+    const forecast = toForecast({ hourly: hours('2026-12-22T10:00:00', 3) }, HANDLED_AT);
+    expect(forecast.current).toEqual({});
+    expect(forecast.daily).toEqual([]);
+    expect(forecast.hourly).toHaveLength(2);
+  });
+});
+
+describe('cityOf', () => {
+  it.each([
+    [{ city: 'Szeged', locality: 'x' }, 'Szeged'],
+    [{ locality: 'x' }, ''],
+    [{ city: 7 }, ''],
+    [null, ''],
+  ])('of %p is %p', (answer, city) => expect(cityOf(answer)).toBe(city));
+});
+
+describe('forecastFailureText', () => {
+  beforeAll(() => useTestTranslations(['error_mistake']));
+
+  it('shows the status message of an error answer', () => {
+    expect(forecastFailureText(new RequestError('A hiba a kérésben keresendő! 401'))).toBe(
+      'A hiba a kérésben keresendő! 401',
+    );
+  });
+
+  it.each([
+    ['an answer without hours', new MalformedAnswer('no hourly')],
+    ['garbage', new SyntaxError('Unexpected token < in JSON at position 0')],
+    ['a thrown text', 'oops'],
+  ])('shows a calm text for %s', (_case, error) => {
+    expect(forecastFailureText(error)).toBe('ERROR_MISTAKE');
+  });
+
+  it('never shows the weather key', () => {
+    const error = new TypeError(`Network request failed: /onecall?appid=${Settings.weatherAppId}`);
+    const text = forecastFailureText(error);
+    expect(text).toContain('Network request failed');
+    expect(text).not.toContain(Settings.weatherAppId);
+  });
+});

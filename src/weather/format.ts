@@ -1,0 +1,33 @@
+import { dayjs } from '@/core/dates';
+
+const MISSING = '-';
+const INVALID_TIME = '--:--';
+
+/**
+ * One digit after the point. toFixed rounds the exact binary value with a tie going to the larger
+ * magnitude, and keeps the sign of a negative value that rounds to zero (-0.04 gives "-0.0").
+ */
+export function oneDecimal(value: number | undefined): string {
+  return value === undefined ? MISSING : value.toFixed(1);
+}
+
+/** The nearest whole number, a half going up (-2.5 gives -2); String writes -0 as "0". */
+export function wholeDegrees(value: number | undefined): string {
+  return value === undefined ? MISSING : String(Math.round(value));
+}
+
+/** The last hour's precipitation in its shortest form; none reads "0". */
+export function lastHourRain(value: number | undefined): string {
+  return value === undefined ? '0' : String(value);
+}
+
+/** A day's precipitation; a dry day (no value or zero) reads "0.0mm". */
+export function dailyRain(value: number | undefined): string {
+  return value === undefined || value === 0 ? '0.0mm' : `${oneDecimal(value)}mm`;
+}
+
+/** Local clock time of a Unix time in seconds. */
+export function clockTime(unixSeconds: number | undefined): string {
+  const time = dayjs.unix(unixSeconds ?? Number.NaN);
+  return time.isValid() ? time.format('HH:mm') : INVALID_TIME;
+}

@@ -1,0 +1,71 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import { dayjs } from '@/core/dates';
+import { Settings, joinUrl } from '@/core/settings';
+
+type Dayjs = ReturnType<typeof dayjs>;
+
+/** The packaged picture of each daytime icon code; every other code shows clear sky. */
+const PICTURES: Readonly<Record<string, ImageSourcePropType>> = {
+  '01d': require('../../assets/weather/01d.png'),
+  '02d': require('../../assets/weather/02d.png'),
+  '03d': require('../../assets/weather/03d.png'),
+  '04d': require('../../assets/weather/04d.png'),
+  '09d': require('../../assets/weather/09d.png'),
+  '10d': require('../../assets/weather/10d.png'),
+  '11d': require('../../assets/weather/11d.png'),
+  '13d': require('../../assets/weather/13d.png'),
+  '50d': require('../../assets/weather/50d.png'),
+};
+
+export function getIconUrl(code?: string): ImageSourcePropType {
+  return code !== undefined && Object.hasOwn(PICTURES, code) ? PICTURES[code] : PICTURES['01d'];
+}
+
+/** The radar image of a local hour; the minutes of the name are always 00. */
+export function radarImageUrl(time: Dayjs): string {
+  return joinUrl(Settings.radarUrl, `/img/msRh/msRh${time.format('YYYYMMDD_HH')}00.png`);
+}
+
+/** An image the radar service holds, and the local time it was found for. */
+export type RadarFrame = { url: string; date: Dayjs };
+
+/** Twelve days of morning and evening slots, plus the one the lookup starts at. */
+const MAX_CANDIDATES = 26;
+
+/**
+ * The candidate after a missing image: an earlier hour of today falls back to today's morning
+ * image, anything else (today's morning included) to the evening image of the day before.
+ */
+function nextCandidate(time: Dayjs): Dayjs {
+  const today = dayjs().format('YYYY-MM-DD');
+  if (time.format('YYYY-MM-DD') === today && time.hour() !== 6) return time.hour(6);
+  return time.subtract(1, 'day').hour(18);
+}
+
+/** Whether the service holds the image. Only the status matters, so the body is cancelled. */
+async function holds(url: string): Promise<boolean> {
+  const controller = new AbortController();
+  const response = await fetch(url, { signal: controller.signal });
+  controller.abort();
+  return response.status === 200;
+}
+
+/**
+ * Finds the newest radar image at or before `time`, stepping back one slot per missing image.
+ * Yields nothing when a request fails without an answer, or when no candidate is held.
+ */
+export async function fetchingUrl(time: Dayjs): Promise<RadarFrame | undefined> {
+  let candidate = time;
+  for (let tried = 0; tried < MAX_CANDIDATES; tried++) {
+    const url = radarImageUrl(candidate);
+    try {
+      if (await holds(url)) return { url, date: candidate };
+    } catch (error) {
+      console.log('err', error);
+      return undefined;
+    }
+    candidate = nextCandidate(candidate);
+  }
+  return undefined;
+}
