@@ -21,7 +21,7 @@ export const TextTabs = memo(function TextTabs({
 }: Props) {
   return (
     <View style={styles.block}>
-      <View style={styles.row}>
+      <View style={styles.row} accessibilityRole="tablist">
         {Object.entries(tabs).map(([key, title]) => {
           const isSelected = title === selected;
           return (
