@@ -1,0 +1,75 @@
+import type { Page } from '@playwright/test';
+
+import { SERVICES } from './constants';
+import { expect, openApp, test, type Services } from './fixtures';
+
+const GRAPH = '/api/commodities/getGraphDataByExchDate';
+const CHIPS = [
+  ['1 nap', 'D'],
+  ['1 hét', 'W'],
+  ['1 hónap', 'M'],
+  ['3 hónap', '3M'],
+  ['1 év', 'Y'],
+] as const;
+
+async function openWheatChart(page: Page) {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Búza MATIF' }).click();
+  await page.getByRole('tab', { name: 'Grafikon' }).click();
+  await expect(page.getByRole('img', { name: /^Búza MATIF / })).toBeVisible({ timeout: 20_000 });
+}
+
+/** A selected chip is DarkGreen; the web build has no selected state for buttons. */
+const DARK_GREEN = 'rgb(65, 186, 99)';
+const chip = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+
+const graphQueries = async (services: Services) =>
+  (await services.requests(GRAPH))
+    .filter((entry) => entry.method === 'GET')
+    .map((entry) => entry.query);
+
+test.describe('product price chart', () => {
+  test('the chart tab loads the one-day series of a wheat contract month', async ({
+    page,
+    services,
+  }) => {
+    await openWheatChart(page);
+    const queries = await graphQueries(services);
+    expect(queries.at(-1)).toMatch(/^dataType=MATIF&grainType=EBM&exchDate=\d{4}-?\d{2}&period=D$/);
+    await expect(chip(page, '1 nap')).toHaveCSS('background-color', DARK_GREEN);
+  });
+
+  test('each chip selects its period and loads the series again', async ({ page, services }) => {
+    await openWheatChart(page);
+    for (const [title, code] of CHIPS.slice(1)) {
+      await services.clearRequests();
+      await chip(page, title).click();
+      await expect(chip(page, title)).toHaveCSS('background-color', DARK_GREEN);
+      expect(await graphQueries(services)).toEqual([
+        expect.stringMatching(
+          new RegExp(`^dataType=MATIF&grainType=EBM&exchDate=[^&]+&period=${code}$`),
+        ),
+      ]);
+      await expect(chip(page, '1 nap')).not.toHaveCSS('background-color', DARK_GREEN);
+    }
+  });
+
+  test('hovering at the right end shows the latest price, and the chart is pictured', async ({
+    page,
+    services,
+  }) => {
+    await openWheatChart(page);
+    const [query] = (await graphQueries(services)).slice(-1);
+    const answer = (await (await fetch(`${SERVICES}/backend${GRAPH}?${query}`)).json()) as {
+      lastPx: number;
+    }[];
+    const chart = page.getByRole('img', { name: /^Búza MATIF / });
+    await expect(chart).toHaveAccessibleName(new RegExp(`: ${answer[0].lastPx}$`));
+    const box = await chart.boundingBox();
+    if (!box) throw new Error('chart not laid out');
+    // The plot's right edge is 40 units in from the chart's.
+    await page.mouse.move(box.x + box.width - 41, box.y + box.height / 2);
+    await expect(page.getByText(String(answer[0].lastPx), { exact: true })).toBeVisible();
+    await page.screenshot({ path: 'docs/screenshots/product-chart.png' });
+  });
+});
