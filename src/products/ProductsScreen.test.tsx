@@ -4,7 +4,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, RefreshControl, View } from 'react-native';
 
 import { navigate, navigationRef } from '@/core/routes';
-import { changeLanguage, createAppStore, deviceLangOptionsChange } from '@/core/store';
+import {
+  changeLanguage,
+  createAppStore,
+  deviceLangOptionsChange,
+  type AppStore,
+} from '@/core/store';
 import { renderWithProviders, stubFetch, useTestTranslations, type StubAnswer } from '@/test-utils';
 
 import { ProductsScreen } from './ProductsScreen';
@@ -14,7 +19,8 @@ jest.mock('./lazyParts', () => jest.requireActual('./testFixtures').eagerLazyPar
 
 const Stack = createNativeStackNavigator();
 
-function renderScreen(store = createAppStore()) {
+async function renderScreen(store?: AppStore) {
+  const restored = store ?? (await restoredStore());
   return renderWithProviders(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -22,7 +28,7 @@ function renderScreen(store = createAppStore()) {
         <Stack.Screen name="CurrencyMain" component={View} />
       </Stack.Navigator>
     </NavigationContainer>,
-    { store, navigation: false },
+    { store: restored, navigation: false },
   );
 }
 
@@ -76,7 +82,7 @@ describe('ProductsScreen', () => {
       ['/tile/COMMODITY', { body: { data: AD } }],
       ...BACKEND,
     ]);
-    renderScreen();
+    await renderScreen();
     await flush();
     expect(overlayShown()).toBe(true);
     expect(cardNames()).toEqual([]);
@@ -98,7 +104,7 @@ describe('ProductsScreen', () => {
       ['list/MATIF/EBM', () => (++round === 1 ? first.pending : notesOf('EBM', 300))],
       ...BACKEND,
     ]);
-    renderScreen();
+    await renderScreen();
     await flush();
     expect(screen.getByText('300 EUR  / t')).toBeTruthy();
 
@@ -110,7 +116,7 @@ describe('ProductsScreen', () => {
 
   it('reloads on every focus, and keeps the prices shown when the reload has no network', async () => {
     stubFetch(BACKEND);
-    renderScreen();
+    await renderScreen();
     await flush();
     expect(screen.getByText('231.5 EUR  / t')).toBeTruthy();
 
@@ -126,7 +132,7 @@ describe('ProductsScreen', () => {
   it('keeps the banner on a 404 after a refresh and drops it on a network failure', async () => {
     let adAnswer: StubAnswer = { body: { data: AD } };
     const fetch = stubFetch([['/tile/COMMODITY', () => adAnswer], ...BACKEND]);
-    renderScreen();
+    await renderScreen();
     await flush();
     expect(listOrder()).toContain('banner');
 
@@ -151,7 +157,7 @@ describe('ProductsScreen', () => {
       ['/tile/COMMODITY', () => (++asked === 1 ? stale.pending : { body: {} })],
       ...BACKEND,
     ]);
-    renderScreen();
+    await renderScreen();
     await flush();
     await stale.release();
     await flush();
@@ -170,7 +176,7 @@ describe('ProductsScreen', () => {
       if (selected) store.dispatch(changeLanguage(selected));
       store.dispatch(deviceLangOptionsChange(device));
       const fetch = stubFetch(BACKEND);
-      renderScreen(store);
+      await renderScreen(store);
       await flush();
       expect(adRequests(fetch).every((url) => url.endsWith(path))).toBe(true);
       expect(fetch.mock.calls.find(([url]) => url.endsWith(path))?.[1]).toEqual({
@@ -181,7 +187,7 @@ describe('ProductsScreen', () => {
 
   it('lets a new tap cancel the pending deselection of a closed detail', async () => {
     const fetch = stubFetch(BACKEND);
-    renderScreen();
+    await renderScreen();
     await flush();
     const contractLoads = (code: string) =>
       fetch.urls().filter((url) => url.endsWith(`exchangeDates?grainType=${code}`)).length;
@@ -215,17 +221,21 @@ describe('ProductsScreen', () => {
   it('consumes the back button on the products list only', async () => {
     const addListener = jest.spyOn(BackHandler, 'addEventListener');
     stubFetch(BACKEND);
-    renderScreen();
+    await renderScreen();
     await flush();
     // As the platform does: the latest handler first, until one consumes the press.
-    const handlers = addListener.mock.calls.filter(([event]) => event === 'hardwareBackPress');
-    const pressBack = () => act(() => void handlers.reverse().some(([, handler]) => handler()));
-    const current = () => navigationRef.getCurrentRoute()?.name;
+    const handlers = addListener.mock.calls
+      .filter(([event]) => event === 'hardwareBackPress')
+      .map(([, handler]) => handler)
+      .reverse();
+    const pressBack = () => act(() => void handlers.some((handler) => handler()));
+    const current = () => (navigationRef.getCurrentRoute() as { name: string } | undefined)?.name;
 
     pressBack();
     expect(current()).toBe('ProductsMain');
     act(() => navigate('CurrencyMain'));
     pressBack();
     expect(current()).toBe('ProductsMain');
+    await flush();
   });
 });

@@ -30,12 +30,17 @@ export const BACKEND: [string | RegExp, StubAnswer][] = [
   ['/exchangeDates', { body: ['202405', '202409', '202412'] }],
 ];
 
-/** Stand-ins for the lazily loaded parts, resolved at once: Jest runs no dynamic import. */
+/**
+ * Eager stand-ins for the lazily loaded parts, as Jest runs no dynamic import. The chart is tested
+ * on its own; here it only shows what it was given.
+ */
 export function eagerLazyParts() {
-  const { lazy } = jest.requireActual<typeof import('react')>('react');
-  const eager = <T>(load: () => T) => lazy(async () => ({ default: load() }));
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  type ChartProps = { selected: { type: { code: string } }; date: string };
   return {
-    ProductDetailSheet: eager(() => jest.requireActual('./ProductDetailSheet').ProductDetailSheet),
-    ProductChart: eager(() => jest.requireActual('./ProductChart').ProductChart),
+    ProductDetailSheet: jest.requireActual('./ProductDetailSheet').ProductDetailSheet,
+    ProductChart: ({ selected, date }: ChartProps) =>
+      createElement(Text, null, `chart of ${selected.type.code} ${date}`),
   };
 }

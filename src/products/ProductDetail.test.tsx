@@ -1,0 +1,194 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { Colors } from '@/core/palette';
+import {
+  changeLanguage,
+  createAppStore,
+  deviceLangOptionsChange,
+  type AppStore,
+} from '@/core/store';
+import { renderWithProviders, stubFetch, useTestTranslations } from '@/test-utils';
+
+import { PRODUCT_TEMPLATES, type Product } from './catalogue';
+import { ProductDetail } from './ProductDetail';
+import { BACKEND } from './testFixtures';
+import { TicketsTable, ticketCells } from './TicketsTable';
+
+jest.mock('./lazyParts', () => jest.requireActual('./testFixtures').eagerLazyParts());
+
+const [WHEAT, CORN] = PRODUCT_TEMPLATES;
+const wheat: Product = {
+  ...WHEAT,
+  price: 231.5,
+  trendPoint: 1.75,
+  trendPercent: 0.76,
+  requestDate: '2024/05/06 17:30',
+};
+const corn: Product = { ...CORN, price: 212.25, trendPoint: -1.75, trendPercent: -0.82 };
+
+const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
+const styleOf = (element: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
+
+async function restoredStore(dateLocale?: string, device?: string) {
+  const store = createAppStore();
+  while (!store.getState().rehydrated) await act(() => jest.advanceTimersByTimeAsync(0));
+  if (dateLocale) store.dispatch(changeLanguage(dateLocale));
+  if (device) store.dispatch(deviceLangOptionsChange(device));
+  return store;
+}
+
+async function renderDetail(selected: Product | null, store?: AppStore) {
+  const hide = jest.fn();
+  const view = renderWithProviders(<ProductDetail isVisible selected={selected} hide={hide} />, {
+    store,
+    navigation: false,
+  });
+  const show = (product: Product | null, isVisible = true) =>
+    view.rerender(<ProductDetail isVisible={isVisible} selected={product} hide={hide} />);
+  return { ...view, hide, show };
+}
+
+beforeAll(() => useTestTranslations(['wheat', 'corn', 'tickets', 'graph', 'date', 'one_day']));
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2024-05-07T10:00:00+02:00') });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('ProductDetail', () => {
+  it('charts the first contract month, and another one chosen in the picker', async () => {
+    stubFetch(BACKEND);
+    await renderDetail(wheat);
+    await flush();
+    fireEvent.press(screen.getByLabelText('GRAPH'));
+    await flush();
+    expect(screen.getByText('chart of EBM 2024-05')).toBeTruthy();
+
+    fireEvent.press(screen.getByHintText('Select date'));
+    await flush();
+    const entries = screen
+      .getAllByRole('button', { name: /^2024\.\d\d$/ })
+      .filter((e) => !e.props.accessibilityHint);
+    expect(
+      entries.map((e) => [e.props.accessibilityLabel, e.props.accessibilityState.selected]),
+    ).toEqual([
+      ['2024.05', true],
+      ['2024.09', false],
+      ['2024.12', false],
+    ]);
+    fireEvent.press(entries[1]);
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(screen.getByHintText('Select date').props.accessibilityLabel).toBe('2024.09');
+    expect(screen.getByText('chart of EBM 2024-09')).toBeTruthy();
+  });
+
+  it('keeps the contract months, tab and chart month when the next product has none', async () => {
+    stubFetch([['grainType=EMA', { status: 500 }], ...BACKEND]);
+    const { show } = await renderDetail(wheat);
+    await flush();
+    fireEvent.press(screen.getByLabelText('GRAPH'));
+    await flush();
+    show(wheat, false);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    show(corn);
+    await flush();
+    await flush();
+
+    // Reopened on the chart tab, which still charts the earlier month.
+    expect(screen.getByText('CORN')).toBeTruthy();
+    expect(screen.getByHintText('Select date').props.accessibilityLabel).toBe('2024.05');
+    expect(screen.getByText('chart of EMA 2024-05')).toBeTruthy();
+    expect(console.log).toHaveBeenCalledWith('err', expect.any(Error));
+  });
+
+  it('shows the product in its header: a falling change in Orange, pointing down', async () => {
+    stubFetch(BACKEND);
+    await renderDetail(corn);
+    await flush();
+    expect(screen.getByText('212.25 EUR  / t')).toBeTruthy();
+    const trend = screen.getByText('-1.75 -0.82%');
+    expect(styleOf(trend.parent!.parent!).backgroundColor).toBe(Colors.Orange);
+    const arrow = screen.UNSAFE_getAllByProps({ fill: 'white' })[0];
+    expect(styleOf(arrow).transform).toEqual([{ rotate: '180deg' }]);
+  });
+
+  it.each([
+    ['hu', 'hu', '2024/05/06 17:30'],
+    ['en', 'hu', '2024/05/06 17:30'],
+    ['en', 'de', '06/05/2024 17:30'],
+  ])(
+    'writes the quote time for date locale %s on a %s device as %s',
+    async (locale, device, text) => {
+      stubFetch(BACKEND);
+      await renderDetail(wheat, await restoredStore(locale, device));
+      await flush();
+      expect(screen.getByText(text)).toBeTruthy();
+    },
+  );
+
+  it('calls hide from the close button and the back button', async () => {
+    stubFetch(BACKEND);
+    const { hide } = await renderDetail(wheat);
+    await flush();
+    fireEvent.press(screen.getByLabelText('Bezárás / Close'));
+    fireEvent(screen.UNSAFE_getByProps({ onBackButtonPress: hide }), 'backButtonPress');
+    expect(hide).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('TicketsTable', () => {
+  it.each([
+    // lastPx, settle, price, change, percent, colour
+    [231.5, 229.75, '231.5', '1.75', '0.76%', Colors.DarkGreen],
+    [231.5, 232, '231.5', '-0.5', '-0.22%', Colors.Orange],
+    [231.5, undefined, '231.5', '-', '-', Colors.DarkGreen],
+    [231.5, 231.5, '231.5', '0', '-', Colors.DarkGreen],
+    [undefined, 232, '-', '-', '-', Colors.DarkGreen],
+  ])('shows %p against %p as %p %p %p', (lastPx, settle, price, change, percent, color) => {
+    expect(ticketCells({ lastPx, settle, exchDate: '2024-05' }, true)).toMatchObject({
+      price,
+      change,
+      percent,
+      color,
+    });
+  });
+
+  it('writes the contract month year first in Hungarian order only', () => {
+    expect(ticketCells({ exchDate: '2024-05' }, true).month).toBe('2024 May');
+    expect(ticketCells({ exchDate: '2024-05' }, false).month).toBe('May 2024');
+    expect(ticketCells({ exchDate: '2024-00' }, false).month).toBe('Invalid Date');
+    expect(ticketCells({}, false).month).toBe('-');
+  });
+
+  it('renders the first 10 rows at once, striped, and only the header when the request fails', async () => {
+    const notes = Array.from({ length: 15 }, (_, i) => ({
+      id: i,
+      exchDate: '2024-05',
+      lastPx: 200 + i,
+    }));
+    stubFetch([['/list/MATIF/EBM', { body: notes }]]);
+    const view = renderWithProviders(<TicketsTable selected={wheat} />, { navigation: false });
+    await flush();
+    expect(screen.getByText('DATE')).toBeTruthy();
+    expect(screen.getByText('209')).toBeTruthy();
+    expect(screen.queryByText('210')).toBeNull();
+    const rowColor = (text: string) => {
+      let node = screen.getByText(text).parent;
+      while (node && !styleOf(node).backgroundColor) node = node.parent;
+      return node && styleOf(node).backgroundColor;
+    };
+    expect([rowColor('200'), rowColor('201')]).toEqual([Colors.White, Colors.VeryLightGray]);
+    view.unmount();
+
+    stubFetch([]);
+    renderWithProviders(<TicketsTable selected={wheat} />, { navigation: false });
+    await flush();
+    expect(screen.getByText('+/- %')).toBeTruthy();
+    expect(screen.queryByText(/^2\d\d$/)).toBeNull();
+  });
+});
