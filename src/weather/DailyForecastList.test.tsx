@@ -1,0 +1,54 @@
+import { screen } from '@testing-library/react-native';
+
+import { dayjs, setDateLocale } from '@/core/dates';
+import { renderWithProviders } from '@/test-utils';
+
+import { DailyForecastList } from './DailyForecastList';
+import type { DailyEntry } from './forecast';
+import { storeWithLanguage } from './testStore';
+
+const MONDAY = dayjs('2023-03-06T12:00:00').unix();
+
+async function renderDays(daily: DailyEntry[], language = 'hu', device = 'hu') {
+  const store = await storeWithLanguage(language, device);
+  return renderWithProviders(<DailyForecastList daily={daily} />, { store, navigation: false });
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  setDateLocale('en');
+});
+
+describe('DailyForecastList', () => {
+  it.each([
+    // choice, device language, global locale, weekday, date
+    ['hu', 'hu', 'hu', 'hétfő', 'márc 06'],
+    ['en', 'hu', 'en', 'Mon', '06 Mar'],
+    ['dev_lang', 'de', 'hu', 'Mo.', '06 márc'],
+    ['dev_lang', 'hu', 'hu', 'hét', '06 márc'],
+    ['dev_lang', 'xx', 'en', 'Mon', '06 Mar'],
+  ])(
+    'with %s on a %s device and %s dates writes %p and %p',
+    async (choice, device, global, weekday, date) => {
+      setDateLocale(global);
+      await renderDays([{ dt: MONDAY }], choice, device);
+      expect(screen.getByText(weekday)).toBeTruthy();
+      expect(screen.getByText(date)).toBeTruthy();
+    },
+  );
+
+  it('writes the values with one decimal, a dry or unknown day as 0.0mm and -°', async () => {
+    await renderDays([
+      { dt: MONDAY, rain: 0.25, max: 12.25, min: -12.25 },
+      { dt: MONDAY + 86400, rain: 3 },
+      { dt: MONDAY + 2 * 86400, rain: 0 },
+    ]);
+    expect(screen.getByText('0.3mm')).toBeTruthy();
+    expect(screen.getByText('12.3°')).toBeTruthy();
+    expect(screen.getByText('-12.3°')).toBeTruthy();
+    expect(screen.getByText('3.0mm')).toBeTruthy();
+    expect(screen.getAllByText('0.0mm')).toHaveLength(1);
+    expect(screen.getAllByText('-°')).toHaveLength(4);
+  });
+});

@@ -1,0 +1,68 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { dayjs } from '@/core/dates';
+import { DEVICE_LANGUAGE } from '@/core/languages';
+import { Colors } from '@/core/palette';
+import { useAppSelector } from '@/core/store';
+
+import type { DailyEntry } from './forecast';
+import { dailyRain, oneDecimal } from './format';
+import { getIconUrl } from './helpers';
+
+/**
+ * Weekday in the chosen date locale (the device's language while "dev_lang" is chosen), written
+ * out in full only for Hungarian; a code without a loaded locale keeps the global one.
+ */
+function weekdayOf(day: ReturnType<typeof dayjs>, dateLocale?: string, deviceLanguage?: string) {
+  const code = dateLocale === DEVICE_LANGUAGE ? deviceLanguage : dateLocale;
+  const localized = code ? day.locale(code) : day;
+  return localized.format(dateLocale === 'hu' ? 'dddd' : 'ddd');
+}
+
+/** One day: weekday and date, picture, precipitation, highest and lowest temperature. */
+export const DailyForecastRow = memo(function DailyForecastRow({ item }: { item: DailyEntry }) {
+  const dateLocale = useAppSelector((state) => state.language.dateLocale);
+  const deviceLanguage = useAppSelector((state) => state.devicelangReducer.deviceLangOptions);
+  const day = dayjs.unix(item.dt);
+
+  return (
+    <View style={styles.row}>
+      <View style={styles.column}>
+        <Text style={styles.weekday}>{weekdayOf(day, dateLocale, deviceLanguage)}</Text>
+        {/* The date follows the global locale, whatever the weekday's locale. */}
+        <Text style={styles.date}>{day.format(dateLocale === 'hu' ? 'MMM DD' : 'DD MMM')}</Text>
+      </View>
+      <View style={[styles.column, styles.pictureColumn]}>
+        <Image source={getIconUrl(item.icon)} style={styles.picture} contentFit="contain" />
+      </View>
+      <View style={[styles.valuesColumn, styles.values]}>
+        <Text style={styles.value}>{dailyRain(item.rain)}</Text>
+        <Text style={[styles.value, styles.warm]}>{`${oneDecimal(item.max)}°`}</Text>
+        <Text style={[styles.value, styles.cold]}>{`${oneDecimal(item.min)}°`}</Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 10,
+    marginVertical: 10,
+    borderRadius: 10,
+    backgroundColor: Colors.White,
+  },
+  column: { flex: 1 },
+  pictureColumn: { alignItems: 'flex-end' },
+  valuesColumn: { flex: 1.5 },
+  weekday: { fontFamily: 'Montserrat_700Bold', fontSize: 16, color: Colors.DarkText },
+  date: { fontFamily: 'Montserrat_500Medium', fontSize: 14, color: Colors.Grey },
+  picture: { width: 25, height: 25 },
+  values: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  value: { fontFamily: 'Montserrat_700Bold', fontSize: 14, color: Colors.DarkText },
+  warm: { color: Colors.Warm },
+  cold: { color: Colors.Cold },
+});

@@ -1,0 +1,103 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { dayjs } from '@/core/dates';
+import { t } from '@/core/i18n';
+import { Colors, UI } from '@/core/palette';
+import { useAppSelector } from '@/core/store';
+import { useLatest } from '@/core/useLatest';
+import { add12H, get12hDate, subtract12H } from '@/products/series';
+import { ArrowIcon } from '@/widgets/icons';
+
+import { fetchingUrl } from './helpers';
+
+const EARLIER_LABEL = '12 órával korábban / 12 hours earlier';
+const LATER_LABEL = '12 órával később / 12 hours later';
+
+const logImageError = (event: unknown) => console.log('err', event);
+
+function StepButton({
+  label,
+  turn,
+  onPress,
+}: {
+  label: string;
+  turn: string;
+  onPress: () => void;
+}) {
+  return (
+    <TouchableOpacity onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+      <LinearGradient colors={[Colors.DarkGreen, Colors.LightGreen]} style={styles.button}>
+        <ArrowIcon
+          width={20}
+          height={20}
+          fill={Colors.White}
+          style={{ transform: [{ rotate: turn }] }}
+        />
+      </LinearGradient>
+    </TouchableOpacity>
+  );
+}
+
+/**
+ * The newest radar image for the selected 12-hour slot, stepped back and forth by the buttons.
+ * A slot without an image of its own shows the nearest older one under the slot's own label.
+ */
+export const RainfallRadar = memo(function RainfallRadar() {
+  const dateLocale = useAppSelector((state) => state.language.dateLocale);
+  const { begin, isLatest } = useLatest();
+  const [selected, setSelected] = useState(get12hDate);
+  const [imageUrl, setImageUrl] = useState<string>();
+
+  useEffect(() => {
+    const ticket = begin();
+    void fetchingUrl(dayjs(selected)).then((frame) => {
+      if (frame && isLatest(ticket)) setImageUrl(frame.url);
+    });
+  }, [selected, begin, isLatest]);
+
+  const earlier = useCallback(() => setSelected(subtract12H), []);
+  const later = useCallback(() => setSelected(add12H), []);
+
+  const label = dayjs(selected).format(
+    dateLocale === 'hu' ? 'YYYY. MMMM DD. HH:mm' : 'DD. MMMM YYYY. HH:mm',
+  );
+
+  return (
+    <View>
+      {imageUrl !== undefined && (
+        <Image
+          source={{ uri: imageUrl }}
+          style={styles.image}
+          contentFit="contain"
+          onError={logImageError}
+        />
+      )}
+      <View style={styles.stepper}>
+        <StepButton label={EARLIER_LABEL} turn="-90deg" onPress={earlier} />
+        <View style={styles.middle}>
+          <Text style={styles.time}>{label}</Text>
+          <Text style={styles.caption}>{t('date')}</Text>
+        </View>
+        <StepButton label={LATER_LABEL} turn="90deg" onPress={later} />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  image: { width: UI.Width, height: UI.Width * 0.75 },
+  stepper: { flexDirection: 'row', alignItems: 'center', padding: 20 },
+  button: {
+    width: 55,
+    height: 55,
+    borderRadius: 27.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  middle: { flex: 1, alignItems: 'center' },
+  time: { fontFamily: 'Montserrat_700Bold', fontSize: 16, color: Colors.DarkText },
+  caption: { fontFamily: 'Montserrat_500Medium', fontSize: 16, color: Colors.DarkText },
+});
