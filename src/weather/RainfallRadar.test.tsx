@@ -122,7 +122,7 @@ describe('RainfallRadar', () => {
   it('lets only the lookup of the selected time set the image', async () => {
     let releaseSlow = () => {};
     const slow = new Promise<StubAnswer>((resolve) => (releaseSlow = () => resolve({})));
-    radar([], (name) => (name === 'msRh20230307_1800.png' ? slow : undefined));
+    radar([], (name) => (name === 'msRh20230307_1800.png' ? () => slow : undefined));
     await renderRadar('2023-03-08T10:00:00');
     await tap(EARLIER);
     await tap(EARLIER);
