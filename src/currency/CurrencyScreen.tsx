@@ -1,6 +1,158 @@
-import { View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
-// Placeholder until the screen is built.
-export function CurrencyScreen() {
-  return <View />;
+import { AdTile } from '@/ads/AdTile';
+import { t } from '@/core/i18n';
+import { Colors } from '@/core/palette';
+import { useLatest } from '@/core/useLatest';
+import { ScreenFrame } from '@/frame/ScreenFrame';
+import { SearchBar } from '@/widgets/SearchBar';
+
+import { getCurrencies, type CurrencyPair } from './currencies';
+import { CurrencyDetail } from './CurrencyDetail';
+import { CurrencyRow } from './CurrencyRow';
+
+/** Time the detail's closing animation gets before its pair is let go. */
+const DESELECT_MS = 300;
+
+/** The colour of the list's first-load spinner. */
+const SPINNER_GREEN = '#3cb55c';
+
+type ListEntry = { kind: 'pair'; pair: CurrencyPair; key: string } | { kind: 'ad'; key: string };
+
+/**
+ * The listed pairs with the advertisement tile before the second card. A card is known by its
+ * position and its rate, so a new rate builds it afresh while an unchanged one keeps its state.
+ */
+function listEntries(pairs: readonly CurrencyPair[]): ListEntry[] {
+  const entries: ListEntry[] = pairs.map((pair, position) => ({
+    kind: 'pair',
+    pair,
+    key: `${position}:${String(pair.value)}`,
+  }));
+  if (entries.length >= 2) entries.splice(1, 0, { kind: 'ad', key: 'ad' });
+  return entries;
 }
+
+const keyOf = (entry: ListEntry) => entry.key;
+
+export function CurrencyScreen() {
+  const [currencyList, setCurrencyList] = useState<CurrencyPair[]>([]);
+  const [filterText, setFilterText] = useState('');
+  const [detailModalIsVisible, setDetailModalIsVisible] = useState(false);
+  const [selectedItem, setSelectedItem] = useState<CurrencyPair | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const [adsRefreshing, setAdsRefreshing] = useState(false);
+
+  // The first load and a pull-down may overlap: only the most recently started one is kept.
+  const { begin, isLatest } = useLatest();
+  const load = useCallback(() => {
+    const ticket = begin();
+    return getCurrencies().then((list) => {
+      const latest = isLatest(ticket);
+      if (latest) setCurrencyList(list);
+      return latest;
+    });
+  }, [begin, isLatest]);
+
+  useEffect(() => {
+    load().catch(() => {});
+  }, [load]);
+
+  const refreshCurrencies = useCallback(() => {
+    setAdsRefreshing((flag) => !flag);
+    setRefreshing(true);
+    // A later pull-down clears the indicator itself when its own load ends.
+    load().then(
+      (latest) => {
+        if (latest) setRefreshing(false);
+      },
+      () => setRefreshing(false),
+    );
+  }, [load]);
+
+  const deselectTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(deselectTimer.current), []);
+
+  const onItemClick = useCallback((item: CurrencyPair) => {
+    clearTimeout(deselectTimer.current);
+    setDetailModalIsVisible(true);
+    setSelectedItem(item);
+  }, []);
+
+  const hideModal = useCallback(() => {
+    setDetailModalIsVisible(false);
+    clearTimeout(deselectTimer.current);
+    deselectTimer.current = setTimeout(() => setSelectedItem(null), DESELECT_MS);
+  }, []);
+
+  const entries = useMemo(() => {
+    const needle = filterText.toUpperCase();
+    return listEntries(
+      currencyList.filter(
+        (pair) =>
+          pair.base.name.toUpperCase().includes(needle) ||
+          pair.symbol.name.toUpperCase().includes(needle),
+      ),
+    );
+  }, [currencyList, filterText]);
+
+  const renderItem: ListRenderItem<ListEntry> = useCallback(
+    ({ item }) =>
+      item.kind === 'ad' ? (
+        <AdTile tile="CURRENCY" refreshing={adsRefreshing} />
+      ) : (
+        <CurrencyRow item={item.pair} onClick={onItemClick} />
+      ),
+    [adsRefreshing, onItemClick],
+  );
+
+  return (
+    <ScreenFrame title={t('deviza')}>
+      <SearchBar onSearch={setFilterText} />
+      <FlatList
+        data={entries}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        extraData={adsRefreshing}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.list}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refreshCurrencies}
+            colors={[Colors.DarkGreen]}
+            tintColor={Colors.DarkGreen}
+          />
+        }
+      />
+      {currencyList.length === 0 && (
+        <View style={styles.spinner} accessible accessibilityRole="progressbar">
+          <ActivityIndicator size="large" color={SPINNER_GREEN} />
+        </View>
+      )}
+      <CurrencyDetail isVisible={detailModalIsVisible} hide={hideModal} selected={selectedItem} />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingTop: 10, paddingBottom: 20 },
+  spinner: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
+});

@@ -1,0 +1,42 @@
+import { memo, useMemo } from 'react';
+
+import { LineChart, type LineSeries, type Margins } from '@/charts/LineChart';
+import { Colors, UI } from '@/core/palette';
+import type { ChartPoint, Period } from '@/products/series';
+
+import { periodAxis } from './chartData';
+
+type Props = {
+  /** What a screen reader calls the line: the pair's name. */
+  name: string;
+  graphData: readonly ChartPoint[];
+  /** The period the points were loaded for. */
+  period: Period;
+};
+
+const HEIGHT = 250;
+const MARGIN: Margins = { top: 40, left: 65, right: 40, bottom: 40 };
+const VALUE_PADDING = 25;
+
+/** The rate line of one period, drawn across the window. */
+export const CurrencyChart = memo(function CurrencyChart({ name, graphData, period }: Props) {
+  const series = useMemo<LineSeries[]>(
+    () => [{ name, points: graphData, color: Colors.DarkGreen }],
+    [name, graphData],
+  );
+  const axis = useMemo(
+    () => periodAxis(period, new Set(graphData.map((point) => point.x)).size),
+    [period, graphData],
+  );
+  return (
+    <LineChart
+      series={series}
+      width={UI.Width}
+      height={HEIGHT}
+      margin={MARGIN}
+      valuePadding={VALUE_PADDING}
+      formatXLabel={axis.formatXLabel}
+      thinXLabels={axis.thinXLabels}
+    />
+  );
+});

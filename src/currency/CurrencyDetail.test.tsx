@@ -1,0 +1,233 @@
+import {
+  act,
+  fireEvent,
+  screen,
+  within,
+  type ReactTestInstance,
+} from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { renderWithProviders, stubFetch, useTestTranslations, type StubAnswer } from '@/test-utils';
+
+import { CurrencyDetail } from './CurrencyDetail';
+import type { CurrencyPair } from './currencies';
+import {
+  BACKEND,
+  CURRENCY_LIST,
+  flush,
+  gate,
+  pairOf,
+  queryOf,
+  rateAnswer,
+  storeWith,
+} from './testFixtures';
+
+jest.mock('./lazyChart', () => ({
+  CurrencyChart: jest.requireActual('./CurrencyChart').CurrencyChart,
+}));
+
+const KEYS = [
+  'one_day',
+  'one_week',
+  'one_mounth',
+  'three_mounth',
+  'one_year',
+  'daily_open',
+  'daily_close',
+  'daily_high',
+  'daily_low',
+  'daily_change',
+  'today',
+  'the_month',
+];
+
+/** The value beside a figure row's label. */
+function figure(label: string): string {
+  let row: ReactTestInstance = screen.getByText(label);
+  while (row.type !== 'View') row = row.parent!;
+  const texts = within(row).getAllByText(/./);
+  return String(texts[texts.length - 1].props.children);
+}
+
+const requests = (fetch: { urls: () => string[] }) =>
+  fetch
+    .urls()
+    .filter((url) => CURRENCY_LIST.test(url))
+    .map((url) => queryOf(url).join(' '));
+const chip = (title: string) => screen.getByRole('button', { name: title });
+const hide = jest.fn();
+
+async function renderDetail(selected: CurrencyPair | null, language = 'hu') {
+  const store = await storeWith(language);
+  const view = renderWithProviders(<CurrencyDetail isVisible hide={hide} selected={selected} />, {
+    store,
+    navigation: false,
+  });
+  const select = async (pair: CurrencyPair | null) => {
+    view.rerender(<CurrencyDetail isVisible hide={hide} selected={pair} />);
+    await flush();
+  };
+  await flush();
+  return { ...view, select };
+}
+
+beforeAll(() => useTestTranslations(KEYS));
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2024-03-05T14:31:00+01:00') });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  hide.mockClear();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('CurrencyDetail', () => {
+  it('opens on the one-day series with six-decimal figures and no closing rate', async () => {
+    const fetch = stubFetch(BACKEND);
+    const { select } = await renderDetail(null);
+    expect(requests(fetch)).toEqual([]);
+    await select(pairOf('EUR', 'HUF'));
+    expect(requests(fetch)).toEqual(['EUR HUF D']);
+    expect(screen.getByText('EUR / HUF')).toBeTruthy();
+    // The detail puts the base code in front of the rate.
+    expect(screen.getByText('EUR | 391.2345')).toBeTruthy();
+    expect(screen.getByText('+0.32%')).toBeTruthy();
+    expect(screen.getByText('2024/03/05 14:31')).toBeTruthy();
+    expect(figure('DAILY_OPEN')).toBe('390.000000');
+    expect(figure('DAILY_CLOSE')).toBe('-');
+    expect(figure('DAILY_HIGH')).toBe('391.734500');
+    expect(figure('DAILY_LOW')).toBe('389.500000');
+    expect(figure('DAILY_CHANGE')).toBe('1.234500');
+    expect(chip('ONE_DAY').props.accessibilityState).toEqual({ selected: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Bezárás / Close' }));
+    expect(hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the request time day first outside Hungarian', async () => {
+    stubFetch(BACKEND);
+    await renderDetail(pairOf('EUR', 'HUF'), 'en');
+    expect(screen.getByText('05/03/2024 14:31')).toBeTruthy();
+  });
+
+  it('reloads on every chip tap, the selected one included, and marks the chip', async () => {
+    const quarter = gate(rateAnswer('EUR', 'HUF', '3M'));
+    let quarters = 0;
+    const fetch = stubFetch([
+      [/period=3M$/, () => (quarters++ === 0 ? quarter.pending : rateAnswer('EUR', 'HUF', '3M'))],
+      ...BACKEND,
+    ]);
+    await renderDetail(pairOf('EUR', 'HUF'));
+    fireEvent.press(chip('THREE_MOUNTH'));
+    // The spinner stands in for the chart and the chips while the series loads.
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'ONE_DAY' })).toBeNull();
+    await quarter.release();
+    await flush();
+    expect(chip('THREE_MOUNTH').props.accessibilityState).toEqual({ selected: true });
+    expect(chip('ONE_DAY').props.accessibilityState).toEqual({ selected: false });
+    expect(figure('DAILY_HIGH')).toBe('392.234500');
+    fireEvent.press(chip('THREE_MOUNTH'));
+    await flush();
+    expect(requests(fetch)).toEqual(['EUR HUF D', 'EUR HUF 3M', 'EUR HUF 3M']);
+  });
+
+  it('swaps to the inverse pair, keeps the period, and drops an older load that ends late', async () => {
+    const first = gate(rateAnswer('EUR', 'HUF', 'W'));
+    let eurHufWeek = 0;
+    const fetch = stubFetch([
+      [
+        /base=EUR&symbol=HUF&period=W$/,
+        () => (eurHufWeek++ === 0 ? first.pending : rateAnswer('EUR', 'HUF', 'W')),
+      ],
+      ...BACKEND,
+    ]);
+    await renderDetail(pairOf('EUR', 'HUF'));
+    fireEvent.press(chip('ONE_WEEK'));
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Csere / Swap: EUR / HUF' }));
+    await flush();
+    expect(requests(fetch)).toEqual(['EUR HUF D', 'EUR HUF W', 'HUF EUR D', 'HUF EUR W']);
+    expect(screen.getByText('HUF / EUR')).toBeTruthy();
+    expect(screen.getByText('HUF | 0.0026')).toBeTruthy();
+    expect(screen.getByText('-0.31%')).toBeTruthy();
+    expect(figure('DAILY_OPEN')).toBe('0.002564');
+    await first.release();
+    await flush();
+    expect(figure('DAILY_OPEN')).toBe('0.002564');
+    expect(chip('ONE_WEEK').props.accessibilityState).toEqual({ selected: true });
+  });
+
+  it('turns the badge with the shown pair: orange and pointing down for a fall', async () => {
+    stubFetch(BACKEND);
+    await renderDetail(pairOf('EUR', 'USD'));
+    let badge: ReactTestInstance = screen.getByText('-0.62%');
+    while (badge.type !== 'View') badge = badge.parent!;
+    expect(StyleSheet.flatten(badge.props.style).backgroundColor).toBe('#FE6D3F');
+    expect(figure('DAILY_CHANGE')).toBe('-0.006800');
+  });
+
+  it('opens another pair on one day, but keeps the same pair given again as it is', async () => {
+    const fetch = stubFetch(BACKEND);
+    const { select } = await renderDetail(pairOf('EUR', 'HUF'));
+    fireEvent.press(chip('ONE_WEEK'));
+    await flush();
+    await select({ ...pairOf('EUR', 'HUF') });
+    expect(chip('ONE_WEEK').props.accessibilityState).toEqual({ selected: true });
+    // A pair sharing a code with the last one is still another pair.
+    await select(pairOf('EUR', 'USD'));
+    expect(screen.getByText('EUR / USD')).toBeTruthy();
+    expect(chip('ONE_DAY').props.accessibilityState).toEqual({ selected: true });
+    // The emptied selection is ignored; the same pair after it counts as newly opened.
+    await select(null);
+    expect(screen.getByText('EUR / USD')).toBeTruthy();
+    fireEvent.press(chip('ONE_WEEK'));
+    await flush();
+    await select(pairOf('EUR', 'USD'));
+    expect(chip('ONE_DAY').props.accessibilityState).toEqual({ selected: true });
+    expect(requests(fetch)).toEqual([
+      'EUR HUF D',
+      'EUR HUF W',
+      'EUR USD D',
+      'EUR USD W',
+      'EUR USD D',
+    ]);
+  });
+
+  it('keeps what it showed when a load fails, but never figures of another pair', async () => {
+    let failing = false;
+    stubFetch([
+      [
+        CURRENCY_LIST,
+        (url) =>
+          failing ? { status: 500 } : rateAnswer(...(queryOf(url) as [string, string, string])),
+      ],
+    ]);
+    const { select } = await renderDetail(pairOf('EUR', 'HUF'));
+    failing = true;
+    fireEvent.press(chip('ONE_WEEK'));
+    await flush();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(figure('DAILY_OPEN')).toBe('390.000000');
+    await select(pairOf('USD', 'HUF'));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(figure('DAILY_OPEN')).toBe('-');
+    expect(figure('DAILY_CHANGE')).toBe('0.500000');
+    expect(console.log).toHaveBeenCalledWith('err', expect.anything());
+  });
+
+  it('offers no one-year chip on a clock before April 2022', async () => {
+    jest.setSystemTime(new Date('2022-03-31T23:59:00+02:00'));
+    stubFetch(BACKEND);
+    await renderDetail(pairOf('EUR', 'HUF'));
+    expect(screen.getByRole('button', { name: 'THREE_MOUNTH' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'ONE_YEAR' })).toBeNull();
+  });
+
+  it('offers the one-year chip afterwards', async () => {
+    jest.setSystemTime(new Date('2022-04-01T00:01:00+02:00'));
+    stubFetch(BACKEND);
+    await renderDetail(pairOf('EUR', 'HUF'));
+    expect(screen.getByRole('button', { name: 'ONE_YEAR' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,74 @@
+import { act } from '@testing-library/react-native';
+
+import { changeLanguage, createAppStore, deviceLangOptionsChange } from '@/core/store';
+import type { StubAnswer } from '@/test-utils';
+
+import type { CurrencyPair } from './currencies';
+
+/** Latest rate and opening rate of each direction the backend quotes. */
+export const RATES: Record<string, [rate: number, open: number]> = {
+  EURHUF: [391.2345, 390],
+  HUFEUR: [0.002556, 0.002564],
+  EURUSD: [1.0832, 1.09],
+  USDEUR: [0.9232, 0.9174],
+  USDHUF: [360.5, 360],
+  USDRUB: [92.1, 91.5],
+};
+
+export const CURRENCY_LIST = /\/api\/currency\/list\?base=(\w+)&symbol=(\w+)&period=(\w+)$/;
+
+/** The query of a currency list request: [base, symbol, period]. */
+export const queryOf = (url: string) => CURRENCY_LIST.exec(url)!.slice(1, 4);
+
+/** A backend answer for a pair and period: a short series ending at the pair's rate. */
+export function rateAnswer(base: string, symbol: string, period: string, shift = 0): StubAnswer {
+  const [rate, open] = RATES[base + symbol] ?? [1, 1];
+  const value = rate + shift;
+  return {
+    body: {
+      data: [
+        { date: '2024-03-05 14:30:00', value },
+        { date: '2024-03-05 14:00:00', value: open },
+      ],
+      open,
+      highest: value + (period === 'D' ? 0.5 : 1),
+      lowest: open - (period === 'D' ? 0.5 : 1),
+    },
+  };
+}
+
+/** The backend's currency list, answering every pair at once. */
+export const BACKEND: [RegExp, StubAnswer][] = [
+  [CURRENCY_LIST, (url) => rateAnswer(...(queryOf(url) as [string, string, string]))],
+];
+
+/** An answer that waits until the test releases it. */
+export function gate(answer: StubAnswer) {
+  let release = () => {};
+  const pending = new Promise<StubAnswer>((resolve) => (release = () => resolve(answer)));
+  return { pending, release: () => act(async () => release()) };
+}
+
+export const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
+
+/** A store past its restore from the device, with a chosen language and a known device one. */
+export async function storeWith(language: string, device = 'hu') {
+  const store = createAppStore();
+  while (!store.getState().rehydrated) await act(() => jest.advanceTimersByTimeAsync(0));
+  store.dispatch(changeLanguage(language));
+  store.dispatch(deviceLangOptionsChange(device));
+  return store;
+}
+
+export function pairOf(base: string, symbol: string): CurrencyPair {
+  const [value, open] = RATES[base + symbol];
+  return {
+    base: { name: base },
+    symbol: { name: symbol },
+    value,
+    date: '2024/03/05 14:30',
+    trendPoint: value - open,
+    trendPercent: (100 * (value / open - 1)).toFixed(2),
+    requestDate: '2024/03/05 14:31',
+  };
+}
