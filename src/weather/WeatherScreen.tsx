@@ -1,6 +1,62 @@
-import { View } from 'react-native';
+import { Suspense, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-// Placeholder until the screen is built.
+import { t } from '@/core/i18n';
+import { Colors } from '@/core/palette';
+import { ScreenFrame } from '@/frame/ScreenFrame';
+import { LoadingOverlay } from '@/widgets/LoadingOverlay';
+import { TextTabs } from '@/widgets/TextTabs';
+
+import { CurrentConditionsCard } from './CurrentConditionsCard';
+import { DailyForecastList } from './DailyForecastList';
+import type { CurrentConditions } from './forecast';
+import { RainfallRadar } from './lazyRadar';
+import { useForecast } from './useForecast';
+
+const NO_CURRENT: CurrentConditions = {};
+const NONE: readonly never[] = [];
+
+/** The weather tab: current conditions or the rainfall radar, with the daily list under both. */
 export function WeatherScreen() {
-  return <View />;
+  const { forecast, loading } = useForecast();
+  const forecastLabel = t('forecast');
+  const rainfallLabel = t('rainfall');
+  const tabs = useMemo(
+    () => ({ Forecast: forecastLabel, Rainfall: rainfallLabel }),
+    [forecastLabel, rainfallLabel],
+  );
+  const [selectedTab, setSelectedTab] = useState(forecastLabel);
+
+  return (
+    <ScreenFrame title={t('weather')}>
+      <View style={styles.panel}>
+        <TextTabs tabs={tabs} selected={selectedTab} onSelect={setSelectedTab} />
+        <ScrollView showsVerticalScrollIndicator={false}>
+          {selectedTab === rainfallLabel ? (
+            <Suspense fallback={null}>
+              <RainfallRadar />
+            </Suspense>
+          ) : (
+            <CurrentConditionsCard
+              current={forecast?.current ?? NO_CURRENT}
+              hourly={forecast?.hourly ?? NONE}
+            />
+          )}
+          <DailyForecastList daily={forecast?.daily ?? NONE} />
+        </ScrollView>
+      </View>
+      <LoadingOverlay isVisible={loading} />
+    </ScreenFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  panel: {
+    flex: 1,
+    marginTop: 20,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    overflow: 'hidden',
+    backgroundColor: Colors.White,
+  },
+});

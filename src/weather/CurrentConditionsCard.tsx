@@ -1,0 +1,140 @@
+import { memo, useContext, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { ErrorContext } from '@/core/ErrorContext';
+import { t } from '@/core/i18n';
+import { OptionContext, type OptionContextValue } from '@/core/OptionContext';
+import { Colors } from '@/core/palette';
+import { useLatest } from '@/core/useLatest';
+import { elevations } from '@/widgets/elevations';
+import { PinIcon } from '@/widgets/icons';
+
+import type { CurrentConditions, HourlyEntry } from './forecast';
+import { clockTime, lastHourRain, oneDecimal } from './format';
+import { HourlyForecastItem } from './HourlyForecastItem';
+import { ownPlaceName } from './location';
+
+/** The own position's name is looked up only after the screen's own position reading. */
+const PLACE_LOOKUP_DELAY_MS = 2000;
+
+type Props = { current: CurrentConditions; hourly: readonly HourlyEntry[] };
+
+const keyOf = (item: HourlyEntry) => String(item.dt);
+const renderHour: ListRenderItem<HourlyEntry> = ({ item }) => <HourlyForecastItem item={item} />;
+
+const townOf = (options: OptionContextValue) =>
+  !options.myLocation && options.locationText !== '' ? options.locationText : undefined;
+
+/** The place name the option settings give, looked up again whenever they are published. */
+function usePlaceName(): string {
+  const options = useContext(OptionContext);
+  const { setError } = useContext(ErrorContext);
+  const { begin, isLatest } = useLatest();
+  const [place, setPlace] = useState(() => townOf(options) ?? '');
+
+  // A town's name applies as the new settings are drawn; any other name keeps the last one.
+  const [published, setPublished] = useState(options);
+  if (published !== options) {
+    setPublished(options);
+    const town = townOf(options);
+    if (town !== undefined) setPlace(town);
+  }
+
+  useEffect(() => {
+    const ticket = begin();
+    if (options.myLocation) {
+      const timer = setTimeout(() => {
+        ownPlaceName().then(
+          (name) => {
+            if (name !== undefined && isLatest(ticket)) setPlace(name);
+          },
+          (error: unknown) => console.log('err', error),
+        );
+      }, PLACE_LOOKUP_DELAY_MS);
+      return () => clearTimeout(timer);
+    }
+    if (options.locationText === '') setError(t('not_specified_city'));
+  }, [options, begin, isLatest, setError]);
+
+  return place;
+}
+
+/** The current conditions at the chosen place, with the strip of the next 24 hours below. */
+export const CurrentConditionsCard = memo(function CurrentConditionsCard({
+  current,
+  hourly,
+}: Props) {
+  const place = usePlaceName();
+
+  return (
+    <View>
+      <View style={styles.card}>
+        <Text style={styles.time}>{clockTime(current.dt)}</Text>
+        <View style={styles.columns}>
+          <View style={styles.left}>
+            <View style={styles.circle}>
+              <Text style={styles.temp}>{`${oneDecimal(current.temp)}°`}</Text>
+            </View>
+            <View style={styles.place}>
+              <PinIcon width={20} height={20} fill={Colors.DarkGreen} />
+              <Text style={styles.placeName} numberOfLines={2}>
+                {place}
+              </Text>
+            </View>
+          </View>
+          <View style={styles.divider} />
+          <View style={styles.right}>
+            <Text style={styles.label}>{t('feel_the_heat')}</Text>
+            <Text style={styles.value}>{`${oneDecimal(current.feelsLike)}°`}</Text>
+            <Text style={[styles.label, styles.secondLabel]}>{t('precipitation')}</Text>
+            <Text style={styles.value}>{`${lastHourRain(current.rain)}mm`}</Text>
+          </View>
+        </View>
+      </View>
+      <FlatList
+        horizontal
+        data={hourly}
+        keyExtractor={keyOf}
+        renderItem={renderHour}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    margin: 20,
+    padding: 20,
+    borderRadius: 10,
+    backgroundColor: Colors.White,
+    ...elevations[10],
+  },
+  time: { fontFamily: 'Montserrat_600SemiBold', fontSize: 14, color: Colors.Grey },
+  columns: { flexDirection: 'row', marginTop: 10 },
+  left: { flex: 1, alignItems: 'center' },
+  circle: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.DarkGreen,
+    ...elevations[6],
+  },
+  temp: { fontFamily: 'Montserrat_700Bold', fontSize: 26, color: Colors.White },
+  place: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 15 },
+  placeName: {
+    flexShrink: 1,
+    fontFamily: 'Montserrat_600SemiBold',
+    fontSize: 14,
+    color: Colors.DarkText,
+  },
+  divider: { width: 1, marginHorizontal: 15, backgroundColor: `${Colors.LightGray}4D` },
+  right: { flex: 1, justifyContent: 'center' },
+  label: { fontFamily: 'Montserrat_500Medium', fontSize: 14, color: Colors.Grey },
+  secondLabel: { marginTop: 20 },
+  value: { fontFamily: 'Montserrat_700Bold', fontSize: 22, color: Colors.DarkText, marginTop: 4 },
+  strip: { paddingHorizontal: 20, paddingBottom: 10 },
+});
