@@ -1,13 +1,7 @@
-import {
-  act,
-  fireEvent,
-  screen,
-  within,
-  type ReactTestInstance,
-} from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithProviders, stubFetch, useTestTranslations, type StubAnswer } from '@/test-utils';
+import { renderWithProviders, stubFetch, useTestTranslations } from '@/test-utils';
 
 import { CurrencyDetail } from './CurrencyDetail';
 import type { CurrencyPair } from './currencies';
@@ -26,6 +20,9 @@ jest.mock('./lazyChart', () => ({
   CurrencyChart: jest.requireActual('./CurrencyChart').CurrencyChart,
 }));
 
+/** A rendered element, as the queries give it. */
+type Node = ReturnType<typeof screen.getByText>;
+
 const KEYS = [
   'one_day',
   'one_week',
@@ -43,7 +40,7 @@ const KEYS = [
 
 /** The value beside a figure row's label. */
 function figure(label: string): string {
-  let row: ReactTestInstance = screen.getByText(label);
+  let row: Node = screen.getByText(label);
   while (row.type !== 'View') row = row.parent!;
   const texts = within(row).getAllByText(/./);
   return String(texts[texts.length - 1].props.children);
@@ -161,7 +158,7 @@ describe('CurrencyDetail', () => {
   it('turns the badge with the shown pair: orange and pointing down for a fall', async () => {
     stubFetch(BACKEND);
     await renderDetail(pairOf('EUR', 'USD'));
-    let badge: ReactTestInstance = screen.getByText('-0.62%');
+    let badge: Node = screen.getByText('-0.62%');
     while (badge.type !== 'View') badge = badge.parent!;
     expect(StyleSheet.flatten(badge.props.style).backgroundColor).toBe('#FE6D3F');
     expect(figure('DAILY_CHANGE')).toBe('-0.006800');

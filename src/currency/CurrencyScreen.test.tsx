@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, type ReactTestInstance } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import { renderWithProviders, stubFetch, useTestTranslations, type StubAnswer } from '@/test-utils';
@@ -18,6 +18,9 @@ import {
 jest.mock('./lazyChart', () => ({
   CurrencyChart: jest.requireActual('./CurrencyChart').CurrencyChart,
 }));
+
+/** A rendered element, as the queries give it. */
+type Node = ReturnType<typeof screen.getByText>;
 
 const AD = {
   image: 'http://127.0.0.1:4000/ads/static/currency-hu.png',
@@ -43,8 +46,8 @@ const pullDown = async () => {
 };
 
 /** The badge that holds a trend text: the nearest view that reports its layout. */
-function badgeOf(trend: string, index = 0): ReactTestInstance {
-  let node: ReactTestInstance = screen.getAllByText(trend)[index];
+function badgeOf(trend: string, index = 0): Node {
+  let node: Node = screen.getAllByText(trend)[index];
   while (!node.props.onLayout) node = node.parent!;
   return node;
 }
@@ -52,7 +55,7 @@ const badgeColor = (trend: string, index = 0) =>
   StyleSheet.flatten(badgeOf(trend, index).props.style).backgroundColor;
 /** The arrow's turn, from the badge's rotated view; animated values read as their JSON. */
 function arrowTurn(trend: string): string {
-  const turned = badgeOf(trend).find((node) =>
+  const turned = badgeOf(trend).find((node: Node) =>
     JSON.stringify(StyleSheet.flatten(node.props.style)?.transform ?? []).includes('rotate'),
   );
   return JSON.parse(JSON.stringify(StyleSheet.flatten(turned.props.style).transform))[0].rotate;
@@ -62,16 +65,17 @@ const layOut = (trend: string, index = 0) =>
     fireEvent(badgeOf(trend, index), 'layout', { nativeEvent: { layout: { height: 32 } } }),
   );
 // A memoised drawing shows in the tree as the function it wraps.
+const inner = (drawing: unknown) => (drawing as { type: unknown }).type;
 const FLAG_NAMES = new Map<unknown, string>([
-  [FlagEuropeanUnion.type, 'EUR'],
-  [FlagHungary.type, 'HUF'],
-  [FlagUnitedStates.type, 'USD'],
-  [FlagRussia.type, 'RUB'],
+  [inner(FlagEuropeanUnion), 'EUR'],
+  [inner(FlagHungary), 'HUF'],
+  [inner(FlagUnitedStates), 'USD'],
+  [inner(FlagRussia), 'RUB'],
 ]);
 /** The flags drawn, top to bottom, by the currency each drawing stands for. */
 const flagsShown = () =>
-  screen.UNSAFE_root.findAll((node) => FLAG_NAMES.has(node.type), { deep: false }).map((node) =>
-    FLAG_NAMES.get(node.type),
+  screen.UNSAFE_root.findAll((node: Node) => FLAG_NAMES.has(node.type), { deep: false }).map(
+    (node: Node) => FLAG_NAMES.get(node.type),
   );
 
 beforeAll(() => useTestTranslations(['deviza', 'one_day', 'daily_open', 'daily_close']));
