@@ -8,3 +8,11 @@ jest.mock('@/charts/LineChart', () => ({
   ...jest.requireActual('@/charts/LineChart'),
   LineChart: jest.requireActual('@/charts/ChartCanvas').ChartCanvas,
 }));
+
+// react-native-modal still schedules through InteractionManager; its deprecation notice is noise here.
+const warn = console.warn;
+console.warn = (...args) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated'))
+    return;
+  warn(...args);
+};

@@ -104,23 +104,20 @@ async function floorToText(page: Page): Promise<number> {
 /** The app's request chain before its prices show, made one after another from a blank page. */
 async function requestChain(page: Page): Promise<number> {
   await page.goto('about:blank');
-  return page.evaluate(async (services) => {
+  // Passed as text: the bundler that runs this script would otherwise wrap inner functions.
+  return page.evaluate(`(async () => {
     const start = performance.now();
-    const get = (path: string, headers: Record<string, string> = {}) =>
-      fetch(services + path, { headers }).then((r) => r.text());
-    await get('/website/api/translations');
+    const get = (path, headers) => fetch('${SERVICES}' + path, { headers }).then((r) => r.text());
+    await get('/website/api/translations', {});
     await get('/ads/api/ads/hu/popup', { Accept: 'application/json' });
     for (const code of ['EBM', 'EMA', 'ECO']) {
-      await get(`/backend/api/commodities/list/MATIF/${code}`, {
-        'Content-Type': 'application/json',
-      });
+      await get('/backend/api/commodities/list/MATIF/' + code, { 'Content-Type': 'application/json' });
     }
     return performance.now() - start;
-  }, SERVICES);
+  })()`) as Promise<number>;
 }
 
 async function main(): Promise<void> {
-  acquireRunLock();
   const appWeb = join(OUT, 'app-web');
   const floorWeb = join(OUT, 'floor-web');
   exportBundle(ROOT, 'web', appWeb);
@@ -140,6 +137,8 @@ async function main(): Promise<void> {
     target: 2,
   });
 
+  // The browser part shares the devserver's port with the browser tests: take turns.
+  acquireRunLock();
   const services = spawn('npx', ['tsx', 'devserver/index.ts', '--controls'], {
     cwd: ROOT,
     stdio: 'ignore',
