@@ -1,6 +1,170 @@
-import { View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useContext, useRef, useState } from 'react';
+import { Image, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Placeholder until the screen is built.
+import { API } from '@/backend/api';
+import { ErrorContext } from '@/core/ErrorContext';
+import { t } from '@/core/i18n';
+import { DEVICE_LANGUAGE } from '@/core/languages';
+import { OptionContext } from '@/core/OptionContext';
+import type { GeoPoint } from '@/core/options';
+import { Colors, UI } from '@/core/palette';
+import { goBack } from '@/core/routes';
+import { changeLanguage, useAppSelector } from '@/core/store';
+import { useLatest } from '@/core/useLatest';
+import { GreenGradient } from '@/widgets/GreenGradient';
+
+import { Divider } from './Divider';
+import { LanguagePicker } from './LanguagePicker';
+import { reloadApp } from './reloadApp';
+import { TownSection } from './TownSection';
+import { parseTowns, type Town } from './towns';
+
+const texture = require('../../assets/header-texture.png');
+
+/** Time between a language choice and the restart that applies it. */
+export const RELOAD_DELAY_MS = 2000;
+
+/** Interface language and weather location; the location takes effect only when saved. */
 export function OptionsScreen() {
-  return <View />;
+  const options = useContext(OptionContext);
+  const { setError } = useContext(ErrorContext);
+  const dispatch = useDispatch();
+  const selectedLanguage = useAppSelector((state) => state.language.selectedLanguage);
+
+  // Pending values, taken once from the settings of the moment the screen opens.
+  const [ownPosition, setOwnPosition] = useState(options.myLocation);
+  const [townName, setTownName] = useState(options.locationText);
+  const [townGeo, setTownGeo] = useState<GeoPoint>(options.locationGeo);
+  const [query, setQuery] = useState('');
+  const [towns, setTowns] = useState<Town[]>([]);
+  const [languageChanging, setLanguageChanging] = useState(false);
+
+  const reloadTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const onLanguageSelect = useCallback(
+    (code: string) => {
+      setLanguageChanging(true);
+      dispatch(changeLanguage(code));
+      // A quick second choice restarts the wait, so the restart never beats the stored choice.
+      // Leaving the screen keeps the timer: the new language only takes effect through the restart.
+      clearTimeout(reloadTimer.current);
+      reloadTimer.current = setTimeout(() => {
+        reloadApp().catch((error: unknown) => console.log('err', error));
+      }, RELOAD_DELAY_MS);
+    },
+    [dispatch],
+  );
+
+  const { begin, isLatest } = useLatest();
+  const searchTowns = useCallback(() => {
+    const ticket = begin();
+    API.searchCityByName(query)
+      .then((body) => {
+        const found = parseTowns(body);
+        if (isLatest(ticket)) setTowns(found);
+      })
+      .catch((error: unknown) => console.log('err', error));
+  }, [begin, isLatest, query]);
+
+  const chooseTown = useCallback((town: Town) => {
+    setTownName(town.name ?? '');
+    setTownGeo({ lat: town.lat, lon: town.lon });
+  }, []);
+
+  const { save } = options;
+  const onSave = () => {
+    if (ownPosition || townName !== '') save(goBack, false, ownPosition, townName, townGeo);
+    else setError(t('empty_city'));
+  };
+
+  return (
+    <View style={styles.screen}>
+      <GreenGradient style={styles.headerArea} />
+      <Image source={texture} style={styles.headerArea} resizeMode="cover" />
+      <StatusBar style="light" />
+      <SafeAreaView style={styles.safeArea} edges={['top', 'left', 'right']}>
+        <View style={styles.titleBar}>
+          <Text style={styles.title} accessibilityRole="header">
+            {t('settings')}
+          </Text>
+          <TouchableOpacity
+            style={[styles.saveButton, languageChanging && styles.disabled]}
+            onPress={onSave}
+            disabled={languageChanging}
+            accessibilityRole="button"
+            accessibilityLabel={t('save')}
+            accessibilityState={{ disabled: languageChanging }}
+          >
+            <Text style={styles.saveText}>{t('save')}</Text>
+          </TouchableOpacity>
+        </View>
+        <View style={styles.panel}>
+          <Text style={styles.heading}>{t('language')}</Text>
+          <Divider />
+          <LanguagePicker
+            selected={selectedLanguage ?? DEVICE_LANGUAGE}
+            onSelect={onLanguageSelect}
+          />
+          <Text style={[styles.heading, styles.nextHeading]}>{t('notification')}</Text>
+          <Divider />
+          <View style={styles.switchRow}>
+            <Text style={styles.label}>{t('own_position')}</Text>
+            <Switch
+              value={ownPosition}
+              onValueChange={setOwnPosition}
+              trackColor={{ true: Colors.DarkGreen }}
+              accessibilityRole="switch"
+              accessibilityLabel={t('own_position')}
+            />
+          </View>
+          {!ownPosition && (
+            <TownSection
+              townName={townName}
+              query={query}
+              onQueryChange={setQuery}
+              onSearch={searchTowns}
+              towns={towns}
+              onChoose={chooseTown}
+            />
+          )}
+        </View>
+      </SafeAreaView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  headerArea: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: UI.Width,
+    height: UI.Height * 0.35,
+  },
+  safeArea: { flex: 1 },
+  titleBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingTop: 20,
+  },
+  title: { flex: 1, fontFamily: 'Montserrat_500Medium', fontSize: 26, color: Colors.White },
+  saveButton: { paddingVertical: 10, paddingLeft: 10 },
+  disabled: { opacity: 0.5 },
+  saveText: { fontFamily: 'Montserrat_700Bold', fontSize: 16, color: Colors.White },
+  panel: {
+    flex: 1,
+    marginTop: 30,
+    padding: 20,
+    backgroundColor: Colors.White,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+  },
+  heading: { fontFamily: 'Montserrat_700Bold', fontSize: 16, color: Colors.DarkText },
+  nextHeading: { marginTop: 25 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  label: { fontFamily: 'Montserrat_500Medium', fontSize: 14, color: Colors.DarkText },
+});

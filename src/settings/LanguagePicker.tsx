@@ -1,0 +1,44 @@
+import { Picker } from '@react-native-picker/picker';
+import { memo } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { languagesOfTable, t } from '@/core/i18n';
+import { DEVICE_LANGUAGE } from '@/core/languages';
+import { Colors } from '@/core/palette';
+
+type Props = { selected: string; onSelect: (code: string) => void };
+
+/** "Follow the device" first, then the table's languages, each named in the current language. */
+export const LanguagePicker = memo(function LanguagePicker({ selected, onSelect }: Props) {
+  const codes = [DEVICE_LANGUAGE, ...languagesOfTable()];
+  return (
+    <Picker
+      selectedValue={selected}
+      // Some platforms report the current value again without a choice; that must not restart.
+      onValueChange={(value) => value !== selected && onSelect(String(value))}
+      mode="dropdown"
+      style={styles.picker}
+      dropdownIconColor={Colors.DarkText}
+      accessibilityRole="combobox"
+      accessibilityLabel={t('language')}
+    >
+      {codes.map((code) => (
+        <Picker.Item key={code} label={t(code)} value={code} />
+      ))}
+    </Picker>
+  );
+});
+
+const styles = StyleSheet.create({
+  picker: {
+    borderColor: '#D1D1D6',
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    minHeight: 50,
+    fontFamily: 'Montserrat_500Medium',
+    fontSize: 16,
+    color: Colors.DarkText,
+    backgroundColor: Colors.White,
+  },
+});

@@ -1,0 +1,280 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { setInterfaceLanguage, setTranslations } from '@/core/i18n';
+import { navigationRef } from '@/core/routes';
+import { changeLanguage, createAppStore } from '@/core/store';
+import { renderWithProviders, stubFetch, type StubAnswer } from '@/test-utils';
+
+import { OptionsScreen, RELOAD_DELAY_MS } from './OptionsScreen';
+import { reloadApp } from './reloadApp';
+
+jest.mock('./reloadApp', () => ({ reloadApp: jest.fn(async () => {}) }));
+const reload = reloadApp as jest.MockedFunction<typeof reloadApp>;
+
+const KEYS = [
+  'settings',
+  'save',
+  'language',
+  'notification',
+  'own_position',
+  'weather_location',
+  'not_specified',
+  'search',
+  'empty_city',
+  'error_ok',
+];
+const hu = {
+  ...Object.fromEntries(KEYS.map((key) => [key, key.toUpperCase()])),
+  dev_lang: 'Eszköz nyelve',
+  hu: 'Magyar',
+  en: 'Angol',
+  de: 'Német',
+};
+
+const KECSKEMET = { city_id: 8, name: 'Kecskemét', lat: 46.8964, lon: 19.6897 };
+const SZEGED = { city_id: 3, name: 'Szeged', lat: 46.253, lon: '20.1414' };
+
+const Stack = createNativeStackNavigator();
+const Previous = () => <Text>previous screen</Text>;
+
+/** The options screen opened over a previous screen, as the side menu leaves it. */
+async function openOptions(store = createAppStore()) {
+  const result = renderWithProviders(
+    <NavigationContainer
+      ref={navigationRef}
+      initialState={{ index: 1, routes: [{ name: 'Previous' }, { name: 'Options' }] }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Previous" component={Previous} />
+        <Stack.Screen name="Options" component={OptionsScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { store, navigation: false },
+  );
+  await act(async () => {});
+  return result;
+}
+
+const flush = () => act(async () => {});
+
+/** A store holding a language choice; restoring the (empty) persisted one must come first. */
+async function storeWith(language: string) {
+  const store = createAppStore();
+  await waitFor(() => expect(store.getState().rehydrated).toBe(true));
+  store.dispatch(changeLanguage(language));
+  return store;
+}
+
+async function search(text: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('SEARCH'), text);
+  fireEvent.press(screen.getByRole('button', { name: 'SEARCH' }));
+  await flush();
+}
+
+const press = async (name: string) => {
+  fireEvent.press(screen.getByRole('button', { name }));
+  await flush();
+};
+
+const stored = async (key: string) => AsyncStorage.getItem(key);
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  setTranslations({ hu, en: { en: 'English' }, de: { de: 'Deutsch' } });
+  setInterfaceLanguage('hu');
+  await AsyncStorage.clear();
+  reload.mockClear();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.useRealTimers());
+
+describe('saving the weather location', () => {
+  it('stores a chosen town with its position and returns to the previous screen', async () => {
+    stubFetch([['/api/cities?name=kecs', { body: [KECSKEMET] }]]);
+    await openOptions();
+    expect(screen.getByText('NOT_SPECIFIED')).toBeTruthy();
+    await search('kecs');
+    await press('Kecskemét');
+    expect(screen.getAllByText('Kecskemét')).toHaveLength(2);
+    await press('SAVE');
+    expect(await stored('location')).toBe('Kecskemét');
+    expect(JSON.parse((await stored('locationGeo')) ?? '')).toEqual({
+      lat: 46.8964,
+      lon: 19.6897,
+    });
+    expect(await stored('myLocationEnabled')).toBe('false');
+    expect(await stored('newsEnabled')).toBe('false');
+    expect(screen.getByText('previous screen')).toBeTruthy();
+  });
+
+  it('with the own position on, stores that and still the pending town name', async () => {
+    stubFetch([['/api/cities', { body: [SZEGED] }]]);
+    await openOptions();
+    await search('sz');
+    await press('Szeged');
+    fireEvent(screen.getByRole('switch', { name: 'OWN_POSITION' }), 'valueChange', true);
+    expect(screen.queryByPlaceholderText('SEARCH')).toBeNull();
+    await press('SAVE');
+    expect(await stored('myLocationEnabled')).toBe('true');
+    expect(await stored('location')).toBe('Szeged');
+    expect(screen.getByText('previous screen')).toBeTruthy();
+  });
+
+  it('with neither own position nor a town, shows the error and stores nothing', async () => {
+    stubFetch([]);
+    await openOptions();
+    await press('SAVE');
+    expect(screen.getByText('EMPTY_CITY')).toBeTruthy();
+    expect(await stored('location')).toBeNull();
+    expect(screen.queryByText('previous screen')).toBeNull();
+  });
+});
+
+describe('the own-position switch', () => {
+  it('hides the town section and brings it back with the pending town and last results', async () => {
+    stubFetch([['/api/cities', { body: [KECSKEMET, SZEGED] }]]);
+    await openOptions();
+    await search('e');
+    await press('Szeged');
+    const toggle = (on: boolean) =>
+      fireEvent(screen.getByRole('switch', { name: 'OWN_POSITION' }), 'valueChange', on);
+    toggle(true);
+    expect(screen.queryByText('WEATHER_LOCATION')).toBeNull();
+    toggle(false);
+    expect(screen.getAllByText('Szeged')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Kecskemét' })).toBeTruthy();
+  });
+});
+
+describe('the language picker', () => {
+  const picker = () => screen.getByLabelText('LANGUAGE');
+  const items = () =>
+    (picker().props.items as { label: string; value: string }[]).map(({ label, value }) => [
+      value,
+      label,
+    ]);
+
+  it('offers the device language first, then the table languages named in the current one', async () => {
+    stubFetch([]);
+    await openOptions();
+    expect(items()).toEqual([
+      ['dev_lang', 'Eszköz nyelve'],
+      ['hu', 'Magyar'],
+      ['en', 'Angol'],
+      ['de', 'Német'],
+    ]);
+    expect(picker().props.selectedIndex).toBe(0);
+  });
+
+  it('selects the stored language', async () => {
+    stubFetch([]);
+    await openOptions(await storeWith('en'));
+    expect(picker().props.selectedIndex).toBe(2);
+  });
+
+  it.each(['en', 'dev_lang'])(
+    'choosing %s stores it, disables save and restarts after the wait',
+    async (code) => {
+      stubFetch([]);
+      const store = await storeWith('de');
+      await openOptions(store);
+      fireEvent(picker(), 'valueChange', code);
+      expect(store.getState().language.selectedLanguage).toBe(code);
+      expect(screen.getByRole('button', { name: 'SAVE' })).toBeDisabled();
+      act(() => jest.advanceTimersByTime(RELOAD_DELAY_MS - 1));
+      expect(reload).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(reload).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('logs a failed restart and keeps save disabled', async () => {
+    stubFetch([]);
+    reload.mockRejectedValueOnce(new Error('no reload'));
+    await openOptions();
+    fireEvent(picker(), 'valueChange', 'en');
+    await act(async () => jest.advanceTimersByTime(RELOAD_DELAY_MS));
+    expect(console.log).toHaveBeenCalledWith('err', new Error('no reload'));
+    expect(screen.getByRole('button', { name: 'SAVE' })).toBeDisabled();
+  });
+});
+
+describe('the town search', () => {
+  it('sends the text as typed, also when empty, and percent-encoded as one value', async () => {
+    const fetch = stubFetch([['/api/cities', { body: [] }]]);
+    await openOptions();
+    await search('');
+    await search('Hódmező & Vásárhely');
+    expect(fetch.urls().map((url) => url.slice(url.indexOf('/api/')))).toEqual([
+      '/api/cities?name=',
+      '/api/cities?name=H%C3%B3dmez%C5%91%20%26%20V%C3%A1s%C3%A1rhely',
+    ]);
+  });
+
+  it('keeps only the answer of the latest search', async () => {
+    let answerFirst: (answer: StubAnswer) => void = () => {};
+    stubFetch([
+      ['name=sz', () => new Promise<StubAnswer>((resolve) => (answerFirst = resolve))],
+      ['name=kecs', { body: [KECSKEMET] }],
+    ]);
+    await openOptions();
+    await search('sz');
+    await search('kecs');
+    answerFirst({ body: [SZEGED] });
+    await flush();
+    expect(screen.getByRole('button', { name: 'Kecskemét' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Szeged' })).toBeNull();
+  });
+
+  it('alternates the row backgrounds and shows "-" for a town without a name', async () => {
+    const towns = [KECSKEMET, SZEGED, { city_id: 9, lat: 1, lon: 2 }, KECSKEMET, SZEGED];
+    stubFetch([['/api/cities', { body: towns }]]);
+    await openOptions();
+    await search('x');
+    const rows = screen
+      .getAllByRole('button')
+      .filter(
+        (row) =>
+          row.props.accessibilityLabel !== 'SEARCH' && row.props.accessibilityLabel !== 'SAVE',
+      );
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
+      'Kecskemét',
+      'Szeged',
+      '-',
+      'Kecskemét',
+      'Szeged',
+    ]);
+    const backgrounds = rows.map((row) => StyleSheet.flatten(row.props.style).backgroundColor);
+    expect(backgrounds).toEqual(['#848D934D', '#FFFFFF', '#848D934D', '#FFFFFF', '#848D934D']);
+  });
+
+  it.each<[string, StubAnswer | null]>([
+    ['an error status', { status: 500, body: { error: 'down' } }],
+    ['garbage', { text: '<html>' }],
+    ['JSON null', { body: null }],
+    ['no network', null],
+  ])('keeps the previous towns after %s', async (_name, answer) => {
+    stubFetch([
+      ['name=kecs', { body: [KECSKEMET] }],
+      ...(answer ? [['name=bad', answer] as [string, StubAnswer]] : []),
+    ]);
+    await openOptions();
+    await search('kecs');
+    await search('bad');
+    expect(screen.getByRole('button', { name: 'Kecskemét' })).toBeTruthy();
+  });
+
+  it('leaves out records without a usable position', async () => {
+    const answer = [null, 'Pécs', { name: 'Nowhere' }, { name: 'Bad', lat: 'x', lon: 1 }, SZEGED];
+    stubFetch([['/api/cities', { body: answer }]]);
+    await openOptions();
+    await search('x');
+    expect(screen.getByRole('button', { name: 'Szeged' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Nowhere' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Bad' })).toBeNull();
+  });
+});

@@ -1,0 +1,108 @@
+import { memo, useCallback } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { t } from '@/core/i18n';
+import { Colors } from '@/core/palette';
+import { SearchIcon } from '@/widgets/icons';
+
+import { CityRow } from './CityRow';
+import { Divider } from './Divider';
+import type { Town } from './towns';
+
+type Props = {
+  townName: string;
+  query: string;
+  onQueryChange: (text: string) => void;
+  onSearch: () => void;
+  towns: readonly Town[];
+  onChoose: (town: Town) => void;
+};
+
+const ICON_REACH = { top: 20, bottom: 20, left: 20, right: 20 };
+
+const keyOf = (town: Town, index: number) => `${String(town.city_id)}${index}`;
+
+/** The chosen town, the search field and the towns found by the latest search. */
+export const TownSection = memo(function TownSection({
+  townName,
+  query,
+  onQueryChange,
+  onSearch,
+  towns,
+  onChoose,
+}: Props) {
+  const renderItem = useCallback<ListRenderItem<Town>>(
+    ({ item, index }) => <CityRow item={item} index={index} onCLick={onChoose} />,
+    [onChoose],
+  );
+
+  return (
+    <View style={styles.section}>
+      <Divider />
+      <View style={styles.locationRow}>
+        <Text style={styles.label}>{t('weather_location')}</Text>
+        <Text style={styles.townName}>{townName === '' ? t('not_specified') : townName}</Text>
+      </View>
+      <View style={styles.searchBar}>
+        <TextInput
+          style={styles.input}
+          value={query}
+          onChangeText={onQueryChange}
+          onSubmitEditing={onSearch}
+          placeholder={t('search')}
+          placeholderTextColor={Colors.Gray}
+          returnKeyType="search"
+          autoCorrect={false}
+          accessibilityLabel={t('search')}
+        />
+        <TouchableOpacity
+          onPress={onSearch}
+          hitSlop={ICON_REACH}
+          accessibilityRole="button"
+          accessibilityLabel={t('search')}
+        >
+          <SearchIcon width={20} height={20} fill={Colors.DarkText} />
+        </TouchableOpacity>
+      </View>
+      <FlatList
+        style={styles.list}
+        data={towns}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        keyboardShouldPersistTaps="handled"
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  section: { flex: 1 },
+  locationRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 10 },
+  label: { fontFamily: 'Montserrat_500Medium', fontSize: 14, color: Colors.DarkText },
+  townName: { fontFamily: 'Montserrat_700Bold', fontSize: 14, color: Colors.DarkText },
+  searchBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderColor: Colors.Gray,
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    marginVertical: 15,
+  },
+  input: {
+    flex: 1,
+    height: 45,
+    fontFamily: 'Montserrat_500Medium',
+    fontSize: 14,
+    color: Colors.DarkText,
+  },
+  list: { flex: 1 },
+});

@@ -1,0 +1,6 @@
+import * as Updates from 'expo-updates';
+
+/** Restarts the whole app, so that start-up resolves the interface language anew. */
+export async function reloadApp(): Promise<void> {
+  await Updates.reloadAsync();
+}
