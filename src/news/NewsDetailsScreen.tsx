@@ -1,6 +1,132 @@
-import { View } from 'react-native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-// Placeholder until the screen is built.
+import { API } from '@/backend/api';
+import type { NewsRecord } from '@/backend/records';
+import { Colors, Fallbacks, UI } from '@/core/palette';
+import { goBack } from '@/core/routes';
+import { HtmlContentView } from '@/widgets/html/HtmlContentView';
+import { ArrowIcon } from '@/widgets/icons';
+
+import { NewsCard } from './NewsCard';
+import { otherLatestNews } from './news';
+
+export type NewsDetailsParams = { NewsDetails: { item: NewsRecord } };
+
+const BACK_LABEL = 'Vissza';
+
+const logOpen = (item: NewsRecord) => () => console.log('news card tapped', item.id);
+
+/** One article in full, over its header picture, with the newest other articles below it. */
 export function NewsDetailsScreen() {
-  return <View />;
+  const route = useRoute<RouteProp<NewsDetailsParams, 'NewsDetails'>>();
+  // The article it was opened with, for the screen's whole life.
+  const [item] = useState(route.params.item);
+  const [latest, setLatest] = useState<NewsRecord[]>([]);
+
+  useEffect(() => {
+    API.getNews()
+      .then((body) => setLatest(otherLatestNews(body, item.id)))
+      .catch((error: unknown) => console.log('err', error));
+    // Counts this opening; the answer tells nothing the screen needs.
+    API.increaseNewsCounter(item.id).catch((error: unknown) => console.log('err', error));
+  }, [item.id]);
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar style="light" />
+      <ScrollView showsVerticalScrollIndicator={false}>
+        <Image
+          source={{ uri: item.images?.[0] ?? Fallbacks.Image }}
+          style={styles.cover}
+          contentFit="cover"
+        />
+        <LinearGradient
+          colors={[`${Colors.White}00`, `${Colors.White}00`, Colors.White]}
+          locations={[0, 0.5, 0.9]}
+          style={styles.cover}
+        />
+        <View style={styles.panel}>
+          <Text style={styles.title}>{item.title}</Text>
+          <Text style={styles.date}>{item.publishDate}</Text>
+          <View style={styles.greenBar} />
+          {/* Unsized, the view grows to the height its page reports. */}
+          <HtmlContentView html={item.content} />
+          <View style={styles.greyLine} />
+          <Text style={styles.heading}>Legfrissebb bejegyzések</Text>
+          {latest.map((entry, index) => (
+            // Articles without an id all carry -1, so the place keeps the keys apart.
+            <View key={`${entry.id}:${index}`} style={styles.card}>
+              <NewsCard item={entry} onClick={logOpen(entry)} />
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+      <LinearGradient colors={['#00000080', '#00000000']} style={styles.topBar}>
+        <TouchableOpacity
+          style={styles.backButton}
+          onPress={goBack}
+          accessibilityRole="button"
+          accessibilityLabel={BACK_LABEL}
+        >
+          <ArrowIcon width={20} height={20} fill={Colors.White} />
+        </TouchableOpacity>
+      </LinearGradient>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.White },
+  cover: { position: 'absolute', top: 0, left: 0, width: UI.Width, height: UI.Height },
+  panel: {
+    marginTop: UI.Height * 0.4,
+    minHeight: UI.Height * 0.6,
+    marginHorizontal: 20,
+    padding: 20,
+    backgroundColor: Colors.White,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+  },
+  title: { fontFamily: 'Montserrat_700Bold', fontSize: 24, color: Colors.DarkText },
+  date: {
+    marginTop: 20,
+    fontFamily: 'Montserrat_500Medium',
+    fontSize: 12,
+    color: Colors.LightGray,
+  },
+  greenBar: {
+    height: 5,
+    width: UI.Width * 0.1,
+    borderRadius: 2.5,
+    marginVertical: 20,
+    backgroundColor: Colors.DarkGreen,
+  },
+  greyLine: { height: 2, marginVertical: 20, backgroundColor: `${Colors.LightGray}4D` },
+  heading: {
+    marginHorizontal: -20,
+    marginBottom: 20,
+    fontFamily: 'Montserrat_700Bold',
+    fontSize: 20,
+    color: Colors.DarkText,
+  },
+  card: { marginHorizontal: -40 },
+  topBar: { position: 'absolute', top: 0, left: 0, width: UI.Width, height: UI.Height * 0.15 },
+  backButton: {
+    position: 'absolute',
+    left: 20,
+    bottom: 20,
+    width: 55,
+    height: 55,
+    borderRadius: 27.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF4D',
+    // The arrow points up; the turned button makes it point back.
+    transform: [{ rotate: '-90deg' }],
+  },
+});
