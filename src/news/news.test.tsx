@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
@@ -49,7 +49,7 @@ const EIGHT = TITLES.map((title, day) => article(101 + day, title, day, day === 
 
 const Stack = createNativeStackNavigator();
 
-function renderNews(initialState?: object) {
+function renderNews(initialState?: InitialState) {
   return renderWithProviders(
     <NavigationContainer ref={navigationRef} initialState={initialState}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
