@@ -82,8 +82,13 @@ describe('periodAxis', () => {
     expect(shown(period, count)).toEqual(expected);
   });
 
-  it('thins overlapping labels only for the week', () => {
-    expect(periodAxis('W', 5).thinXLabels).toBe(true);
-    expect(periodAxis('D', 5).thinXLabels).toBe(false);
+  it.each([
+    ['D', false],
+    ['M', false],
+    ['W', true],
+    ['3M', true],
+    ['Y', true],
+  ] as const)('%s thins overlapping labels: %p', (period, thinned) => {
+    expect(periodAxis(period, 5).thinXLabels).toBe(thinned);
   });
 });

@@ -41,7 +41,9 @@ export async function getChartData(
 
 /**
  * Which time-axis labels show, by place (`index` of `count` places): four evenly spaced ones for a
- * day or a month, every one for a week (overlaps thinned), odd places only for longer periods.
+ * day or a month, every one for a week, odd places only for longer periods. A quarter has some
+ * sixty daily places, so its odd labels would still run into one another: where labels can be
+ * many, the ones that would overlap are left out.
  */
 export function periodAxis(period: Period, count: number) {
   const step = Math.floor(count / 4);
@@ -56,6 +58,6 @@ export function periodAxis(period: Period, count: number) {
       return { formatXLabel: (label: string) => label, thinXLabels: true };
     case '3M':
     case 'Y':
-      return { formatXLabel: odd, thinXLabels: false };
+      return { formatXLabel: odd, thinXLabels: true };
   }
 }
