@@ -12,6 +12,7 @@ module.exports = defineConfig([
       'dist-native/**',
       'node_modules/**',
       'scripts/bench/floor/**',
+      'scripts/bench/.out/**',
       'test-results/**',
       'playwright-report/**',
       'e2e/.output/**',

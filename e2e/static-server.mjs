@@ -21,6 +21,12 @@ const TYPES = {
 
 createServer((request, response) => {
   const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+  // An empty page on the same origin, for measuring requests without the app around them.
+  if (path === '/__blank') {
+    response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+    response.end('<!doctype html><title>blank</title>');
+    return;
+  }
   let file = normalize(join(root, path));
   if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
     file = join(root, 'index.html');

@@ -56,11 +56,12 @@ async function waitFor(url: string): Promise<void> {
 }
 
 async function control(rule: object): Promise<void> {
-  await fetch(`${SERVICES}/__control`, {
+  const response = await fetch(`${SERVICES}/__control`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(rule),
   });
+  if (!response.ok) throw new Error(`control rule refused: ${await response.text()}`);
 }
 
 async function slowedPage(browser: import('@playwright/test').Browser): Promise<Page> {
@@ -103,7 +104,7 @@ async function floorToText(page: Page): Promise<number> {
 
 /** The app's request chain before its prices show, made one after another from a blank page. */
 async function requestChain(page: Page): Promise<number> {
-  await page.goto('about:blank');
+  await page.goto(`http://127.0.0.1:${FLOOR_PORT}/__blank`);
   // Passed as text: the bundler that runs this script would otherwise wrap inner functions.
   return page.evaluate(`(async () => {
     const start = performance.now();
@@ -149,7 +150,7 @@ async function main(): Promise<void> {
     await waitFor(`${SERVICES}/website/api/translations`);
     await waitFor(`http://127.0.0.1:${APP_PORT}/`);
     await waitFor(`http://127.0.0.1:${FLOOR_PORT}/`);
-    await control({ path: '*', delayMs: 100 });
+    await control({ path: '/*', delayMs: 100 });
     await control({ path: '/ads/api/ads/*/popup', status: 404, delayMs: 100 });
 
     const executablePath =

@@ -6,10 +6,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { store, useAppSelector } from '@/core/store';
 
 import { AppShell } from './AppShell';
+import { preloadFonts } from './fonts';
 import { LoadFailedScreen } from './LoadFailedScreen';
 import { fetchTranslations } from './translations';
 
 SplashScreen.preventAutoHideAsync().catch((error: unknown) => console.log('err', error));
+preloadFonts();
 
 /** Builds nothing below it until the persisted language has been restored. */
 function RehydrationGate({ children }: { children: ReactNode }) {

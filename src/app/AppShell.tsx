@@ -1,6 +1,3 @@
-import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
-import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
-import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useState } from 'react';
@@ -21,6 +18,7 @@ import {
 } from '@/core/store';
 
 import { deviceLanguageCode } from './deviceLocale';
+import { APP_FONTS } from './fonts';
 import { warmUpLocation } from './locationWarmUp';
 import { AdsScreen } from './navigation/AdsScreen';
 
@@ -32,11 +30,7 @@ export function AppShell() {
   const selectedLanguage = useAppSelector((state) => state.language.selectedLanguage);
   const [resolved, setResolved] = useState(false);
   const [boundaryKey, setBoundaryKey] = useState(0);
-  const [fontsLoaded, fontError] = useFonts({
-    Montserrat_700Bold,
-    Montserrat_600SemiBold,
-    Montserrat_500Medium,
-  });
+  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
 
   useEffect(() => {
     const deviceCode = deviceLanguageCode();

@@ -1,0 +1,15 @@
+import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
+import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
+import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
+import { loadAsync } from 'expo-font';
+
+/** The three faces every text style names. */
+export const APP_FONTS = { Montserrat_700Bold, Montserrat_600SemiBold, Montserrat_500Medium };
+
+/**
+ * Starts the font downloads while the translation table is still on its way; the start-up's
+ * own font loading then finds them under way or done. A failure shows there, not here.
+ */
+export function preloadFonts(): void {
+  loadAsync(APP_FONTS).catch(() => {});
+}
