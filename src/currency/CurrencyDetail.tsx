@@ -74,8 +74,8 @@ const sixDecimals = (value: number | undefined) =>
 export function CurrencyDetail({ isVisible, hide, selected }: Props) {
   const dateLocale = useAppSelector((state) => state.language.dateLocale);
   const [buttons] = useState(initialButtons);
-  const [shown, setShown] = useState<Shown | undefined>(
-    selected ? { pair: selected, period: 'D', serial: 1 } : undefined,
+  const [shown, setShown] = useState<Shown | undefined>(() =>
+    selected ? { pair: selected, period: buttons[0].code, serial: 1 } : undefined,
   );
 
   // Another pair opens on the first period; the same pair again keeps its period and inverse view.
@@ -121,14 +121,14 @@ export function CurrencyDetail({ isVisible, hide, selected }: Props) {
     [buttons, setSelected],
   );
 
-  const swapGuard = useLatest();
+  const { begin: beginSwap, isLatest: isLatestSwap } = useLatest();
   const shownPair = shown?.pair;
   const swap = useCallback(() => {
     if (!shownPair) return;
-    const ticket = swapGuard.begin();
+    const ticket = beginSwap();
     swapAsync(shownPair).then(
       (answer) => {
-        if (!swapGuard.isLatest(ticket)) return;
+        if (!isLatestSwap(ticket)) return;
         // Dropped when another pair was opened meanwhile.
         setShown((last) =>
           last?.pair === shownPair
@@ -138,7 +138,7 @@ export function CurrencyDetail({ isVisible, hide, selected }: Props) {
       },
       (error: unknown) => console.log('err', error),
     );
-  }, [shownPair, swapGuard]);
+  }, [shownPair, beginSwap, isLatestSwap]);
 
   // A failed load keeps the figures, but never those of another pair under this one's name.
   const current = loaded && shown && !isOtherPair(loaded.pair, shown.pair) ? loaded : undefined;
