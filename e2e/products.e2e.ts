@@ -149,6 +149,12 @@ test.describe('product detail', () => {
 
     await page.getByRole('button', { name: 'Bezárás / Close' }).click();
     await expect(page.getByText('+/- EUR', { exact: true })).toHaveCount(0);
+
+    // The strip of backdrop beside the close button closes the sheet too.
+    await card(page, CARDS[1]).click();
+    await expect(page.getByText('+/- EUR', { exact: true })).toBeVisible();
+    await page.mouse.click(100, 40);
+    await expect(page.getByText('+/- EUR', { exact: true })).toHaveCount(0);
   });
 
   test('the month control opens the picker, and another month reloads the chart', async ({
