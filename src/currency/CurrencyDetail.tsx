@@ -17,6 +17,7 @@ import { useAppSelector } from '@/core/store';
 import { useLatest } from '@/core/useLatest';
 import type { Period } from '@/products/series';
 import { ChipButton } from '@/widgets/ChipButton';
+import { DatePill } from '@/widgets/DatePill';
 import { ArrowIcon, CloseIcon } from '@/widgets/icons';
 
 import { getChartData, type ChartData } from './chartData';
@@ -25,11 +26,11 @@ import {
   getTrendDirection,
   getTrendString,
   isOtherPair,
+  pillDate,
   roundToTwo,
   swapAsync,
   type CurrencyPair,
 } from './currencies';
-import { DatePill } from './DatePill';
 import { CurrencyChart } from './lazyChart';
 import { SwapButton } from './SwapButton';
 
@@ -161,7 +162,7 @@ export function CurrencyDetail({ isVisible, hide, selected }: Props) {
             <CloseIcon width={26} height={26} fill={Colors.White} />
           </TouchableOpacity>
           <View style={styles.sheet}>
-            <Header pair={shown.pair} onSwap={swap} />
+            <Header pair={shown.pair} dateLocale={dateLocale} onSwap={swap} />
             <ScrollView>
               {loadingGraph ? (
                 <GraphSpinner />
@@ -205,7 +206,9 @@ export function CurrencyDetail({ isVisible, hide, selected }: Props) {
 
 const nextSerial = (last: Shown | undefined) => (last?.serial ?? 0) + 1;
 
-function Header({ pair, onSwap }: { pair: CurrencyPair; onSwap: () => void }) {
+type HeaderProps = { pair: CurrencyPair; dateLocale: string | undefined; onSwap: () => void };
+
+function Header({ pair, dateLocale, onSwap }: HeaderProps) {
   const up = getTrendDirection(pair) === 'UP';
   const name = getNameString(pair);
   return (
@@ -227,7 +230,7 @@ function Header({ pair, onSwap }: { pair: CurrencyPair; onSwap: () => void }) {
           <Text style={styles.trend}>{getTrendString(pair)}</Text>
         </View>
       </View>
-      <DatePill time={pair.requestDate} />
+      <DatePill text={pillDate(pair.requestDate, dateLocale)} />
     </View>
   );
 }

@@ -9,7 +9,9 @@ import {
 } from 'react-native';
 
 import { Colors } from '@/core/palette';
+import { useAppSelector } from '@/core/store';
 import { useLatest } from '@/core/useLatest';
+import { DatePill } from '@/widgets/DatePill';
 import { elevations } from '@/widgets/elevations';
 import { ArrowIcon } from '@/widgets/icons';
 
@@ -19,10 +21,10 @@ import {
   getTrendDirection,
   getTrendString,
   isOtherPair,
+  pillDate,
   swapAsync,
   type CurrencyPair,
 } from './currencies';
-import { DatePill } from './DatePill';
 import { getImage } from './flags';
 import { SwapButton } from './SwapButton';
 
@@ -41,6 +43,7 @@ const BADGE_END = {
 } as const;
 
 export const CurrencyRow = memo(function CurrencyRow({ item, onClick }: Props) {
+  const dateLocale = useAppSelector((state) => state.language.dateLocale);
   // A new input replaces the shown pair only when it is another pair; the same pair freshly
   // loaded keeps the card as it was, inverse view included.
   const [input, setInput] = useState(item);
@@ -113,7 +116,7 @@ export const CurrencyRow = memo(function CurrencyRow({ item, onClick }: Props) {
       >
         <View style={styles.left}>
           <Text style={styles.name}>{name}</Text>
-          <DatePill time={shown.date} />
+          <DatePill text={pillDate(shown.date, dateLocale)} />
           <Text style={styles.price}>{getPriceString(shown)}</Text>
         </View>
         <View style={styles.flags}>

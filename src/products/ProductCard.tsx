@@ -11,8 +11,9 @@ import {
 
 import { Colors } from '@/core/palette';
 import { useAppSelector } from '@/core/store';
-import { ArrowIcon } from '@/widgets/icons';
+import { DatePill } from '@/widgets/DatePill';
 import { elevations } from '@/widgets/elevations';
+import { ArrowIcon } from '@/widgets/icons';
 
 import {
   getImage,
@@ -80,7 +81,7 @@ export const ProductCard = memo(function ProductCard({ item, onClick }: Props) {
     >
       <View style={styles.left}>
         <Text style={styles.name}>{name}</Text>
-        <Text style={styles.date}>{dateLocale === 'hu' ? item.date : dayFirst(item.date)}</Text>
+        <DatePill text={dateLocale === 'hu' ? item.date : dayFirst(item.date)} />
         <Text style={styles.price}>{priceText(item.price, item.type.unit)}</Text>
       </View>
       <View style={styles.right}>
@@ -115,16 +116,6 @@ const styles = StyleSheet.create({
   },
   left: { flex: 1, justifyContent: 'space-between', alignItems: 'flex-start' },
   name: { fontFamily: 'Montserrat_700Bold', fontSize: 18, color: Colors.DarkText },
-  date: {
-    fontFamily: 'Montserrat_500Medium',
-    fontSize: 14,
-    color: Colors.DarkText,
-    backgroundColor: Colors.VeryLightGray,
-    borderRadius: 20,
-    overflow: 'hidden',
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-  },
   price: { fontFamily: 'Montserrat_700Bold', fontSize: 14, color: Colors.DarkText },
   right: { alignItems: 'flex-end' },
   pictureBackground: {

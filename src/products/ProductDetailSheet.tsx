@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '@/core/palette';
 import { useAppSelector } from '@/core/store';
+import { DatePill } from '@/widgets/DatePill';
 import { TextTabs } from '@/widgets/TextTabs';
 import { ArrowIcon, ChevronDownIcon, CloseIcon } from '@/widgets/icons';
 
@@ -88,9 +89,7 @@ export function ProductDetailSheet(props: Props) {
               <Text style={styles.trend}>{getTrendString(selected)}</Text>
             </View>
           </View>
-          <Text style={styles.date}>
-            {hungarian ? selected.requestDate : dayFirst(selected.requestDate)}
-          </Text>
+          <DatePill text={hungarian ? selected.requestDate : dayFirst(selected.requestDate)} />
         </View>
         <TextTabs tabs={tabs} selected={selectedTab} onSelect={onSelectTab} />
         <View style={styles.content}>{renderTabContent()}</View>
@@ -142,16 +141,6 @@ const styles = StyleSheet.create({
   pointDown: { transform: [{ rotate: '180deg' }] },
   separator: { width: 1, alignSelf: 'stretch', backgroundColor: 'white' },
   trend: { fontFamily: 'Montserrat_700Bold', fontSize: 12, color: 'white', paddingHorizontal: 10 },
-  date: {
-    fontFamily: 'Montserrat_500Medium',
-    fontSize: 14,
-    color: Colors.DarkText,
-    backgroundColor: Colors.VeryLightGray,
-    borderRadius: 20,
-    overflow: 'hidden',
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-  },
   content: { flex: 1 },
   graphTab: { flex: 1 },
   monthControl: {
