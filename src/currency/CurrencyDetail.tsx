@@ -18,7 +18,8 @@ import { useLatest } from '@/core/useLatest';
 import type { Period } from '@/products/series';
 import { ChipButton } from '@/widgets/ChipButton';
 import { DatePill } from '@/widgets/DatePill';
-import { ArrowIcon, CloseIcon } from '@/widgets/icons';
+import { CloseIcon } from '@/widgets/icons';
+import { TrendBadge } from '@/widgets/TrendBadge';
 
 import { getChartData, type ChartData } from './chartData';
 import {
@@ -209,7 +210,6 @@ const nextSerial = (last: Shown | undefined) => (last?.serial ?? 0) + 1;
 type HeaderProps = { pair: CurrencyPair; dateLocale: string | undefined; onSwap: () => void };
 
 function Header({ pair, dateLocale, onSwap }: HeaderProps) {
-  const up = getTrendDirection(pair) === 'UP';
   const name = getNameString(pair);
   return (
     <View style={styles.header}>
@@ -219,16 +219,7 @@ function Header({ pair, dateLocale, onSwap }: HeaderProps) {
           <SwapButton pairName={name} onPress={onSwap} style={styles.swap} />
         </View>
         <Text style={styles.price}>{`${pair.base.name} | ${roundToTwo(pair.value)}`}</Text>
-        <View style={[styles.badge, up ? styles.up : styles.down]}>
-          <ArrowIcon
-            width={12}
-            height={12}
-            fill={Colors.White}
-            style={[styles.arrow, up ? styles.pointUp : styles.pointDown]}
-          />
-          <View style={styles.separator} />
-          <Text style={styles.trend}>{getTrendString(pair)}</Text>
-        </View>
+        <TrendBadge direction={getTrendDirection(pair)} text={getTrendString(pair)} />
       </View>
       <DatePill text={pillDate(pair.requestDate, dateLocale)} />
     </View>
@@ -287,19 +278,6 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: Colors.DarkText,
     marginVertical: 20,
-  },
-  badge: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', borderRadius: 5 },
-  up: { backgroundColor: Colors.DarkGreen },
-  down: { backgroundColor: Colors.Orange },
-  arrow: { margin: 10 },
-  pointUp: { transform: [{ rotate: '0deg' }] },
-  pointDown: { transform: [{ rotate: '180deg' }] },
-  separator: { width: 1, alignSelf: 'stretch', backgroundColor: Colors.White },
-  trend: {
-    fontFamily: 'Montserrat_700Bold',
-    fontSize: 12,
-    color: Colors.White,
-    paddingHorizontal: 10,
   },
   graphLoading: {
     height: 250,

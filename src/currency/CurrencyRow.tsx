@@ -1,19 +1,12 @@
 import { memo, useCallback, useState } from 'react';
-import {
-  Animated,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors } from '@/core/palette';
 import { useAppSelector } from '@/core/store';
 import { useLatest } from '@/core/useLatest';
 import { DatePill } from '@/widgets/DatePill';
 import { elevations } from '@/widgets/elevations';
-import { ArrowIcon } from '@/widgets/icons';
+import { RunningTrendBadge, useBadgeRun } from '@/widgets/TrendBadge';
 
 import {
   getNameString,
@@ -34,14 +27,6 @@ type Props = {
   onClick: (item: CurrencyPair) => void;
 };
 
-const BADGE_RUN_MS = 500;
-
-/** End colour and arrow turn of the badge run, by direction; it starts white, pointing left. */
-const BADGE_END = {
-  UP: { color: Colors.DarkGreen, angle: '360deg' },
-  DOWN: { color: Colors.Orange, angle: '180deg' },
-} as const;
-
 export const CurrencyRow = memo(function CurrencyRow({ item, onClick }: Props) {
   const dateLocale = useAppSelector((state) => state.language.dateLocale);
   // A new input replaces the shown pair only when it is another pair; the same pair freshly
@@ -53,30 +38,9 @@ export const CurrencyRow = memo(function CurrencyRow({ item, onClick }: Props) {
     if (isOtherPair(input, item)) setShown(item);
   }
 
-  const [trendContainerHeight, setTrendContainerHeight] = useState(0);
-  const [offset] = useState(() => new Animated.Value(0));
+  const badgeRun = useBadgeRun();
+  const { replay } = badgeRun;
   const { begin, isLatest } = useLatest();
-
-  const animateTrendContainer = useCallback(
-    (height: number) =>
-      Animated.timing(offset, {
-        toValue: -height / 2,
-        duration: BADGE_RUN_MS,
-        // Colours cannot run on the native driver.
-        useNativeDriver: false,
-      }).start(),
-    [offset],
-  );
-
-  const onBadgeLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      const height = event.nativeEvent.layout.height;
-      if (height === trendContainerHeight) return;
-      setTrendContainerHeight(height);
-      animateTrendContainer(height);
-    },
-    [trendContainerHeight, animateTrendContainer],
-  );
 
   // Two quick taps both ask for the inverse of the same shown pair; only the later answer lands.
   const swap = useCallback(() => {
@@ -85,24 +49,14 @@ export const CurrencyRow = memo(function CurrencyRow({ item, onClick }: Props) {
       (answer) => {
         if (!isLatest(ticket)) return;
         setShown(answer);
-        offset.setValue(0);
-        animateTrendContainer(trendContainerHeight);
+        replay();
       },
       (error: unknown) => console.log('err', error),
     );
-  }, [begin, isLatest, shown, offset, animateTrendContainer, trendContainerHeight]);
+  }, [begin, isLatest, shown, replay]);
 
   const onPress = useCallback(() => onClick(item), [onClick, item]);
 
-  const end = BADGE_END[getTrendDirection(shown)];
-  // Until the first layout the range is a placeholder; the offset is still 0 then.
-  const range = [trendContainerHeight > 0 ? -trendContainerHeight / 2 : -1, 0];
-  const backgroundColor = offset.interpolate({
-    inputRange: range,
-    outputRange: [end.color, '#FFFFFF'],
-  });
-  const rotate = offset.interpolate({ inputRange: range, outputRange: [end.angle, '270deg'] });
-  const translateY = Animated.multiply(offset, -1);
   const name = getNameString(shown);
 
   return (
@@ -124,16 +78,12 @@ export const CurrencyRow = memo(function CurrencyRow({ item, onClick }: Props) {
           <View style={styles.divider} />
           {getImage(shown.symbol)}
         </View>
-        <Animated.View
-          style={[styles.badge, { backgroundColor, transform: [{ translateY }] }]}
-          onLayout={onBadgeLayout}
-        >
-          <Animated.View style={[styles.arrow, { transform: [{ rotate }] }]}>
-            <ArrowIcon width={12} height={12} fill={Colors.White} />
-          </Animated.View>
-          <View style={styles.separator} />
-          <Text style={styles.trend}>{getTrendString(shown)}</Text>
-        </Animated.View>
+        <RunningTrendBadge
+          run={badgeRun}
+          direction={getTrendDirection(shown)}
+          text={getTrendString(shown)}
+          style={styles.badge}
+        />
       </TouchableOpacity>
       <SwapButton pairName={name} onPress={swap} style={styles.swap} />
     </View>
@@ -162,20 +112,5 @@ const styles = StyleSheet.create({
     backgroundColor: `${Colors.LightGray}4D`,
   },
   swap: { paddingLeft: 10, paddingRight: 20 },
-  badge: {
-    position: 'absolute',
-    bottom: 0,
-    left: 20,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 10,
-  },
-  arrow: { padding: 10 },
-  separator: { width: 1, alignSelf: 'stretch', backgroundColor: Colors.White },
-  trend: {
-    fontFamily: 'Montserrat_700Bold',
-    fontSize: 12,
-    color: Colors.White,
-    paddingHorizontal: 10,
-  },
+  badge: { borderRadius: 10 },
 });

@@ -1,19 +1,11 @@
-import { memo, useCallback, useRef, useState } from 'react';
-import {
-  Animated,
-  Image,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { memo, useCallback } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors } from '@/core/palette';
 import { useAppSelector } from '@/core/store';
 import { DatePill } from '@/widgets/DatePill';
 import { elevations } from '@/widgets/elevations';
-import { ArrowIcon } from '@/widgets/icons';
+import { RunningTrendBadge, useBadgeRun } from '@/widgets/TrendBadge';
 
 import {
   getImage,
@@ -29,45 +21,9 @@ type Props = {
   onClick: (item: Product) => void;
 };
 
-const BADGE_RUN_MS = 500;
-
-/** End colour and arrow angle of the badge run, by direction; the run starts white, pointing left. */
-const BADGE_END = {
-  UP: { color: Colors.DarkGreen, angle: '360deg' },
-  DOWN: { color: Colors.Orange, angle: '180deg' },
-} as const;
-
 export const ProductCard = memo(function ProductCard({ item, onClick }: Props) {
   const dateLocale = useAppSelector((state) => state.language.dateLocale);
-  const [badgeHeight, setBadgeHeight] = useState(0);
-  const offset = useRef(new Animated.Value(0)).current;
-
-  // Runs only when the badge's height changes, so a refreshed quote shows its end state at once.
-  const animateTrendContainer = useCallback(
-    (event: LayoutChangeEvent) => {
-      const height = event.nativeEvent.layout.height;
-      if (height === badgeHeight) return;
-      setBadgeHeight(height);
-      Animated.timing(offset, {
-        toValue: -height / 2,
-        duration: BADGE_RUN_MS,
-        // Colours cannot run on the native driver.
-        useNativeDriver: false,
-      }).start();
-    },
-    [badgeHeight, offset],
-  );
-
-  const end = BADGE_END[getTrendDirection(item)];
-  // Until the first layout the range is a placeholder; the offset is still 0 then.
-  const range = [badgeHeight > 0 ? -badgeHeight / 2 : -1, 0];
-  const backgroundColor = offset.interpolate({
-    inputRange: range,
-    outputRange: [end.color, '#FFFFFF'],
-  });
-  const rotate = offset.interpolate({ inputRange: range, outputRange: [end.angle, '270deg'] });
-  const translateY = Animated.multiply(offset, -1);
-
+  const badgeRun = useBadgeRun();
   const name = `${productName(item.type)} MATIF`;
   const onPress = useCallback(() => onClick(item), [onClick, item]);
 
@@ -90,16 +46,11 @@ export const ProductCard = memo(function ProductCard({ item, onClick }: Props) {
         </View>
         <Image source={getProviderImages(item)} style={styles.logo} resizeMode="contain" />
       </View>
-      <Animated.View
-        style={[styles.badge, { backgroundColor, transform: [{ translateY }] }]}
-        onLayout={animateTrendContainer}
-      >
-        <Animated.View style={[styles.arrow, { transform: [{ rotate }] }]}>
-          <ArrowIcon width={12} height={12} fill="white" />
-        </Animated.View>
-        <View style={styles.separator} />
-        <Text style={styles.trend}>{getTrendString(item)}</Text>
-      </Animated.View>
+      <RunningTrendBadge
+        run={badgeRun}
+        direction={getTrendDirection(item)}
+        text={getTrendString(item)}
+      />
     </TouchableOpacity>
   );
 });
@@ -126,20 +77,4 @@ const styles = StyleSheet.create({
   },
   picture: { width: 100, height: 100 },
   logo: { width: 100, height: 20, marginTop: 10 },
-  badge: {
-    position: 'absolute',
-    bottom: 0,
-    left: 20,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 5,
-  },
-  arrow: { padding: 10 },
-  separator: { width: 1, alignSelf: 'stretch', backgroundColor: 'white' },
-  trend: {
-    fontFamily: 'Montserrat_700Bold',
-    fontSize: 12,
-    color: 'white',
-    paddingHorizontal: 10,
-  },
 });

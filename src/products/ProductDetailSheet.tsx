@@ -6,7 +6,8 @@ import { Colors } from '@/core/palette';
 import { useAppSelector } from '@/core/store';
 import { DatePill } from '@/widgets/DatePill';
 import { TextTabs } from '@/widgets/TextTabs';
-import { ArrowIcon, ChevronDownIcon, CloseIcon } from '@/widgets/icons';
+import { ChevronDownIcon, CloseIcon } from '@/widgets/icons';
+import { TrendBadge } from '@/widgets/TrendBadge';
 
 import { getTrendDirection, getTrendString, type Product } from './catalogue';
 import { ExchangeDatePicker } from './ExchangeDatePicker';
@@ -38,7 +39,6 @@ export function ProductDetailSheet(props: Props) {
   const dateLocale = useAppSelector((state) => state.language.dateLocale);
   const deviceLanguage = useAppSelector((state) => state.devicelangReducer.deviceLangOptions);
   const hungarian = isHungarianOrder(dateLocale, deviceLanguage);
-  const up = getTrendDirection(selected) === 'UP';
   const monthName = getSelectedExhangeDateName(exchangeDates);
 
   const renderTabContent = () => {
@@ -78,16 +78,7 @@ export function ProductDetailSheet(props: Props) {
           <View>
             <Text style={styles.name}>{productName(selected.type)}</Text>
             <Text style={styles.price}>{priceText(selected.price, selected.type.unit)}</Text>
-            <View style={[styles.badge, up ? styles.up : styles.down]}>
-              <ArrowIcon
-                width={12}
-                height={12}
-                fill="white"
-                style={[styles.arrow, up ? styles.pointUp : styles.pointDown]}
-              />
-              <View style={styles.separator} />
-              <Text style={styles.trend}>{getTrendString(selected)}</Text>
-            </View>
+            <TrendBadge direction={getTrendDirection(selected)} text={getTrendString(selected)} />
           </View>
           <DatePill text={hungarian ? selected.requestDate : dayFirst(selected.requestDate)} />
         </View>
@@ -133,14 +124,6 @@ const styles = StyleSheet.create({
     color: Colors.DarkText,
     marginVertical: 20,
   },
-  badge: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', borderRadius: 5 },
-  up: { backgroundColor: Colors.DarkGreen },
-  down: { backgroundColor: Colors.Orange },
-  arrow: { margin: 10 },
-  pointUp: { transform: [{ rotate: '0deg' }] },
-  pointDown: { transform: [{ rotate: '180deg' }] },
-  separator: { width: 1, alignSelf: 'stretch', backgroundColor: 'white' },
-  trend: { fontFamily: 'Montserrat_700Bold', fontSize: 12, color: 'white', paddingHorizontal: 10 },
   content: { flex: 1 },
   graphTab: { flex: 1 },
   monthControl: {

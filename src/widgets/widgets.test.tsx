@@ -1,8 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { ChipButton } from './ChipButton';
 import { SwapIcon } from './icons';
 import { TextTabs } from './TextTabs';
+import { RunningTrendBadge, useBadgeRun } from './TrendBadge';
 
 describe('ChipButton', () => {
   it('shows "MISS" without a title and reports taps', () => {
@@ -40,5 +42,22 @@ describe('SwapIcon', () => {
     expect(drawn).not.toMatch(new RegExp(`white|${WHITE}`, 'i'));
     expect(drawn).toContain(`"stroke":{"type":0,"payload":${INK}}`);
     expect(drawn).toMatch(/"width":30/);
+  });
+});
+
+describe('RunningTrendBadge', () => {
+  function Card({ style }: { style: ViewStyle }) {
+    const run = useBadgeRun();
+    return <RunningTrendBadge run={run} direction="UP" text="+1%" style={style} />;
+  }
+
+  it("takes the card's own corners over its default ones", () => {
+    render(<Card style={{ borderRadius: 10 }} />);
+    let badge = screen.getByText('+1%');
+    while (!badge.props.onLayout) badge = badge.parent!;
+    expect(StyleSheet.flatten(badge.props.style)).toMatchObject({
+      borderRadius: 10,
+      position: 'absolute',
+    });
   });
 });
