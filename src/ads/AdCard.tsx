@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { Colors, UI } from '@/core/palette';
+import { elevations } from '@/widgets/elevations';
+
+type Props = {
+  /** The link's name for assistive technologies. */
+  label: string;
+  onPress: () => void;
+  /** The advertisement's picture, drawn with `adPictureStyle`. */
+  children: ReactNode;
+};
+
+const WIDTH = UI.Width - 40;
+
+/** A shadowed, rounded advertisement card, twice as wide as high; a tap opens its link. */
+export function AdCard({ label, onPress, children }: Props) {
+  return (
+    // The shadow sits on an outer box: the clipping of the inner one would cut it off on iOS.
+    <View style={styles.shadow}>
+      <TouchableOpacity
+        style={styles.card}
+        onPress={onPress}
+        accessibilityRole="link"
+        accessibilityLabel={label}
+      >
+        {children}
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shadow: {
+    width: WIDTH,
+    height: (WIDTH / 800) * 400,
+    marginHorizontal: 20,
+    marginBottom: 30,
+    borderRadius: 12,
+    backgroundColor: Colors.White,
+    ...elevations[10],
+  },
+  card: { width: '100%', height: '100%', borderRadius: 12, overflow: 'hidden' },
+});
+
+/** Fills the card with the picture, clipped to its corners. */
+export const adPictureStyle = styles.card;
