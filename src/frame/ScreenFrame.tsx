@@ -1,7 +1,5 @@
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  Image,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -12,14 +10,12 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '@/core/i18n';
-import { Colors, UI } from '@/core/palette';
+import { Colors } from '@/core/palette';
 import { goBack } from '@/core/routes';
-import { GreenGradient } from '@/widgets/GreenGradient';
 import { BackIcon, MenuIcon } from '@/widgets/icons';
 
+import { HeaderBackground } from './HeaderBackground';
 import { SideMenu } from './SideMenu';
-
-const texture = require('../../assets/header-texture.png');
 
 const BACK_LABEL = 'Vissza / Back';
 
@@ -55,10 +51,7 @@ export function ScreenFrame({ title = '', style, showBackButton = false, childre
 
   return (
     <View style={styles.screen}>
-      <GreenGradient style={styles.headerArea} />
-      <Image source={texture} style={styles.headerArea} resizeMode="cover" />
-      {/* Edge to edge: the bar is translucent over the header on every platform. */}
-      <StatusBar style="light" />
+      <HeaderBackground />
       <SafeAreaView style={styles.safeArea} edges={['top', 'left', 'right']}>
         <View style={styles.titleBar}>
           {showBackButton && (
@@ -92,13 +85,6 @@ export function ScreenFrame({ title = '', style, showBackButton = false, childre
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  headerArea: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: UI.Width,
-    height: UI.Height * 0.35,
-  },
   safeArea: { flex: 1 },
   titleBar: {
     flexDirection: 'row',

@@ -1,6 +1,5 @@
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useContext, useRef, useState } from 'react';
-import { Image, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,19 +9,17 @@ import { t } from '@/core/i18n';
 import { DEVICE_LANGUAGE } from '@/core/languages';
 import { OptionContext } from '@/core/OptionContext';
 import type { GeoPoint } from '@/core/options';
-import { Colors, UI } from '@/core/palette';
+import { Colors } from '@/core/palette';
 import { goBack } from '@/core/routes';
 import { changeLanguage, useAppSelector } from '@/core/store';
 import { useLatest } from '@/core/useLatest';
-import { GreenGradient } from '@/widgets/GreenGradient';
+import { HeaderBackground } from '@/frame/HeaderBackground';
 
 import { Divider } from './Divider';
 import { LanguagePicker } from './LanguagePicker';
 import { reloadApp } from './reloadApp';
 import { TownSection } from './TownSection';
 import { parseTowns, type Town } from './towns';
-
-const texture = require('../../assets/header-texture.png');
 
 /** Time between a language choice and the restart that applies it. */
 export const RELOAD_DELAY_MS = 2000;
@@ -81,9 +78,7 @@ export function OptionsScreen() {
 
   return (
     <View style={styles.screen}>
-      <GreenGradient style={styles.headerArea} />
-      <Image source={texture} style={styles.headerArea} resizeMode="cover" />
-      <StatusBar style="light" />
+      <HeaderBackground />
       <SafeAreaView style={styles.safeArea} edges={['top', 'left', 'right']}>
         <View style={styles.titleBar}>
           <Text style={styles.title} accessibilityRole="header">
@@ -137,13 +132,6 @@ export function OptionsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  headerArea: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: UI.Width,
-    height: UI.Height * 0.35,
-  },
   safeArea: { flex: 1 },
   titleBar: {
     flexDirection: 'row',
