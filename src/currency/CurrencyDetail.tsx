@@ -1,14 +1,5 @@
 import { Suspense, useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
-import Modal from 'react-native-modal';
+import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { dayjs } from '@/core/dates';
 import { t } from '@/core/i18n';
@@ -18,7 +9,8 @@ import { useLatest } from '@/core/useLatest';
 import type { Period } from '@/products/series';
 import { ChipButton } from '@/widgets/ChipButton';
 import { DatePill } from '@/widgets/DatePill';
-import { CloseIcon } from '@/widgets/icons';
+import { SheetFrame } from '@/widgets/SheetFrame';
+import { SheetModal } from '@/widgets/SheetModal';
 import { TrendBadge } from '@/widgets/TrendBadge';
 
 import { getChartData, type ChartData } from './chartData';
@@ -63,7 +55,6 @@ function initialButtons(): PeriodChip[] {
 type Shown = { pair: CurrencyPair; period: Period; serial: number };
 type Loaded = { pair: CurrencyPair; period: Period; data: ChartData };
 
-const CLOSE_LABEL = 'Bezárás / Close';
 const TOP_ROW_OFFSET = Platform.OS === 'android' ? 0 : iOS_TOP;
 
 const sixDecimals = (value: number | undefined) =>
@@ -146,62 +137,47 @@ export function CurrencyDetail({ isVisible, hide, selected }: Props) {
   const current = loaded && shown && !isOtherPair(loaded.pair, shown.pair) ? loaded : undefined;
 
   return (
-    <Modal
-      isVisible={isVisible}
-      onBackdropPress={hide}
-      onBackButtonPress={hide}
-      style={styles.modal}
-    >
+    <SheetModal isVisible={isVisible} onClose={hide}>
       {shown && (
-        <View style={styles.screen}>
-          <TouchableOpacity
-            style={styles.close}
-            onPress={hide}
-            accessibilityRole="button"
-            accessibilityLabel={CLOSE_LABEL}
-          >
-            <CloseIcon width={26} height={26} fill={Colors.White} />
-          </TouchableOpacity>
-          <View style={styles.sheet}>
-            <Header pair={shown.pair} dateLocale={dateLocale} onSwap={swap} />
-            <ScrollView>
-              {loadingGraph ? (
-                <GraphSpinner />
-              ) : (
-                <>
-                  <Suspense fallback={<GraphSpinner />}>
-                    <CurrencyChart
-                      name={getNameString(shown.pair)}
-                      graphData={current?.data.graphData ?? []}
-                      period={current?.period ?? shown.period}
+        <SheetFrame onClose={hide} topInset={TOP_ROW_OFFSET}>
+          <Header pair={shown.pair} dateLocale={dateLocale} onSwap={swap} />
+          <ScrollView>
+            {loadingGraph ? (
+              <GraphSpinner />
+            ) : (
+              <>
+                <Suspense fallback={<GraphSpinner />}>
+                  <CurrencyChart
+                    name={getNameString(shown.pair)}
+                    graphData={current?.data.graphData ?? []}
+                    period={current?.period ?? shown.period}
+                  />
+                </Suspense>
+                <ScrollView
+                  horizontal
+                  showsHorizontalScrollIndicator={false}
+                  contentContainerStyle={styles.chips}
+                >
+                  {buttons.map((chip, i) => (
+                    <ChipButton
+                      key={chip.code}
+                      title={chip.title}
+                      selected={chip.code === shown.period}
+                      onClick={chipHandlers[i]}
                     />
-                  </Suspense>
-                  <ScrollView
-                    horizontal
-                    showsHorizontalScrollIndicator={false}
-                    contentContainerStyle={styles.chips}
-                  >
-                    {buttons.map((chip, i) => (
-                      <ChipButton
-                        key={chip.code}
-                        title={chip.title}
-                        selected={chip.code === shown.period}
-                        onClick={chipHandlers[i]}
-                      />
-                    ))}
-                  </ScrollView>
-                </>
-              )}
-              <FigureRow label={t('daily_open')} value={sixDecimals(current?.data.open)} />
-              <FigureRow label={t('daily_close')} value="-" shaded />
-              <FigureRow label={t('daily_high')} value={sixDecimals(current?.data.highest)} />
-              <FigureRow label={t('daily_low')} value={sixDecimals(current?.data.lowest)} shaded />
-              <FigureRow label={t('daily_change')} value={sixDecimals(shown.pair.trendPoint)} />
-            </ScrollView>
-          </View>
-        </View>
+                  ))}
+                </ScrollView>
+              </>
+            )}
+            <FigureRow label={t('daily_open')} value={sixDecimals(current?.data.open)} />
+            <FigureRow label={t('daily_close')} value="-" shaded />
+            <FigureRow label={t('daily_high')} value={sixDecimals(current?.data.highest)} />
+            <FigureRow label={t('daily_low')} value={sixDecimals(current?.data.lowest)} shaded />
+            <FigureRow label={t('daily_change')} value={sixDecimals(shown.pair.trendPoint)} />
+          </ScrollView>
+        </SheetFrame>
       )}
-    </Modal>
+    </SheetModal>
   );
 }
 
@@ -244,23 +220,6 @@ function FigureRow({ label, value, shaded }: { label: string; value: string; sha
 }
 
 const styles = StyleSheet.create({
-  modal: { margin: 0, justifyContent: 'flex-start' },
-  // Taps beside the close button reach the backdrop, which closes the sheet.
-  screen: { flex: 1, pointerEvents: 'box-none' },
-  close: {
-    alignSelf: 'flex-end',
-    margin: 20,
-    marginTop: 20 + TOP_ROW_OFFSET,
-    padding: 10,
-    borderRadius: 100,
-    backgroundColor: `${Colors.LightGray}80`,
-  },
-  sheet: {
-    flex: 1,
-    backgroundColor: Colors.White,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-  },
   header: {
     flexDirection: 'row',
     justifyContent: 'space-between',

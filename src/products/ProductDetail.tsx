@@ -1,9 +1,8 @@
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import Modal from 'react-native-modal';
 
 import { t } from '@/core/i18n';
 import { useLatest } from '@/core/useLatest';
+import { SheetModal } from '@/widgets/SheetModal';
 
 import type { Product } from './catalogue';
 import { chooseDate, fetchExchangeDates, type ExchangeDate } from './exchangeDates';
@@ -65,12 +64,7 @@ export function ProductDetail({ isVisible, hide, selected }: Props) {
   );
 
   return (
-    <Modal
-      isVisible={isVisible}
-      onBackdropPress={hide}
-      onBackButtonPress={hide}
-      style={styles.modal}
-    >
+    <SheetModal isVisible={isVisible} onClose={hide}>
       {product && (
         <Suspense fallback={<SheetSpinner />}>
           <ProductDetailSheet
@@ -87,10 +81,6 @@ export function ProductDetail({ isVisible, hide, selected }: Props) {
           />
         </Suspense>
       )}
-    </Modal>
+    </SheetModal>
   );
 }
-
-const styles = StyleSheet.create({
-  modal: { margin: 0, justifyContent: 'flex-start' },
-});

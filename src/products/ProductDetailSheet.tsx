@@ -6,7 +6,8 @@ import { Colors } from '@/core/palette';
 import { useAppSelector } from '@/core/store';
 import { DatePill } from '@/widgets/DatePill';
 import { TextTabs } from '@/widgets/TextTabs';
-import { ChevronDownIcon, CloseIcon } from '@/widgets/icons';
+import { ChevronDownIcon } from '@/widgets/icons';
+import { SheetFrame } from '@/widgets/SheetFrame';
 import { TrendBadge } from '@/widgets/TrendBadge';
 
 import { getTrendDirection, getTrendString, type Product } from './catalogue';
@@ -30,8 +31,6 @@ type Props = {
   onExchageDateClick: () => void;
   setSelectedEchangeDate: (entry: ExchangeDate) => void;
 };
-
-const CLOSE_LABEL = 'Bezárás / Close';
 
 export function ProductDetailSheet(props: Props) {
   const { selected, hide, tabs, selectedTab, onSelectTab, exchangeDates } = props;
@@ -64,16 +63,8 @@ export function ProductDetailSheet(props: Props) {
   };
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <TouchableOpacity
-        style={styles.close}
-        onPress={hide}
-        accessibilityRole="button"
-        accessibilityLabel={CLOSE_LABEL}
-      >
-        <CloseIcon width={26} height={26} fill="#FFFFFF" />
-      </TouchableOpacity>
-      <View style={styles.sheet}>
+    <>
+      <SheetFrame onClose={hide} topInset={insets.top}>
         <View style={styles.header}>
           <View>
             <Text style={styles.name}>{productName(selected.type)}</Text>
@@ -84,32 +75,17 @@ export function ProductDetailSheet(props: Props) {
         </View>
         <TextTabs tabs={tabs} selected={selectedTab} onSelect={onSelectTab} />
         <View style={styles.content}>{renderTabContent()}</View>
-      </View>
+      </SheetFrame>
       <ExchangeDatePicker
         list={exchangeDates}
         onSelect={props.setSelectedEchangeDate}
         isVisible={props.pickerModalVisible}
       />
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  // Taps beside the close button reach the backdrop, which closes the sheet.
-  screen: { flex: 1, pointerEvents: 'box-none' },
-  close: {
-    alignSelf: 'flex-end',
-    margin: 20,
-    padding: 10,
-    borderRadius: 100,
-    backgroundColor: `${Colors.LightGray}80`,
-  },
-  sheet: {
-    flex: 1,
-    backgroundColor: Colors.White,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-  },
   header: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import Modal from 'react-native-modal';
+
+type Props = {
+  isVisible: boolean;
+  onClose: () => void;
+  children: ReactNode;
+};
+
+/** A detail sheet's modal over the whole window; a tap on the backdrop or the back button closes it. */
+export function SheetModal({ isVisible, onClose, children }: Props) {
+  return (
+    <Modal
+      isVisible={isVisible}
+      onBackdropPress={onClose}
+      onBackButtonPress={onClose}
+      style={styles.modal}
+    >
+      {children}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  modal: { margin: 0, justifyContent: 'flex-start' },
+});
