@@ -1,20 +1,12 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { Colors } from '@/core/palette';
 import { goBack } from '@/core/routes';
 import { BackIcon, MenuIcon } from '@/widgets/icons';
 
-import { HeaderBackground } from './HeaderBackground';
+import { HeaderScreen } from './HeaderScreen';
 import { SideMenu } from './SideMenu';
 
 const BACK_LABEL = 'Vissza / Back';
@@ -50,55 +42,39 @@ export function ScreenFrame({ title = '', style, showBackButton = false, childre
   }, [hideRequests]);
 
   return (
-    <View style={styles.screen}>
-      <HeaderBackground />
-      <SafeAreaView style={styles.safeArea} edges={['top', 'left', 'right']}>
-        <View style={styles.titleBar}>
-          {showBackButton && (
-            <TouchableOpacity
-              style={styles.backButton}
-              onPress={goBack}
-              accessibilityRole="button"
-              accessibilityLabel={BACK_LABEL}
-            >
-              <BackIcon width={26} height={26} fill={Colors.White} />
-            </TouchableOpacity>
-          )}
-          <Text style={styles.title} accessibilityRole="header">
-            {title.toUpperCase()}
-          </Text>
+    <HeaderScreen
+      title={title.toUpperCase()}
+      before={
+        showBackButton && (
           <TouchableOpacity
-            style={styles.menuButton}
-            onPress={onMenuClick}
+            style={styles.backButton}
+            onPress={goBack}
             accessibilityRole="button"
-            accessibilityLabel={t('menu')}
+            accessibilityLabel={BACK_LABEL}
           >
-            <MenuIcon width={26} height={26} fill={Colors.White} />
+            <BackIcon width={26} height={26} fill={Colors.White} />
           </TouchableOpacity>
-        </View>
-        <View style={[styles.content, style]}>{children}</View>
-        <SideMenu isVisible={menuModalIsVisible} hide={hideMenuModal} />
-      </SafeAreaView>
-    </View>
+        )
+      }
+      after={
+        <TouchableOpacity
+          style={styles.menuButton}
+          onPress={onMenuClick}
+          accessibilityRole="button"
+          accessibilityLabel={t('menu')}
+        >
+          <MenuIcon width={26} height={26} fill={Colors.White} />
+        </TouchableOpacity>
+      }
+    >
+      <View style={[styles.content, style]}>{children}</View>
+      <SideMenu isVisible={menuModalIsVisible} hide={hideMenuModal} />
+    </HeaderScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  safeArea: { flex: 1 },
-  titleBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingTop: 20,
-  },
   backButton: { paddingVertical: 10, paddingRight: 10 },
-  title: {
-    flex: 1,
-    fontFamily: 'Montserrat_500Medium',
-    color: Colors.White,
-    fontSize: 26,
-  },
   menuButton: { paddingVertical: 10, paddingLeft: 10 },
   content: { flex: 1 },
 });

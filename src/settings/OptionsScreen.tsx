@@ -1,7 +1,6 @@
 import { useCallback, useContext, useRef, useState } from 'react';
 import { StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { API } from '@/backend/api';
 import { ErrorContext } from '@/core/ErrorContext';
@@ -13,7 +12,7 @@ import { Colors } from '@/core/palette';
 import { goBack } from '@/core/routes';
 import { changeLanguage, useAppSelector } from '@/core/store';
 import { useLatest } from '@/core/useLatest';
-import { HeaderBackground } from '@/frame/HeaderBackground';
+import { HeaderScreen } from '@/frame/HeaderScreen';
 
 import { Divider } from './Divider';
 import { LanguagePicker } from './LanguagePicker';
@@ -77,69 +76,56 @@ export function OptionsScreen() {
   };
 
   return (
-    <View style={styles.screen}>
-      <HeaderBackground />
-      <SafeAreaView style={styles.safeArea} edges={['top', 'left', 'right']}>
-        <View style={styles.titleBar}>
-          <Text style={styles.title} accessibilityRole="header">
-            {t('settings')}
-          </Text>
-          <TouchableOpacity
-            style={[styles.saveButton, languageChanging && styles.disabled]}
-            onPress={onSave}
-            disabled={languageChanging}
-            accessibilityRole="button"
-            accessibilityLabel={t('save')}
-            accessibilityState={{ disabled: languageChanging }}
-          >
-            <Text style={styles.saveText}>{t('save')}</Text>
-          </TouchableOpacity>
-        </View>
-        <View style={styles.panel}>
-          <Text style={styles.heading}>{t('language')}</Text>
-          <Divider />
-          <LanguagePicker
-            selected={selectedLanguage ?? DEVICE_LANGUAGE}
-            onSelect={onLanguageSelect}
+    <HeaderScreen
+      title={t('settings')}
+      after={
+        <TouchableOpacity
+          style={[styles.saveButton, languageChanging && styles.disabled]}
+          onPress={onSave}
+          disabled={languageChanging}
+          accessibilityRole="button"
+          accessibilityLabel={t('save')}
+          accessibilityState={{ disabled: languageChanging }}
+        >
+          <Text style={styles.saveText}>{t('save')}</Text>
+        </TouchableOpacity>
+      }
+    >
+      <View style={styles.panel}>
+        <Text style={styles.heading}>{t('language')}</Text>
+        <Divider />
+        <LanguagePicker
+          selected={selectedLanguage ?? DEVICE_LANGUAGE}
+          onSelect={onLanguageSelect}
+        />
+        <Text style={[styles.heading, styles.nextHeading]}>{t('notification')}</Text>
+        <Divider />
+        <View style={styles.switchRow}>
+          <Text style={styles.label}>{t('own_position')}</Text>
+          <Switch
+            value={ownPosition}
+            onValueChange={setOwnPosition}
+            trackColor={{ true: Colors.DarkGreen }}
+            accessibilityRole="switch"
+            accessibilityLabel={t('own_position')}
           />
-          <Text style={[styles.heading, styles.nextHeading]}>{t('notification')}</Text>
-          <Divider />
-          <View style={styles.switchRow}>
-            <Text style={styles.label}>{t('own_position')}</Text>
-            <Switch
-              value={ownPosition}
-              onValueChange={setOwnPosition}
-              trackColor={{ true: Colors.DarkGreen }}
-              accessibilityRole="switch"
-              accessibilityLabel={t('own_position')}
-            />
-          </View>
-          {!ownPosition && (
-            <TownSection
-              townName={townName}
-              query={query}
-              onQueryChange={setQuery}
-              onSearch={searchTowns}
-              towns={towns}
-              onChoose={chooseTown}
-            />
-          )}
         </View>
-      </SafeAreaView>
-    </View>
+        {!ownPosition && (
+          <TownSection
+            townName={townName}
+            query={query}
+            onQueryChange={setQuery}
+            onSearch={searchTowns}
+            towns={towns}
+            onChoose={chooseTown}
+          />
+        )}
+      </View>
+    </HeaderScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  safeArea: { flex: 1 },
-  titleBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingTop: 20,
-  },
-  title: { flex: 1, fontFamily: 'Montserrat_500Medium', fontSize: 26, color: Colors.White },
   saveButton: { paddingVertical: 10, paddingLeft: 10 },
   disabled: { opacity: 0.5 },
   saveText: { fontFamily: 'Montserrat_700Bold', fontSize: 16, color: Colors.White },

@@ -1,0 +1,63 @@
+import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Colors, UI } from '@/core/palette';
+import { GreenGradient } from '@/widgets/GreenGradient';
+
+const texture = require('../../assets/header-texture.png');
+
+type Props = {
+  title: string;
+  /** Drawn left of the title in the title bar. */
+  before?: ReactNode;
+  /** Drawn right of the title in the title bar. */
+  after?: ReactNode;
+  /** The screen's body, under the title bar. */
+  children?: ReactNode;
+};
+
+/**
+ * A screen under the green header: the gradient with the contour texture over it across the top of
+ * the window, the light status bar, and the title bar in the safe area.
+ */
+export function HeaderScreen({ title, before, after, children }: Props) {
+  return (
+    <View style={styles.screen}>
+      <GreenGradient style={styles.headerArea} />
+      <Image source={texture} style={styles.headerArea} resizeMode="cover" />
+      {/* Edge to edge: the bar is translucent over the header on every platform. */}
+      <StatusBar style="light" />
+      <SafeAreaView style={styles.safeArea} edges={['top', 'left', 'right']}>
+        <View style={styles.titleBar}>
+          {before}
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+          {after}
+        </View>
+        {children}
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  headerArea: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: UI.Width,
+    height: UI.Height * 0.35,
+  },
+  safeArea: { flex: 1 },
+  titleBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingTop: 20,
+  },
+  title: { flex: 1, fontFamily: 'Montserrat_500Medium', fontSize: 26, color: Colors.White },
+});
