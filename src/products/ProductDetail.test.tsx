@@ -106,6 +106,19 @@ describe('ProductDetail', () => {
     expect(console.log).toHaveBeenCalledWith('err', expect.any(Error));
   });
 
+  it('does not open the month picker while there are no contract months', async () => {
+    stubFetch([['exchangeDates', { status: 500 }], ...BACKEND]);
+    await renderDetail(wheat);
+    await flush();
+    fireEvent.press(screen.getByLabelText('GRAPH'));
+    await flush();
+    const control = screen.getByHintText('Select date');
+    expect(control.props.accessibilityState).toEqual({ disabled: true });
+    fireEvent.press(control);
+    await flush();
+    expect(screen.UNSAFE_queryAllByProps({ pickerModalVisible: true })).toHaveLength(0);
+  });
+
   it('shows the product in its header: a falling change in Orange, pointing down', async () => {
     stubFetch(BACKEND);
     await renderDetail(corn);

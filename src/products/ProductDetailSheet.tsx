@@ -48,7 +48,10 @@ export function ProductDetailSheet(props: Props) {
         <TouchableOpacity
           style={styles.monthControl}
           onPress={props.onExchageDateClick}
+          // The picker closes only on a choice, so it never opens without months to choose.
+          disabled={exchangeDates.length === 0}
           accessibilityRole="button"
+          accessibilityState={{ disabled: exchangeDates.length === 0 }}
           accessibilityLabel={monthName}
           accessibilityHint="Select date"
         >
