@@ -1,4 +1,7 @@
 /** Unit and component tests of the app; the devserver and the browser suite have runners of their own. */
+// The tests fix their clocks in Budapest time; the workers inherit the zone from here.
+process.env.TZ = 'Europe/Budapest';
+
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
