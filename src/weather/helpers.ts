@@ -30,7 +30,7 @@ export function radarImageUrl(time: Dayjs): string {
 /** An image the radar service holds, and the local time it was found for. */
 export type RadarFrame = { url: string; date: Dayjs };
 
-/** Twelve days of morning and evening slots, plus the one the lookup starts at. */
+/** As many candidates as the twelve days of morning and evening slots, plus the starting one. */
 const MAX_CANDIDATES = 26;
 
 /**
