@@ -16,9 +16,14 @@ function found() {
 if (!found()) {
   if (process.getuid?.() === 0 && existsSync('/usr/bin/apt-get')) {
     console.log('Installing chromium for the browser tests…');
-    execSync('apt-get update && apt-get install -y chromium', { stdio: 'inherit', shell: '/bin/sh' });
+    execSync('apt-get update && apt-get install -y chromium', {
+      stdio: 'inherit',
+      shell: '/bin/sh',
+    });
   } else {
-    console.error('The browser tests need chromium: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+    console.error(
+      'The browser tests need chromium: install it (apt-get install chromium) or set CHROMIUM_PATH.',
+    );
     process.exit(1);
   }
 }

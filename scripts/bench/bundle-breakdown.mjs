@@ -15,7 +15,8 @@ let previous = null;
 
 function packageOf(source) {
   const at = source.lastIndexOf('node_modules/');
-  if (at < 0) return source.includes('/src/') ? `src/${source.split('/src/')[1].split('/')[0]}` : source;
+  if (at < 0)
+    return source.includes('/src/') ? `src/${source.split('/src/')[1].split('/')[0]}` : source;
   const rest = source.slice(at + 'node_modules/'.length).split('/');
   return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
 }
@@ -28,10 +29,16 @@ map.eachMapping((m) => {
     const bytes = lines[previous.line - 1].length - previous.column;
     sizes.set(previous.pkg, (sizes.get(previous.pkg) ?? 0) + bytes);
   }
-  previous = { line: m.generatedLine, column: m.generatedColumn, pkg: m.source ? packageOf(m.source) : '(none)' };
+  previous = {
+    line: m.generatedLine,
+    column: m.generatedColumn,
+    pkg: m.source ? packageOf(m.source) : '(none)',
+  };
 });
 
 const total = [...sizes.values()].reduce((a, b) => a + b, 0);
 for (const [pkg, bytes] of [...sizes].sort((a, b) => b[1] - a[1]).slice(0, 40)) {
-  console.log(`${String(bytes).padStart(9)}  ${((100 * bytes) / total).toFixed(1).padStart(5)}%  ${pkg}`);
+  console.log(
+    `${String(bytes).padStart(9)}  ${((100 * bytes) / total).toFixed(1).padStart(5)}%  ${pkg}`,
+  );
 }
