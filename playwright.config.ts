@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 
-import { FIXED_NOW, SERVICES_PORT, WEB_PORT } from './e2e/constants';
+import { WEB_PORT } from './e2e/constants';
 import { acquireRunLock, snapshotWebBuild } from './e2e/lock';
 
 const SNAPSHOT = 'e2e/.output/web';
@@ -21,9 +21,10 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
-  // One devserver holds the fault rules, so the browser tests run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  globalTeardown: './e2e/faults/printMatrix.ts',
+  // Every worker has its own devserver and fault rules (e2e/fixtures.ts), so tests spread freely.
+  workers: Number(process.env.E2E_WORKERS ?? 4),
+  fullyParallel: true,
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
@@ -42,13 +43,6 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   webServer: [
-    {
-      command: `npx tsx devserver/index.ts --controls --now ${FIXED_NOW}`,
-      url: `http://127.0.0.1:${SERVICES_PORT}/website/api/translations`,
-      env: { PORT: String(SERVICES_PORT), HOST: '127.0.0.1' },
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
     {
       command: `node e2e/static-server.mjs ${SNAPSHOT} ${WEB_PORT}`,
       url: `http://127.0.0.1:${WEB_PORT}`,

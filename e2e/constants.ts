@@ -1,5 +1,13 @@
 /** The devserver's fixed clock for the browser suite: a Tuesday morning in Budapest. */
 export const FIXED_NOW = '2026-12-22T10:20:00+01:00';
-export const SERVICES_PORT = 4000;
 export const WEB_PORT = 8082;
+/** Where the web build reaches its services: the default settings it was built with. */
+export const APP_SERVICES = 'http://127.0.0.1:4000';
+/**
+ * Each browser-test worker has a devserver of its own, with its own fault rules, on 4100 + its
+ * index; the app's requests to APP_SERVICES are routed there. Outside a worker (the bench) it is
+ * the default address.
+ */
+const workerIndex = process.env.TEST_PARALLEL_INDEX;
+export const SERVICES_PORT = workerIndex === undefined ? 4000 : 4100 + Number(workerIndex);
 export const SERVICES = `http://127.0.0.1:${SERVICES_PORT}`;

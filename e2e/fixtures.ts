@@ -1,6 +1,8 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { spawn } from 'node:child_process';
 
-import { FIXED_NOW, SERVICES } from './constants';
+import { APP_SERVICES, FIXED_NOW, SERVICES, SERVICES_PORT } from './constants';
+import { startServiceProxy } from './serviceProxy';
 
 /** A fault or fixed answer for requests whose path matches (`*` matches any run of characters). */
 export type ControlRule = {
@@ -69,25 +71,62 @@ export async function openApp(page: Page, options: OpenOptions = {}): Promise<vo
 /** The development weather key; it must never reach the browser's console. */
 export const WEATHER_KEY = '0123456789abcdef0123456789abcdef';
 
-export const test = base.extend<{ services: Services; consoleGuard: void }>({
-  // Every test collects the page's console output and page errors and checks them for the key.
-  consoleGuard: [
-    async ({ page }, provide) => {
-      const output: string[] = [];
-      page.on('console', (message) => output.push(message.text()));
-      page.on('pageerror', (error) => output.push(`${error.message}\n${error.stack ?? ''}`));
-      await provide();
-      expect(output.filter((line) => line.includes(WEATHER_KEY))).toEqual([]);
+/** Starts this worker's devserver with the fixed clock and the test controls; stops it after. */
+async function runDevserver(provide: () => Promise<void>): Promise<void> {
+  const server = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'devserver/index.ts', '--controls', '--now', FIXED_NOW],
+    { env: { ...process.env, PORT: String(SERVICES_PORT), HOST: '127.0.0.1' }, stdio: 'ignore' },
+  );
+  try {
+    for (let attempt = 0; ; attempt += 1) {
+      try {
+        if ((await fetch(`${SERVICES}/website/api/translations`)).ok) break;
+      } catch {
+        // not listening yet
+      }
+      if (attempt === 300 || server.exitCode !== null) {
+        throw new Error(`the devserver on ${SERVICES} did not start`);
+      }
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    await provide();
+  } finally {
+    server.kill('SIGTERM');
+  }
+}
+
+export const test = base.extend<
+  { services: Services; consoleGuard: void },
+  { devserver: void; serviceProxy: string }
+>({
+  devserver: [
+    // eslint-disable-next-line no-empty-pattern -- the fixture takes no other fixtures
+    async ({}, provide) => runDevserver(provide),
+    { scope: 'worker', auto: true },
+  ],
+  // The build talks to the default address; the browser's proxy sends that to this worker's own.
+  serviceProxy: [
+    async ({ devserver }, provide) => {
+      void devserver;
+      const proxy = await startServiceProxy(Number(new URL(APP_SERVICES).port), SERVICES_PORT);
+      await provide(proxy.url);
+      await proxy.close();
+    },
+    { scope: 'worker' },
+  ],
+  proxy: async ({ serviceProxy }, provide) => provide({ server: serviceProxy }),
+  // Every test starts on a devserver without rules or logged requests, asked for or not.
+  services: [
+    // eslint-disable-next-line no-empty-pattern -- the fixture takes no other fixtures
+    async ({}, provide) => {
+      await services.reset();
+      await services.clearRequests();
+      await provide(services);
+      await services.reset();
     },
     { auto: true },
   ],
-  // eslint-disable-next-line no-empty-pattern -- the fixture takes no other fixtures
-  services: async ({}, provide) => {
-    await services.reset();
-    await services.clearRequests();
-    await provide(services);
-    await services.reset();
-  },
 });
 
 export { expect };

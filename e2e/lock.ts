@@ -2,7 +2,7 @@ import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } fr
 import { join } from 'node:path';
 
 /**
- * Several checkouts on one machine share the devserver's port and its fault rules, so browser
+ * Several checkouts on one machine share the browser suite's ports, so browser
  * runs take turns. The lock is a directory holding the owner's pid; a dead owner's lock is taken over.
  */
 const LOCK = '/tmp/agro-piac-e2e.lock';

@@ -1,3 +1,4 @@
+import { SERVICES } from './constants';
 import { expect, openApp, test } from './fixtures';
 
 const HU_TABS = ['Termények', 'Deviza', 'Időjárás'];
@@ -45,9 +46,10 @@ test.describe('start-up in a Czech browser', () => {
 
   test('shows Czech labels and asks for the Czech popup', async ({ page, services }) => {
     await openApp(page, { skipPopup: false, waitForTabs: false });
-    const table = (await (
-      await fetch('http://127.0.0.1:4000/website/api/translations')
-    ).json()) as Record<string, Record<string, string>>;
+    const table = (await (await fetch(`${SERVICES}/website/api/translations`)).json()) as Record<
+      string,
+      Record<string, string>
+    >;
     for (const key of ['crops', 'deviza', 'weather']) {
       await expect(page.getByRole('tab', { name: table.cz[key] })).toBeVisible({ timeout: 20_000 });
     }

@@ -1,0 +1,59 @@
+import { Agent, createServer, request, type IncomingHttpHeaders } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+/** Headers that belong to one hop and are not passed on. */
+const HOP_HEADERS = ['proxy-connection', 'connection', 'keep-alive', 'transfer-encoding'];
+
+function passOn(headers: IncomingHttpHeaders): IncomingHttpHeaders {
+  const copy = { ...headers };
+  for (const name of HOP_HEADERS) delete copy[name];
+  return copy;
+}
+
+/**
+ * The browser's HTTP proxy for one worker: requests to port `from` on the loopback go to port
+ * `to`, everything else goes where it was sent. Unlike request interception it leaves the
+ * browser's cache and timing as they are. A connection the service drops is dropped towards the
+ * browser too, and a request the browser gives up ends the service's request.
+ */
+export async function startServiceProxy(
+  from: number,
+  to: number,
+): Promise<{ url: string; close: () => Promise<void> }> {
+  const agent = new Agent({ keepAlive: true });
+  const server = createServer((incoming, outgoing) => {
+    const target = new URL(incoming.url ?? '/', 'http://127.0.0.1');
+    const port = Number(target.port || 80) === from ? to : Number(target.port || 80);
+    const upstream = request(
+      {
+        agent,
+        host: target.hostname,
+        port,
+        method: incoming.method,
+        path: `${target.pathname}${target.search}`,
+        headers: passOn(incoming.headers),
+      },
+      (answer) => {
+        outgoing.writeHead(answer.statusCode ?? 502, passOn(answer.headers));
+        answer.pipe(outgoing);
+        answer.on('error', () => outgoing.destroy());
+        answer.on('aborted', () => outgoing.destroy());
+      },
+    );
+    upstream.on('error', () => outgoing.destroy());
+    outgoing.on('close', () => {
+      if (!outgoing.writableFinished) upstream.destroy();
+    });
+    incoming.pipe(upstream);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: async () => {
+      agent.destroy();
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}
