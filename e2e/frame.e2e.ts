@@ -82,7 +82,6 @@ test.describe('side menu in a Hungarian browser', () => {
     await page.getByRole('button', { name: 'Kapcsolat' }).click();
     await page.waitForTimeout(700);
     await expect(page.getByRole('button', { name: 'Kapcsolat' })).toBeVisible();
-    await page.screenshot({ path: 'docs/screenshots/menu.png' });
   });
 
   test('with the pages failing, shows the settings entry alone, which opens the options', async ({

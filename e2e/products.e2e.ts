@@ -77,7 +77,6 @@ test.describe('products screen', () => {
       await expect(shown.getByText(`${headline.lastPx} EUR  / t`, { exact: true })).toBeVisible();
       await expect(shown.getByText(trendText(headline), { exact: true })).toBeVisible();
     }
-    await page.screenshot({ path: 'docs/screenshots/products-list.png' });
   });
 
   for (const [code, pattern] of [
@@ -145,7 +144,6 @@ test.describe('product detail', () => {
         await expect(cells.nth(column)).toHaveCSS('color', change < 0 ? ORANGE : DARK_GREEN);
       }
     }
-    await page.screenshot({ path: 'docs/screenshots/products-tickets.png' });
 
     await page.getByRole('button', { name: 'Bezárás / Close' }).click();
     await expect(page.getByText('+/- EUR', { exact: true })).toHaveCount(0);
