@@ -1,0 +1,145 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { SERVICES } from './constants';
+import { expect, openApp, test, type Services } from './fixtures';
+
+const PAIRS = [
+  ['EUR', 'HUF'],
+  ['EUR', 'USD'],
+  ['USD', 'HUF'],
+  ['USD', 'RUB'],
+] as const;
+
+type CurrencyAnswer = {
+  open: number;
+  highest: number;
+  lowest: number;
+  data: { date: string; value: number }[];
+};
+
+/** The devserver's own answer for a pair, to compare the screen with. */
+async function currencyList(base: string, symbol: string, period = 'D'): Promise<CurrencyAnswer> {
+  const url = `${SERVICES}/backend/api/currency/list?base=${base}&symbol=${symbol}&period=${period}`;
+  return (await (await fetch(url)).json()) as CurrencyAnswer;
+}
+
+async function translations(): Promise<Record<string, Record<string, string>>> {
+  return (await (await fetch(`${SERVICES}/website/api/translations`)).json()) as Record<
+    string,
+    Record<string, string>
+  >;
+}
+
+/** Four decimals, halves away from zero, in the shortest form. */
+const fourDecimals = (value: number) => String(Number(`${Math.round(Number(`${value}e4`))}e-4`));
+
+const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const top = async (locator: Locator) => (await locator.boundingBox())!.y;
+
+async function openCurrencies(page: Page, tab = 'Deviza') {
+  await openApp(page);
+  await page.getByRole('tab', { name: tab }).click();
+  await expect(card(page, 'USD / RUB')).toBeVisible({ timeout: 20_000 });
+}
+
+/** The app's own GET requests (the test's look-ups carry no origin), by path part. */
+async function appRequests(services: Services, pathPart: string) {
+  const logged = await services.requests(pathPart);
+  return logged.filter((entry) => entry.method === 'GET' && entry.headers.origin !== undefined);
+}
+
+/** The app's requests of the currency list, as query texts. */
+async function listQueries(services: Services): Promise<string[]> {
+  return (await appRequests(services, '/backend/api/currency/list')).map((entry) => entry.query);
+}
+
+test.describe('currency tab in a Hungarian browser', () => {
+  test('lists the four pairs in order with the backend rates and the tile after the first', async ({
+    page,
+  }) => {
+    await openCurrencies(page);
+    const tops: number[] = [];
+    for (const [base, symbol] of PAIRS) {
+      const answer = await currencyList(base, symbol);
+      const shown = card(page, `${base} / ${symbol}`);
+      await expect(
+        shown.getByText(`${symbol} | ${fourDecimals(answer.data[0].value)}`),
+      ).toBeVisible();
+      tops.push(await top(shown));
+    }
+    expect([...tops].sort((a, b) => a - b)).toEqual(tops);
+    const tile = page.getByRole('link', { name: /\/ajanlat\/hu\/currency$/ });
+    await expect(tile).toBeVisible();
+    const tileTop = await top(tile);
+    expect(tileTop).toBeGreaterThan(tops[0]);
+    expect(tileTop).toBeLessThan(tops[1]);
+  });
+
+  test('swaps the first card to the inverse pair, quoted by the backend', async ({
+    page,
+    services,
+  }) => {
+    await openCurrencies(page);
+    await services.clearRequests();
+    await page.getByRole('button', { name: 'Csere / Swap: EUR / HUF' }).click();
+    const swapped = card(page, 'HUF / EUR');
+    await expect(swapped).toBeVisible();
+    expect(await listQueries(services)).toEqual(['base=HUF&symbol=EUR&period=D']);
+    const answer = await currencyList('HUF', 'EUR');
+    await expect(swapped.getByText(/^EUR \| /)).toHaveText(
+      `EUR | ${fourDecimals(answer.data[0].value)}`,
+    );
+  });
+
+  test('opens the detail with six-decimal figures, and its chips reload the chart', async ({
+    page,
+    services,
+  }) => {
+    await openCurrencies(page);
+    await services.clearRequests();
+    await card(page, 'EUR / HUF').click();
+    const day = await currencyList('EUR', 'HUF', 'D');
+    const figure = (label: string) => page.getByText(label, { exact: true }).locator('..');
+    await expect(figure('Napi nyitó')).toContainText(day.open.toFixed(6));
+    await expect(figure('Napi záró')).toHaveText('Napi záró-');
+    await expect(figure('Napi maximum')).toContainText(day.highest.toFixed(6));
+    await expect(figure('Napi minimum')).toContainText(day.lowest.toFixed(6));
+    await expect(page.getByText(`EUR | ${fourDecimals(day.data[0].value)}`)).toBeVisible();
+    await expect(page.getByRole('img', { name: /^EUR \/ HUF/ })).toBeVisible();
+
+    await page.getByRole('button', { name: '3 hónap' }).click();
+    const quarter = await currencyList('EUR', 'HUF', '3M');
+    await expect(figure('Napi nyitó')).toContainText(quarter.open.toFixed(6));
+    expect(await listQueries(services)).toEqual([
+      'base=EUR&symbol=HUF&period=D',
+      'base=EUR&symbol=HUF&period=3M',
+    ]);
+    await page.screenshot({ path: 'docs/screenshots/currency-detail-3m.png' });
+  });
+
+  test('shows four cards at rate 0 with +0% on green when the backend is down', async ({
+    page,
+    services,
+  }) => {
+    await services.control({ path: '/backend/api/currency/list', drop: true });
+    await openCurrencies(page);
+    for (const [base, symbol] of PAIRS) {
+      const shown = card(page, `${base} / ${symbol}`);
+      await expect(shown.getByText(`${symbol} | 0`, { exact: true })).toBeVisible();
+      const badge = shown.getByText('+0%', { exact: true }).locator('..');
+      await expect(badge).toHaveCSS('background-color', 'rgb(65, 186, 99)');
+    }
+  });
+});
+
+test.describe('currency tab in a Ukrainian browser', () => {
+  test.use({ locale: 'uk-UA' });
+
+  test('asks for the tile with the raw device code "uk"', async ({ page, services }) => {
+    const table = await translations();
+    await openCurrencies(page, table.ua.deviza);
+    await expect(page.getByRole('link', { name: /\/ajanlat\/ua\/currency$/ })).toBeVisible();
+    const tiles = await appRequests(services, '/tile/CURRENCY');
+    expect(tiles.map((entry) => entry.path)).toEqual(['/ads/api/ads/uk/tile/CURRENCY']);
+  });
+});
