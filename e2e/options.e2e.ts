@@ -1,0 +1,104 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, test } from './fixtures';
+
+const CITIES = '/backend/api/cities';
+const ONECALL = '/owm/data/2.5/onecall';
+const KECSKEMET = { lat: 46.8964, lon: 19.6897 };
+
+/** The texts the way to the options screen goes by, per interface language. */
+const HU = { menu: 'Menü', settings: 'Beállítások', language: 'Nyelv', save: 'Mentés' };
+const EN = { menu: 'Menu', settings: 'Settings', language: 'Language', save: 'Save' };
+
+/** Opens the options screen from the side menu's first entry. */
+async function openOptions(page: Page, texts = HU) {
+  await page.getByRole('button', { name: texts.menu, exact: true }).first().click();
+  await page.getByRole('button', { name: texts.settings }).click();
+  await expect(page.getByRole('combobox', { name: texts.language })).toBeVisible();
+}
+
+async function searchTowns(page: Page, text: string) {
+  await page.getByRole('textbox', { name: 'Keresés' }).fill(text);
+  await page.getByRole('button', { name: 'Keresés' }).click();
+}
+
+test.describe('options screen', () => {
+  test('choosing "en" restarts in English after about 2 s; "dev_lang" follows the browser again', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openOptions(page);
+    const picker = page.getByRole('combobox', { name: HU.language });
+    await expect(picker).toHaveValue('dev_lang');
+
+    const reloaded = page.waitForEvent('load');
+    const chosen = Date.now();
+    await picker.selectOption('en');
+    await expect(page.getByRole('button', { name: HU.save })).toBeDisabled();
+    await reloaded;
+    const waited = Date.now() - chosen;
+    expect(waited).toBeGreaterThanOrEqual(1_900);
+    expect(waited).toBeLessThan(6_000);
+    for (const name of ['Crops', 'Currencies', 'Weather']) {
+      await expect(page.getByRole('tab', { name })).toBeVisible({ timeout: 20_000 });
+    }
+
+    await openOptions(page, EN);
+    await expect(page.getByRole('combobox', { name: EN.language })).toHaveValue('en');
+    await page.getByRole('combobox', { name: EN.language }).selectOption('dev_lang');
+    await expect(page.getByRole('tab', { name: 'Termények' })).toBeVisible({ timeout: 20_000 });
+  });
+
+  test("a searched town, once saved, is the weather tab's place with its forecast", async ({
+    page,
+    services,
+  }) => {
+    await openApp(page);
+    await openOptions(page);
+    await searchTowns(page, 'kecs');
+    await page.getByRole('button', { name: 'Kecskemét' }).click();
+    // The row and the chosen town above the search field.
+    await expect(page.getByText('Kecskemét')).toHaveCount(2);
+
+    await page.getByRole('button', { name: HU.save }).click();
+    await expect(page.getByRole('combobox', { name: HU.language })).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'Termények' })).toBeVisible();
+
+    await page.getByRole('tab', { name: 'Időjárás' }).click();
+    await expect(page.getByText('Kecskemét')).toBeVisible();
+    const forecasts = await services.requests(ONECALL);
+    expect(forecasts.map((entry) => entry.query)).toContainEqual(
+      expect.stringContaining(`&lat=${KECSKEMET.lat}&lon=${KECSKEMET.lon}`),
+    );
+  });
+
+  test('saving with neither own position nor a town shows the "empty_city" text', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openOptions(page);
+    await page.getByRole('button', { name: HU.save }).click();
+    await expect(
+      page.getByText('Válasszon települést, vagy kapcsolja be a saját pozíciót!'),
+    ).toBeVisible();
+    await expect(page.getByRole('combobox', { name: HU.language })).toBeVisible();
+  });
+
+  test('a typed name goes percent-encoded, as one "name" value', async ({ page, services }) => {
+    await openApp(page);
+    await openOptions(page);
+    await searchTowns(page, 'Hódmező & Vásárhely');
+    await expect.poll(async () => (await services.requests(CITIES)).length).toBe(1);
+    const [request] = await services.requests(CITIES);
+    expect(request.query).toBe('name=H%C3%B3dmez%C5%91%20%26%20V%C3%A1s%C3%A1rhely');
+    expect([...new URLSearchParams(request.query)]).toEqual([['name', 'Hódmező & Vásárhely']]);
+  });
+
+  test('a town chosen from the list shows in the town field', async ({ page }) => {
+    await openApp(page);
+    await openOptions(page);
+    await searchTowns(page, 'sz');
+    await page.getByRole('button', { name: 'Szeged' }).click();
+    await expect(page.getByText('Szeged')).toHaveCount(2);
+  });
+});
