@@ -1,0 +1,189 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { SERVICES } from '../constants';
+import { expect, WEATHER_KEY } from '../fixtures';
+
+/** Texts of the Hungarian translation table that the cells look for. */
+export const HU = {
+  crops: 'Termények',
+  currency: 'Deviza',
+  weather: 'Időjárás',
+  menu: 'Menü',
+  settings: 'Beállítások',
+  imprint: 'Impresszum',
+  search: 'Keresés',
+  save: 'Mentés',
+  ok: 'Rendben',
+  chart: 'Grafikon',
+  oneDay: '1 nap',
+  oneWeek: '1 hét',
+  rainfall: 'Csapadék',
+  forecast: 'Előrejelzés',
+  dailyOpen: 'Napi nyitó',
+  closeAds: 'Bezárás',
+  mistake: 'Hiba történt!',
+  reload: 'Újratöltés',
+} as const;
+
+/** The screen shown when the translation table cannot be had (it has no translated texts). */
+export const LOAD_FAILED = 'Nem sikerült betölteni az alkalmazást.';
+export const RETRY = 'Újra / Retry';
+export const CLOSE = 'Bezárás / Close';
+
+const answers = new Map<string, Promise<unknown>>();
+
+/**
+ * Answers of the devserver, asked the way the app asks. Its data follow its fixed clock, so each
+ * answer is kept for the run: a cell that asks while its own fault is on still gets the real one,
+ * provided `warmUp` asked first.
+ */
+export function devserver<T>(path: string): Promise<T> {
+  let answer = answers.get(path);
+  if (!answer) {
+    answer = fetch(`${SERVICES}${path}`).then(async (response) => {
+      if (!response.ok) throw new Error(`${path}: ${response.status}`);
+      return response.json() as Promise<unknown>;
+    });
+    answers.set(path, answer);
+    answer.catch(() => answers.delete(path));
+  }
+  return answer as Promise<T>;
+}
+
+/** Asks for every answer the cells compare with, while no fault is on. */
+export async function warmUp(ask: (() => Promise<unknown>)[]): Promise<void> {
+  await fetch(`${SERVICES}/__reset`, { method: 'POST' });
+  await Promise.all(ask.map((one) => one()));
+}
+
+/** The progress spinner of a screen (an overlay holds one inside its box). */
+export const spinner = (page: Page) => page.getByRole('progressbar').first();
+
+export type Note = { lastPx: number; settle: number; dateTime: string; exchDate: string };
+
+export const notesOf = (code: string) =>
+  devserver<Note[]>(`/backend/api/commodities/list/MATIF/${code}`);
+
+export const monthsOf = (code: string) =>
+  devserver<string[]>(`/backend/api/commodities/exchangeDates?grainType=${code}`);
+
+export const currencyOf = (base: string, symbol: string, period = 'D') =>
+  devserver<{ open: number; data: { date: string; value: number }[] }>(
+    `/backend/api/currency/list?base=${base}&symbol=${symbol}&period=${period}`,
+  );
+
+export const forecastAt = (lat: number | string, lon: number | string) =>
+  devserver<{ current: { temp: number } }>(
+    `/owm/data/2.5/onecall?exclude=minutely&appid=${WEATHER_KEY}&units=metric&lang=hu&lat=${lat}&lon=${lon}`,
+  );
+
+export const placeAt = (lat: number, lon: number) =>
+  devserver<{ city: string }>(
+    `/geocode/data/reverse-geocode-client?latitude=${lat}&longitude=${lon}`,
+  );
+
+/** "231.5 EUR / t" as a card writes it; text matching folds the card's double blank. */
+export const priceText = (price: number) => `${price} EUR / t`;
+
+/** A rate as the currency cards round it, four decimals deep. */
+export const rateText = (value: number) => String(Number(value.toFixed(4)));
+
+/** Values the app finds in its storage when it starts; a reload keeps what the app wrote since. */
+export async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, entries);
+}
+
+export const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+export const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
+export const card = (page: Page, name: string) => button(page, name);
+
+/** Leaves a tab and comes back, which focuses its screen again. */
+export async function refocus(page: Page, from: string, via: string): Promise<void> {
+  await tab(page, via).click();
+  await tab(page, from).click();
+}
+
+export async function openMenu(page: Page): Promise<void> {
+  await button(page, HU.menu).click();
+  await expect(button(page, HU.settings)).toBeVisible();
+}
+
+export async function closeMenu(page: Page): Promise<void> {
+  await button(page, CLOSE).last().click();
+  await expect(button(page, HU.settings)).toHaveCount(0);
+}
+
+export const searchField = (page: Page) => page.getByRole('textbox', { name: HU.search });
+
+export async function openOptions(page: Page): Promise<void> {
+  await openMenu(page);
+  await button(page, HU.settings).click();
+  await expect(searchField(page)).toBeVisible();
+}
+
+export async function searchTowns(page: Page, query: string): Promise<void> {
+  await searchField(page).fill(query);
+  await button(page, HU.search).click();
+}
+
+/** Chooses a town on the options screen and saves it, which republishes the weather location. */
+export async function saveTown(page: Page, query: string, name: string): Promise<void> {
+  await openOptions(page);
+  await searchTowns(page, query);
+  await button(page, name).click();
+  await button(page, HU.save).click();
+  await expect(searchField(page)).toHaveCount(0);
+}
+
+export const dialog = (page: Page) => page.getByRole('alert');
+
+export async function dismissDialog(page: Page, text: string): Promise<void> {
+  await expect(dialog(page)).toContainText(text);
+  await dialog(page).getByRole('button', { name: HU.ok }).click();
+  await expect(dialog(page)).toHaveCount(0);
+}
+
+/**
+ * The recovery screen is not showing: no reload button, and its text, if anywhere, only inside
+ * the error dialog (the forecast's unreadable-answer message uses the same text).
+ */
+export async function expectNoRecovery(page: Page): Promise<void> {
+  await expect(button(page, HU.reload)).toHaveCount(0);
+  const everywhere = await page.getByText(HU.mistake, { exact: true }).count();
+  const inDialog = await dialog(page).getByText(HU.mistake, { exact: true }).count();
+  expect(everywhere, 'the recovery text outside the error dialog').toBe(inDialog);
+}
+
+/** Counts finished and failed responses by path, to know when a late answer has landed. */
+export function watchResponses(page: Page) {
+  const seen: string[] = [];
+  const note = (request: { url: () => string; method: () => string }) => {
+    if (request.method() !== 'OPTIONS') seen.push(new URL(request.url()).pathname);
+  };
+  page.on('requestfinished', note);
+  page.on('requestfailed', note);
+  return {
+    count: (part: string) => seen.filter((path) => path.includes(part)).length,
+    /** Waits until `n` answers for `part` have arrived, then lets the app handle the last one. */
+    async landed(part: string, n: number) {
+      await expect
+        .poll(() => seen.filter((path) => path.includes(part)).length)
+        .toBeGreaterThanOrEqual(n);
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))),
+      );
+    },
+    clear: () => void seen.splice(0),
+  };
+}
+
+export type Responses = ReturnType<typeof watchResponses>;
+
+/** The text beside a label in a two-column row, such as a figure of the currency detail. */
+export const valueBeside = (page: Page, label: string): Locator =>
+  page.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]');
