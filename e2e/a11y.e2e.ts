@@ -1,0 +1,306 @@
+import type { Page } from '@playwright/test';
+
+import { SERVICES } from './constants';
+import { expect, openApp, test } from './fixtures';
+
+type Role = Parameters<Page['getByRole']>[0];
+type Control = readonly [role: Role, name: string];
+
+/** Roles a screen reader user acts on; each of them needs a name to be told apart. */
+const INTERACTIVE = [
+  'button',
+  'link',
+  'tab',
+  'switch',
+  'checkbox',
+  'radio',
+  'combobox',
+  'listbox',
+  'option',
+  'textbox',
+  'searchbox',
+  'slider',
+  'spinbutton',
+  'menuitem',
+] as const;
+
+/** A line of the accessibility snapshot that names an interactive role but gives no name. */
+const UNNAMED = new RegExp(`^\\s*- '?(${INTERACTIVE.join('|')})(?=$|:| \\[)`);
+
+async function unnamedControls(page: Page): Promise<string[]> {
+  const snapshot = await page.locator('body').ariaSnapshot();
+  return snapshot.split('\n').filter((line) => UNNAMED.test(line));
+}
+
+/**
+ * Elements the keyboard can reach that carry no role: a screen reader announces them as nothing.
+ * The modals' own backdrop (an empty layer over the whole window) is let through: it repeats
+ * the dialog's labelled close button, and the modal library gives it no way to be labelled.
+ */
+async function rolelessTappables(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const native = new Set(['A', 'BUTTON', 'INPUT', 'SELECT', 'TEXTAREA', 'IFRAME', 'OPTION']);
+    const isBackdrop = (element: HTMLElement) => {
+      const { width, height } = element.getBoundingClientRect();
+      return (
+        element.childElementCount === 0 &&
+        Math.round(width) === window.innerWidth &&
+        Math.round(height) === window.innerHeight
+      );
+    };
+    return [...document.querySelectorAll<HTMLElement>('[tabindex]')]
+      .filter((element) => element.tabIndex >= 0 && !element.getAttribute('role'))
+      .filter((element) => !native.has(element.tagName) && element.getClientRects().length > 0)
+      .filter((element) => !isBackdrop(element))
+      .map((element) => `${element.tagName} "${(element.textContent ?? '').slice(0, 60)}"`);
+  });
+}
+
+async function json<T>(path: string): Promise<T> {
+  return (await (await fetch(`${SERVICES}${path}`)).json()) as T;
+}
+
+type Note = { exchDate: string; lastPx: number };
+
+/** A stored town and a later run, so the weather screen shows a forecast rather than the dialog. */
+async function seedStore(page: Page) {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('firstRun', 'false');
+    localStorage.setItem('myLocationEnabled', 'false');
+    localStorage.setItem('location', 'Szeged');
+    localStorage.setItem('locationGeo', JSON.stringify({ lat: 46.253, lon: 20.1414 }));
+  });
+}
+
+const TABS: Control[] = [
+  ['tab', 'Termények'],
+  ['tab', 'Deviza'],
+  ['tab', 'Időjárás'],
+];
+const CHIPS: Control[] = ['1 nap', '1 hét', '1 hónap', '3 hónap', '1 év'].map(
+  (chip) => ['button', chip] as const,
+);
+const CLOSE: Control = ['button', 'Bezárás / Close'];
+const MENU: Control = ['button', 'Menü'];
+const PAIRS = ['EUR / HUF', 'EUR / USD', 'USD / HUF', 'USD / RUB'];
+const monthControl = (exchDate: string) => `${exchDate.slice(0, 4)}.${exchDate.slice(5, 7)}`;
+
+// Each step starts where the one it names ends; the first starts on the products tab.
+const reach = {
+  products: async (page: Page) => {
+    await expect(page.getByRole('button', { name: 'Repce MATIF' })).toBeVisible();
+  },
+  tickets: async (page: Page) => {
+    await page.getByRole('button', { name: 'Búza MATIF' }).click();
+    await expect(page.getByText('+/- EUR', { exact: true })).toBeVisible();
+  },
+  chart: async (page: Page) => {
+    await reach.tickets(page);
+    await page.getByRole('tab', { name: 'Grafikon' }).click();
+    await expect(page.getByRole('img', { name: /^Búza MATIF / })).toBeVisible();
+  },
+  monthPicker: async (page: Page) => {
+    await reach.chart(page);
+    const [front] = await json<Note[]>('/backend/api/commodities/list/MATIF/EBM');
+    await page.getByRole('button', { name: monthControl(front.exchDate), exact: true }).click();
+  },
+  currency: async (page: Page) => {
+    await page.getByRole('tab', { name: 'Deviza' }).click();
+    await expect(page.getByRole('button', { name: 'USD / RUB', exact: true })).toBeVisible();
+  },
+  currencyDetail: async (page: Page) => {
+    await reach.currency(page);
+    await page.getByRole('button', { name: 'EUR / HUF', exact: true }).click();
+    await expect(page.getByRole('img', { name: /^EUR \/ HUF: / })).toBeVisible();
+  },
+  forecast: async (page: Page) => {
+    await page.getByRole('tab', { name: 'Időjárás' }).click();
+    await expect(page.getByText('Szeged', { exact: true })).toBeVisible();
+  },
+  radar: async (page: Page) => {
+    await reach.forecast(page);
+    await page.getByRole('tab', { name: 'Csapadék' }).click();
+  },
+  menu: async (page: Page) => {
+    await page.getByRole('button', { name: 'Menü', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Kapcsolat' })).toBeVisible();
+  },
+  options: async (page: Page) => {
+    await reach.menu(page);
+    await page.getByRole('button', { name: 'Beállítások' }).click();
+    await page.getByRole('textbox', { name: 'Keresés' }).fill('szeg');
+    await page.getByRole('button', { name: 'Keresés' }).click();
+    await expect(page.getByRole('button', { name: 'Zalaegerszeg' })).toBeVisible();
+  },
+  information: async (page: Page) => {
+    await reach.menu(page);
+    await page.getByRole('button', { name: 'Impresszum' }).click();
+    await expect(page.getByRole('heading', { name: 'IMPRESSZUM' })).toBeVisible();
+  },
+};
+
+type Screen = {
+  name: string;
+  /** Opens the app with its full-screen advertisement showing. */
+  withPopup?: true;
+  reach: (page: Page) => Promise<void>;
+  /** The controls a screen reader user must find there, by role and exact name. */
+  controls: () => Promise<Control[]>;
+};
+
+const SCREENS: Screen[] = [
+  {
+    name: 'advertisement',
+    withPopup: true,
+    reach: async (page) => {
+      await expect(page.getByText(/^Bezárás [1-3]$/)).toBeVisible({ timeout: 20_000 });
+    },
+    controls: async () => {
+      const { data } = await json<{ data: { url: string } }>('/ads/api/ads/hu/popup');
+      return [['link', data.url]];
+    },
+  },
+  {
+    name: 'tab bar and products list',
+    reach: reach.products,
+    controls: async () => {
+      const { data } = await json<{ data: { url: string } }>('/ads/api/ads/hu/tile/COMMODITY');
+      return [
+        ...TABS,
+        MENU,
+        ['button', 'Búza MATIF'],
+        ['button', 'Kukorica MATIF'],
+        ['button', 'Repce MATIF'],
+        ['link', data.url],
+      ];
+    },
+  },
+  {
+    name: 'product detail, tickets',
+    reach: reach.tickets,
+    controls: async () => [CLOSE, ['tab', 'Jegyzések'], ['tab', 'Grafikon']],
+  },
+  {
+    name: 'product detail, chart',
+    reach: reach.chart,
+    controls: async () => {
+      const [front] = await json<Note[]>('/backend/api/commodities/list/MATIF/EBM');
+      return [
+        CLOSE,
+        ['button', monthControl(front.exchDate)],
+        ...CHIPS,
+        // The one-day series ends at the front month's latest price.
+        ['img', `Búza MATIF ${front.exchDate}: ${front.lastPx}`],
+      ];
+    },
+  },
+  {
+    name: 'contract-month picker',
+    reach: reach.monthPicker,
+    controls: async () => {
+      const months = await json<string[]>('/backend/api/commodities/exchangeDates?grainType=EBM');
+      return months.map((month) => ['button', `${month.slice(0, 4)}.${month.slice(4)}`] as const);
+    },
+  },
+  {
+    name: 'currency list',
+    reach: reach.currency,
+    controls: async () => {
+      const { data } = await json<{ data: { url: string } }>('/ads/api/ads/hu/tile/CURRENCY');
+      return [
+        ...TABS,
+        MENU,
+        ...PAIRS.map((pair) => ['button', pair] as const),
+        ...PAIRS.map((pair) => ['button', `Csere / Swap: ${pair}`] as const),
+        ['link', data.url],
+      ];
+    },
+  },
+  {
+    name: 'currency detail',
+    reach: reach.currencyDetail,
+    controls: async () => {
+      const { data } = await json<{ data: { value: number }[] }>(
+        '/backend/api/currency/list?base=EUR&symbol=HUF&period=D',
+      );
+      return [
+        CLOSE,
+        ['button', 'Csere / Swap: EUR / HUF'],
+        ...CHIPS,
+        // Newest first: the chart ends at the current rate.
+        ['img', `EUR / HUF: ${data[0].value}`],
+      ];
+    },
+  },
+  {
+    name: 'weather forecast',
+    reach: reach.forecast,
+    controls: async () => [...TABS, MENU, ['tab', 'Előrejelzés'], ['tab', 'Csapadék']],
+  },
+  {
+    name: 'rainfall radar',
+    reach: reach.radar,
+    controls: async () => [
+      ['tab', 'Előrejelzés'],
+      ['tab', 'Csapadék'],
+      ['button', '12 órával korábban / 12 hours earlier'],
+      ['button', '12 órával később / 12 hours later'],
+    ],
+  },
+  {
+    name: 'side menu',
+    reach: reach.menu,
+    controls: async () => [
+      CLOSE,
+      ['button', 'Beállítások'],
+      ['button', 'Impresszum'],
+      ['button', 'Adatvédelmi tájékoztató'],
+      ['button', 'Kapcsolat'],
+    ],
+  },
+  {
+    name: 'options',
+    reach: reach.options,
+    controls: async () => {
+      const towns = await json<{ name: string }[]>('/backend/api/cities?name=szeg');
+      expect(towns.length).toBeGreaterThan(1);
+      return [
+        ['combobox', 'Nyelv'],
+        ['switch', 'Saját pozíció'],
+        ['textbox', 'Keresés'],
+        ['button', 'Keresés'],
+        ['button', 'Mentés'],
+        ...towns.map((town) => ['button', town.name] as const),
+      ];
+    },
+  },
+  {
+    name: 'information page',
+    reach: reach.information,
+    controls: async () => [['button', 'Vissza / Back'], MENU],
+  },
+];
+
+test.describe('every screen by role', () => {
+  for (const screen of SCREENS) {
+    test(`${screen.name}: the expected controls are there, and none is unnamed or role-less`, async ({
+      page,
+    }) => {
+      await seedStore(page);
+      await openApp(page, screen.withPopup ? { skipPopup: false, waitForTabs: false } : {});
+      await screen.reach(page);
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+
+      for (const [role, name] of await screen.controls()) {
+        await expect(
+          page.getByRole(role, { name, exact: true }).first(),
+          `${role} "${name}"`,
+        ).toBeVisible();
+      }
+      expect(await unnamedControls(page)).toEqual([]);
+      expect(await rolelessTappables(page)).toEqual([]);
+    });
+  }
+});
