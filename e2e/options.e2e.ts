@@ -88,8 +88,11 @@ test.describe('options screen', () => {
     await openApp(page);
     await openOptions(page);
     await searchTowns(page, 'Hódmező & Vásárhely');
-    await expect.poll(async () => (await services.requests(CITIES)).length).toBe(1);
-    const [request] = await services.requests(CITIES);
+    // The browser may send a preflight first; the search itself is the one GET.
+    const searches = async () =>
+      (await services.requests(CITIES)).filter((entry) => entry.method === 'GET');
+    await expect.poll(async () => (await searches()).length).toBe(1);
+    const [request] = await searches();
     expect(request.query).toBe('name=H%C3%B3dmez%C5%91%20%26%20V%C3%A1s%C3%A1rhely');
     expect([...new URLSearchParams(request.query)]).toEqual([['name', 'Hódmező & Vásárhely']]);
   });

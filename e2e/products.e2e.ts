@@ -105,6 +105,8 @@ test.describe('products screen', () => {
     await openApp(page);
     await expect(banner(page)).toBeVisible({ timeout: 20_000 });
     const bannerImage = await banner(page).getAttribute('aria-label');
+    // Start-up requests still on their way would be counted with the refresh's.
+    await page.waitForLoadState('networkidle');
 
     await services.control({ path: TILE, status: 404 });
     await services.clearRequests();
