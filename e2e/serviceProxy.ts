@@ -19,6 +19,8 @@ function passOn(headers: IncomingHttpHeaders): IncomingHttpHeaders {
 export async function startServiceProxy(
   from: number,
   to: number,
+  /** Told the size of every piece of an answer body as it passes towards the browser. */
+  onBody?: (url: string, bytes: number) => void,
 ): Promise<{ url: string; close: () => Promise<void> }> {
   const agent = new Agent({ keepAlive: true });
   const server = createServer((incoming, outgoing) => {
@@ -35,6 +37,7 @@ export async function startServiceProxy(
       },
       (answer) => {
         outgoing.writeHead(answer.statusCode ?? 502, passOn(answer.headers));
+        if (onBody) answer.on('data', (piece: Buffer) => onBody(target.href, piece.length));
         answer.pipe(outgoing);
         answer.on('error', () => outgoing.destroy());
         answer.on('aborted', () => outgoing.destroy());

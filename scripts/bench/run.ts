@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 
 import { SERVICES } from '../../e2e/constants';
 import { acquireRunLock } from '../../e2e/lock';
+import { startServiceProxy } from '../../e2e/serviceProxy';
 
 const ROOT = resolve(__dirname, '../..');
 const FLOOR = join(ROOT, 'scripts/bench/floor');
@@ -118,6 +119,59 @@ async function requestChain(page: Page): Promise<number> {
   })()`) as Promise<number>;
 }
 
+/**
+ * Body bytes the radar tab receives per 12-hour step (the lookup's probes and the picture shown),
+ * against the size of one image, counted by a proxy between the browser and the services.
+ */
+async function radarBytesPerStep(browser: import('@playwright/test').Browser) {
+  let received = 0;
+  const proxy = await startServiceProxy(4000, 4000, (url, bytes) => {
+    if (url.includes('/radar/img/')) received += bytes;
+  });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'hu-HU',
+    proxy: { server: proxy.url },
+  });
+  await context.addInitScript(() => {
+    localStorage.setItem('firstRun', 'false');
+    localStorage.setItem('myLocationEnabled', 'false');
+    localStorage.setItem('location', 'Szeged');
+    localStorage.setItem('locationGeo', JSON.stringify({ lat: 46.253, lon: 20.1414 }));
+  });
+  const page = await context.newPage();
+  const shown = (time: string) =>
+    page.waitForFunction(
+      (name) =>
+        [...document.images].some(
+          (image) => image.src.includes(name) && image.complete && image.naturalWidth > 0,
+        ),
+      time,
+    );
+  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+  await page.getByRole('tab', { name: 'Időjárás' }).click();
+  await page.getByRole('tab', { name: 'Csapadék' }).click();
+  await shown('/radar/img/');
+  await page.waitForLoadState('networkidle');
+  const steps = 8;
+  const earlier = page.getByRole('button', { name: /^12 órával korábban/ });
+  const before = received;
+  for (let i = 0; i < steps; i++) {
+    await earlier.click();
+    await page.waitForTimeout(300);
+    await page.waitForLoadState('networkidle');
+    await shown('/radar/img/');
+  }
+  const perStep = (received - before) / steps;
+  const shownImage = await page.evaluate(
+    () => [...document.images].filter((image) => image.src.includes('/radar/img/')).at(-1)?.src,
+  );
+  const image = (await (await fetch(shownImage ?? '')).arrayBuffer()).byteLength;
+  await context.close();
+  await proxy.close();
+  return { perStep: Math.round(perStep), image };
+}
+
 async function main(): Promise<void> {
   const appWeb = join(OUT, 'app-web');
   const floorWeb = join(OUT, 'floor-web');
@@ -140,11 +194,15 @@ async function main(): Promise<void> {
 
   // The browser part shares the devserver's port with the browser tests: take turns.
   acquireRunLock();
-  const services = spawn('npx', ['tsx', 'devserver/index.ts', '--controls'], {
-    cwd: ROOT,
-    stdio: 'ignore',
-    env: { ...process.env, PORT: '4000', HOST: '127.0.0.1' },
-  });
+  const services = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'devserver/index.ts', '--controls'],
+    {
+      cwd: ROOT,
+      stdio: 'ignore',
+      env: { ...process.env, PORT: '4000', HOST: '127.0.0.1' },
+    },
+  );
   const servers = [services, serve(appWeb, APP_PORT), serve(floorWeb, FLOOR_PORT)];
   try {
     await waitFor(`${SERVICES}/website/api/translations`);
@@ -168,6 +226,9 @@ async function main(): Promise<void> {
       floor.push(await floorToText(await slowedPage(browser)));
       chain.push(await requestChain(await slowedPage(browser)));
     }
+    await fetch(`${SERVICES}/__reset`, { method: 'POST' });
+    await control({ path: '/ads/api/ads/*/popup', status: 404 });
+    const radar = await radarBytesPerStep(browser);
     await browser.close();
 
     const median = (values: number[]) =>
@@ -195,14 +256,19 @@ async function main(): Promise<void> {
       ratio: round(median(app) / floorTotal),
       target: 1.25,
     });
+    print({
+      figure: 'radar bytes per 12-hour step',
+      app: radar.perStep,
+      floor: radar.image,
+      floorIs: 'one image',
+      ratio: round(radar.perStep / radar.image),
+      target: 1.1,
+    });
   } finally {
     for (const server of servers) server.kill();
   }
 
-  const chartBench = join(ROOT, 'scripts/bench/chart.ts');
-  if (existsSync(chartBench)) execSync(`npx tsx ${chartBench}`, { cwd: ROOT, stdio: 'inherit' });
-  const radarBench = join(ROOT, 'scripts/bench/radar.ts');
-  if (existsSync(radarBench)) execSync(`npx tsx ${radarBench}`, { cwd: ROOT, stdio: 'inherit' });
+  execSync(`npx tsx ${join(ROOT, 'scripts/bench/chart.ts')}`, { cwd: ROOT, stdio: 'inherit' });
 }
 
 main().then(
