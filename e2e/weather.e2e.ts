@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { FIXED_NOW, SERVICES } from './constants';
 import { expect, openApp, test, type Services } from './fixtures';
@@ -148,34 +148,6 @@ test.describe('weather for the own position', () => {
   });
 });
 
-/** Bytes received per radar address, over the browser's own network log. */
-async function radarBytes(page: Page): Promise<{ bytes: () => Map<string, number> }> {
-  const cdp: CDPSession = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  const urls = new Map<string, string>();
-  const received = new Map<string, number>();
-  cdp.on('Network.requestWillBeSent', ({ requestId, request }) => {
-    if (request.url.includes('/msRh')) urls.set(requestId, request.url);
-  });
-  cdp.on('Network.dataReceived', ({ requestId, encodedDataLength }) => {
-    if (urls.has(requestId))
-      received.set(requestId, (received.get(requestId) ?? 0) + encodedDataLength);
-  });
-  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
-    if (urls.has(requestId)) received.set(requestId, encodedDataLength);
-  });
-  return {
-    bytes: () => {
-      const byUrl = new Map<string, number>();
-      for (const [id, url] of urls) {
-        const name = url.slice(url.lastIndexOf('/') + 1);
-        byUrl.set(name, (byUrl.get(name) ?? 0) + (received.get(id) ?? 0));
-      }
-      return byUrl;
-    },
-  };
-}
-
 const radarFiles = async (services: Services) =>
   (await services.requests('/radar/img/'))
     .filter((entry) => entry.method === 'GET')
@@ -187,8 +159,7 @@ test.describe('rainfall radar', () => {
   test('shows the newest slot, stays there on the right, steps back 12 hours on the left', async ({
     page,
     services,
-  }, testInfo) => {
-    const network = await radarBytes(page);
+  }) => {
     await openWeather(page);
     await services.clearRequests();
     await page.getByRole('tab', { name: 'Csapadék' }).click();
@@ -201,7 +172,6 @@ test.describe('rainfall radar', () => {
     expect(await radarFiles(services)).toEqual(['msRh20261222_0600.png', 'msRh20261221_1800.png']);
     // The daily list stays under the radar.
     await expect(page.getByText('kedd', { exact: true }).first()).toBeVisible();
-    const first = network.bytes();
 
     await services.clearRequests();
     await page.getByRole('button', { name: '12 órával később / 12 hours later' }).click();
@@ -221,26 +191,5 @@ test.describe('rainfall radar', () => {
     expect(files.filter((name) => name !== 'msRh20261221_1800.png')).toEqual([
       'msRh20261221_0600.png',
     ]);
-
-    const size = (
-      await (await fetch(`${SERVICES}/radar/img/msRh/msRh20261221_0600.png`)).arrayBuffer()
-    ).byteLength;
-    const bytes = network.bytes();
-    await testInfo.attach('radar-bytes', {
-      body: JSON.stringify({
-        firstView: Object.fromEntries(first),
-        all: Object.fromEntries(bytes),
-        imageSize: size,
-      }),
-      contentType: 'application/json',
-    });
-    console.log(
-      'radar bytes',
-      JSON.stringify({
-        firstView: Object.fromEntries(first),
-        all: Object.fromEntries(bytes),
-        imageSize: size,
-      }),
-    );
   });
 });
