@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { SERVICES } from './constants';
 import { expect, openApp, test } from './fixtures';
+import { goTo, seedStoredTown } from './screens';
 
 type Role = Parameters<Page['getByRole']>[0];
 type Control = readonly [role: Role, name: string];
@@ -62,18 +63,6 @@ async function json<T>(path: string): Promise<T> {
 
 type Note = { exchDate: string; lastPx: number };
 
-/** A stored town and a later run, so the weather screen shows a forecast rather than the dialog. */
-async function seedStore(page: Page) {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('firstRun', 'false');
-    localStorage.setItem('myLocationEnabled', 'false');
-    localStorage.setItem('location', 'Szeged');
-    localStorage.setItem('locationGeo', JSON.stringify({ lat: 46.253, lon: 20.1414 }));
-  });
-}
-
 const TABS: Control[] = [
   ['tab', 'Termények'],
   ['tab', 'Deviza'],
@@ -87,55 +76,20 @@ const MENU: Control = ['button', 'Menü'];
 const PAIRS = ['EUR / HUF', 'EUR / USD', 'USD / HUF', 'USD / RUB'];
 const monthControl = (exchDate: string) => `${exchDate.slice(0, 4)}.${exchDate.slice(5, 7)}`;
 
-// Each step starts where the one it names ends; the first starts on the products tab.
+// The screens only this walk visits, on top of the shared ways.
 const reach = {
-  products: async (page: Page) => {
-    await expect(page.getByRole('button', { name: 'Repce MATIF' })).toBeVisible();
-  },
-  tickets: async (page: Page) => {
-    await page.getByRole('button', { name: 'Búza MATIF' }).click();
-    await expect(page.getByText('+/- EUR', { exact: true })).toBeVisible();
-  },
-  chart: async (page: Page) => {
-    await reach.tickets(page);
-    await page.getByRole('tab', { name: 'Grafikon' }).click();
-    await expect(page.getByRole('img', { name: /^Búza MATIF / })).toBeVisible();
-  },
+  ...goTo,
   monthPicker: async (page: Page) => {
-    await reach.chart(page);
+    await goTo.chart(page);
     const [front] = await json<Note[]>('/backend/api/commodities/list/MATIF/EBM');
     await page.getByRole('button', { name: monthControl(front.exchDate), exact: true }).click();
   },
-  currency: async (page: Page) => {
-    await page.getByRole('tab', { name: 'Deviza' }).click();
-    await expect(page.getByRole('button', { name: 'USD / RUB', exact: true })).toBeVisible();
-  },
-  currencyDetail: async (page: Page) => {
-    await reach.currency(page);
-    await page.getByRole('button', { name: 'EUR / HUF', exact: true }).click();
-    await expect(page.getByRole('img', { name: /^EUR \/ HUF: / })).toBeVisible();
-  },
-  forecast: async (page: Page) => {
-    await page.getByRole('tab', { name: 'Időjárás' }).click();
-    await expect(page.getByText('Szeged', { exact: true })).toBeVisible();
-  },
-  radar: async (page: Page) => {
-    await reach.forecast(page);
-    await page.getByRole('tab', { name: 'Csapadék' }).click();
-  },
-  menu: async (page: Page) => {
-    await page.getByRole('button', { name: 'Menü', exact: true }).click();
-    await expect(page.getByRole('button', { name: 'Kapcsolat' })).toBeVisible();
-  },
   options: async (page: Page) => {
-    await reach.menu(page);
-    await page.getByRole('button', { name: 'Beállítások' }).click();
-    await page.getByRole('textbox', { name: 'Keresés' }).fill('szeg');
-    await page.getByRole('button', { name: 'Keresés' }).click();
+    await goTo.townSearch(page, 'szeg');
     await expect(page.getByRole('button', { name: 'Zalaegerszeg' })).toBeVisible();
   },
   information: async (page: Page) => {
-    await reach.menu(page);
+    await goTo.menu(page);
     await page.getByRole('button', { name: 'Impresszum' }).click();
     await expect(page.getByRole('heading', { name: 'IMPRESSZUM' })).toBeVisible();
   },
@@ -288,7 +242,7 @@ test.describe('every screen by role', () => {
     test(`${screen.name}: the expected controls are there, and none is unnamed or role-less`, async ({
       page,
     }) => {
-      await seedStore(page);
+      await seedStoredTown(page);
       await openApp(page, screen.withPopup ? { skipPopup: false, waitForTabs: false } : {});
       await screen.reach(page);
       await expect(page.getByRole('progressbar')).toHaveCount(0);

@@ -11,7 +11,7 @@
 import type { Page } from '@playwright/test';
 
 import { APP_SERVICES } from './constants';
-import { expect, openApp, test, type ControlRule, type Services } from './fixtures';
+import { expect, openApp, seedStorage, test, type ControlRule, type Services } from './fixtures';
 import {
   button,
   card,
@@ -36,7 +36,6 @@ import {
   RETRY,
   saveTown,
   searchTowns,
-  seedStorage,
   spinner,
   tab,
   valueBeside,

@@ -68,6 +68,15 @@ export async function openApp(page: Page, options: OpenOptions = {}): Promise<vo
   if (waitForTabs) await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 20_000 });
 }
 
+/** Values in the app's storage before its first load; a reload in the test keeps what it stored. */
+export async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, entries);
+}
+
 /** The development weather key; it must never reach the browser's console. */
 export const WEATHER_KEY = '0123456789abcdef0123456789abcdef';
 

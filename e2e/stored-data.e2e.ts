@@ -1,4 +1,4 @@
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, seedStorage, test } from './fixtures';
 
 /** A healthy set of stored values: an English choice, a stored town, a later run. */
 const HEALTHY: Record<string, string> = {
@@ -25,11 +25,7 @@ const CORRUPT: [key: string, value: string][] = [
 for (const [key, value] of CORRUPT) {
   test(`starts with a corrupt "${key}" (${value}) and keeps the other values`, async ({ page }) => {
     const stored = { ...HEALTHY, [key]: value };
-    await page.addInitScript((entries) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-    }, stored);
+    await seedStorage(page, stored);
     await openApp(page);
     const label = key === 'root' ? 'Termények' : 'Crops';
     await expect(page.getByRole('tab', { name: label })).toBeVisible();

@@ -88,15 +88,6 @@ export const priceText = (price: number) => `${price} EUR / t`;
 /** A rate as the currency cards round it, four decimals deep. */
 export const rateText = (value: number) => String(Number(value.toFixed(4)));
 
-/** Values the app finds in its storage when it starts; a reload keeps what the app wrote since. */
-export async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, entries);
-}
-
 export const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 export const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
