@@ -116,8 +116,8 @@ export const test = base.extend<
   ],
   // The build talks to the default address; the browser's proxy sends that to this worker's own.
   serviceProxy: [
-    async ({ devserver }, provide) => {
-      void devserver;
+    // eslint-disable-next-line no-empty-pattern -- the fixture takes no other fixtures
+    async ({}, provide) => {
       const proxy = await startServiceProxy(Number(new URL(APP_SERVICES).port), SERVICES_PORT);
       await provide(proxy.url);
       await proxy.close();

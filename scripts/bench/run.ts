@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 
 import { SERVICES } from '../../e2e/constants';
 import { acquireRunLock } from '../../e2e/lock';
+import { seedStoredTown } from '../../e2e/screens';
 import { startServiceProxy } from '../../e2e/serviceProxy';
 
 const ROOT = resolve(__dirname, '../..');
@@ -133,25 +134,18 @@ async function radarBytesPerStep(browser: import('@playwright/test').Browser) {
     locale: 'hu-HU',
     proxy: { server: proxy.url },
   });
-  await context.addInitScript(() => {
-    localStorage.setItem('firstRun', 'false');
-    localStorage.setItem('myLocationEnabled', 'false');
-    localStorage.setItem('location', 'Szeged');
-    localStorage.setItem('locationGeo', JSON.stringify({ lat: 46.253, lon: 20.1414 }));
-  });
   const page = await context.newPage();
-  const shown = (time: string) =>
-    page.waitForFunction(
-      (name) =>
-        [...document.images].some(
-          (image) => image.src.includes(name) && image.complete && image.naturalWidth > 0,
-        ),
-      time,
+  await seedStoredTown(page);
+  const shown = () =>
+    page.waitForFunction(() =>
+      [...document.images].some(
+        (image) => image.src.includes('/radar/img/') && image.complete && image.naturalWidth > 0,
+      ),
     );
   await page.goto(`http://127.0.0.1:${APP_PORT}/`);
   await page.getByRole('tab', { name: 'Időjárás' }).click();
   await page.getByRole('tab', { name: 'Csapadék' }).click();
-  await shown('/radar/img/');
+  await shown();
   await page.waitForLoadState('networkidle');
   const steps = 8;
   const earlier = page.getByRole('button', { name: /^12 órával korábban/ });
@@ -160,7 +154,7 @@ async function radarBytesPerStep(browser: import('@playwright/test').Browser) {
     await earlier.click();
     await page.waitForTimeout(300);
     await page.waitForLoadState('networkidle');
-    await shown('/radar/img/');
+    await shown();
   }
   const perStep = (received - before) / steps;
   const shownImage = await page.evaluate(
