@@ -1,9 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { createQueryClient } from '@/backend/queryClient';
 import { ErrorContextProvider } from '@/core/ErrorContext';
 import { setTranslations, setInterfaceLanguage, type TranslationTable } from '@/core/i18n';
 import { OptionContextProvider } from '@/core/OptionContext';
@@ -11,6 +13,8 @@ import { createAppStore, type AppStore } from '@/core/store';
 
 type ProviderOptions = {
   store?: AppStore;
+  /** A fresh query cache per render unless one is given, so no answer leaks between tests. */
+  queryClient?: QueryClient;
   /** Wraps the tree in a navigation container (default true). */
   navigation?: boolean;
 } & Omit<RenderOptions, 'wrapper'>;
@@ -22,7 +26,12 @@ const SAFE_AREA = {
 
 /** Renders a screen inside the store, option, error and navigation providers. */
 export function renderWithProviders(ui: ReactElement, options: ProviderOptions = {}) {
-  const { store = createAppStore(), navigation = true, ...rest } = options;
+  const {
+    store = createAppStore(),
+    queryClient = createQueryClient(),
+    navigation = true,
+    ...rest
+  } = options;
   function Wrapper({ children }: { children: ReactNode }) {
     const tree = (
       <ErrorContextProvider>
@@ -31,13 +40,15 @@ export function renderWithProviders(ui: ReactElement, options: ProviderOptions =
     );
     return (
       <Provider store={store}>
-        <SafeAreaProvider initialMetrics={SAFE_AREA}>
-          {navigation ? <NavigationContainer>{tree}</NavigationContainer> : tree}
-        </SafeAreaProvider>
+        <QueryClientProvider client={queryClient}>
+          <SafeAreaProvider initialMetrics={SAFE_AREA}>
+            {navigation ? <NavigationContainer>{tree}</NavigationContainer> : tree}
+          </SafeAreaProvider>
+        </QueryClientProvider>
       </Provider>
     );
   }
-  return { store, ...render(ui, { wrapper: Wrapper, ...rest }) };
+  return { store, queryClient, ...render(ui, { wrapper: Wrapper, ...rest }) };
 }
 
 /** Loads a translation table for tests; each text defaults to its key in upper case. */

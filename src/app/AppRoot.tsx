@@ -1,8 +1,10 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { createQueryClient } from '@/backend/queryClient';
 import { store, useAppSelector } from '@/core/store';
 
 import { AppShell } from './AppShell';
@@ -12,6 +14,8 @@ import { fetchTranslations } from './translations';
 
 SplashScreen.preventAutoHideAsync().catch((error: unknown) => console.log('err', error));
 preloadFonts();
+
+const queryClient = createQueryClient();
 
 /** Builds nothing below it until the persisted language has been restored. */
 function RehydrationGate({ children }: { children: ReactNode }) {
@@ -48,12 +52,14 @@ export default function AppRoot() {
 
   return (
     <Provider store={store}>
-      <SafeAreaProvider>
-        <RehydrationGate>
-          {table === 'ready' ? <AppShell /> : null}
-          {table === 'failed' ? <LoadFailedScreen onRetry={retry} /> : null}
-        </RehydrationGate>
-      </SafeAreaProvider>
+      <QueryClientProvider client={queryClient}>
+        <SafeAreaProvider>
+          <RehydrationGate>
+            {table === 'ready' ? <AppShell /> : null}
+            {table === 'failed' ? <LoadFailedScreen onRetry={retry} /> : null}
+          </RehydrationGate>
+        </SafeAreaProvider>
+      </QueryClientProvider>
     </Provider>
   );
 }
