@@ -1,6 +1,7 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -98,4 +99,41 @@ export function stubFetch(routes: [string | RegExp, StubAnswer][] = []): FetchSt
   mock.urls = () => mock.mock.calls.map(([url]) => url);
   global.fetch = mock as unknown as typeof fetch;
   return mock;
+}
+
+/** Whether jest's fake timers (modern or legacy) stand in for the real ones. */
+function fakeTimersOn(): boolean {
+  const timer = setTimeout as unknown as { _isMockFunction?: boolean; clock?: unknown };
+  return timer._isMockFunction === true || timer.clock !== undefined;
+}
+
+/** Lets pending promises and zero-delay timers run, under fake timers or real ones. */
+export function flush(): Promise<void> {
+  return fakeTimersOn() ? act(() => jest.advanceTimersByTimeAsync(0)) : act(async () => {});
+}
+
+/** An answer for stubFetch that waits until the test opens the gate. */
+export function gate(answer: StubAnswer): {
+  answer: () => Promise<StubAnswer>;
+  open(): Promise<void>;
+} {
+  let release = () => {};
+  const pending = new Promise<StubAnswer>((resolve) => (release = () => resolve(answer)));
+  return { answer: () => pending, open: () => act(async () => release()) };
+}
+
+/**
+ * A store that has finished restoring from the device, optionally from the given record under
+ * "root" (text as stored, or a value to store as JSON).
+ */
+export async function restoredStore(record?: string | object): Promise<AppStore> {
+  if (record !== undefined)
+    await AsyncStorage.setItem(
+      'root',
+      typeof record === 'string' ? record : JSON.stringify(record),
+    );
+  const store = createAppStore();
+  for (let i = 0; i < 20 && !store.getState().rehydrated; i++) await flush();
+  if (!store.getState().rehydrated) throw new Error('the store did not finish restoring');
+  return store;
 }

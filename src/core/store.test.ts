@@ -1,19 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import {
-  changeLanguage,
-  createAppStore,
-  deviceLangOptionsChange,
-  unserializePersisted,
-} from './store';
+import { restoredStore } from '@/test-utils';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-async function restoredStore() {
-  const store = createAppStore();
-  for (let i = 0; i < 10 && !store.getState().rehydrated; i++) await settle();
-  return store;
-}
+import { changeLanguage, deviceLangOptionsChange, unserializePersisted } from './store';
 
 beforeEach(() => AsyncStorage.clear());
 

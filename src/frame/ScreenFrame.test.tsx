@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, Text } from 'react-native';
 
 import { Fallbacks } from '@/core/palette';
-import { renderWithProviders, stubFetch, useTestTranslations } from '@/test-utils';
+import { flush, renderWithProviders, stubFetch, useTestTranslations } from '@/test-utils';
 
 import { ScreenFrame } from './ScreenFrame';
 
@@ -25,8 +25,6 @@ const PAGES = {
     { name: 'Kapcsolat', contents: [{ content: '<p>Telefon</p>' }] },
   ],
 };
-
-const flush = () => act(async () => {});
 
 async function openMenu() {
   fireEvent.press(screen.getByRole('button', { name: 'MENU' }));
