@@ -4,7 +4,11 @@ import { restoredStore } from '@/test-utils';
 
 import { changeLanguage, deviceLangOptionsChange, unserializePersisted } from './store';
 
+// Longer than any write delay the persistence may have.
+const settleWrites = () => new Promise((resolve) => setTimeout(resolve, 150));
+
 beforeEach(() => AsyncStorage.clear());
+afterEach(() => jest.restoreAllMocks());
 
 describe('store', () => {
   it.each([
@@ -22,9 +26,11 @@ describe('store', () => {
     const store = await restoredStore();
     store.dispatch(changeLanguage('ua'));
     store.dispatch(deviceLangOptionsChange('uk'));
-    await new Promise((resolve) => setTimeout(resolve, 150));
-    const stored = JSON.parse((await AsyncStorage.getItem('root')) ?? 'null');
-    expect(stored).toEqual({ version: 1, language: { selectedLanguage: 'ua', dateLocale: 'uk' } });
+    await settleWrites();
+    // Byte for byte the record that earlier builds wrote, so an updated phone keeps its language.
+    expect(await AsyncStorage.getItem('root')).toBe(
+      '{"version":1,"language":{"selectedLanguage":"ua","dateLocale":"uk"}}',
+    );
 
     const next = await restoredStore();
     expect(next.getState().language).toEqual({ selectedLanguage: 'ua', dateLocale: 'uk' });
@@ -43,6 +49,29 @@ describe('store', () => {
     const store = await restoredStore();
     expect(store.getState().rehydrated).toBe(true);
     expect(store.getState().language.selectedLanguage).toBeUndefined();
+  });
+
+  it.each([
+    ['the same language', '{"version":1,"language":{"selectedLanguage":"hu","dateLocale":"hu"}}'],
+    ['a record of another version', '{"version":2,"language":{"code":"hu"}}'],
+  ])('writes nothing at start over %s', async (_name, record) => {
+    await AsyncStorage.setItem('root', record);
+    const write = jest.spyOn(AsyncStorage, 'setItem');
+    const store = await restoredStore();
+    store.dispatch(deviceLangOptionsChange('hu'));
+    if (store.getState().language.selectedLanguage) store.dispatch(changeLanguage('hu'));
+    await settleWrites();
+    expect(write).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem('root')).toBe(record);
+  });
+
+  it('writes a new choice at once, over a record of another version too', async () => {
+    const store = await restoredStore('{"version":2}');
+    store.dispatch(changeLanguage('de'));
+    await settleWrites();
+    expect(await AsyncStorage.getItem('root')).toBe(
+      '{"version":1,"language":{"selectedLanguage":"de","dateLocale":"de"}}',
+    );
   });
 
   it('keeps a readable language when the other field is damaged', () => {
