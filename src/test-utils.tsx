@@ -3,14 +3,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
-import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createQueryClient } from '@/backend/queryClient';
 import { ErrorContextProvider } from '@/core/ErrorContext';
 import { setTranslations, setInterfaceLanguage, type TranslationTable } from '@/core/i18n';
 import { OptionContextProvider } from '@/core/OptionContext';
-import { createAppStore, type AppStore } from '@/core/store';
+import { createAppStore, StoreContext, type AppStore } from '@/core/store';
 
 type ProviderOptions = {
   store?: AppStore;
@@ -40,13 +39,13 @@ export function renderWithProviders(ui: ReactElement, options: ProviderOptions =
       </ErrorContextProvider>
     );
     return (
-      <Provider store={store}>
+      <StoreContext.Provider value={store}>
         <QueryClientProvider client={queryClient}>
           <SafeAreaProvider initialMetrics={SAFE_AREA}>
             {navigation ? <NavigationContainer>{tree}</NavigationContainer> : tree}
           </SafeAreaProvider>
         </QueryClientProvider>
-      </Provider>
+      </StoreContext.Provider>
     );
   }
   return { store, queryClient, ...render(ui, { wrapper: Wrapper, ...rest }) };

@@ -1,11 +1,10 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createQueryClient } from '@/backend/queryClient';
-import { store, useAppSelector } from '@/core/store';
+import { store, StoreContext, useAppSelector } from '@/core/store';
 
 import { AppShell } from './AppShell';
 import { preloadFonts } from './fonts';
@@ -51,7 +50,7 @@ export default function AppRoot() {
   }, [table]);
 
   return (
-    <Provider store={store}>
+    <StoreContext.Provider value={store}>
       <QueryClientProvider client={queryClient}>
         <SafeAreaProvider>
           <RehydrationGate>
@@ -60,6 +59,6 @@ export default function AppRoot() {
           </RehydrationGate>
         </SafeAreaProvider>
       </QueryClientProvider>
-    </Provider>
+    </StoreContext.Provider>
   );
 }

@@ -1,7 +1,6 @@
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useState } from 'react';
-import { useDispatch, useStore } from 'react-redux';
 
 import { setDateLocale } from '@/core/dates';
 import { ErrorBoundary } from '@/core/ErrorBoundary';
@@ -10,12 +9,7 @@ import { markStarted, readFirstRun } from '@/core/firstRun';
 import { hasLanguage, setInterfaceLanguage } from '@/core/i18n';
 import { OptionContextProvider } from '@/core/OptionContext';
 import { resolveLanguage } from '@/core/resolveLanguage';
-import {
-  changeLanguage,
-  deviceLangOptionsChange,
-  useAppSelector,
-  type RootState,
-} from '@/core/store';
+import { changeLanguage, deviceLangOptionsChange, useAppSelector, useAppStore } from '@/core/store';
 
 import { deviceLanguageCode } from './deviceLocale';
 import { APP_FONTS } from './fonts';
@@ -25,8 +19,8 @@ import { AdsScreen } from './navigation/AdsScreen';
 const log = (tag: string) => (error: unknown) => console.log(tag, error);
 
 export function AppShell() {
-  const dispatch = useDispatch();
-  const appStore = useStore<RootState>();
+  const appStore = useAppStore();
+  const { dispatch } = appStore;
   const selectedLanguage = useAppSelector((state) => state.language.selectedLanguage);
   const [resolved, setResolved] = useState(false);
   const [boundaryKey, setBoundaryKey] = useState(0);

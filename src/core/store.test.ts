@@ -57,6 +57,7 @@ describe('store', () => {
   ])('writes nothing at start over %s', async (_name, record) => {
     await AsyncStorage.setItem('root', record);
     const write = jest.spyOn(AsyncStorage, 'setItem');
+    write.mockClear();
     const store = await restoredStore();
     store.dispatch(deviceLangOptionsChange('hu'));
     if (store.getState().language.selectedLanguage) store.dispatch(changeLanguage('hu'));

@@ -1,7 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { combineReducers, configureStore, createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { useSelector, type TypedUseSelectorHook } from 'react-redux';
-import { REMEMBER_REHYDRATED, rememberEnhancer, rememberReducer } from 'redux-remember';
+import { createContext, useContext, useSyncExternalStore } from 'react';
 
 import { dateLocaleMapper } from './languages';
 
@@ -9,57 +7,44 @@ export type LanguageState = { selectedLanguage?: string; dateLocale?: string };
 export type DeviceLanguageState = { deviceLangOptions?: string };
 export type ConsentState = { consent: boolean };
 
-const languageSelector = createSlice({
-  name: 'languageSelector',
-  initialState: {} as LanguageState,
-  reducers: {
-    changeLanguage(state, action: PayloadAction<string>) {
-      state.selectedLanguage = action.payload;
-      state.dateLocale = dateLocaleMapper(action.payload);
-    },
-  },
-});
+export type RootState = {
+  language: LanguageState;
+  devicelangReducer: DeviceLanguageState;
+  consentObtained: ConsentState;
+  /** Not persisted: tells the gate that the stored language has been restored. */
+  rehydrated: boolean;
+};
 
-const deviceLangSelector = createSlice({
-  name: 'deviceLangSelector',
-  initialState: {} as DeviceLanguageState,
-  reducers: {
-    deviceLangOptionsChange(state, action: PayloadAction<string>) {
-      state.deviceLangOptions = action.payload;
-    },
-  },
-});
+/** An action is the state change itself; the store applies it on dispatch. */
+export type Action = (state: RootState) => RootState;
 
-const consentChange = createSlice({
-  name: 'consentChange',
-  initialState: { consent: false } as ConsentState,
-  reducers: {
-    changeConsent(state, action: PayloadAction<boolean>) {
-      state.consent = action.payload;
-    },
-  },
-});
+export const changeLanguage =
+  (code: string): Action =>
+  (state) => {
+    const dateLocale = dateLocaleMapper(code);
+    const { language } = state;
+    if (language.selectedLanguage === code && language.dateLocale === dateLocale) return state;
+    return { ...state, language: { selectedLanguage: code, dateLocale } };
+  };
 
-/** Not persisted: tells the gate that the stored language has been restored. */
-function rehydrated(state = false, action: { type: string }): boolean {
-  return state || action.type === REMEMBER_REHYDRATED;
-}
+export const deviceLangOptionsChange =
+  (code: string): Action =>
+  (state) => ({ ...state, devicelangReducer: { deviceLangOptions: code } });
 
-export const { changeLanguage } = languageSelector.actions;
-export const { deviceLangOptionsChange } = deviceLangSelector.actions;
-export const { changeConsent } = consentChange.actions;
+export const changeConsent =
+  (consent: boolean): Action =>
+  (state) => ({ ...state, consentObtained: { consent } });
 
+const INITIAL: RootState = {
+  language: {},
+  devicelangReducer: {},
+  consentObtained: { consent: false },
+  rehydrated: false,
+};
+
+/** Only the language slice survives a restart, under "root" as {version, language}. */
 const STORAGE_KEY = 'root';
 const STORAGE_VERSION = 1;
-
-/** Only the language slice survives a restart. */
-const PERSISTED = ['language'];
-
-/** Keeps the persisted record under "root" as {version, language}. */
-const driver = {
-  getItem: (_key: string) => AsyncStorage.getItem(STORAGE_KEY),
-  setItem: (_key: string, value: string) => AsyncStorage.setItem(STORAGE_KEY, value),
-};
 
 export function serializePersisted(state: { language?: LanguageState }): string {
   return JSON.stringify({ version: STORAGE_VERSION, language: state.language ?? {} });
@@ -84,33 +69,60 @@ export function unserializePersisted(text: unknown): { language?: LanguageState 
   return { language: restored };
 }
 
-const reducers = {
-  language: languageSelector.reducer,
-  devicelangReducer: deviceLangSelector.reducer,
-  consentObtained: consentChange.reducer,
-  rehydrated,
-};
+const log = (error: unknown) => console.log('err', error);
 
+/**
+ * The app's state with its persistence: restoring starts at once; the record is written only
+ * when the language changes, so a record that restores nothing stays as it is until a choice.
+ */
 export function createAppStore() {
-  return configureStore({
-    reducer: rememberReducer(combineReducers(reducers)),
-    enhancers: (getDefaultEnhancers) =>
-      getDefaultEnhancers().concat(
-        rememberEnhancer(driver, PERSISTED, {
-          prefix: '',
-          persistWholeStore: true,
-          serialize: (state) => serializePersisted(state),
-          unserialize: (text) => unserializePersisted(text),
-          errorHandler: (error) => console.log('err', error),
-        }),
-      ),
-  });
+  let state = INITIAL;
+  const listeners = new Set<() => void>();
+
+  function set(next: RootState, write = next.language !== state.language) {
+    if (next === state) return;
+    state = next;
+    if (write) AsyncStorage.setItem(STORAGE_KEY, serializePersisted(state)).catch(log);
+    listeners.forEach((listener) => listener());
+  }
+
+  const store = {
+    getState: () => state,
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    dispatch: (action: Action) => set(action(state)),
+  };
+
+  AsyncStorage.getItem(STORAGE_KEY)
+    .then(unserializePersisted, (error: unknown): ReturnType<typeof unserializePersisted> => {
+      log(error);
+      return {};
+    })
+    .then(({ language }) => {
+      // A choice made while the record was read is newer than the record.
+      const restore = language !== undefined && state.language === INITIAL.language;
+      set({ ...state, ...(restore ? { language } : {}), rehydrated: true }, false);
+    });
+
+  return store;
 }
+
+export type AppStore = ReturnType<typeof createAppStore>;
+export type AppDispatch = AppStore['dispatch'];
 
 export const store = createAppStore();
 
-export type AppStore = ReturnType<typeof createAppStore>;
-export type RootState = ReturnType<AppStore['getState']>;
-export type AppDispatch = AppStore['dispatch'];
+/** Screens reach the app's store; tests provide one of their own. */
+export const StoreContext = createContext<AppStore>(store);
 
-export const useAppSelector: TypedUseSelectorHook<RootState> = useSelector;
+export const useAppStore = () => useContext(StoreContext);
+
+export const useAppDispatch = (): AppDispatch => useAppStore().dispatch;
+
+/** Reads one value of the state and redraws when it changes. */
+export function useAppSelector<T>(selector: (state: RootState) => T): T {
+  const { getState, subscribe } = useAppStore();
+  return useSyncExternalStore(subscribe, () => selector(getState()));
+}

@@ -1,6 +1,5 @@
 import { useCallback, useContext, useRef, useState } from 'react';
 import { StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { API } from '@/backend/api';
 import { ErrorContext } from '@/core/ErrorContext';
@@ -10,7 +9,7 @@ import { OptionContext } from '@/core/OptionContext';
 import type { GeoPoint } from '@/core/options';
 import { Colors } from '@/core/palette';
 import { goBack } from '@/core/routes';
-import { changeLanguage, useAppSelector } from '@/core/store';
+import { changeLanguage, useAppDispatch, useAppSelector } from '@/core/store';
 import { useLatest } from '@/core/useLatest';
 import { HeaderScreen } from '@/frame/HeaderScreen';
 
@@ -27,7 +26,7 @@ export const RELOAD_DELAY_MS = 2000;
 export function OptionsScreen() {
   const options = useContext(OptionContext);
   const { setError } = useContext(ErrorContext);
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const selectedLanguage = useAppSelector((state) => state.language.selectedLanguage);
 
   // Pending values, taken once from the settings of the moment the screen opens.
