@@ -1,4 +1,4 @@
-import { t, setInterfaceLanguage } from '@/core/i18n';
+import { languagesOfTable, setInterfaceLanguage, t } from '@/core/i18n';
 import { stubFetch } from '@/test-utils';
 
 import { fetchTranslations } from './translations';
@@ -12,6 +12,33 @@ describe('fetchTranslations', () => {
     setInterfaceLanguage('hu');
     expect(t('menu')).toBe('Menü');
     expect(t('save')).toBe('');
+  });
+
+  it('keeps members named like built-in object members as languages of their own', async () => {
+    stubFetch([
+      [
+        '/api/translations',
+        {
+          text: '{"__proto__":{"menu":"Proto"},"constructor":{"menu":"Ctor"},"en":{"menu":"Menu"}}',
+        },
+      ],
+    ]);
+    await fetchTranslations();
+    expect(languagesOfTable()).toEqual(['__proto__', 'constructor', 'en']);
+    setInterfaceLanguage('__proto__');
+    expect(t('menu')).toBe('Proto');
+    setInterfaceLanguage('constructor');
+    expect(t('menu')).toBe('Ctor');
+  });
+
+  it('takes only texts: other values and members that are not objects are left out', async () => {
+    stubFetch([
+      ['/api/translations', { body: { hu: { menu: 'Menü', count: 5, flag: true }, de: 'Menü' } }],
+    ]);
+    await fetchTranslations();
+    expect(languagesOfTable()).toEqual(['hu']);
+    setInterfaceLanguage('hu');
+    expect([t('menu'), t('count'), t('flag')]).toEqual(['Menü', '', '']);
   });
 
   it.each([

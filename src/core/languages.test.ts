@@ -1,3 +1,4 @@
+import { dayjs, setDateLocale } from './dates';
 import { dateLocaleMapper, deviceCodeOf, languageMapper } from './languages';
 import { resolveLanguage } from './resolveLanguage';
 
@@ -22,6 +23,22 @@ describe('language codes', () => {
       'dev_lang',
     ]);
   });
+});
+
+describe('codes that name built-in object members', () => {
+  afterEach(() => setDateLocale('en'));
+
+  it.each(['toString', 'constructor', 'hasOwnProperty', '__proto__', 'valueOf'])(
+    '%s maps to itself and leaves the dates in English',
+    (code) => {
+      expect(languageMapper(code)).toBe(code);
+      expect(dateLocaleMapper(code)).toBe(code);
+      setDateLocale('hu');
+      setDateLocale(code);
+      expect(dayjs.locale()).toBe('en');
+      expect(dayjs('2023-03-06T12:00:00').format('dddd')).toBe('Monday');
+    },
+  );
 });
 
 describe('resolveLanguage', () => {
