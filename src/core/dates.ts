@@ -14,10 +14,17 @@ dayjs.extend(customParseFormat);
 dayjs.extend(utc);
 dayjs.extend(localeData);
 
+/**
+ * Whether the date library carries this locale. Its own lookup also finds inherited members
+ * ("constructor"), which then break every date text.
+ */
+export function hasDateLocale(code: string): boolean {
+  return Object.hasOwn(dayjs.Ls, code);
+}
+
 /** Sets the process-wide date locale; an unknown code leaves English. */
 export function setDateLocale(code: string): void {
-  dayjs.locale(code);
-  if (dayjs.locale() !== code) dayjs.locale('en');
+  dayjs.locale(hasDateLocale(code) ? code : 'en');
 }
 
 export { dayjs };

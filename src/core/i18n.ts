@@ -38,21 +38,3 @@ export function t(key: string): string {
   const texts = Object.hasOwn(table, current) ? table[current] : undefined;
   return texts !== undefined && Object.hasOwn(texts, key) ? texts[key] : '';
 }
-
-/** Decodes the website's answer into a table, or fails when it is not a JSON object. */
-export function asTranslationTable(body: unknown): TranslationTable {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-    throw new TypeError('translation table is not an object');
-  }
-  const table: TranslationTable = {};
-  for (const [code, texts] of Object.entries(body as Record<string, unknown>)) {
-    if (texts === null || typeof texts !== 'object' || Array.isArray(texts)) continue;
-    const clean: Record<string, string> = {};
-    for (const [key, text] of Object.entries(texts as Record<string, unknown>)) {
-      if (typeof text === 'string') clean[key] = text;
-      else if (typeof text === 'number') clean[key] = String(text);
-    }
-    table[code] = clean;
-  }
-  return table;
-}

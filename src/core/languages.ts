@@ -2,14 +2,18 @@
 const DEVICE_TO_TABLE: Readonly<Record<string, string>> = { uk: 'ua', sr: 'rs', cs: 'cz' };
 const TABLE_TO_DATE: Readonly<Record<string, string>> = { ua: 'uk', rs: 'sr', cz: 'cs' };
 
+// Codes come from outside ("constructor", "__proto__"): only own members count.
+const mapped = (table: Readonly<Record<string, string>>, code: string) =>
+  Object.hasOwn(table, code) ? table[code] : code;
+
 /** Device code to translation-table code. */
 export function languageMapper(code: string): string {
-  return DEVICE_TO_TABLE[code] ?? code;
+  return mapped(DEVICE_TO_TABLE, code);
 }
 
 /** Translation-table code to date-locale code. */
 export function dateLocaleMapper(code: string): string {
-  return TABLE_TO_DATE[code] ?? code;
+  return mapped(TABLE_TO_DATE, code);
 }
 
 /** The language choice that means "follow the device language". */

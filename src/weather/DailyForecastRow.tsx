@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { dayjs } from '@/core/dates';
+import { dayjs, hasDateLocale } from '@/core/dates';
 import { DEVICE_LANGUAGE } from '@/core/languages';
 import { Colors } from '@/core/palette';
 import { useAppSelector } from '@/core/store';
@@ -17,7 +17,7 @@ import { getIconUrl } from './helpers';
  */
 function weekdayOf(day: ReturnType<typeof dayjs>, dateLocale?: string, deviceLanguage?: string) {
   const code = dateLocale === DEVICE_LANGUAGE ? deviceLanguage : dateLocale;
-  const localized = code ? day.locale(code) : day;
+  const localized = code && hasDateLocale(code) ? day.locale(code) : day;
   return localized.format(dateLocale === 'hu' ? 'dddd' : 'ddd');
 }
 
