@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const testingLibrary = require('eslint-plugin-testing-library');
 
 module.exports = defineConfig([
   expoConfig,
@@ -23,6 +24,41 @@ module.exports = defineConfig([
     plugins: { '@typescript-eslint': require('@typescript-eslint/eslint-plugin') },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    files: ['**/*.test.tsx'],
+    ...testingLibrary.configs['flat/react'],
+    settings: {
+      'testing-library/utils-module': '@testing-library/react-native',
+      'testing-library/custom-renders': ['renderWithProviders'],
+    },
+    rules: {
+      ...testingLibrary.configs['flat/react'].rules,
+      // react-native-web has no DOM module to import from.
+      'testing-library/no-dom-import': 'off',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'MemberExpression[property.name=/^UNSAFE_/]',
+          message: 'Query by role, label or text instead of walking the component tree.',
+        },
+      ],
+    },
+  },
+  {
+    // These tests are being rewritten; the rules turn to errors once they have landed.
+    files: ['src/{products,currency,weather,settings,news,ads,charts}/**/*.test.tsx'],
+    rules: {
+      'testing-library/no-unnecessary-act': 'warn',
+      'testing-library/prefer-screen-queries': 'warn',
+      'no-restricted-syntax': [
+        'warn',
+        {
+          selector: 'MemberExpression[property.name=/^UNSAFE_/]',
+          message: 'Query by role, label or text instead of walking the component tree.',
+        },
+      ],
     },
   },
 ]);

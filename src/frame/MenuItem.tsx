@@ -23,6 +23,7 @@ export const MenuItem = memo(function MenuItem({ item = UNNAMED, onClick = ignor
       accessibilityLabel={title}
     >
       <Image
+        testID="menu-icon"
         source={{ uri: icon }}
         style={styles.icon}
         resizeMode="contain"

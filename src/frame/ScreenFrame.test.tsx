@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Image, Text } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { Fallbacks } from '@/core/palette';
 import { flush, renderWithProviders, stubFetch, useTestTranslations } from '@/test-utils';
@@ -99,7 +99,8 @@ describe('ScreenFrame', () => {
     renderWithProviders(<ScreenFrame title="x" />);
     await flush();
     await openMenu();
-    const icon = () => screen.UNSAFE_getAllByType(Image)[2];
+    const icon = () =>
+      within(screen.getByRole('button', { name: 'IMPRESSUM' })).getByTestId('menu-icon');
     expect(icon().props.source).toEqual({ uri: 'http://127.0.0.1/i.png' });
     fireEvent(icon(), 'error');
     expect(icon().props.source).toEqual({ uri: Fallbacks.Icon });

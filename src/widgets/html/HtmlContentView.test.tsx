@@ -1,20 +1,27 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking, View } from 'react-native';
-import Modal from 'react-native-modal';
-import { WebView } from 'react-native-webview';
+import type { ReactNode } from 'react';
+import { Linking } from 'react-native';
+
+import { flush } from '@/test-utils';
 
 import { HtmlContentView } from './HtmlContentView';
 
-// The web view's native half does not exist under test; its JavaScript half runs as it is.
-jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+// The web view has no native half under test: a plain view stands in and keeps the props it gets.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  return { WebView: (props: object) => <View testID="web-view" {...props} /> };
+});
+
+const webView = () => screen.getByTestId('web-view');
+const frame = () => screen.root;
+// The overlay shows exactly while the view asks for it; its fade is the modal kit's own.
+jest.mock('react-native-modal', () => ({
   __esModule: true,
-  default: { isFileUploadSupported: jest.fn(), shouldStartLoadWithLockIdentifier: jest.fn() },
+  default: ({ isVisible, children }: { isVisible: boolean; children: ReactNode }) =>
+    isVisible ? children : null,
 }));
 
-const webView = () => screen.UNSAFE_getByType(WebView);
-const frame = () => screen.UNSAFE_getAllByType(View)[0];
-// Whether the view asks its overlay to show; the overlay's own fade is the modal kit's.
-const overlayShown = () => screen.UNSAFE_getByType(Modal).props.isVisible;
+const overlayShown = () => screen.queryByRole('progressbar') !== null;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -54,7 +61,7 @@ describe('HtmlContentView', () => {
     expect(request('about:blank#kapcsolat')).toBe(true);
     expect(request('https://example.com/kapcsolat')).toBe(false);
     expect(request('tel:+3610000000')).toBe(false);
-    await act(async () => {});
+    await flush();
     expect(canOpen).toHaveBeenCalledWith('https://example.com/kapcsolat');
     expect(open.mock.calls).toEqual([['https://example.com/kapcsolat']]);
     expect(log).toHaveBeenCalledWith("Don't know how to open URI ");
