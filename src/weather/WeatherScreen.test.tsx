@@ -1,6 +1,8 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
-import type { ReactElement } from 'react';
+import { useContext, type ReactElement } from 'react';
+import { Pressable } from 'react-native';
 
 import { OptionContext, type OptionContextValue } from '@/core/OptionContext';
 import { renderWithProviders, stubFetch, useTestTranslations, type StubAnswer } from '@/test-utils';
@@ -239,5 +241,39 @@ describe('WeatherScreen', () => {
     expect(screen.getByText('Hódmezővásárhely')).toBeTruthy();
     expect(fetch.urls().filter((url) => url.includes(GEOCODE))).toHaveLength(2);
     expect(forecastUrls(fetch)).toHaveLength(1);
+  });
+
+  it('fetches the forecast and the place name again when unchanged settings are saved', async () => {
+    const stored = AsyncStorage.setItem('myLocationEnabled', 'true');
+    await flush();
+    await stored;
+    function SaveUnchanged() {
+      const { save, myLocation, locationText, locationGeo } = useContext(OptionContext);
+      return (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="save unchanged"
+          onPress={() => save(undefined, false, myLocation, locationText, locationGeo)}
+        />
+      );
+    }
+    const fetch = services();
+    renderWithProviders(
+      <>
+        <WeatherScreen />
+        <SaveUnchanged />
+      </>,
+    );
+    await flush();
+    await wait(2000);
+    const geocodes = () => fetch.urls().filter((url) => url.includes(GEOCODE));
+    const [forecasts, names] = [forecastUrls(fetch).length, geocodes().length];
+    expect(names).toBeGreaterThan(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'save unchanged' }));
+    await wait(2000);
+    expect(forecastUrls(fetch)).toHaveLength(forecasts + 1);
+    expect(forecastUrls(fetch).at(-1)).toContain('&lat=46.42&lon=20.33');
+    expect(geocodes()).toHaveLength(names + 1);
   });
 });
