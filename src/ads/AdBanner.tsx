@@ -4,7 +4,7 @@ import { memo, useCallback } from 'react';
 import { openLinkDirect } from '@/core/links';
 
 import { AdCard, adPictureStyle } from './AdCard';
-import type { AdRecord } from './adService';
+import type { AdRecord } from './api';
 
 type Props = {
   ads?: AdRecord;

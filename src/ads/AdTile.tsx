@@ -1,12 +1,12 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { Image } from 'react-native';
 
 import { openLinkChecked } from '@/core/links';
 import { useAppSelector } from '@/core/store';
-import { useLatest } from '@/core/useLatest';
 
 import { AdCard, adPictureStyle } from './AdCard';
-import { requestAd, tileAdLanguage, tileAdUrl, type AdRecord, type AdTileType } from './adService';
+import { tileAdLanguage, tileAdUrl, type AdTileType } from './api';
+import { useAd } from './useAd';
 
 type Props = {
   tile: AdTileType;
@@ -14,30 +14,19 @@ type Props = {
   refreshing: boolean;
 };
 
-/**
- * An advertisement tile that fetches its own record. A 404 keeps what is shown, a failure clears
- * it, and only the latest request applies.
- */
+/** An advertisement tile that fetches its own record; nothing until both languages are known. */
 export const AdTile = memo(function AdTile({ tile, refreshing }: Props) {
   const selectedLanguage = useAppSelector((state) => state.language.selectedLanguage);
   const deviceLanguage = useAppSelector((state) => state.devicelangReducer.deviceLangOptions);
-  const [ad, setAd] = useState<AdRecord>();
-  const { begin, isLatest } = useLatest();
+  const language = tileAdLanguage(selectedLanguage, deviceLanguage);
+  const { ad, error } = useAd(
+    language === undefined ? undefined : tileAdUrl(language, tile),
+    refreshing,
+  );
 
   useEffect(() => {
-    const language = tileAdLanguage(selectedLanguage, deviceLanguage);
-    if (language === undefined) return;
-    const ticket = begin();
-    requestAd(tileAdUrl(language, tile)).then(
-      (answer) => {
-        if (isLatest(ticket) && answer.kind === 'answer') setAd(answer.ad);
-      },
-      (error: unknown) => {
-        console.log(error);
-        if (isLatest(ticket)) setAd(undefined);
-      },
-    );
-  }, [selectedLanguage, deviceLanguage, tile, refreshing, begin, isLatest]);
+    if (error) console.log(error);
+  }, [error]);
 
   const url = ad?.url;
   const open = useCallback(() => void openLinkChecked(url), [url]);

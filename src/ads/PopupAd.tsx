@@ -3,11 +3,11 @@ import { StyleSheet } from 'react-native';
 
 import { navigate, NESTED_ROUTE } from '@/core/routes';
 import { useAppSelector } from '@/core/store';
-import { useLatest } from '@/core/useLatest';
 import { GreenGradient } from '@/widgets/GreenGradient';
 
-import { mappedAdLanguage, popupAdUrl, requestAd, type AdRecord } from './adService';
+import { mappedAdLanguage, popupAdUrl } from './api';
 import { PopupAdView } from './PopupAdView';
+import { useAd } from './useAd';
 
 const SECONDS = 3;
 
@@ -16,8 +16,9 @@ export function PopupAd() {
   const selectedLanguage = useAppSelector((state) => state.language.selectedLanguage);
   const deviceLangOptions = useAppSelector((state) => state.devicelangReducer.deviceLangOptions);
   const [countdown, setCountdown] = useState(SECONDS);
-  const [advertisement, setAdvertisement] = useState<AdRecord>();
-  const { begin, isLatest } = useLatest();
+  const { ad: advertisement, missing } = useAd(
+    popupAdUrl(mappedAdLanguage(selectedLanguage, deviceLangOptions)),
+  );
   const movedOn = useRef(false);
 
   const moveOn = () => {
@@ -41,19 +42,10 @@ export function PopupAd() {
     if (countdown === 0) moveOn();
   }, [countdown]);
 
+  // The service has none: the tabs open at once.
   useEffect(() => {
-    const ticket = begin();
-    requestAd(popupAdUrl(mappedAdLanguage(selectedLanguage, deviceLangOptions))).then(
-      (answer) => {
-        if (!isLatest(ticket)) return;
-        if (answer.kind === 'missing') moveOn();
-        else setAdvertisement(answer.ad);
-      },
-      () => {
-        if (isLatest(ticket)) setAdvertisement(undefined);
-      },
-    );
-  }, [selectedLanguage, deviceLangOptions, begin, isLatest]);
+    if (missing) moveOn();
+  }, [missing]);
 
   if (!advertisement) return <GreenGradient style={StyleSheet.absoluteFill} />;
   return <PopupAdView ads={advertisement} timerCount={countdown} />;

@@ -8,7 +8,7 @@ import { openLinkChecked } from '@/core/links';
 import { Colors } from '@/core/palette';
 import { GreenGradient } from '@/widgets/GreenGradient';
 
-import type { AdRecord } from './adService';
+import type { AdRecord } from './api';
 
 type Props = { ads: AdRecord; timerCount: number };
 

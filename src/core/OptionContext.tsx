@@ -19,6 +19,11 @@ export type SaveOptions = (
 ) => void;
 
 export type OptionContextValue = {
+  /**
+   * Counts the publications of the values: the restore and every save publish anew, even when
+   * nothing changed, so readers that key their requests by it ask again.
+   */
+  publication: number;
   getNews: boolean;
   myLocation: boolean;
   locationText: string;
@@ -33,6 +38,7 @@ export type OptionContextValue = {
 const noop = () => {};
 
 export const OptionContext = createContext<OptionContextValue>({
+  publication: 0,
   getNews: false,
   myLocation: false,
   locationText: '',
@@ -49,6 +55,7 @@ export function OptionContextProvider({ children }: { children: ReactNode }) {
   const [myLocation, setMyLocation] = useState(false);
   const [locationText, setLocationText] = useState('');
   const [locationGeo, setLocationGeo] = useState<GeoPoint>(DEFAULT_GEO);
+  const [publication, setPublication] = useState(0);
   // A save that happens before the stored values arrive must not be overwritten by them.
   const savedBeforeRestore = useRef(false);
 
@@ -62,6 +69,7 @@ export function OptionContextProvider({ children }: { children: ReactNode }) {
         setMyLocation(restored.myLocation);
         setLocationText(restored.locationText);
         setLocationGeo(restored.locationGeo);
+        setPublication((count) => count + 1);
       })
       // A store that cannot be read leaves the defaults.
       .catch(noop);
@@ -76,11 +84,13 @@ export function OptionContextProvider({ children }: { children: ReactNode }) {
     setMyLocation(ownPosition);
     setLocationText(ownPosition ? '' : text);
     setLocationGeo(geo);
+    setPublication((count) => count + 1);
     saveOptions(news, ownPosition, text, geo).then(() => callback(), noop);
   }, []);
 
   const value = useMemo(
     () => ({
+      publication,
       getNews,
       myLocation,
       locationText,
@@ -91,7 +101,7 @@ export function OptionContextProvider({ children }: { children: ReactNode }) {
       setLocationGeo,
       save,
     }),
-    [getNews, myLocation, locationText, locationGeo, save],
+    [publication, getNews, myLocation, locationText, locationGeo, save],
   );
 
   return <OptionContext.Provider value={value}>{children}</OptionContext.Provider>;

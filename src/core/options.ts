@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { FAIL, number, object, type Decoder } from '@/backend/decode';
+
 export const KEYS = {
   Setting: {
     newsEnabled: 'newsEnabled',
@@ -51,21 +53,23 @@ export type RestoredOptions = {
   locationGeo: GeoPoint;
 };
 
-function isCoordinate(value: unknown): value is string | number {
-  return (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string';
-}
+/** A coordinate as it came, a number or numeric text: the address carries it unchanged. */
+export const coordinate: Decoder<string | number> = (input) =>
+  number(input) === FAIL ? FAIL : (input as string | number);
+
+const geoPoint = object({ lat: coordinate, lon: coordinate });
 
 /** A stored position, or nothing when the text is not a JSON record of lat and lon. */
-export function parseGeo(text: string | null | undefined): GeoPoint | undefined {
-  if (text == null) return undefined;
+export function parseGeo(stored: string | null | undefined): GeoPoint | undefined {
+  if (stored == null) return undefined;
+  let value: unknown;
   try {
-    const value: unknown = JSON.parse(text);
-    if (value === null || typeof value !== 'object') return undefined;
-    const { lat, lon } = value as Record<string, unknown>;
-    return isCoordinate(lat) && isCoordinate(lon) ? { lat, lon } : undefined;
+    value = JSON.parse(stored);
   } catch {
     return undefined;
   }
+  const geo = geoPoint(value);
+  return geo === FAIL ? undefined : geo;
 }
 
 /** Turns the stored texts into held values; whatever is unreadable keeps its default. */

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   Platform,
   StatusBar,
@@ -10,14 +11,13 @@ import {
 } from 'react-native';
 import Modal from 'react-native-modal';
 
-import { API } from '@/backend/api';
-import { pagesMapper } from '@/backend/records';
 import { t } from '@/core/i18n';
 import { Colors, iOS_TOP, UI } from '@/core/palette';
 import Routes, { navigate } from '@/core/routes';
 import { GreenGradient } from '@/widgets/GreenGradient';
 import { CloseIcon } from '@/widgets/icons';
 
+import { fetchPages } from './api';
 import { IMPRINT_TITLE, pageEntry, settingsEntry, type MenuEntry } from './menuEntries';
 import { MenuItem } from './MenuItem';
 
@@ -36,17 +36,17 @@ const later = (step: () => void) => () => setTimeout(step, MENU_SLIDE_MS);
 
 /** The menu of one frame; it asks the backend for its pages once, when the frame first shows. */
 export function SideMenu({ isVisible, hide }: Props) {
-  const [pages, setPages] = useState<MenuEntry[]>(() => [settingsEntry()]);
+  // Its title is looked up once, when the menu is created.
+  const [settings] = useState(settingsEntry);
+  const { data: records, error } = useQuery({ queryKey: ['frame', 'pages'], queryFn: fetchPages });
+  const pages = useMemo(
+    () => [settings, ...(records ?? []).map(pageEntry)],
+    [settings, records],
+  );
 
   useEffect(() => {
-    API.getPages()
-      .then((body) => {
-        const records = pagesMapper(body) ?? [];
-        // Built on the settings entry alone, so a repeated mount cannot list a page twice.
-        setPages(([settings]) => [settings, ...records.map(pageEntry)]);
-      })
-      .catch((error: unknown) => console.log('err', error));
-  }, []);
+    if (error) console.log('err', error);
+  }, [error]);
 
   const onMenuItemClick = useCallback(
     (entry: MenuEntry) => {

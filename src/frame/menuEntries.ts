@@ -1,4 +1,4 @@
-import type { PageRecord } from '@/backend/records';
+import type { PageRecord } from './api';
 import { t } from '@/core/i18n';
 import { joinUrl, Settings } from '@/core/settings';
 

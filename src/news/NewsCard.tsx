@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { NewsRecord } from '@/backend/records';
+import type { NewsRecord } from './api';
 import { Colors, Fallbacks } from '@/core/palette';
 import { elevations } from '@/widgets/elevations';
 

@@ -2,22 +2,22 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
+import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { API } from '@/backend/api';
-import type { NewsRecord } from '@/backend/records';
 import { Colors, Fallbacks, UI } from '@/core/palette';
 import { goBack } from '@/core/routes';
 import { HtmlContentView } from '@/widgets/html/HtmlContentView';
 import { ArrowIcon } from '@/widgets/icons';
 
+import { countOpening, newsQuery, otherLatestNews, type NewsRecord } from './api';
 import { NewsCard } from './NewsCard';
-import { otherLatestNews } from './news';
 
 export type NewsDetailsParams = { NewsDetails: { item: NewsRecord } };
 
 const BACK_LABEL = 'Vissza';
+const NONE: readonly NewsRecord[] = [];
 
 const logOpen = (item: NewsRecord) => () => console.log('news card tapped', item.id);
 
@@ -26,14 +26,17 @@ export function NewsDetailsScreen() {
   const route = useRoute<RouteProp<NewsDetailsParams, 'NewsDetails'>>();
   // The article it was opened with, for the screen's whole life.
   const [item] = useState(route.params.item);
-  const [latest, setLatest] = useState<NewsRecord[]>([]);
+  const { data: latest = NONE, error } = useQuery({
+    ...newsQuery,
+    select: (lists) => otherLatestNews(lists.latest, item.id),
+  });
 
   useEffect(() => {
-    API.getNews()
-      .then((body) => setLatest(otherLatestNews(body, item.id)))
-      .catch((error: unknown) => console.log('err', error));
-    // Counts this opening; the answer tells nothing the screen needs.
-    API.increaseNewsCounter(item.id).catch((error: unknown) => console.log('err', error));
+    if (error) console.log('err', error);
+  }, [error]);
+
+  useEffect(() => {
+    countOpening(item.id).catch((error: unknown) => console.log('err', error));
   }, [item.id]);
 
   return (

@@ -6,11 +6,11 @@ import { RefreshControl, View } from 'react-native';
 import Modal from 'react-native-modal';
 import { WebView } from 'react-native-webview';
 
-import type { NewsRecord } from '@/backend/records';
 import { Fallbacks } from '@/core/palette';
 import { navigationRef } from '@/core/routes';
 import { renderWithProviders, stubFetch, useTestTranslations, type StubAnswer } from '@/test-utils';
 
+import type { NewsRecord } from './api';
 import { NewsCard } from './NewsCard';
 import { NewsDetailsScreen } from './NewsDetailsScreen';
 import { NewsListScreen } from './NewsListScreen';
@@ -80,7 +80,10 @@ const record = (overrides: Partial<NewsRecord> = {}): NewsRecord => ({
   ...overrides,
 });
 
-const flush = () => act(async () => {});
+/** Lets answers and their notifications run to their end. */
+async function flush() {
+  for (let step = 0; step < 3; step++) await act(() => jest.advanceTimersByTimeAsync(0));
+}
 const cardTitles = (scope = screen) =>
   scope
     .queryAllByRole('button')
@@ -136,6 +139,7 @@ describe('NewsListScreen', () => {
 
       next = { body: { result: EIGHT.slice(0, 2) } };
       await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      await flush();
       expect(cardTitles()).toEqual(['Első', 'Második']);
       expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
     },

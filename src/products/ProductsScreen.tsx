@@ -20,7 +20,7 @@ import { SearchBar } from '@/widgets/SearchBar';
 import { getProducts, type Product } from './catalogue';
 import { ProductCard } from './ProductCard';
 import { ProductDetail } from './ProductDetail';
-import { useCommodityAd } from './useCommodityAd';
+import { useCommodityAd } from '@/ads/useCommodityAd';
 
 type Props = { navigation: NavigationProp<ParamListBase> };
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { Colors } from '@/core/palette';
 
-import { townLabel, type Town } from './towns';
+import { townLabel, type Town } from './api';
 
 type Props = { item: Town; index: number; onCLick: (item: Town) => void };
 

@@ -1,7 +1,6 @@
 import { useCallback, useContext, useRef, useState } from 'react';
 import { StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
 
-import { API } from '@/backend/api';
 import { ErrorContext } from '@/core/ErrorContext';
 import { t } from '@/core/i18n';
 import { DEVICE_LANGUAGE } from '@/core/languages';
@@ -10,14 +9,14 @@ import type { GeoPoint } from '@/core/options';
 import { Colors } from '@/core/palette';
 import { goBack } from '@/core/routes';
 import { changeLanguage, useAppDispatch, useAppSelector } from '@/core/store';
-import { useLatest } from '@/core/useLatest';
 import { HeaderScreen } from '@/frame/HeaderScreen';
 
 import { Divider } from './Divider';
 import { LanguagePicker } from './LanguagePicker';
 import { reloadApp } from './reloadApp';
 import { TownSection } from './TownSection';
-import { parseTowns, type Town } from './towns';
+import type { Town } from './api';
+import { useTownSearch } from './useTownSearch';
 
 /** Time between a language choice and the restart that applies it. */
 export const RELOAD_DELAY_MS = 2000;
@@ -34,7 +33,6 @@ export function OptionsScreen() {
   const [townName, setTownName] = useState(options.locationText);
   const [townGeo, setTownGeo] = useState<GeoPoint>(options.locationGeo);
   const [query, setQuery] = useState('');
-  const [towns, setTowns] = useState<Town[]>([]);
   const [languageChanging, setLanguageChanging] = useState(false);
 
   const reloadTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -52,16 +50,8 @@ export function OptionsScreen() {
     [dispatch],
   );
 
-  const { begin, isLatest } = useLatest();
-  const searchTowns = useCallback(() => {
-    const ticket = begin();
-    API.searchCityByName(query)
-      .then((body) => {
-        const found = parseTowns(body);
-        if (isLatest(ticket)) setTowns(found);
-      })
-      .catch((error: unknown) => console.log('err', error));
-  }, [begin, isLatest, query]);
+  const { towns, search } = useTownSearch();
+  const searchTowns = useCallback(() => search(query), [search, query]);
 
   const chooseTown = useCallback((town: Town) => {
     setTownName(town.name ?? '');

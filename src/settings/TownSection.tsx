@@ -15,7 +15,7 @@ import { SearchIcon } from '@/widgets/icons';
 
 import { CityRow } from './CityRow';
 import { Divider } from './Divider';
-import type { Town } from './towns';
+import type { Town } from './api';
 
 type Props = {
   townName: string;

@@ -1,63 +1,20 @@
-import { memo, useContext, useEffect, useState } from 'react';
+import { memo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { ErrorContext } from '@/core/ErrorContext';
 import { t } from '@/core/i18n';
-import { OptionContext, type OptionContextValue } from '@/core/OptionContext';
 import { Colors } from '@/core/palette';
-import { useLatest } from '@/core/useLatest';
 import { elevations } from '@/widgets/elevations';
 import { PinIcon } from '@/widgets/icons';
 
-import type { CurrentConditions, HourlyEntry } from './forecast';
+import type { CurrentConditions, HourlyEntry } from './api';
 import { clockTime, lastHourRain, oneDecimal } from './format';
 import { HourlyForecastItem } from './HourlyForecastItem';
-import { ownPlaceName } from './location';
-
-/** The own position's name is looked up only after the screen's own position reading. */
-const PLACE_LOOKUP_DELAY_MS = 2000;
+import { usePlaceName } from './usePlaceName';
 
 type Props = { current: CurrentConditions; hourly: readonly HourlyEntry[] };
 
 const keyOf = (item: HourlyEntry) => String(item.dt);
 const renderHour: ListRenderItem<HourlyEntry> = ({ item }) => <HourlyForecastItem item={item} />;
-
-const townOf = (options: OptionContextValue) =>
-  !options.myLocation && options.locationText !== '' ? options.locationText : undefined;
-
-/** The place name the option settings give, looked up again whenever they are published. */
-function usePlaceName(): string {
-  const options = useContext(OptionContext);
-  const { setError } = useContext(ErrorContext);
-  const { begin, isLatest } = useLatest();
-  const [place, setPlace] = useState(() => townOf(options) ?? '');
-
-  // A town's name applies as the new settings are drawn; any other name keeps the last one.
-  const [published, setPublished] = useState(options);
-  if (published !== options) {
-    setPublished(options);
-    const town = townOf(options);
-    if (town !== undefined) setPlace(town);
-  }
-
-  useEffect(() => {
-    const ticket = begin();
-    if (options.myLocation) {
-      const timer = setTimeout(() => {
-        ownPlaceName().then(
-          (name) => {
-            if (name !== undefined && isLatest(ticket)) setPlace(name);
-          },
-          (error: unknown) => console.log('err', error),
-        );
-      }, PLACE_LOOKUP_DELAY_MS);
-      return () => clearTimeout(timer);
-    }
-    if (options.locationText === '') setError(t('not_specified_city'));
-  }, [options, begin, isLatest, setError]);
-
-  return place;
-}
 
 /** The current conditions at the chosen place, with the strip of the next 24 hours below. */
 export const CurrentConditionsCard = memo(function CurrentConditionsCard({

@@ -4,7 +4,7 @@ import { dayjs, setDateLocale } from '@/core/dates';
 import { renderWithProviders } from '@/test-utils';
 
 import { DailyForecastList } from './DailyForecastList';
-import type { DailyEntry } from './forecast';
+import type { DailyEntry } from './api';
 import { storeWithLanguage } from './testStore';
 
 const MONDAY = dayjs('2023-03-06T12:00:00').unix();

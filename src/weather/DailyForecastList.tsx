@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Colors } from '@/core/palette';
 
 import { DailyForecastRow } from './DailyForecastRow';
-import type { DailyEntry } from './forecast';
+import type { DailyEntry } from './api';
 
 /** The days of the forecast on a dark block; eight rows at most, so no virtualised list. */
 export const DailyForecastList = memo(function DailyForecastList({

@@ -7,7 +7,7 @@ import { DEVICE_LANGUAGE } from '@/core/languages';
 import { Colors } from '@/core/palette';
 import { useAppSelector } from '@/core/store';
 
-import type { DailyEntry } from './forecast';
+import type { DailyEntry } from './api';
 import { dailyRain, oneDecimal } from './format';
 import { getIconUrl } from './helpers';
 

@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Colors } from '@/core/palette';
 import { elevations } from '@/widgets/elevations';
 
-import type { HourlyEntry } from './forecast';
+import type { HourlyEntry } from './api';
 import { clockTime, wholeDegrees } from './format';
 import { getIconUrl } from './helpers';
 

@@ -1,13 +1,14 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { memo, useCallback, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { dayjs } from '@/core/dates';
 import { t } from '@/core/i18n';
 import { Colors, UI } from '@/core/palette';
 import { useAppSelector } from '@/core/store';
-import { useLatest } from '@/core/useLatest';
+import { useKept } from '@/core/useKept';
 import { add12H, get12hDate, subtract12H } from '@/products/series';
 import { ArrowIcon } from '@/widgets/icons';
 
@@ -47,16 +48,14 @@ function StepButton({
  */
 export const RainfallRadar = memo(function RainfallRadar() {
   const dateLocale = useAppSelector((state) => state.language.dateLocale);
-  const { begin, isLatest } = useLatest();
   const [selected, setSelected] = useState(get12hDate);
-  const [imageUrl, setImageUrl] = useState<string>();
-
-  useEffect(() => {
-    const ticket = begin();
-    void fetchingUrl(dayjs(selected)).then((frame) => {
-      if (frame && isLatest(ticket)) setImageUrl(frame.url);
-    });
-  }, [selected, begin, isLatest]);
+  // Keyed by the slot: a lookup for a slot no longer selected shows nothing when it ends.
+  const { data } = useQuery({
+    queryKey: ['weather', 'radar', selected],
+    queryFn: async () => (await fetchingUrl(dayjs(selected)))?.url ?? null,
+  });
+  // A lookup without a result leaves the image shown before.
+  const imageUrl = useKept(data ?? undefined);
 
   const earlier = useCallback(() => setSelected(subtract12H), []);
   const later = useCallback(() => setSelected(add12H), []);

@@ -46,7 +46,13 @@ function oneCall(temp = -0.04) {
 function gate(answer: StubAnswer) {
   let release = () => {};
   const pending = new Promise<StubAnswer>((resolve) => (release = () => resolve(answer)));
-  return { answer: () => pending, release: () => act(async () => release()) };
+  return {
+    answer: () => pending,
+    release: async () => {
+      await act(async () => release());
+      await flush();
+    },
+  };
 }
 
 const noop = () => {};
@@ -58,10 +64,12 @@ const SZEGED: Choice = {
 };
 const OWN: Choice = { ...SZEGED, myLocation: true, locationText: '' };
 
+let publication = 0;
 /** The screen under option settings that the test publishes; each call is a new publication. */
 const screenWith = (choice: Choice): ReactElement => (
   <OptionContext.Provider
     value={{
+      publication: ++publication,
       getNews: false,
       setGetNews: noop,
       setMyLocation: noop,
@@ -75,8 +83,14 @@ const screenWith = (choice: Choice): ReactElement => (
   </OptionContext.Provider>
 );
 
-const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
-const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+/** Lets answers, their notifications and the lookups they start run to their end. */
+async function flush() {
+  for (let step = 0; step < 3; step++) { process.stdout.write('FLUSH\n'); await act(() => jest.advanceTimersByTimeAsync(0)); }
+}
+async function wait(ms: number) {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+  await flush();
+}
 async function show(choice: Choice) {
   renderWithProviders(screenWith(choice));
   await flush();
@@ -161,7 +175,7 @@ describe('WeatherScreen', () => {
     await wait(1999);
     expect(fetch.urls().some((url) => url.includes(GEOCODE))).toBe(false);
     await wait(1);
-    expect(screen.getByText('Hódmezővásárhely')).toBeTruthy();
+    expect(await screen.findByText('Hódmezővásárhely')).toBeTruthy();
   });
 
   it('reports a refused permission and fetches nothing; the name stays empty', async () => {
@@ -238,7 +252,7 @@ describe('WeatherScreen', () => {
     await wait(1999);
     expect(screen.queryByText('Hódmezővásárhely')).toBeNull();
     await wait(1);
-    expect(screen.getByText('Hódmezővásárhely')).toBeTruthy();
+    expect(await screen.findByText('Hódmezővásárhely')).toBeTruthy();
     expect(fetch.urls().filter((url) => url.includes(GEOCODE))).toHaveLength(2);
     expect(forecastUrls(fetch)).toHaveLength(1);
   });

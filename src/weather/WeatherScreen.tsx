@@ -9,7 +9,7 @@ import { TextTabs } from '@/widgets/TextTabs';
 
 import { CurrentConditionsCard } from './CurrentConditionsCard';
 import { DailyForecastList } from './DailyForecastList';
-import type { CurrentConditions } from './forecast';
+import type { CurrentConditions } from './api';
 import { RainfallRadar } from './lazyRadar';
 import { useForecast } from './useForecast';
 

@@ -1,25 +1,19 @@
 import * as Location from 'expo-location';
 
-import { API } from '@/backend/api';
+import type { GeoPoint } from '@/core/options';
 
-import { cityOf } from './forecast';
-
-export type Position = { lat: number; lon: number };
-
-/**
- * The device's current position, or nothing when the location permission is not granted.
- * Fails when the permission request or the reading fails.
- */
-export async function ownPosition(): Promise<Position | undefined> {
+/** The device's current position; fails when the permission is not granted or the reading fails. */
+export async function ownPosition(): Promise<GeoPoint> {
   const { status } = await Location.requestForegroundPermissionsAsync();
-  if (status !== 'granted') return undefined;
+  if (status !== 'granted') throw new LocationRefused(status);
   const { coords } = await Location.getCurrentPositionAsync();
   return { lat: coords.latitude, lon: coords.longitude };
 }
 
-/** The name of the place the device is at, or nothing without the location permission. */
-export async function ownPlaceName(): Promise<string | undefined> {
-  const position = await ownPosition();
-  if (!position) return undefined;
-  return cityOf(await API.getCityNameByLocation(position.lat, position.lon));
+/** The user did not grant the location permission. */
+export class LocationRefused extends Error {
+  constructor(status: string) {
+    super(`location permission ${status}`);
+    this.name = 'LocationRefused';
+  }
 }

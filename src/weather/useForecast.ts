@@ -1,63 +1,51 @@
-import { useContext, useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useContext, useEffect } from 'react';
 
-import { API } from '@/backend/api';
-import { dayjs } from '@/core/dates';
 import { ErrorContext } from '@/core/ErrorContext';
 import { t } from '@/core/i18n';
 import { OptionContext } from '@/core/OptionContext';
-import type { GeoPoint } from '@/core/options';
-import { useLatest } from '@/core/useLatest';
+import { useKept } from '@/core/useKept';
 
-import { forecastFailureText, toForecast, type Forecast } from './forecast';
+import { fetchForecast, forecastFailureText, type Forecast } from './api';
 import { ownPosition } from './location';
 
+/** A position reading is no network request: it is not repeated on focus or reconnection. */
+export const POSITION_READING = { refetchOnWindowFocus: false, refetchOnReconnect: false } as const;
+
 /**
- * The forecast for the position the option settings choose, fetched again whenever they are
- * published. Only the latest choice may apply its position, its forecast or its failure.
+ * The forecast for the position the option settings choose. Both the position and the forecast
+ * are keyed by the settings' publication, so every save asks anew; what is shown belongs to the
+ * latest publication, and a failure keeps the forecast shown before.
  */
 export function useForecast(): { forecast: Forecast | undefined; loading: boolean } {
-  const options = useContext(OptionContext);
+  const { publication, myLocation, locationGeo } = useContext(OptionContext);
   const { setError } = useContext(ErrorContext);
-  const { begin, isLatest } = useLatest();
-  const [forecast, setForecast] = useState<Forecast>();
-  const [loading, setLoading] = useState(false);
 
+  const own = useQuery({
+    queryKey: ['weather', 'position', publication],
+    queryFn: ownPosition,
+    enabled: myLocation,
+    ...POSITION_READING,
+  });
+  const position = myLocation ? own.data : locationGeo;
+  const query = useQuery({
+    queryKey: ['weather', 'forecast', position?.lat, position?.lon, publication],
+    queryFn: () => fetchForecast(position!),
+    enabled: position !== undefined,
+  });
+
+  const positionError = myLocation ? own.error : null;
   useEffect(() => {
-    const ticket = begin();
+    if (!positionError) return;
+    console.log('err', positionError);
+    setError(t('cant_get_location'));
+  }, [positionError, setError]);
 
-    async function position(): Promise<GeoPoint | undefined> {
-      if (!options.myLocation) {
-        return options.locationGeo;
-      }
-      try {
-        const own = await ownPosition();
-        if (own) return own;
-      } catch (error) {
-        console.log('err', error);
-      }
-      if (isLatest(ticket)) {
-        setError(t('cant_get_location'));
-        setLoading(false);
-      }
-      return undefined;
-    }
+  const { error } = query;
+  useEffect(() => {
+    if (error) setError(forecastFailureText(error));
+  }, [error, setError]);
 
-    async function load() {
-      setLoading(true);
-      const chosen = await position();
-      if (!chosen || !isLatest(ticket)) return;
-      try {
-        const answer = await API.getWeatherDetails(chosen.lat, chosen.lon);
-        const next = toForecast(answer, dayjs());
-        if (isLatest(ticket)) setForecast(next);
-      } catch (error) {
-        if (isLatest(ticket)) setError(forecastFailureText(error));
-      }
-      if (isLatest(ticket)) setLoading(false);
-    }
-
-    void load();
-  }, [options, begin, isLatest, setError]);
-
-  return { forecast, loading };
+  const forecast = useKept(query.data);
+  return { forecast, loading: (myLocation && own.isFetching) || query.isFetching };
 }

@@ -1,6 +1,15 @@
+import { FAIL } from '@/backend/decode';
 import { Fallbacks } from '@/core/palette';
 
-import { latestNewsMapper, pagesMapper, popularNewsMapper } from './records';
+import { decodeNewsLists, type NewsLists } from './api';
+
+function lists(body: unknown): NewsLists {
+  const decoded = decodeNewsLists(body);
+  if (decoded === FAIL) throw new Error('unreadable');
+  return decoded;
+}
+const latestNewsMapper = (body: unknown) => lists(body).latest;
+const popularNewsMapper = (body: unknown) => lists(body).popular;
 
 const news = (fields: object) => ({ contents: [{ content: '<p>x</p>' }], ...fields });
 
@@ -59,37 +68,26 @@ describe('news mapping', () => {
   });
 
   it.each([null, {}, { result: 'x' }])('fails for a body without a result list: %j', (body) => {
-    expect(() => latestNewsMapper(body)).toThrow();
-    expect(() => popularNewsMapper(body)).toThrow();
+    expect(decodeNewsLists(body)).toBe(FAIL);
   });
 
-  it('fails for a record without contents', () => {
-    expect(() => latestNewsMapper({ result: [{ id: 1 }] })).toThrow();
-  });
-});
-
-describe('pagesMapper', () => {
-  it('takes the first file of any attachment as the icon, or the placeholder icon', () => {
-    const pages = pagesMapper({
+  it('drops a record without contents and an attachment without files, keeping the rest', () => {
+    const body = {
       result: [
-        {
-          name: 'Impresszum',
-          contents: [{ content: '<h1>I</h1>' }],
-          attachements: [{ template_id: 'icon', files: [{ url: 'i.png' }] }],
-        },
-        { name: null, contents: [], attachements: [] },
-        { name: 'Nofile', contents: [{}], attachements: [{ template_id: 'x', files: [{}] }] },
+        { id: 1 },
+        null,
+        news({
+          id: 2,
+          counter: '4',
+          attachements: [
+            { template_id: 'header_image', files: null },
+            { template_id: 'header_image', files: [{ url: 'a' }] },
+          ],
+        }),
       ],
-    });
-    expect(pages).toEqual([
-      { title: 'Impresszum', content: '<h1>I</h1>', icon: 'i.png' },
-      { title: '-', content: '-', icon: Fallbacks.Icon },
-      { title: 'Nofile', content: '-', icon: Fallbacks.Icon },
+    };
+    expect(latestNewsMapper(body)).toEqual([
+      expect.objectContaining({ id: 2, counter: 4, images: ['a'] }),
     ]);
-  });
-
-  it('gives nothing for a body without a result list', () => {
-    expect(pagesMapper({})).toBeUndefined();
-    expect(pagesMapper(null)).toBeUndefined();
   });
 });

@@ -1,12 +1,19 @@
+import { DecodeError, FAIL } from '@/backend/decode';
 import { RequestError } from '@/backend/request';
 import { dayjs } from '@/core/dates';
 import { Settings } from '@/core/settings';
 import { useTestTranslations } from '@/test-utils';
 
-import { cityOf, forecastFailureText, MalformedAnswer, toForecast } from './forecast';
+import { decodeForecast, decodePlaceName, forecastFailureText, type Forecast } from './api';
 
 const unix = (local: string) => dayjs(local).unix();
 const HANDLED_AT = dayjs('2026-12-22T10:20:00');
+
+function toForecast(answer: unknown, now: ReturnType<typeof dayjs>): Forecast {
+  const forecast = decodeForecast(answer, now);
+  if (forecast === FAIL) throw new DecodeError('forecast');
+  return forecast;
+}
 
 /** 48 hourly entries from the given local hour on, as the service sends them. */
 function hours(from: string, count = 48) {
@@ -18,7 +25,7 @@ function hours(from: string, count = 48) {
   }));
 }
 
-describe('toForecast', () => {
+describe('decodeForecast', () => {
   it('keeps the 24 hours after the one under way, for an answer handled at 10:20', () => {
     const { hourly } = toForecast({ hourly: hours('2026-12-22T10:00:00') }, HANDLED_AT);
     const times = hourly.map((entry) => dayjs.unix(entry.dt).format('DD HH:mm'));
@@ -50,19 +57,19 @@ describe('toForecast', () => {
     ['no hourly list', { current: {}, daily: [] }],
     ['hourly that is not a list', { hourly: { dt: 1 } }],
   ])('fails for %s', (_case, answer) => {
-    expect(() => toForecast(answer, HANDLED_AT)).toThrow(MalformedAnswer);
+    expect(decodeForecast(answer, HANDLED_AT)).toBe(FAIL);
   });
 
-  it('reads odd values as missing and drops entries that have no time', () => {
+  it('reads numeric text as numbers, odd values as missing, and drops entries without a time', () => {
     const forecast = toForecast(
       {
-        current: { dt: '100', temp: null, rain: 'lots' },
+        current: { dt: '100', temp: null, feels_like: ' -3.5 ', rain: 'lots' },
         hourly: [null, 5, { temp: 3 }, { dt: unix('2026-12-22T11:00:00'), weather: 'sun' }],
         daily: [{ dt: 200, temp: 'warm', weather: [null] }, { dt: null }],
       },
       dayjs('2026-12-22T10:59:00'),
     );
-    expect(forecast.current).toEqual({});
+    expect(forecast.current).toEqual({ dt: 100, feelsLike: -3.5 });
     expect(forecast.hourly).toEqual([]);
     expect(forecast.daily).toEqual([{ dt: 200 }]);
   });
@@ -75,13 +82,13 @@ describe('toForecast', () => {
   });
 });
 
-describe('cityOf', () => {
+describe('decodePlaceName', () => {
   it.each([
     [{ city: 'Szeged', locality: 'x' }, 'Szeged'],
     [{ locality: 'x' }, ''],
     [{ city: 7 }, ''],
-    [null, ''],
-  ])('of %p is %p', (answer, city) => expect(cityOf(answer)).toBe(city));
+    [null, FAIL],
+  ])('of %p is %p', (answer, city) => expect(decodePlaceName(answer)).toBe(city));
 });
 
 describe('forecastFailureText', () => {
@@ -94,7 +101,7 @@ describe('forecastFailureText', () => {
   });
 
   it.each([
-    ['an answer without hours', new MalformedAnswer('no hourly')],
+    ['an answer without hours', new DecodeError('forecast')],
     ['garbage', new SyntaxError('Unexpected token < in JSON at position 0')],
     ['a thrown text', 'oops'],
   ])('shows a calm text for %s', (_case, error) => {

@@ -1,10 +1,22 @@
+import {
+  decodeOrThrow,
+  map,
+  object,
+  optional,
+  string,
+  type Decoder,
+  FAIL,
+} from '@/backend/decode';
 import { DEVICE_LANGUAGE, languageMapper } from '@/core/languages';
 import { Settings, joinUrl } from '@/core/settings';
 
 export type AdRecord = { image: string; url: string };
 
-/** A 404 means "no advertisement"; anything else carries the record, or none. */
-export type AdAnswer = { kind: 'missing' } | { kind: 'answer'; ad: AdRecord | undefined };
+/**
+ * What a request leaves held: the answer's record, or none. A 404 (`missing`) means the service
+ * has none for this language and type, and the record held before stays.
+ */
+export type AdAnswer = { missing: boolean; ad: AdRecord | null };
 
 export type AdTileType = 'CURRENCY' | 'COMMODITY';
 
@@ -26,19 +38,22 @@ export function tileAdLanguage(selected?: string, device?: string): string | und
   return code && device ? code : undefined;
 }
 
-function asAdRecord(data: unknown): AdRecord | undefined {
-  if (data === null || typeof data !== 'object') return undefined;
-  const { image, url } = data as Record<string, unknown>;
-  if (typeof image !== 'string' || image === '') return undefined;
-  return { image, url: typeof url === 'string' ? url : '' };
-}
+// A record without a picture shows nothing; one without a link still shows.
+const adRecord: Decoder<AdRecord> = map(
+  object({ image: string, url: optional(string) }),
+  ({ image, url }) => (image === '' ? FAIL : { image, url: url ?? '' }),
+);
 
-/** Asks the advertisement service; fails on no network or an unreadable body. */
-export async function requestAd(url: string): Promise<AdAnswer> {
+/** The record of an answer's `data`; any JSON that carries none holds none. */
+export const decodeAdBody: Decoder<AdRecord | null> = map(
+  optional(object({ data: optional(adRecord) })),
+  (body) => body?.data ?? null,
+);
+
+/** Asks the advertisement service; fails on no network or a body that is not JSON. */
+export async function requestAd(url: string, held: AdRecord | null): Promise<AdAnswer> {
   const response = await fetch(url, { headers: { Accept: 'application/json' } });
-  if (response.status === 404) return { kind: 'missing' };
+  if (response.status === 404) return { missing: true, ad: held };
   const body: unknown = JSON.parse(await response.text());
-  const data =
-    body !== null && typeof body === 'object' ? (body as { data?: unknown }).data : undefined;
-  return { kind: 'answer', ad: asAdRecord(data) };
+  return { missing: false, ad: decodeOrThrow(decodeAdBody, body, 'advertisement') };
 }

@@ -1,0 +1,29 @@
+import { API } from '@/backend/api';
+import { decodeOrThrow, list, map, object, optional, type Decoder } from '@/backend/decode';
+import { attachments, fileAddress, firstContent, shownText } from '@/backend/editorial';
+import { Fallbacks } from '@/core/palette';
+
+export type PageRecord = { title: string; content: string; icon: string };
+
+// A page without a contents list cannot be read and is dropped.
+const page: Decoder<PageRecord> = map(
+  object({ name: shownText, contents: firstContent, attachements: attachments }),
+  ({ name, contents, attachements = [] }) => {
+    const first = attachements.flatMap((attachment) => attachment.files)[0];
+    return {
+      title: name,
+      content: contents,
+      icon: first ? fileAddress(first, Fallbacks.Icon) : Fallbacks.Icon,
+    };
+  },
+);
+
+/** The pages in body order; a body without a result list has none. */
+export const decodePages: Decoder<PageRecord[]> = map(
+  optional(object({ result: optional(list(page)) })),
+  (body) => body?.result ?? [],
+);
+
+export async function fetchPages(): Promise<PageRecord[]> {
+  return decodeOrThrow(decodePages, await API.getPages(), 'pages');
+}

@@ -1,0 +1,25 @@
+import { API } from '@/backend/api';
+import { decodeOrThrow, list, map, object, optional, string, text, type Decoder } from '@/backend/decode';
+import { coordinate, type GeoPoint } from '@/core/options';
+
+/** One answer record of the town search, as far as the options screen reads it. */
+export type Town = GeoPoint & { city_id?: string; name?: string };
+
+// A town without a usable position is dropped: choosing it would send the forecast nowhere.
+const town: Decoder<Town> = map(
+  object({ city_id: optional(text), name: optional(string), lat: coordinate, lon: coordinate }),
+  ({ city_id, name, lat, lon }) => ({ city_id, name, lat, lon }),
+);
+
+/** The towns of a search answer; an answer that is not a list cannot be read. */
+export const decodeTowns: Decoder<Town[]> = list(town);
+
+/** Searches the backend for the text exactly as typed, the empty text included. */
+export async function searchTowns(name: string): Promise<Town[]> {
+  return decodeOrThrow(decodeTowns, await API.searchCityByName(name), 'town search');
+}
+
+/** The text a row shows for a town. */
+export function townLabel(entry: Town): string {
+  return entry.name ? entry.name : '-';
+}

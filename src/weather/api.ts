@@ -1,0 +1,128 @@
+import { API } from '@/backend/api';
+import {
+  DecodeError,
+  FAIL,
+  decodeOrThrow,
+  list,
+  map,
+  number,
+  object,
+  optional,
+  string,
+  type Decoder,
+  type Fail,
+} from '@/backend/decode';
+import { RequestError } from '@/backend/request';
+import { dayjs } from '@/core/dates';
+import { t } from '@/core/i18n';
+import type { GeoPoint } from '@/core/options';
+import { Settings } from '@/core/settings';
+
+type Dayjs = ReturnType<typeof dayjs>;
+
+export type CurrentConditions = {
+  dt?: number;
+  temp?: number;
+  feelsLike?: number;
+  /** Precipitation of the last hour in mm; absent when there was none. */
+  rain?: number;
+};
+export type HourlyEntry = { dt: number; temp?: number; icon?: string };
+export type DailyEntry = {
+  dt: number;
+  icon?: string;
+  rain?: number;
+  max?: number;
+  min?: number;
+};
+export type Forecast = {
+  current: CurrentConditions;
+  hourly: readonly HourlyEntry[];
+  daily: readonly DailyEntry[];
+};
+
+const optionalNumber = optional(number);
+
+/** The icon code of an entry's first condition. */
+const icon = optional(map(list(optional(object({ icon: optional(string) }))), (c) => c[0]?.icon));
+
+const current: Decoder<CurrentConditions> = map(
+  optional(
+    object({
+      dt: optionalNumber,
+      temp: optionalNumber,
+      feels_like: optionalNumber,
+      rain: optional(object({ '1h': optionalNumber })),
+    }),
+  ),
+  (raw) => ({ dt: raw?.dt, temp: raw?.temp, feelsLike: raw?.feels_like, rain: raw?.rain?.['1h'] }),
+);
+
+// An entry without a readable time cannot be placed, so it is dropped.
+const hour: Decoder<HourlyEntry> = map(
+  object({ dt: number, temp: optionalNumber, weather: icon }),
+  ({ dt, temp, weather }) => ({ dt, temp, icon: weather }),
+);
+
+const day: Decoder<DailyEntry> = map(
+  object({
+    dt: number,
+    weather: icon,
+    rain: optionalNumber,
+    temp: optional(object({ max: optionalNumber, min: optionalNumber })),
+  }),
+  ({ dt, weather, rain, temp }) => ({ dt, icon: weather, rain, max: temp?.max, min: temp?.min }),
+);
+
+const oneCall = object({
+  current,
+  hourly: list(hour),
+  daily: map(optional(list(day)), (days) => days ?? []),
+});
+
+/**
+ * The next 24 hours from `now`: entries up to the same clock time tomorrow, without the first
+ * (the hour that has already begun).
+ */
+export function trimHourly(hourly: readonly HourlyEntry[], now: Dayjs): HourlyEntry[] {
+  const limit = now.add(1, 'day').valueOf();
+  return hourly.filter((entry) => entry.dt * 1000 <= limit).slice(1);
+}
+
+/** A One Call answer handled at `now`; one without an hourly list is a failure. */
+export function decodeForecast(body: unknown, now: Dayjs): Forecast | Fail {
+  const raw = oneCall(body);
+  if (raw === FAIL) return FAIL;
+  return { ...raw, hourly: trimHourly(raw.hourly, now) };
+}
+
+/** The place name of a reverse-geocoding answer; the empty text when it names none. */
+export const decodePlaceName: Decoder<string> = map(
+  object({ city: optional(string) }),
+  ({ city }) => city ?? '',
+);
+
+export async function fetchForecast({ lat, lon }: GeoPoint): Promise<Forecast> {
+  const answer = await API.getWeatherDetails(lat, lon);
+  return decodeOrThrow((body) => decodeForecast(body, dayjs()), answer, 'forecast');
+}
+
+export async function fetchPlaceName({ lat, lon }: GeoPoint): Promise<string> {
+  return decodeOrThrow(decodePlaceName, await API.getCityNameByLocation(lat, lon), 'place name');
+}
+
+/** The weather key must never reach the screen or the log, even inside a failure's message. */
+export function withoutKey(text: string): string {
+  return text.split(Settings.weatherAppId).join('***');
+}
+
+/**
+ * The error dialog's text for a failed forecast: the status message of an error answer; a calm
+ * general text for an answer that cannot be read (a parser's message would quote the garbage).
+ */
+export function forecastFailureText(error: unknown): string {
+  if (error instanceof RequestError) return error.message;
+  if (error instanceof DecodeError || error instanceof SyntaxError || !(error instanceof Error))
+    return t('error_mistake');
+  return withoutKey(error.message);
+}

@@ -1,0 +1,61 @@
+import { useQuery } from '@tanstack/react-query';
+import { useContext, useEffect, useState } from 'react';
+
+import { ErrorContext } from '@/core/ErrorContext';
+import { t } from '@/core/i18n';
+import { OptionContext } from '@/core/OptionContext';
+import { useKept } from '@/core/useKept';
+
+import { fetchPlaceName } from './api';
+import { ownPosition } from './location';
+import { POSITION_READING } from './useForecast';
+
+/** The own position's name is looked up only after the screen's own position reading. */
+export const PLACE_LOOKUP_DELAY_MS = 2000;
+
+// A card forgets its lookups when it goes, so a new card starts without a name and asks again.
+const CARD_ONLY = { gcTime: 0 } as const;
+
+/**
+ * The name of the shown place: the chosen town's, or the one the reverse geocoding gives for the
+ * card's own position reading, looked up anew at every publication of the settings. Until a new
+ * name is known the last one stays.
+ */
+export function usePlaceName(): string {
+  const { publication, myLocation, locationText } = useContext(OptionContext);
+  const { setError } = useContext(ErrorContext);
+  // The publication whose wait before the own position's lookup is over.
+  const [waited, setWaited] = useState<number>();
+
+  useEffect(() => {
+    if (myLocation) {
+      const timer = setTimeout(() => setWaited(publication), PLACE_LOOKUP_DELAY_MS);
+      return () => clearTimeout(timer);
+    }
+    if (locationText === '') setError(t('not_specified_city'));
+  }, [publication, myLocation, locationText, setError]);
+
+  const lookUp = myLocation && waited === publication;
+  const position = useQuery({
+    queryKey: ['weather', 'cardPosition', publication],
+    queryFn: ownPosition,
+    enabled: lookUp,
+    ...POSITION_READING,
+    ...CARD_ONLY,
+  });
+  const place = position.data;
+  const name = useQuery({
+    queryKey: ['weather', 'placeName', place?.lat, place?.lon, publication],
+    queryFn: () => fetchPlaceName(place!),
+    enabled: lookUp && place !== undefined,
+    ...CARD_ONLY,
+  });
+
+  const failure = position.error ?? name.error;
+  useEffect(() => {
+    if (failure) console.log('err', failure);
+  }, [failure]);
+
+  const town = !myLocation && locationText !== '' ? locationText : undefined;
+  return useKept(town ?? (lookUp ? name.data : undefined)) ?? '';
+}
