@@ -12,7 +12,10 @@ const AD = {
 };
 const TILE = /\/api\/ads\/\w+\/tile\/CURRENCY$/;
 
-const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
+/** Lets answers and their notifications run to their end. */
+async function flush() {
+  for (let step = 0; step < 3; step++) await act(() => jest.advanceTimersByTimeAsync(0));
+}
 const tile = () => screen.queryByRole('link');
 
 function renderTile(store = createAppStore(), refreshing = false) {

@@ -23,7 +23,10 @@ function storeWith(selected: string | undefined, device: string) {
   return store;
 }
 
-const flush = () => act(async () => {});
+/** Lets answers and their notifications run to their end. */
+async function flush() {
+  for (let step = 0; step < 3; step++) await act(() => jest.advanceTimersByTimeAsync(0));
+}
 
 beforeAll(() => useTestTranslations(['close_ads'], 'hu', { close_ads: 'Bezárás' }));
 beforeEach(() => {

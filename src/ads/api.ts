@@ -1,12 +1,4 @@
-import {
-  decodeOrThrow,
-  map,
-  object,
-  optional,
-  string,
-  type Decoder,
-  FAIL,
-} from '@/backend/decode';
+import { decodeOrThrow, map, object, optional, string, type Decoder, FAIL } from '@/backend/decode';
 import { DEVICE_LANGUAGE, languageMapper } from '@/core/languages';
 import { Settings, joinUrl } from '@/core/settings';
 

@@ -1,4 +1,4 @@
-import { useQuery, type QueryState } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryState } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 
 import { requestAd, type AdAnswer, type AdRecord } from './api';
@@ -7,14 +7,17 @@ import { requestAd, type AdAnswer, type AdRecord } from './api';
 const heldBy = (state: QueryState<AdAnswer> | undefined): AdRecord | null =>
   state?.status === 'success' ? (state.data?.ad ?? null) : null;
 
+const adKey = (url: string | undefined) => ['ads', url];
+
 /**
  * The advertisement at `url` (which carries language and type), asked for when the address is
  * known and again at every change of `refreshing`. A 404 keeps the record held, a failure clears
  * it; what shows always belongs to the current address.
  */
 export function useAd(url: string | undefined, refreshing?: boolean) {
+  const client = useQueryClient();
   const query = useQuery({
-    queryKey: ['ads', url],
+    queryKey: adKey(url),
     queryFn: ({ client, queryKey }) =>
       requestAd(url!, heldBy(client.getQueryState<AdAnswer>(queryKey))),
     enabled: url !== undefined,
@@ -28,8 +31,11 @@ export function useAd(url: string | undefined, refreshing?: boolean) {
   useEffect(() => {
     if (flag.current === refreshing) return;
     flag.current = refreshing;
-    if (url !== undefined) void refetch();
-  }, [refreshing, url, refetch]);
+    if (url === undefined) return;
+    // A new request even while one is under way; the earlier answer is then dropped unread (the
+    // request itself runs on).
+    void client.cancelQueries({ queryKey: adKey(url), exact: true }).then(() => refetch());
+  }, [refreshing, url, refetch, client]);
 
   return {
     ad: query.isError ? undefined : (query.data?.ad ?? undefined),

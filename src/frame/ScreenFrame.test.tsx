@@ -78,10 +78,13 @@ describe('ScreenFrame', () => {
 
   it('asks for the pages once per frame', async () => {
     const fetch = stubFetch([['/api/pages/', { body: PAGES }]]);
-    renderWithProviders(
+    const first = <ScreenFrame key="a" title="a" />;
+    const { rerender } = renderWithProviders(first);
+    await flush();
+    rerender(
       <>
-        <ScreenFrame title="a" />
-        <ScreenFrame title="b" />
+        {first}
+        <ScreenFrame key="b" title="b" />
       </>,
     );
     await flush();

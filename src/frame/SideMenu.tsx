@@ -39,10 +39,7 @@ export function SideMenu({ isVisible, hide }: Props) {
   // Its title is looked up once, when the menu is created.
   const [settings] = useState(settingsEntry);
   const { data: records, error } = useQuery({ queryKey: ['frame', 'pages'], queryFn: fetchPages });
-  const pages = useMemo(
-    () => [settings, ...(records ?? []).map(pageEntry)],
-    [settings, records],
-  );
+  const pages = useMemo(() => [settings, ...(records ?? []).map(pageEntry)], [settings, records]);
 
   useEffect(() => {
     if (error) console.log('err', error);

@@ -1,7 +1,15 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { API } from '@/backend/api';
-import { decodeOrThrow, list, map, number, object, withDefault, type Decoder } from '@/backend/decode';
+import {
+  decodeOrThrow,
+  list,
+  map,
+  number,
+  object,
+  withDefault,
+  type Decoder,
+} from '@/backend/decode';
 import { attachments, fileAddress, firstContent, shownText } from '@/backend/editorial';
 import { dayjs } from '@/core/dates';
 

@@ -55,11 +55,14 @@ async function openOptions(store = createAppStore()) {
     </NavigationContainer>,
     { store, navigation: false },
   );
-  await act(async () => {});
+  await flush();
   return result;
 }
 
-const flush = () => act(async () => {});
+/** Lets answers and their notifications run to their end. */
+async function flush() {
+  for (let step = 0; step < 3; step++) await act(() => jest.advanceTimersByTimeAsync(0));
+}
 
 /** A store holding a language choice; restoring the (empty) persisted one must come first. */
 async function storeWith(language: string) {

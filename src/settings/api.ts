@@ -1,5 +1,14 @@
 import { API } from '@/backend/api';
-import { decodeOrThrow, list, map, object, optional, string, text, type Decoder } from '@/backend/decode';
+import {
+  decodeOrThrow,
+  list,
+  map,
+  object,
+  optional,
+  string,
+  text,
+  type Decoder,
+} from '@/backend/decode';
 import { coordinate, type GeoPoint } from '@/core/options';
 
 /** One answer record of the town search, as far as the options screen reads it. */

@@ -85,7 +85,10 @@ const screenWith = (choice: Choice): ReactElement => (
 
 /** Lets answers, their notifications and the lookups they start run to their end. */
 async function flush() {
-  for (let step = 0; step < 3; step++) { process.stdout.write('FLUSH\n'); await act(() => jest.advanceTimersByTimeAsync(0)); }
+  for (let step = 0; step < 3; step++) {
+    process.stdout.write('FLUSH\n');
+    await act(() => jest.advanceTimersByTimeAsync(0));
+  }
 }
 async function wait(ms: number) {
   await act(() => jest.advanceTimersByTimeAsync(ms));
