@@ -39,10 +39,7 @@ async function restoredStore() {
   return store;
 }
 
-/** Lets answers and their notifications run to their end. */
-async function flush() {
-  for (let step = 0; step < 3; step++) await act(() => jest.advanceTimersByTimeAsync(0));
-}
+const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
 const cardNames = () => screen.queryAllByLabelText(/MATIF$/).map((e) => e.props.accessibilityLabel);
 /** Cards and banner, top to bottom. */
 const listOrder = () =>
