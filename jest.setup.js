@@ -16,3 +16,9 @@ console.warn = (...args) => {
     return;
   warn(...args);
 };
+
+// Query answers notify their screens on a promise turn here. The library's default, a zero-delay
+// timer, set while jest's fake clock is ticking, is put off to the next millisecond, which a
+// zero-length advance never reaches.
+const { notifyManager } = require('@tanstack/react-query');
+notifyManager.setScheduler((callback) => Promise.resolve().then(callback));

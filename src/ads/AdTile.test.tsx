@@ -12,10 +12,7 @@ const AD = {
 };
 const TILE = /\/api\/ads\/\w+\/tile\/CURRENCY$/;
 
-/** Lets answers and their notifications run to their end. */
-async function flush() {
-  for (let step = 0; step < 3; step++) await act(() => jest.advanceTimersByTimeAsync(0));
-}
+const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
 const tile = () => screen.queryByRole('link');
 
 function renderTile(store = createAppStore(), refreshing = false) {

@@ -23,10 +23,7 @@ function storeWith(selected: string | undefined, device: string) {
   return store;
 }
 
-/** Lets answers and their notifications run to their end. */
-async function flush() {
-  for (let step = 0; step < 3; step++) await act(() => jest.advanceTimersByTimeAsync(0));
-}
+const flush = () => act(async () => {});
 
 beforeAll(() => useTestTranslations(['close_ads'], 'hu', { close_ads: 'Bezárás' }));
 beforeEach(() => {

@@ -80,10 +80,7 @@ const record = (overrides: Partial<NewsRecord> = {}): NewsRecord => ({
   ...overrides,
 });
 
-/** Lets answers and their notifications run to their end. */
-async function flush() {
-  for (let step = 0; step < 3; step++) await act(() => jest.advanceTimersByTimeAsync(0));
-}
+const flush = () => act(async () => {});
 const cardTitles = (scope = screen) =>
   scope
     .queryAllByRole('button')

@@ -55,14 +55,11 @@ async function openOptions(store = createAppStore()) {
     </NavigationContainer>,
     { store, navigation: false },
   );
-  await flush();
+  await act(async () => {});
   return result;
 }
 
-/** Lets answers and their notifications run to their end. */
-async function flush() {
-  for (let step = 0; step < 3; step++) await act(() => jest.advanceTimersByTimeAsync(0));
-}
+const flush = () => act(async () => {});
 
 /** A store holding a language choice; restoring the (empty) persisted one must come first. */
 async function storeWith(language: string) {

@@ -83,13 +83,7 @@ const screenWith = (choice: Choice): ReactElement => (
   </OptionContext.Provider>
 );
 
-/** Lets answers, their notifications and the lookups they start run to their end. */
-async function flush() {
-  for (let step = 0; step < 3; step++) {
-    process.stdout.write('FLUSH\n');
-    await act(() => jest.advanceTimersByTimeAsync(0));
-  }
-}
+const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
 async function wait(ms: number) {
   await act(() => jest.advanceTimersByTimeAsync(ms));
   await flush();
@@ -178,7 +172,7 @@ describe('WeatherScreen', () => {
     await wait(1999);
     expect(fetch.urls().some((url) => url.includes(GEOCODE))).toBe(false);
     await wait(1);
-    expect(await screen.findByText('Hódmezővásárhely')).toBeTruthy();
+    expect(screen.getByText('Hódmezővásárhely')).toBeTruthy();
   });
 
   it('reports a refused permission and fetches nothing; the name stays empty', async () => {
@@ -255,7 +249,7 @@ describe('WeatherScreen', () => {
     await wait(1999);
     expect(screen.queryByText('Hódmezővásárhely')).toBeNull();
     await wait(1);
-    expect(await screen.findByText('Hódmezővásárhely')).toBeTruthy();
+    expect(screen.getByText('Hódmezővásárhely')).toBeTruthy();
     expect(fetch.urls().filter((url) => url.includes(GEOCODE))).toHaveLength(2);
     expect(forecastUrls(fetch)).toHaveLength(1);
   });
