@@ -1,0 +1,57 @@
+import * as fc from 'fast-check';
+
+// Bodies for the property tests of the decoders: any JSON at all, and realistic answers with
+// some of their values replaced by odd ones or removed.
+
+type Path = (string | number)[];
+const REMOVED = Symbol('removed');
+
+/** Values a service gets wrong in practice, beside whatever JSON fast-check makes up. */
+const oddValue = fc.oneof(
+  fc.jsonValue({ maxDepth: 2 }),
+  fc.constantFrom<unknown>(null, '', ' ', '188.5', '-0.04', 'NaN', '1e400', [], {}, REMOVED),
+  fc.constantFrom<unknown>('__proto__', 'toString', JSON.parse('{"__proto__":{"a":1}}'), [[]]),
+);
+
+function pathsOf(value: unknown, at: Path = []): Path[] {
+  if (value === null || typeof value !== 'object') return [at];
+  const keys = Array.isArray(value) ? value.map((_, i) => i) : Object.keys(value);
+  return [
+    at,
+    ...keys.flatMap((key) => pathsOf((value as Record<string, unknown>)[key], [...at, key])),
+  ];
+}
+
+function replaced(value: unknown, path: Path, next: unknown): unknown {
+  if (path.length === 0) return next === REMOVED ? undefined : next;
+  if (value === null || typeof value !== 'object') return value;
+  const [key, ...rest] = path;
+  const copy: Record<string | number, unknown> = Array.isArray(value) ? [...value] : { ...value };
+  if (!Object.hasOwn(copy, key)) return value;
+  const inner = replaced(copy[key], rest, next);
+  if (rest.length === 0 && next === REMOVED) {
+    if (Array.isArray(copy)) (copy as unknown[]).splice(key as number, 1);
+    else delete copy[key];
+  } else copy[key] = inner;
+  return copy;
+}
+
+/** The fixture with one to five of its values (or whole branches) replaced or removed. */
+export function mutated(fixture: unknown): fc.Arbitrary<unknown> {
+  const paths = pathsOf(fixture);
+  return fc
+    .array(fc.tuple(fc.constantFrom(...paths), oddValue), { minLength: 1, maxLength: 5 })
+    .map((changes) =>
+      // A round trip through JSON text, as the body arrives (undefined members drop out).
+      JSON.parse(
+        JSON.stringify(
+          changes.reduce((body, [path, value]) => replaced(body, path, value), fixture) ?? null,
+        ),
+      ),
+    );
+}
+
+/** Any JSON value, or a mutation of one of the realistic answers. */
+export function anyBody(...fixtures: unknown[]): fc.Arbitrary<unknown> {
+  return fc.oneof(fc.jsonValue(), ...fixtures.map(mutated));
+}

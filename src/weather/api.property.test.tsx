@@ -1,0 +1,60 @@
+import * as fc from 'fast-check';
+
+import { FAIL } from '@/backend/decode';
+import { dayjs } from '@/core/dates';
+import { anyBody } from '@/test-bodies';
+import { renderWithProviders } from '@/test-utils';
+
+import { decodeForecast, decodePlaceName } from './api';
+import { CurrentConditionsCard } from './CurrentConditionsCard';
+import { DailyForecastList } from './DailyForecastList';
+
+const NOW = dayjs('2026-12-22T10:20:00');
+const start = dayjs('2026-12-22T10:00:00').unix();
+const ONE_CALL = {
+  current: { dt: NOW.unix(), temp: -0.04, feels_like: -3.25, rain: { '1h': 0.25 } },
+  hourly: [0, 1, 2].map((i) => ({ dt: start + i * 3600, temp: 5, weather: [{ icon: '10d' }] })),
+  daily: [0, 1].map((i) => ({
+    dt: start + i * 86400,
+    temp: { max: 4, min: -2 },
+    rain: 1.5,
+    weather: [{ icon: '13d' }],
+  })),
+};
+const PLACE = { city: 'Szeged', locality: 'Szeged' };
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('weather decoders', () => {
+  it('read any body into a value or a failure, never throwing', () => {
+    fc.assert(
+      fc.property(anyBody(ONE_CALL, PLACE), (body) => {
+        const forecast = decodeForecast(body, NOW);
+        if (forecast !== FAIL) expect(Array.isArray(forecast.hourly)).toBe(true);
+        const place = decodePlaceName(body);
+        if (place !== FAIL) expect(typeof place).toBe('string');
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it('give a forecast that the card and the daily list draw', () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    fc.assert(
+      fc.property(anyBody(ONE_CALL), (body) => {
+        const forecast = decodeForecast(body, NOW);
+        if (forecast === FAIL) return;
+        const view = renderWithProviders(
+          <>
+            <CurrentConditionsCard current={forecast.current} hourly={forecast.hourly} />
+            <DailyForecastList daily={forecast.daily} />
+          </>,
+          { navigation: false },
+        );
+        view.unmount();
+      }),
+      { numRuns: 150 },
+    );
+  });
+});
