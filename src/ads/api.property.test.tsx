@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { FAIL } from '@/backend/decode';
 import { anyBody } from '@/test-bodies';
 import { renderWithProviders } from '@/test-utils';
 
@@ -16,7 +17,8 @@ describe('advertisement decoder', () => {
     fc.assert(
       fc.property(anyBody(AD), (body) => {
         const ad = decodeAdBody(body);
-        if (ad !== null) expect(ad.image).not.toBe('');
+        expect(ad).not.toBe(FAIL);
+        if (ad !== FAIL && ad !== null) expect(ad.image).not.toBe('');
       }),
       { numRuns: 3000 },
     );
@@ -25,7 +27,8 @@ describe('advertisement decoder', () => {
   it('gives a record that the banner draws', () => {
     fc.assert(
       fc.property(anyBody(AD), (body) => {
-        const ad = decodeAdBody(body) ?? undefined;
+        const decoded = decodeAdBody(body);
+        const ad = decoded === FAIL || decoded === null ? undefined : decoded;
         const view = renderWithProviders(<AdBanner ads={ad} url={ad?.url} />, {
           navigation: false,
         });
