@@ -26,7 +26,10 @@ function replaced(value: unknown, path: Path, next: unknown): unknown {
   if (path.length === 0) return next === REMOVED ? undefined : next;
   if (value === null || typeof value !== 'object') return value;
   const [key, ...rest] = path;
-  const copy: Record<string | number, unknown> = Array.isArray(value) ? [...value] : { ...value };
+  const copy = (Array.isArray(value) ? [...value] : { ...value }) as Record<
+    string | number,
+    unknown
+  >;
   if (!Object.hasOwn(copy, key)) return value;
   const inner = replaced(copy[key], rest, next);
   if (rest.length === 0 && next === REMOVED) {

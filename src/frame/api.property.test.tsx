@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { FAIL } from '@/backend/decode';
 import { anyBody } from '@/test-bodies';
 import { renderWithProviders } from '@/test-utils';
 
@@ -34,9 +35,11 @@ describe('pages decoder', () => {
   it('gives pages that the menu rows draw', () => {
     fc.assert(
       fc.property(anyBody(PAGES), (body) => {
+        const pages = decodePages(body);
+        if (pages === FAIL) return;
         const view = renderWithProviders(
           <>
-            {decodePages(body).map((page, index) => (
+            {pages.map((page, index) => (
               <MenuItem key={index} item={pageEntry(page)} />
             ))}
           </>,
