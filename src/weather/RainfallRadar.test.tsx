@@ -1,6 +1,5 @@
 // Runs with TZ=Europe/Budapest, so the summer-time change of 26 March 2023 lies on the local clock.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Image } from 'expo-image';
 
 import { setDateLocale } from '@/core/dates';
 import { renderWithProviders, stubFetch, type StubAnswer } from '@/test-utils';
@@ -17,7 +16,7 @@ const tap = async (label: string, times = 1) => {
   for (let i = 0; i < times; i++) fireEvent.press(screen.getByLabelText(label));
   await flush();
 };
-const shownImage = () => screen.UNSAFE_queryByType(Image)?.props.source.uri;
+const shownImage = () => screen.queryByTestId('radar-image')?.props.source[0].uri;
 
 /** The service holds every image but those listed; `answer` may replace any one. */
 function radar(missing: string[] = [], answer?: (name: string) => StubAnswer | undefined) {

@@ -72,6 +72,7 @@ export const RainfallRadar = memo(function RainfallRadar() {
           style={styles.image}
           contentFit="contain"
           onError={logImageError}
+          testID="radar-image"
         />
       )}
       <View style={styles.stepper}>

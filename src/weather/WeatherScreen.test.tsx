@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
-import { useContext, type ReactElement } from 'react';
+import { useContext, type ReactElement, type ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
 import { OptionContext, type OptionContextValue } from '@/core/OptionContext';
@@ -12,6 +12,12 @@ import { WeatherScreen } from './WeatherScreen';
 jest.mock('expo-location', () => ({
   requestForegroundPermissionsAsync: jest.fn(),
   getCurrentPositionAsync: jest.fn(),
+}));
+// The overlay shows exactly while the screen asks for it; its fade is the modal kit's own.
+jest.mock('react-native-modal', () => ({
+  __esModule: true,
+  default: ({ isVisible, children }: { isVisible: boolean; children: ReactNode }) =>
+    isVisible ? children : null,
 }));
 jest.mock('./lazyRadar', () => ({
   RainfallRadar: jest.requireActual('./RainfallRadar').RainfallRadar,
@@ -96,7 +102,7 @@ async function publish(choice: Choice) {
   screen.rerender(screenWith(choice));
   await flush();
 }
-const overlayShown = () => screen.UNSAFE_getByProps({ animationIn: 'fadeIn' }).props.isVisible;
+const overlayShown = () => screen.queryByRole('progressbar') !== null;
 
 function services(forecast: StubAnswer = { body: oneCall() }, city = 'Hódmezővásárhely') {
   return stubFetch([
