@@ -48,7 +48,7 @@ module.exports = defineConfig([
   },
   {
     // These tests are being rewritten; the rules turn to errors once they have landed.
-    files: ['src/{products,currency,weather,settings,news,ads,charts}/**/*.test.tsx'],
+    files: ['src/{products,currency,charts}/**/*.test.tsx'],
     rules: {
       'testing-library/no-unnecessary-act': 'warn',
       'testing-library/prefer-screen-queries': 'warn',

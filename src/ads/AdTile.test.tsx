@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { changeLanguage, createAppStore, deviceLangOptionsChange } from '@/core/store';
-import { renderWithProviders, stubFetch, type StubAnswer } from '@/test-utils';
+import { flush, renderWithProviders, stubFetch, type StubAnswer } from '@/test-utils';
 
 import { AdTile } from './AdTile';
 
@@ -12,7 +12,6 @@ const AD = {
 };
 const TILE = /\/api\/ads\/\w+\/tile\/CURRENCY$/;
 
-const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
 const tile = () => screen.queryByRole('link');
 
 function renderTile(store = createAppStore(), refreshing = false) {

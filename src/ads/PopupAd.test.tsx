@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '@/core/routes';
 import { changeLanguage, createAppStore, deviceLangOptionsChange } from '@/core/store';
-import { renderWithProviders, stubFetch, useTestTranslations } from '@/test-utils';
+import { flush, renderWithProviders, stubFetch, useTestTranslations } from '@/test-utils';
 
 import { PopupAd } from './PopupAd';
 
@@ -22,8 +22,6 @@ function storeWith(selected: string | undefined, device: string) {
   store.dispatch(deviceLangOptionsChange(device));
   return store;
 }
-
-const flush = () => act(async () => {});
 
 beforeAll(() => useTestTranslations(['close_ads'], 'hu', { close_ads: 'Bezárás' }));
 beforeEach(() => {

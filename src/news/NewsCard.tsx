@@ -32,6 +32,7 @@ export const NewsCard = memo(function NewsCard({ item, onClick }: Props) {
           style={styles.image}
           contentFit="cover"
           onError={() => setFailed(image)}
+          testID="news-card-image"
         />
       </View>
     </TouchableOpacity>

@@ -47,6 +47,7 @@ export function NewsDetailsScreen() {
           source={{ uri: item.images?.[0] ?? Fallbacks.Image }}
           style={styles.cover}
           contentFit="cover"
+          testID="news-cover"
         />
         <LinearGradient
           colors={[`${Colors.White}00`, `${Colors.White}00`, Colors.White]}

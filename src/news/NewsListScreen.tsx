@@ -49,6 +49,7 @@ export function NewsListScreen() {
       key={selectedTab}
       data={(selectedTab === NEWS_TABS.Latest ? lists?.latest : lists?.popular) ?? []}
       keyExtractor={keyOf}
+      testID="news-list"
       renderItem={renderItem}
       refreshControl={
         <RefreshControl

@@ -1,24 +1,33 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Image } from 'expo-image';
-import { RefreshControl, View } from 'react-native';
-import Modal from 'react-native-modal';
-import { WebView } from 'react-native-webview';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import { Fallbacks } from '@/core/palette';
 import { navigationRef } from '@/core/routes';
-import { renderWithProviders, stubFetch, useTestTranslations, type StubAnswer } from '@/test-utils';
+import {
+  flush,
+  renderWithProviders,
+  stubFetch,
+  useTestTranslations,
+  type StubAnswer,
+} from '@/test-utils';
 
 import type { NewsRecord } from './api';
 import { NewsCard } from './NewsCard';
 import { NewsDetailsScreen } from './NewsDetailsScreen';
 import { NewsListScreen } from './NewsListScreen';
 
-// The web view's native half does not exist under test; its JavaScript half runs as it is.
-jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+// The web view has no native half under test: a plain view stands in and keeps the props it gets.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  return { WebView: (props: object) => <View testID="web-view" {...props} /> };
+});
+// The overlay shows exactly while the screen asks for it; its fade is the modal kit's own.
+jest.mock('react-native-modal', () => ({
   __esModule: true,
-  default: { isFileUploadSupported: jest.fn(), shouldStartLoadWithLockIdentifier: jest.fn() },
+  default: ({ isVisible, children }: { isVisible: boolean; children: ReactNode }) =>
+    isVisible ? children : null,
 }));
 
 /** A backend news record: published `day` days before 22 December, read `counter` times. */
@@ -80,18 +89,18 @@ const record = (overrides: Partial<NewsRecord> = {}): NewsRecord => ({
   ...overrides,
 });
 
-const flush = () => act(async () => {});
-const cardTitles = (scope = screen) =>
-  scope
+const cardTitles = () =>
+  screen
     .queryAllByRole('button')
     .map((card) => card.props.accessibilityLabel as string)
     .filter((label) => TITLES.includes(label) || label === '-');
-/** Whether the loading overlay's modal is asked to show. */
-const overlayShown = () =>
-  screen
-    .UNSAFE_getAllByType(Modal)
-    .find((modal) => modal.props.children?.props.accessibilityRole === 'progressbar')?.props
-    .isVisible;
+/** Whether the loading overlay shows. */
+const overlayShown = () => screen.queryByRole('progressbar') !== null;
+/** The list's pull-to-refresh control. */
+const refreshControl = () => screen.getByTestId('news-list').props.refreshControl.props;
+const pullDown = () => act(async () => refreshControl().onRefresh());
+/** The address an expo-image view shows. */
+const shown = (image: ReturnType<typeof screen.getByTestId>) => image.props.source[0].uri as string;
 
 beforeAll(() => useTestTranslations(['menu', 'settings']));
 beforeEach(() => {
@@ -135,10 +144,10 @@ describe('NewsListScreen', () => {
       expect(console.log).toHaveBeenCalledWith('fetchPopularNews', expect.any(Error));
 
       next = { body: { result: EIGHT.slice(0, 2) } };
-      await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      await pullDown();
       await flush();
       expect(cardTitles()).toEqual(['Első', 'Második']);
-      expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+      expect(refreshControl().refreshing).toBe(false);
     },
   );
 
@@ -148,13 +157,14 @@ describe('NewsListScreen', () => {
     renderNews();
     await flush();
     next = { status: 500 };
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await pullDown();
+    await flush();
     expect(cardTitles()).toEqual(['Első']);
   });
 });
 
 describe('NewsCard', () => {
-  const images = () => screen.UNSAFE_getAllByType(Image).map((image) => image.props.source.uri);
+  const images = () => screen.getAllByTestId('news-card-image').map(shown);
 
   it('shows the fallback for an article without pictures, and after a failed load', () => {
     const { rerender } = renderWithProviders(
@@ -164,7 +174,9 @@ describe('NewsCard', () => {
 
     rerender(<NewsCard item={record({ images: ['http://127.0.0.1/a.png'] })} onClick={() => {}} />);
     expect(images()).toEqual(['http://127.0.0.1/a.png']);
-    fireEvent(screen.UNSAFE_getByType(Image), 'error', { error: 'not found' });
+    fireEvent(screen.getByTestId('news-card-image'), 'error', {
+      nativeEvent: { error: 'not found' },
+    });
     expect(images()).toEqual([Fallbacks.Image]);
 
     // The same card given another article tries that article's picture.
@@ -211,7 +223,7 @@ describe('NewsDetailsScreen', () => {
     await flush();
     expect(screen.getByText('Legfrissebb bejegyzések')).toBeTruthy();
     expect(cardTitles()).toEqual([]);
-    expect(screen.UNSAFE_getAllByType(Image)[0].props.source.uri).toBe(Fallbacks.Image);
+    expect(shown(screen.getByTestId('news-cover'))).toBe(Fallbacks.Image);
   });
 
   it('sends one counter request for every opening', async () => {
@@ -235,13 +247,11 @@ describe('NewsDetailsScreen', () => {
     stubFetch([]);
     renderDetails(record());
     await flush();
-    const webView = screen.UNSAFE_getByType(WebView);
+    const webView = screen.getByTestId('web-view');
     fireEvent(webView, 'message', { nativeEvent: { data: '1234' } });
     // The innermost view around the web view is the content's frame.
-    const frame = screen
-      .UNSAFE_getAllByType(View)
-      .filter((view) => within(view).UNSAFE_queryByType(WebView))
-      .at(-1);
-    expect(frame?.props.style).toEqual(expect.arrayContaining([{ height: 1234 }]));
+    let frame = webView.parent;
+    while (frame && typeof frame.type !== 'string') frame = frame.parent;
+    expect(frame).toHaveStyle({ height: 1234 });
   });
 });

@@ -1,17 +1,17 @@
-import { act, screen } from '@testing-library/react-native';
-import { WebView } from 'react-native-webview';
+import { screen } from '@testing-library/react-native';
 
-import { renderWithProviders, stubFetch, useTestTranslations } from '@/test-utils';
+import { flush, renderWithProviders, stubFetch, useTestTranslations } from '@/test-utils';
 
 import { ImpressumScreen } from './ImpressumScreen';
 
-jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
-  __esModule: true,
-  default: { isFileUploadSupported: jest.fn(), shouldStartLoadWithLockIdentifier: jest.fn() },
-}));
+// The web view has no native half under test: a plain view stands in and keeps the props it gets.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  return { WebView: (props: object) => <View testID="web-view" {...props} /> };
+});
 
 const body = () =>
-  /<body>([\s\S]*)<\/body>/.exec(screen.UNSAFE_getByType(WebView).props.source.html)![1].trim();
+  /<body>([\s\S]*)<\/body>/.exec(screen.getByTestId('web-view').props.source.html)![1].trim();
 
 beforeAll(() =>
   useTestTranslations(['impressum', 'menu', 'settings'], 'hu', { impressum: 'Impresszum' }),
@@ -30,7 +30,7 @@ describe('ImpressumScreen', () => {
     ['no route', undefined, ''],
   ])('shows %s under the translated title', async (_case, route, shown) => {
     renderWithProviders(<ImpressumScreen route={route} />);
-    await act(async () => {});
+    await flush();
     expect(screen.getByText('IMPRESSZUM')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Vissza / Back' })).toBeTruthy();
     expect(body()).toBe(shown);

@@ -7,7 +7,7 @@ import { StyleSheet, Text } from 'react-native';
 import { setInterfaceLanguage, setTranslations } from '@/core/i18n';
 import { navigationRef } from '@/core/routes';
 import { changeLanguage, createAppStore } from '@/core/store';
-import { renderWithProviders, stubFetch, type StubAnswer } from '@/test-utils';
+import { flush, renderWithProviders, stubFetch, type StubAnswer } from '@/test-utils';
 
 import { OptionsScreen, RELOAD_DELAY_MS } from './OptionsScreen';
 import { reloadApp } from './reloadApp';
@@ -55,11 +55,9 @@ async function openOptions(store = createAppStore()) {
     </NavigationContainer>,
     { store, navigation: false },
   );
-  await act(async () => {});
+  await flush();
   return result;
 }
-
-const flush = () => act(async () => {});
 
 /** A store holding a language choice; restoring the (empty) persisted one must come first. */
 async function storeWith(language: string) {

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setDateLocale } from '@/core/dates';
-import { renderWithProviders, stubFetch, type StubAnswer } from '@/test-utils';
+import { flush, renderWithProviders, stubFetch, type StubAnswer } from '@/test-utils';
 
 import { RainfallRadar } from './RainfallRadar';
 import { storeWithLanguage } from './testStore';
@@ -11,7 +11,6 @@ const DIR = 'http://127.0.0.1:4000/radar/img/msRh/';
 const EARLIER = '12 órával korábban / 12 hours earlier';
 const LATER = '12 órával később / 12 hours later';
 
-const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
 const tap = async (label: string, times = 1) => {
   for (let i = 0; i < times; i++) fireEvent.press(screen.getByLabelText(label));
   await flush();

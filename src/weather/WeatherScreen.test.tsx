@@ -5,7 +5,14 @@ import { useContext, type ReactElement, type ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
 import { OptionContext, type OptionContextValue } from '@/core/OptionContext';
-import { renderWithProviders, stubFetch, useTestTranslations, type StubAnswer } from '@/test-utils';
+import {
+  flush,
+  gate,
+  renderWithProviders,
+  stubFetch,
+  useTestTranslations,
+  type StubAnswer,
+} from '@/test-utils';
 
 import { WeatherScreen } from './WeatherScreen';
 
@@ -48,19 +55,6 @@ function oneCall(temp = -0.04) {
   };
 }
 
-/** An answer that waits until the test releases it. */
-function gate(answer: StubAnswer) {
-  let release = () => {};
-  const pending = new Promise<StubAnswer>((resolve) => (release = () => resolve(answer)));
-  return {
-    answer: () => pending,
-    release: async () => {
-      await act(async () => release());
-      await flush();
-    },
-  };
-}
-
 const noop = () => {};
 type Choice = Pick<OptionContextValue, 'myLocation' | 'locationText' | 'locationGeo'>;
 const SZEGED: Choice = {
@@ -89,7 +83,6 @@ const screenWith = (choice: Choice): ReactElement => (
   </OptionContext.Provider>
 );
 
-const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
 async function wait(ms: number) {
   await act(() => jest.advanceTimersByTimeAsync(ms));
   await flush();
@@ -153,7 +146,8 @@ describe('WeatherScreen', () => {
     expect(screen.getByText('--:--')).toBeTruthy();
     expect(screen.getByText('Szeged')).toBeTruthy();
     expect(screen.queryByText('0.0mm')).toBeNull();
-    await pending.release();
+    await pending.open();
+    await flush();
     expect(overlayShown()).toBe(false);
   });
 
@@ -224,7 +218,8 @@ describe('WeatherScreen', () => {
     await publish({ ...SZEGED, locationText: 'Pécs', locationGeo: { lat: 46.07, lon: 18.23 } });
     expect(screen.getByText('22.0°')).toBeTruthy();
     expect(screen.getByText('Pécs')).toBeTruthy();
-    await older.release();
+    await older.open();
+    await flush();
     expect(screen.getByText('22.0°')).toBeTruthy();
     expect(overlayShown()).toBe(false);
   });
