@@ -2,7 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { changeLanguage, createAppStore, deviceLangOptionsChange } from '@/core/store';
-import { flush, renderWithProviders, stubFetch, type StubAnswer } from '@/test-utils';
+import {
+  flush,
+  renderWithProviders,
+  restoredStore,
+  stubFetch,
+  type StubAnswer,
+} from '@/test-utils';
 
 import { AdTile } from './AdTile';
 
@@ -25,8 +31,7 @@ function renderTile(store = createAppStore(), refreshing = false) {
 
 /** A store past its restore from the device, so the restore cannot undo the choices below. */
 async function storeWith(selected?: string, device?: string) {
-  const store = createAppStore();
-  while (!store.getState().rehydrated) await act(() => jest.advanceTimersByTimeAsync(0));
+  const store = await restoredStore();
   if (selected) store.dispatch(changeLanguage(selected));
   if (device) store.dispatch(deviceLangOptionsChange(device));
   return store;

@@ -1,13 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { setInterfaceLanguage, setTranslations } from '@/core/i18n';
 import { navigationRef } from '@/core/routes';
 import { changeLanguage, createAppStore } from '@/core/store';
-import { flush, renderWithProviders, stubFetch, type StubAnswer } from '@/test-utils';
+import {
+  flush,
+  renderWithProviders,
+  restoredStore,
+  stubFetch,
+  type StubAnswer,
+} from '@/test-utils';
 
 import { OptionsScreen, RELOAD_DELAY_MS } from './OptionsScreen';
 import { reloadApp } from './reloadApp';
@@ -61,8 +67,7 @@ async function openOptions(store = createAppStore()) {
 
 /** A store holding a language choice; restoring the (empty) persisted one must come first. */
 async function storeWith(language: string) {
-  const store = createAppStore();
-  await waitFor(() => expect(store.getState().rehydrated).toBe(true));
+  const store = await restoredStore();
   store.dispatch(changeLanguage(language));
   return store;
 }
