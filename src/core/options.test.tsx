@@ -19,6 +19,22 @@ describe('restoreOptions', () => {
     ['geo "null"', ['false', 'true', 'Pécs', 'null'], false, true, 'Pécs', DEFAULT_GEO],
     ['geo not JSON', [null, null, 'Eger', '{lat:'], false, false, 'Eger', DEFAULT_GEO],
     ['geo without lon', [null, null, '', '{"lat":1}'], false, false, '', DEFAULT_GEO],
+    [
+      'geo that is no number',
+      [null, null, '', '{"lat":"x","lon":1}'],
+      false,
+      false,
+      '',
+      DEFAULT_GEO,
+    ],
+    [
+      'geo as numeric text, kept as text',
+      [null, null, '', '{"lat":"46.25","lon":"20.14"}'],
+      false,
+      false,
+      '',
+      { lat: '46.25', lon: '20.14' },
+    ],
     ['flags neither true nor false', ['yes', '1', '', null], false, false, '', DEFAULT_GEO],
   ] as const)('%s', (_name, stored, getNews, myLocation, locationText, locationGeo) => {
     expect(restoreOptions(stored)).toEqual({ getNews, myLocation, locationText, locationGeo });
