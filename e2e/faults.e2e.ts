@@ -1012,12 +1012,12 @@ const SERVICE_TABLE: Service[] = [
       null: { fallback: forecastFailed(HU.mistake) },
       shape: { body: [], fallback: forecastFailed(HU.mistake) },
       types: {
-        // Numbers sent as texts are not read as temperatures: "-" in their place.
+        // Numbers sent as texts read as the numbers they spell.
         body: oneCall('3.5'),
         fallback: async ({ page, responses }) => {
           await responses.landed('/onecall', 1);
           await expect(page.getByText('10:20', { exact: true })).toBeVisible();
-          await expect(page.getByText('-°', { exact: true }).first()).toBeVisible();
+          await expect(page.getByText('3.5°', { exact: true }).first()).toBeVisible();
           await expect(dialog(page)).toHaveCount(0);
         },
       },
