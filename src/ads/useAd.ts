@@ -18,8 +18,7 @@ export function useAd(url: string | undefined, refreshing?: boolean) {
   const client = useQueryClient();
   const query = useQuery({
     queryKey: adKey(url),
-    queryFn: ({ client, queryKey }) =>
-      requestAd(url!, heldBy(client.getQueryState<AdAnswer>(queryKey))),
+    queryFn: ({ queryKey }) => requestAd(url!, heldBy(client.getQueryState<AdAnswer>(queryKey))),
     enabled: url !== undefined,
     // Asked for only when the owner says so: on show, a language change or a pull-down.
     refetchOnWindowFocus: false,
