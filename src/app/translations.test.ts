@@ -31,14 +31,14 @@ describe('fetchTranslations', () => {
     expect(t('menu')).toBe('Ctor');
   });
 
-  it('takes only texts: other values and members that are not objects are left out', async () => {
+  it('takes texts, and numbers as their text; other values and non-object members are left out', async () => {
     stubFetch([
       ['/api/translations', { body: { hu: { menu: 'Menü', count: 5, flag: true }, de: 'Menü' } }],
     ]);
     await fetchTranslations();
     expect(languagesOfTable()).toEqual(['hu']);
     setInterfaceLanguage('hu');
-    expect([t('menu'), t('count'), t('flag')]).toEqual(['Menü', '', '']);
+    expect([t('menu'), t('count'), t('flag')]).toEqual(['Menü', '5', '']);
   });
 
   it.each([

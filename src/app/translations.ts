@@ -1,9 +1,12 @@
-import { decodeOrThrow, dictionary, string } from '@/backend/decode';
+import { decodeOrThrow, dictionary, text } from '@/backend/decode';
 import { setTranslations } from '@/core/i18n';
 import { Settings, joinUrl } from '@/core/settings';
 
-/** Own members only, so "__proto__" or "constructor" is a language like any other; texts only. */
-const TABLE = dictionary(dictionary(string));
+/**
+ * Own members only, so "__proto__" or "constructor" is a language like any other. A number
+ * shows as its text, as it always has; other values are left out.
+ */
+const TABLE = dictionary(dictionary(text));
 
 /**
  * Fetches the translation table once and hands it to the translation facility. An error status
