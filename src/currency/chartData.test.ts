@@ -54,6 +54,24 @@ describe('getChartData', () => {
     expect(data.highest).toBeUndefined();
   });
 
+  it.each(['D', 'W', 'M'] as const)(
+    'leaves out rates whose time cannot be read, on %s',
+    async (period) => {
+      const body = {
+        data: [
+          { date: '2024-03-04 10:00:00', value: '3' },
+          { date: 'soon', value: 9 },
+          { date: '2024-02-31 25:00:00', value: 9 },
+          { date: '2024-03-01 10:00:00', value: 1 },
+        ],
+        open: 1,
+      };
+      stubFetch([['/api/currency/list', { body }]]);
+      const data = await getChartData(PAIR, period, 'en');
+      expect(data.graphData.map((p) => p.y)).toEqual([1, 3]);
+    },
+  );
+
   it.each([
     ['JSON null', { body: null }],
     ['an answer without data', { body: { open: 1 } }],

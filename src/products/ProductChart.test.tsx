@@ -102,6 +102,24 @@ describe('ProductChart', () => {
     expect(shownPoints()).toEqual(want);
   });
 
+  it.each([
+    ['ONE_DAY', ['17:00', '17:00']],
+    ['ONE_WEEK', ['Thu', 'Fri', 'TODAY']],
+    ['ONE_MOUNTH', ['17.12', '18.12', 'TODAY']],
+  ])('leaves out points whose time cannot be read, on %s', async (chip, want) => {
+    await openChart({
+      body: [
+        { created_at: '2026-12-18T17:00:00+01:00', lastPx: 238 },
+        { created_at: 'yesterday', lastPx: 1 },
+        { created_at: '2026-13-45T17:00:00', lastPx: 2 },
+        { created_at: '2026-12-17T17:00:00+01:00', lastPx: '237.75' },
+      ],
+    });
+    fireEvent.press(screen.getByRole('button', { name: chip }));
+    await screen.findAllByRole('button');
+    expect(shownPoints().map((p: { x: string }) => p.x)).toEqual(want);
+  });
+
   it('keeps the series it showed when a reload fails', async () => {
     let fail = false;
     await openChart(() => (fail ? { status: 500 } : { body: ANSWER }));

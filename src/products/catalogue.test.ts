@@ -175,6 +175,30 @@ describe('getProducts', () => {
     ]);
   });
 
+  it('keeps the earlier quote of a product answered with something other than a list', async () => {
+    stubFetch([['MATIF/', { body: [{ lastPx: 231.5, settle: 229.75 }] }]]);
+    const earlier = await getProducts();
+    stubFetch([
+      ['MATIF/EBM', { body: { lastPx: 1 } }],
+      ['MATIF/EMA', { text: 'null' }],
+      ['MATIF/ECO', { body: 'ok' }],
+    ]);
+    const reloaded = await getProducts(earlier);
+    expect(reloaded).toEqual(earlier);
+    expect(console.log).toHaveBeenCalledWith('e', expect.any(Error));
+  });
+
+  it('reads prices sent as numeric text', async () => {
+    stubFetch([
+      [
+        'MATIF/',
+        { body: [{ lastPx: '231.5', settle: ' 229.75 ', dateTime: '2024-05-06 17:30:12' }] },
+      ],
+    ]);
+    const [wheat] = await getProducts();
+    expect(wheat).toMatchObject({ price: 231.5, trendPoint: 1.75, trendPercent: 0.76 });
+  });
+
   it('keeps the earlier quote of a product whose reload fails, but not of one answered empty', async () => {
     stubFetch([
       ['MATIF/EBM', { body: [{ lastPx: 231.5, settle: 229.75 }] }],
