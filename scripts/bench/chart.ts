@@ -7,7 +7,7 @@ import { performance } from 'node:perf_hooks';
 
 import { layoutChart, type LayoutOptions } from '../../src/charts/layout';
 import { dayjs } from '../../src/core/dates';
-import { parseGraph, type Period, type PricePoint } from '../../src/products/series';
+import { parseGraph, type Period, type PricePoint } from '../../src/charts/series';
 
 const SIZES = [1_000, 5_000, 10_000] as const;
 const MINUTE = 60_000;

@@ -144,6 +144,8 @@ describe('CurrencyDetail', () => {
     await flush();
     fireEvent.press(screen.getByRole('button', { name: 'Csere / Swap: EUR / HUF' }));
     await flush();
+    await flush();
+    await flush();
     expect(requests(fetch)).toEqual(['EUR HUF D', 'EUR HUF W', 'HUF EUR D', 'HUF EUR W']);
     expect(screen.getByText('HUF / EUR')).toBeTruthy();
     expect(screen.getByText('HUF | 0.0026')).toBeTruthy();

@@ -1,19 +1,21 @@
-import { Suspense, useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { Suspense, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { dayjs } from '@/core/dates';
+import { useKeptData } from '@/backend/useKeptData';
+import { periodChips, type PeriodChip } from '@/charts/periods';
+import type { Period } from '@/charts/series';
 import { t } from '@/core/i18n';
 import { Colors, iOS_TOP } from '@/core/palette';
 import { useAppSelector } from '@/core/store';
-import { useLatest } from '@/core/useLatest';
-import type { Period } from '@/products/series';
 import { ChipButton } from '@/widgets/ChipButton';
 import { DatePill } from '@/widgets/DatePill';
 import { SheetFrame } from '@/widgets/SheetFrame';
 import { SheetModal } from '@/widgets/SheetModal';
 import { TrendBadge } from '@/widgets/TrendBadge';
 
-import { getChartData, type ChartData } from './chartData';
+import { currencyQueries, fetchRateSeries } from './api';
+import { labelRates } from './chartData';
 import {
   getNameString,
   getTrendDirection,
@@ -34,26 +36,8 @@ type Props = {
   selected: CurrencyPair | null;
 };
 
-type PeriodChip = { title: string; code: Period };
-
-/** The backend has a year of history only from April 2022 on. */
-const YEAR_SERIES_AFTER = '2022-04-01';
-
-function initialButtons(): PeriodChip[] {
-  const withYear = dayjs().isAfter(dayjs(YEAR_SERIES_AFTER, 'YYYY-MM-DD', true));
-  const chips: PeriodChip[] = [
-    { title: t('one_day'), code: 'D' },
-    { title: t('one_week'), code: 'W' },
-    { title: t('one_mounth'), code: 'M' },
-    { title: t('three_mounth'), code: '3M' },
-  ];
-  if (withYear) chips.push({ title: t('one_year'), code: 'Y' });
-  return chips;
-}
-
-/** The shown pair and period; every change of either is a new load, numbered by `serial`. */
-type Shown = { pair: CurrencyPair; period: Period; serial: number };
-type Loaded = { pair: CurrencyPair; period: Period; data: ChartData };
+/** The shown pair and period; `opening` counts the pairs opened, each of which loads anew. */
+type Shown = { pair: CurrencyPair; period: Period; opening: number };
 
 const TOP_ROW_OFFSET = Platform.OS === 'android' ? 0 : iOS_TOP;
 
@@ -66,9 +50,9 @@ const sixDecimals = (value: number | undefined) =>
  */
 export function CurrencyDetail({ isVisible, hide, selected }: Props) {
   const dateLocale = useAppSelector((state) => state.language.dateLocale);
-  const [buttons] = useState(initialButtons);
+  const [buttons] = useState(periodChips);
   const [shown, setShown] = useState<Shown | undefined>(() =>
-    selected ? { pair: selected, period: buttons[0].code, serial: 1 } : undefined,
+    selected ? { pair: selected, period: buttons[0].code, opening: 1 } : undefined,
   );
 
   // Another pair opens on the first period; the same pair again keeps its period and inverse view.
@@ -76,112 +60,128 @@ export function CurrencyDetail({ isVisible, hide, selected }: Props) {
   if (selected !== input) {
     setInput(selected);
     if (selected && (!input || isOtherPair(input, selected))) {
-      setShown((last) => ({ pair: selected, period: buttons[0].code, serial: nextSerial(last) }));
+      setShown((last) => ({
+        pair: selected,
+        period: buttons[0].code,
+        opening: (last?.opening ?? 0) + 1,
+      }));
     }
   }
 
-  const [loaded, setLoaded] = useState<Loaded>();
-  const [settledSerial, setSettledSerial] = useState(0);
-  const loadingGraph = !shown || settledSerial !== shown.serial;
-  const { begin, isLatest } = useLatest();
-
-  const getData = useEffectEvent(({ pair, period, serial }: Shown) => {
-    const ticket = begin();
-    getChartData(pair, period, dateLocale).then(
-      (data) => {
-        if (!isLatest(ticket)) return;
-        setLoaded({ pair, period, data });
-        setSettledSerial(serial);
-      },
-      (error: unknown) => {
-        console.log('err', error);
-        if (isLatest(ticket)) setSettledSerial(serial);
-      },
-    );
-  });
-
-  useEffect(() => {
-    if (shown) getData(shown);
-  }, [shown]);
-
-  const setSelected = useCallback(
-    (code: Period) =>
-      setShown((last) => last && { ...last, period: code, serial: nextSerial(last) }),
+  const setPeriod = useCallback(
+    (period: Period) => setShown((last) => last && { ...last, period }),
     [],
   );
-  const chipHandlers = useMemo(
-    () => buttons.map((chip) => () => setSelected(chip.code)),
-    [buttons, setSelected],
-  );
 
-  const { begin: beginSwap, isLatest: isLatestSwap } = useLatest();
+  // A swap's answer becomes the shown pair, unless the pair changed meanwhile (another pair was
+  // opened, or an earlier tap's answer came first).
   const shownPair = shown?.pair;
-  const swap = useCallback(() => {
+  const onSwap = useCallback(() => {
     if (!shownPair) return;
-    const ticket = beginSwap();
-    swapAsync(shownPair).then(
-      (answer) => {
-        if (!isLatestSwap(ticket)) return;
-        // Dropped when another pair was opened meanwhile.
-        setShown((last) =>
-          last?.pair === shownPair
-            ? { pair: answer, period: last.period, serial: nextSerial(last) }
-            : last,
-        );
-      },
-      (error: unknown) => console.log('err', error),
+    void swapAsync(shownPair).then((answer) =>
+      setShown((last) => (last?.pair === shownPair ? { ...last, pair: answer } : last)),
     );
-  }, [shownPair, beginSwap, isLatestSwap]);
-
-  // A failed load keeps the figures, but never those of another pair under this one's name.
-  const current = loaded && shown && !isOtherPair(loaded.pair, shown.pair) ? loaded : undefined;
+  }, [shownPair]);
 
   return (
     <SheetModal isVisible={isVisible} onClose={hide}>
       {shown && (
         <SheetFrame onClose={hide} topInset={TOP_ROW_OFFSET}>
-          <Header pair={shown.pair} dateLocale={dateLocale} onSwap={swap} />
-          <ScrollView>
-            {loadingGraph ? (
-              <GraphSpinner />
-            ) : (
-              <>
-                <Suspense fallback={<GraphSpinner />}>
-                  <CurrencyChart
-                    name={getNameString(shown.pair)}
-                    graphData={current?.data.graphData ?? []}
-                    period={current?.period ?? shown.period}
-                  />
-                </Suspense>
-                <ScrollView
-                  horizontal
-                  showsHorizontalScrollIndicator={false}
-                  contentContainerStyle={styles.chips}
-                >
-                  {buttons.map((chip, i) => (
-                    <ChipButton
-                      key={chip.code}
-                      title={chip.title}
-                      selected={chip.code === shown.period}
-                      onClick={chipHandlers[i]}
-                    />
-                  ))}
-                </ScrollView>
-              </>
-            )}
-            <FigureRow label={t('daily_open')} value={sixDecimals(current?.data.open)} />
-            <FigureRow label={t('daily_close')} value="-" shaded />
-            <FigureRow label={t('daily_high')} value={sixDecimals(current?.data.highest)} />
-            <FigureRow label={t('daily_low')} value={sixDecimals(current?.data.lowest)} shaded />
-            <FigureRow label={t('daily_change')} value={sixDecimals(shown.pair.trendPoint)} />
-          </ScrollView>
+          <Header pair={shown.pair} dateLocale={dateLocale} onSwap={onSwap} />
+          <PeriodFigures
+            // Each opened pair starts its own load, also of a series already held.
+            key={shown.opening}
+            pair={shown.pair}
+            period={shown.period}
+            buttons={buttons}
+            onPeriod={setPeriod}
+            dateLocale={dateLocale}
+          />
         </SheetFrame>
       )}
     </SheetModal>
   );
 }
 
-const nextSerial = (last: Shown | undefined) => (last?.serial ?? 0) + 1;
+type FiguresProps = {
+  pair: CurrencyPair;
+  period: Period;
+  buttons: readonly PeriodChip[];
+  onPeriod: (period: Period) => void;
+  dateLocale: string | undefined;
+};
+
+/** The chart of the chosen period with its chips, and the period's figures. */
+function PeriodFigures({ pair, period, buttons, onPeriod, dateLocale }: FiguresProps) {
+  const base = pair.base.name;
+  const symbol = pair.symbol.name;
+  const { data, isFetching, refetch } = useQuery({
+    queryKey: currencyQueries.series(base, symbol, period),
+    queryFn: () =>
+      fetchRateSeries(base, symbol, period).then(
+        (answer) => ({ base, symbol, period, ...answer }),
+        (error: unknown) => {
+          console.log('err', error);
+          throw error;
+        },
+      ),
+  });
+  // A failed load keeps the figures, but never those of another pair under this one's name.
+  const kept = useKeptData(data);
+  const current = kept && kept.base === base && kept.symbol === symbol ? kept : undefined;
+  const graphData = useMemo(
+    () => (current ? labelRates(current.series, current.period, dateLocale) : []),
+    [current, dateLocale],
+  );
+
+  // Every chip tap loads, also on the chip already selected.
+  const chipHandlers = useMemo(
+    () =>
+      buttons.map(
+        ({ code }) =>
+          () =>
+            code === period ? void refetch() : onPeriod(code),
+      ),
+    [buttons, period, refetch, onPeriod],
+  );
+
+  return (
+    <ScrollView>
+      {isFetching ? (
+        <GraphSpinner />
+      ) : (
+        <>
+          <Suspense fallback={<GraphSpinner />}>
+            <CurrencyChart
+              name={getNameString(pair)}
+              graphData={graphData}
+              period={current?.period ?? period}
+            />
+          </Suspense>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.chips}
+          >
+            {buttons.map((chip, i) => (
+              <ChipButton
+                key={chip.code}
+                title={chip.title}
+                selected={chip.code === period}
+                onClick={chipHandlers[i]}
+              />
+            ))}
+          </ScrollView>
+        </>
+      )}
+      <FigureRow label={t('daily_open')} value={sixDecimals(current?.open)} />
+      <FigureRow label={t('daily_close')} value="-" shaded />
+      <FigureRow label={t('daily_high')} value={sixDecimals(current?.highest)} />
+      <FigureRow label={t('daily_low')} value={sixDecimals(current?.lowest)} shaded />
+      <FigureRow label={t('daily_change')} value={sixDecimals(pair.trendPoint)} />
+    </ScrollView>
+  );
+}
 
 type HeaderProps = { pair: CurrencyPair; dateLocale: string | undefined; onSwap: () => void };
 

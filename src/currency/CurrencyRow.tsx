@@ -1,9 +1,9 @@
+import { useMutation } from '@tanstack/react-query';
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors } from '@/core/palette';
 import { useAppSelector } from '@/core/store';
-import { useLatest } from '@/core/useLatest';
 import { DatePill } from '@/widgets/DatePill';
 import { elevations } from '@/widgets/elevations';
 import { RunningTrendBadge, useBadgeRun } from '@/widgets/TrendBadge';
@@ -40,20 +40,20 @@ export const CurrencyRow = memo(function CurrencyRow({ item, onClick }: Props) {
 
   const badgeRun = useBadgeRun();
   const { replay } = badgeRun;
-  const { begin, isLatest } = useLatest();
+  const { mutate } = useMutation({ mutationFn: swapAsync });
 
-  // Two quick taps both ask for the inverse of the same shown pair; only the later answer lands.
-  const swap = useCallback(() => {
-    const ticket = begin();
-    swapAsync(shown).then(
-      (answer) => {
-        if (!isLatest(ticket)) return;
-        setShown(answer);
-        replay();
-      },
-      (error: unknown) => console.log('err', error),
-    );
-  }, [begin, isLatest, shown, replay]);
+  // Two quick taps both ask for the inverse of the same shown pair; the answer of the later tap
+  // lands, once (a call's own callbacks run only for the latest call).
+  const swap = useCallback(
+    () =>
+      mutate(shown, {
+        onSuccess: (answer) => {
+          setShown(answer);
+          replay();
+        },
+      }),
+    [mutate, shown, replay],
+  );
 
   const onPress = useCallback(() => onClick(item), [onClick, item]);
 

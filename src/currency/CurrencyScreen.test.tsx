@@ -146,23 +146,25 @@ describe('CurrencyScreen', () => {
     expect(tiles()).toBe(3);
   });
 
-  it('keeps the list of the latest load when a pull-down overtakes the first one', async () => {
-    const first = gate(rateAnswer('EUR', 'HUF', 'D', -1));
+  it('keeps the list of the latest load when a pull-down overtakes an earlier one', async () => {
+    const overtaken = gate(rateAnswer('EUR', 'HUF', 'D', -1));
     let eurHuf = 0;
     stubFetch([
       [
         /base=EUR&symbol=HUF/,
-        () => (eurHuf++ === 0 ? first.pending : rateAnswer('EUR', 'HUF', 'D')),
+        () => (eurHuf++ === 1 ? overtaken.pending : rateAnswer('EUR', 'HUF', 'D')),
       ],
       ...BACKEND,
       TILE,
     ]);
     await renderScreen();
+    await flush();
+    await pullDown();
     await pullDown();
     expect(screen.getByText('HUF | 391.2345')).toBeTruthy();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
-    // The first load ends last, with another rate: it is dropped.
-    await first.release();
+    // The overtaken load ends last, with another rate: it is dropped.
+    await overtaken.release();
     await flush();
     expect(screen.getByText('HUF | 391.2345')).toBeTruthy();
     expect(screen.queryByText('HUF | 390.2345')).toBeNull();

@@ -1,3 +1,4 @@
+import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -11,10 +12,10 @@ import {
 import { AdTile } from '@/ads/AdTile';
 import { t } from '@/core/i18n';
 import { Colors } from '@/core/palette';
-import { useLatest } from '@/core/useLatest';
 import { ScreenFrame } from '@/frame/ScreenFrame';
 import { SearchBar } from '@/widgets/SearchBar';
 
+import { currencyQueries } from './api';
 import { getCurrencies, type CurrencyPair } from './currencies';
 import { CurrencyDetail } from './CurrencyDetail';
 import { CurrencyRow } from './CurrencyRow';
@@ -42,41 +43,27 @@ function listEntries(pairs: readonly CurrencyPair[]): ListEntry[] {
 }
 
 const keyOf = (entry: ListEntry) => entry.key;
+const NO_PAIRS: CurrencyPair[] = [];
 
 export function CurrencyScreen() {
-  const [currencyList, setCurrencyList] = useState<CurrencyPair[]>([]);
   const [filterText, setFilterText] = useState('');
   const [detailModalIsVisible, setDetailModalIsVisible] = useState(false);
   const [selectedItem, setSelectedItem] = useState<CurrencyPair | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [adsRefreshing, setAdsRefreshing] = useState(false);
 
-  // The first load and a pull-down may overlap: only the most recently started one is kept.
-  const { begin, isLatest } = useLatest();
-  const load = useCallback(() => {
-    const ticket = begin();
-    return getCurrencies().then((list) => {
-      const latest = isLatest(ticket);
-      if (latest) setCurrencyList(list);
-      return latest;
-    });
-  }, [begin, isLatest]);
+  // A pull-down started while a load runs takes its place: the list kept is the latest one's.
+  const { data: currencyList = NO_PAIRS, refetch } = useQuery({
+    queryKey: currencyQueries.pairs,
+    queryFn: getCurrencies,
+  });
 
-  useEffect(() => {
-    load().catch(() => {});
-  }, [load]);
-
-  const refreshCurrencies = useCallback(() => {
+  const refreshCurrencies = useCallback(async () => {
     setAdsRefreshing((flag) => !flag);
     setRefreshing(true);
-    // A later pull-down clears the indicator itself when its own load ends.
-    load().then(
-      (latest) => {
-        if (latest) setRefreshing(false);
-      },
-      () => setRefreshing(false),
-    );
-  }, [load]);
+    await refetch();
+    setRefreshing(false);
+  }, [refetch]);
 
   const deselectTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(deselectTimer.current), []);

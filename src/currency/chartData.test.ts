@@ -1,6 +1,9 @@
 import { stubFetch, useTestTranslations } from '@/test-utils';
 
-import { getChartData, periodAxis } from './chartData';
+import type { Period } from '@/charts/series';
+
+import { fetchRateSeries } from './api';
+import { labelRates } from './chartData';
 import type { CurrencyPair } from './currencies';
 
 const PAIR: CurrencyPair = {
@@ -21,6 +24,12 @@ function dayAnswer(count: number) {
     return { date: `2024-03-05 ${time}:00`, value: 390 + i };
   }).reverse();
   return { data, open: 390, highest: 390 + count - 1, lowest: 390 };
+}
+
+/** The detail's load: the decoded series of a pair, labelled for the chart. */
+async function getChartData(pair: CurrencyPair, period: Period, dateLocale: string) {
+  const answer = await fetchRateSeries(pair.base.name, pair.symbol.name, period);
+  return { ...answer, graphData: labelRates(answer.series, period, dateLocale) };
 }
 
 beforeAll(() => useTestTranslations(['today', 'the_month']));
@@ -80,33 +89,5 @@ describe('getChartData', () => {
   ])('fails for %s', async (_name, answer) => {
     stubFetch([['/api/currency/list', answer]]);
     await expect(getChartData(PAIR, 'W', 'hu')).rejects.toThrow();
-  });
-});
-
-describe('periodAxis', () => {
-  const shown = (period: Parameters<typeof periodAxis>[0], count: number) => {
-    const { formatXLabel } = periodAxis(period, count);
-    return Array.from({ length: count }, (_, i) => i).filter((i) => formatXLabel('x', i) !== '');
-  };
-
-  it.each([
-    ['D', 3, []],
-    ['D', 20, [0, 5, 10, 15]],
-    ['M', 22, [0, 5, 10, 15, 20]],
-    ['3M', 8, [1, 3, 5, 7]],
-    ['Y', 5, [1, 3]],
-    ['W', 3, [0, 1, 2]],
-  ] as const)('%s over %i places shows %j', (period, count, expected) => {
-    expect(shown(period, count)).toEqual(expected);
-  });
-
-  it.each([
-    ['D', false],
-    ['M', false],
-    ['W', true],
-    ['3M', true],
-    ['Y', true],
-  ] as const)('%s thins overlapping labels: %p', (period, thinned) => {
-    expect(periodAxis(period, 5).thinXLabels).toBe(thinned);
   });
 });

@@ -1,4 +1,4 @@
-import { HIDE_X } from '@/products/series';
+import { HIDE_X } from '@/charts/series';
 import { stubFetch } from '@/test-utils';
 
 import {

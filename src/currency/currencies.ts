@@ -1,8 +1,7 @@
-import { API } from '@/backend/api';
+import { HIDE_X } from '@/charts/series';
 import { dayjs } from '@/core/dates';
-import { HIDE_X } from '@/products/series';
 
-import { readCurrencyAnswer, type CurrencyAnswer } from './answer';
+import { fetchRates, type CurrencyAnswer, type Rate } from './api';
 
 /** A currency, told apart by its three-letter code. */
 export type Currency = { readonly name: string };
@@ -102,8 +101,8 @@ export function canShowDate(label: string): boolean {
 
 type Quote = Omit<CurrencyPair, 'base' | 'symbol'>;
 
-function quoteOf(answer: CurrencyAnswer): Quote {
-  const entry = answer.data?.[0] ?? {};
+function quoteOf(answer: Partial<CurrencyAnswer>): Quote {
+  const entry: Rate = answer.data?.[0] ?? {};
   const value = entry.value ?? 0;
   const open = answer.open ?? 0;
   return {
@@ -118,13 +117,12 @@ function quoteOf(answer: CurrencyAnswer): Quote {
 
 /** The latest one-day quote of a pair; a failed request counts as an empty answer. */
 async function getQuote(base: string, symbol: string): Promise<Quote> {
-  let answer: CurrencyAnswer = {};
   try {
-    answer = readCurrencyAnswer(await API.getCurrenciesByDate(base, symbol, 'D'));
+    return quoteOf(await fetchRates(base, symbol, 'D'));
   } catch (error) {
     console.log('err', error);
+    return quoteOf({});
   }
-  return quoteOf(answer);
 }
 
 /** The four pairs with their quotes, asked for one after another; never fails. */

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithProviders, stubFetch, useTestTranslations, type StubAnswer } from '@/test-utils';
 
 import { CATALOGUE, type Product } from './catalogue';
-import { ProductChart, asPricePoints, timeAxisRule } from './ProductChart';
+import { ProductChart } from './ProductChart';
 
 const WHEAT: Product = {
   type: CATALOGUE.Euronext.Wheat,
@@ -153,6 +153,7 @@ describe('ProductChart', () => {
       answers[1]({ body: [{ created_at: '2026-12-22T09:00:00+01:00', lastPx: 2 }] }),
     );
     await act(async () => answers[0]({ body: ANSWER }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
     expect(shownPoints()).toEqual([{ x: '09:00', y: 2 }]);
   });
 
@@ -161,42 +162,5 @@ describe('ProductChart', () => {
     await openChart();
     expect(await screen.findAllByRole('button')).toHaveLength(4);
     expect(screen.queryByRole('button', { name: 'ONE_YEAR' })).toBeNull();
-  });
-});
-
-describe('timeAxisRule', () => {
-  const shownTicks = (period: Parameters<typeof timeAxisRule>[0], count: number, ticks = count) => {
-    const { formatXLabel } = timeAxisRule(period, count);
-    return Array.from({ length: ticks }, (_, i) => i).filter((i) => formatXLabel('l', i) !== '');
-  };
-
-  it.each([
-    ['D', 20, [0, 5, 10, 15]],
-    ['M', 20, [0, 5, 10, 15]],
-    ['D', 3, []],
-    ['3M', 10, [1, 2, 3, 5, 6, 7, 9]],
-    ['Y', 6, [1, 2, 3, 5]],
-    ['W', 3, [0, 1, 2]],
-  ] as const)('%s with %i points labels ticks %j', (period, count, want) => {
-    expect(shownTicks(period, count)).toEqual(want);
-  });
-
-  it('thins only the week, three-month and year axes', () => {
-    const thinned = (['D', 'W', 'M', '3M', 'Y'] as const).filter(
-      (p) => timeAxisRule(p, 8).thinXLabels,
-    );
-    expect(thinned).toEqual(['W', '3M', 'Y']);
-  });
-});
-
-describe('asPricePoints', () => {
-  it('keeps elements with a time and a price, and fails on an answer that is no list', () => {
-    expect(
-      asPricePoints([
-        { created_at: 't', lastPx: 1, extra: 2 },
-        { created_at: 't', lastPx: NaN },
-      ]),
-    ).toEqual([{ dateTime: 't', lastPx: 1 }]);
-    expect(() => asPricePoints({ data: [] })).toThrow(TypeError);
   });
 });

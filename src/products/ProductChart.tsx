@@ -1,83 +1,26 @@
-import { useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { API } from '@/backend/api';
+import { useKeptData } from '@/backend/useKeptData';
 import { LineChart, type LineSeries, type Margins } from '@/charts/LineChart';
-import { dayjs } from '@/core/dates';
+import { axisRule, periodChips } from '@/charts/periods';
+import { parseGraph, type Period } from '@/charts/series';
 import { t } from '@/core/i18n';
 import { Colors, UI } from '@/core/palette';
 import { useAppSelector } from '@/core/store';
-import { useLatest } from '@/core/useLatest';
 import { ChipButton } from '@/widgets/ChipButton';
 
+import { fetchPriceSeries, productQueries } from './api';
 import type { Product } from './catalogue';
-import { parseGraph, type ChartPoint, type Period, type PricePoint } from './series';
-
-type PeriodButton = { title: string; code: Period };
-
-const PERIOD_KEYS: readonly [string, Period][] = [
-  ['one_day', 'D'],
-  ['one_week', 'W'],
-  ['one_mounth', 'M'],
-  ['three_mounth', '3M'],
-  ['one_year', 'Y'],
-];
-
-/** The backend has a year of history only from April 2022 on. */
-const YEAR_SERIES_FROM = '2022-04-01';
-
-function initialButtons(): PeriodButton[] {
-  const withYear = dayjs().isAfter(dayjs(YEAR_SERIES_FROM).startOf('day'));
-  return PERIOD_KEYS.filter(([, code]) => withYear || code !== 'Y').map(([key, code]) => ({
-    title: t(key),
-    code,
-  }));
-}
-
-/** Decodes a series answer, newest first as sent; elements without a time and a price are skipped. */
-export function asPricePoints(body: unknown): PricePoint[] {
-  if (!Array.isArray(body)) throw new TypeError('series answer is not a list');
-  const points: PricePoint[] = [];
-  for (const item of body as unknown[]) {
-    if (item === null || typeof item !== 'object') continue;
-    const { created_at, lastPx } = item as Record<string, unknown>;
-    if (typeof created_at !== 'string' || typeof lastPx !== 'number' || !Number.isFinite(lastPx)) {
-      continue;
-    }
-    points.push({ dateTime: created_at, lastPx });
-  }
-  return points;
-}
-
-/**
- * The time-axis text at tick `index` for a series of `count` points, and whether overlapping
- * labels are thinned: the day and month charts show four evenly spaced labels, the three-month
- * and year charts skip every fourth.
- */
-export function timeAxisRule(period: Period, count: number) {
-  const step = Math.floor(count / 4);
-  const quarters = (label: string, index: number) =>
-    count >= 4 && index % step === 0 ? label : '';
-  const skipFourth = (label: string, index: number) => (index % 4 !== 0 ? label : '');
-  switch (period) {
-    case 'D':
-    case 'M':
-      return { formatXLabel: quarters, thinXLabels: false };
-    case 'W':
-      return { formatXLabel: (label: string) => label, thinXLabels: true };
-    case '3M':
-    case 'Y':
-      return { formatXLabel: skipFourth, thinXLabels: true };
-  }
-}
 
 const CHART_HEIGHT = 250;
 const MARGIN: Margins = { top: 40, left: 65, right: 40, bottom: 40 };
 const VALUE_PADDING = 20;
+/** The three-month and year axes leave every fourth place empty. */
+const SKIP_EVERY = 4;
 const threeDecimals = (value: number) => value.toFixed(3);
-
-type Loaded = { period: Period; points: ChartPoint[] };
-type Request = { period: Period; serial: number };
+const NO_LABELS = { formatXLabel: () => '', thinXLabels: false };
 
 type Props = { selected: Product; date: string };
 
@@ -85,73 +28,55 @@ type Props = { selected: Product; date: string };
 export function ProductChart({ selected, date }: Props) {
   const dateLocale = useAppSelector((state) => state.language.dateLocale);
   const deviceLanguage = useAppSelector((state) => state.devicelangReducer.deviceLangOptions);
-  const [buttons] = useState(initialButtons);
-  // Every chip tap is a new request, also on the chip already selected.
-  const [request, setRequest] = useState<Request>();
-  const [graphData, setGraphData] = useState<Loaded>();
-  const [loadingGraph, setLoadingGraph] = useState(true);
-  const { begin, isLatest } = useLatest();
-  const selectedIntervall = request?.period;
+  const [buttons] = useState(periodChips);
+  const [selectedIntervall, setSelectedIntervall] = useState<Period>(buttons[0].code);
+  const { type } = selected;
 
-  const setSelected = useCallback((code: Period) => {
-    setLoadingGraph(true);
-    setRequest((last) => ({ period: code, serial: (last?.serial ?? 0) + 1 }));
-  }, []);
-
-  // A new contract month loads the series of the period already chosen.
-  const [requestedDate, setRequestedDate] = useState(date);
-  if (date !== requestedDate) {
-    setRequestedDate(date);
-    if (request) setSelected(request.period);
-  }
-
-  const getData = useEffectEvent((period: Period) => {
-    const ticket = begin();
-    const { provider, code } = selected.type;
-    const price = selected.price;
-    API.getGraphDataByExchDate(provider, code, date, period)
-      .then((answer) => {
-        if (!isLatest(ticket)) return;
-        const points = asPricePoints(answer).reverse();
-        if (period !== 'D') points.push({ dateTime: new Date(), lastPx: price });
-        setGraphData({ period, points: parseGraph(points, period, dateLocale, deviceLanguage) });
-        setLoadingGraph(false);
-      })
-      .catch((error: unknown) => {
-        console.log('err', error);
-        if (isLatest(ticket)) setLoadingGraph(false);
-      });
+  const { data, isFetching, refetch } = useQuery({
+    queryKey: productQueries.series(type.code, date, selectedIntervall),
+    queryFn: () =>
+      fetchPriceSeries(type, date, selectedIntervall).then(
+        (points) => ({ period: selectedIntervall, points }),
+        (error: unknown) => {
+          console.log('err', error);
+          throw error;
+        },
+      ),
   });
+  // A failed load shows the series shown before, of whichever period it was.
+  const loaded = useKeptData(data);
 
-  // Start with the first chip once the chart is up.
-  useEffect(() => {
-    const timer = setTimeout(() => setSelected(buttons[0].code), 0);
-    return () => clearTimeout(timer);
-  }, [buttons, setSelected]);
+  // Every chip tap loads, also on the chip already selected.
+  const setSelected = useCallback(
+    (code: Period) => (code === selectedIntervall ? void refetch() : setSelectedIntervall(code)),
+    [selectedIntervall, refetch],
+  );
 
-  useEffect(() => {
-    if (request) getData(request.period);
-  }, [request]);
+  const price = selected.price;
+  const graphData = useMemo(() => {
+    if (!loaded) return undefined;
+    const points = [...loaded.points];
+    // Every period but the day ends on the price that the products list shows now.
+    if (loaded.period !== 'D') points.push({ dateTime: new Date(), lastPx: price });
+    return parseGraph(points, loaded.period, dateLocale, deviceLanguage);
+  }, [loaded, price, dateLocale, deviceLanguage]);
 
   const series = useMemo<LineSeries[]>(
     () => [
       {
-        name: `${t(selected.type.name)} ${selected.type.provider} ${date}`.trim(),
-        points: graphData?.points ?? [],
+        name: `${t(type.name)} ${type.provider} ${date}`.trim(),
+        points: graphData ?? [],
         color: Colors.DarkGreen,
       },
     ],
-    [selected.type, date, graphData],
+    [type, date, graphData],
   );
   const axis = useMemo(
-    () =>
-      graphData
-        ? timeAxisRule(graphData.period, graphData.points.length)
-        : { formatXLabel: () => '', thinXLabels: false },
-    [graphData],
+    () => (loaded && graphData ? axisRule(loaded.period, graphData.length, SKIP_EVERY) : NO_LABELS),
+    [loaded, graphData],
   );
 
-  if (loadingGraph) {
+  if (isFetching) {
     return (
       <View style={styles.loading}>
         <ActivityIndicator size="large" color={Colors.DarkGreen} />

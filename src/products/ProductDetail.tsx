@@ -1,15 +1,16 @@
-import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { Suspense, useCallback, useState } from 'react';
 
+import { useKeptData } from '@/backend/useKeptData';
 import { t } from '@/core/i18n';
-import { useLatest } from '@/core/useLatest';
 import { SheetModal } from '@/widgets/SheetModal';
 
 import type { Product } from './catalogue';
-import { chooseDate, fetchExchangeDates, type ExchangeDate } from './exchangeDates';
+import { fetchExchangeDates, productQueries } from './api';
+import { chooseDate, type ExchangeDate } from './exchangeDates';
 import { ProductDetailSheet } from './lazyParts';
+import type { DetailTabs } from './ProductDetailSheet';
 import { SheetSpinner } from './SheetSpinner';
-
-export type DetailTabs = { Notes: string; Graph: string };
 
 type Props = {
   isVisible: boolean;
@@ -18,6 +19,14 @@ type Props = {
   selected: Product | null;
 };
 
+const NO_DATES: ExchangeDate[] = [];
+
+const logged = <T,>(load: Promise<T>) =>
+  load.catch((error: unknown) => {
+    console.log('err', error);
+    throw error;
+  });
+
 /**
  * The product's full-screen sheet. It lives as long as the products screen, so its tab and contract
  * months survive closing; the content is built anew at each opening.
@@ -25,42 +34,36 @@ type Props = {
 export function ProductDetail({ isVisible, hide, selected }: Props) {
   const [TABS] = useState<DetailTabs>(() => ({ Notes: t('tickets'), Graph: t('graph') }));
   const [selectedTab, setSelectedTab] = useState(TABS.Notes);
-  const [selectedDateForGraph, setSelectedDateForGraph] = useState('');
-  const [exchangeDates, setExchangeDates] = useState<ExchangeDate[]>([]);
   const [pickerModalVisible, setPickerModalVisible] = useState(false);
 
   // The last real product stays on show while the sheet slides away and its selection is emptied.
   const [product, setProduct] = useState(selected);
   if (selected && selected !== product) setProduct(selected);
 
-  const { begin, isLatest } = useLatest();
-  const previous = useRef('');
-  useEffect(() => {
-    // The empty selection counts as different content, so every opening loads.
-    const content = selected ? JSON.stringify(selected) : '';
-    const changed = content !== previous.current;
-    previous.current = content;
-    if (!selected || !changed) return;
-    const ticket = begin();
-    fetchExchangeDates(selected.type.code).then(
-      (dates) => {
-        if (!isLatest(ticket)) return;
-        setExchangeDates(dates);
-        setSelectedDateForGraph(dates[0].name);
-      },
-      (error) => console.log('err', error),
-    );
-  }, [selected, begin, isLatest]);
+  // The emptied selection pauses the query, so every opening asks again. A failed or empty answer
+  // keeps the months (and the chart's month) of the last product that had some.
+  const code = product?.type.code ?? '';
+  const { data } = useQuery({
+    queryKey: productQueries.months(code),
+    queryFn: () => logged(fetchExchangeDates(code)),
+    enabled: selected !== null,
+    // Each answer chooses its first month anew, even one equal to the last.
+    structuralSharing: false,
+  });
+  const answer = useKeptData(data);
+  // The user's choice of month, until the next answer arrives.
+  const [choice, setChoice] = useState<{ answer: typeof answer; dates: ExchangeDate[] }>();
+  const exchangeDates = (choice?.answer === answer ? choice?.dates : answer) ?? NO_DATES;
+  const selectedDateForGraph = exchangeDates.find((entry) => entry.selected)?.name ?? '';
 
   const onExchageDateClick = useCallback(() => setPickerModalVisible(true), []);
   const hideExhangeDatePicker = useCallback(() => setPickerModalVisible(false), []);
   const setSelectedEchangeDate = useCallback(
     (entry: ExchangeDate) => {
-      setExchangeDates((dates) => chooseDate(dates, entry));
-      setSelectedDateForGraph(entry.name);
+      setChoice({ answer, dates: chooseDate(exchangeDates, entry) });
       hideExhangeDatePicker();
     },
-    [hideExhangeDatePicker],
+    [answer, exchangeDates, hideExhangeDatePicker],
   );
 
   return (

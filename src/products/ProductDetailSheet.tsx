@@ -15,9 +15,11 @@ import { ExchangeDatePicker } from './ExchangeDatePicker';
 import { getSelectedExhangeDateName, type ExchangeDate } from './exchangeDates';
 import { ProductChart } from './lazyParts';
 import { dayFirst, isHungarianOrder, priceText, productName } from './format';
-import type { DetailTabs } from './ProductDetail';
 import { SheetSpinner } from './SheetSpinner';
 import { TicketsTable } from './TicketsTable';
+
+/** The titles of the two tabs, made once with the detail. */
+export type DetailTabs = { Notes: string; Graph: string };
 
 type Props = {
   selected: Product;

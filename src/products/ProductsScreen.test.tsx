@@ -98,20 +98,26 @@ describe('ProductsScreen', () => {
 
   it('shows the list of the most recently started load', async () => {
     let round = 0;
-    const first = gate(notesOf('EBM', 100));
+    const overtaken = gate(notesOf('EBM', 200));
     stubFetch([
-      // The load at first show waits; the refresh of the first focus answers at once.
-      ['list/MATIF/EBM', () => (++round === 1 ? first.pending : notesOf('EBM', 300))],
+      // The first show loads 100; a pull-down waits, and the next one answers at once.
+      [
+        'list/MATIF/EBM',
+        () => [notesOf('EBM', 100), overtaken.pending][round++] ?? notesOf('EBM', 300),
+      ],
       ...BACKEND,
     ]);
     await renderScreen();
     await flush();
+    expect(screen.getByText('100 EUR  / t')).toBeTruthy();
+    await pullDown();
+    await pullDown();
     expect(screen.getByText('300 EUR  / t')).toBeTruthy();
 
-    await first.release();
+    await overtaken.release();
     await flush();
     expect(screen.getByText('300 EUR  / t')).toBeTruthy();
-    expect(screen.queryByText('100 EUR  / t')).toBeNull();
+    expect(screen.queryByText('200 EUR  / t')).toBeNull();
   });
 
   it('reloads on every focus, and keeps the prices shown when the reload has no network', async () => {

@@ -1,4 +1,5 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   BackHandler,
@@ -13,10 +14,10 @@ import { ScreenFrame } from '@/frame/ScreenFrame';
 import { t } from '@/core/i18n';
 import { Colors } from '@/core/palette';
 import Routes, { navigationRef } from '@/core/routes';
-import { useLatest } from '@/core/useLatest';
 import { LoadingOverlay } from '@/widgets/LoadingOverlay';
 import { SearchBar } from '@/widgets/SearchBar';
 
+import { productQueries } from './api';
 import { getProducts, type Product } from './catalogue';
 import { ProductCard } from './ProductCard';
 import { ProductDetail } from './ProductDetail';
@@ -28,42 +29,33 @@ type Props = { navigation: NavigationProp<ParamListBase> };
 const DESELECT_MS = 300;
 
 const keyOf = (item: Product) => item.type.code;
+const NO_PRODUCTS: Product[] = [];
 
 export function ProductsScreen({ navigation }: Props) {
-  const [products, setProducts] = useState<Product[]>([]);
   const [search, setSearch] = useState('');
   const [detailVisible, setDetailVisible] = useState(false);
   const [selected, setSelected] = useState<Product | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const ad = useCommodityAd(refreshing);
 
-  // Loads may overlap (first show, focus, pull-down): an answer older than the one shown is dropped.
-  const { begin } = useLatest();
-  const shownTicket = useRef(0);
-  const shownProducts = useRef<Product[]>([]);
-  const load = useCallback(() => {
-    const ticket = begin();
-    return getProducts(shownProducts.current).then(
-      (list) => {
-        if (ticket <= shownTicket.current) return;
-        shownTicket.current = ticket;
-        shownProducts.current = list;
-        setProducts(list);
-      },
-      (error: unknown) => console.log('err', error),
-    );
-  }, [begin]);
+  // A product whose request fails keeps the quote shown before. A reload started while another
+  // runs takes its place, so the list shown is that of the most recently started load.
+  const client = useQueryClient();
+  const { data: products = NO_PRODUCTS, refetch } = useQuery({
+    queryKey: productQueries.quotes,
+    queryFn: () => getProducts(client.getQueryData<Product[]>(productQueries.quotes)),
+  });
 
   const refreshProducts = useCallback(async () => {
     setRefreshing(true);
-    await load();
+    await refetch();
     setRefreshing(false);
-  }, [load]);
+  }, [refetch]);
 
-  useEffect(() => {
-    void load();
-    return navigation.addListener('focus', () => void refreshProducts());
-  }, [navigation, load, refreshProducts]);
+  useEffect(
+    () => navigation.addListener('focus', () => void refreshProducts()),
+    [navigation, refreshProducts],
+  );
 
   // The back button never leaves the app from the products list.
   useEffect(() => {

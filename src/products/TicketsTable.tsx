@@ -1,17 +1,17 @@
-import { memo, useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { memo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { Colors } from '@/core/palette';
 import { useAppSelector } from '@/core/store';
 
+import { fetchProductNotes, productQueries, type ProductNote } from './api';
 import {
   calculateTrendPercent,
   calculateTrendPoint,
-  fetchProductNotes,
   getTrendDirection,
   type Product,
-  type ProductNote,
 } from './catalogue';
 import { contractMonth, isHungarianOrder } from './format';
 
@@ -65,22 +65,17 @@ function TableHeader() {
   );
 }
 
-/** The quotes of every contract month of a product, loaded once when the table is created. */
-export function TicketsTable({ selected }: { selected: Product }) {
-  const [notes, setNotes] = useState<ProductNote[]>([]);
-  const { type } = selected;
+const NO_NOTES: ProductNote[] = [];
 
-  useEffect(() => {
-    let current = true;
-    // A failed load leaves the header alone on screen, unlogged.
-    fetchProductNotes(type).then(
-      (list) => current && setNotes(list),
-      () => {},
-    );
-    return () => {
-      current = false;
-    };
-  }, [type]);
+/** The quotes of every contract month of a product, loaded each time the table is created. */
+export function TicketsTable({ selected }: { selected: Product }) {
+  const { type } = selected;
+  const query = useQuery({
+    queryKey: productQueries.notes(type.code),
+    queryFn: () => fetchProductNotes(type),
+  });
+  // A failed load leaves the header alone on screen, unlogged.
+  const notes = (query.isError ? undefined : query.data) ?? NO_NOTES;
 
   return (
     <FlatList

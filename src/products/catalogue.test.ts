@@ -2,7 +2,6 @@ import { stubFetch, type StubAnswer } from '@/test-utils';
 
 import {
   PRODUCT_TEMPLATES,
-  asProductNotes,
   calculateTrendPercent,
   calculateTrendPoint,
   getImage,
@@ -68,22 +67,6 @@ describe('trend of a note', () => {
   it('counts a missing change as rising', () => {
     expect(getTrendDirection({})).toBe('UP');
     expect(getTrendString({ trendPoint: -2.25, trendPercent: -1.02 })).toBe('-2.25 -1.02%');
-  });
-});
-
-describe('asProductNotes', () => {
-  it.each([null, {}, 'text', 12])('gives no quotes for %p', (body) => {
-    expect(asProductNotes(body)).toEqual([]);
-  });
-
-  it('keeps only fields of the right kind', () => {
-    expect(
-      asProductNotes([
-        null,
-        { id: 7, lastPx: '231.5', settle: 229.75, dateTime: 5, exchDate: '2024-05' },
-        { id: { x: 1 }, lastPx: Number.NaN },
-      ]),
-    ).toEqual([{ id: 7, settle: 229.75, exchDate: '2024-05' }, {}]);
   });
 });
 

@@ -1,7 +1,8 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { API } from '@/backend/api';
 import { dayjs } from '@/core/dates';
+
+import { fetchProductNotes, type ProductNote } from './api';
 
 /** The fixed description of one followed product. */
 export type ProductType = {
@@ -27,20 +28,6 @@ export type Product = {
   trendPercent: number;
   /** Local time at which the quote arrived, as "YYYY/MM/DD HH:mm". */
   requestDate: string;
-};
-
-/**
- * One quote of a contract month as the backend sends it. Every field is optional because the
- * backend may leave any of them out; `asProductNotes` keeps only values of the right kind.
- */
-export type ProductNote = {
-  id?: number | string;
-  lastPx?: number;
-  settle?: number;
-  /** "YYYY-MM-DD HH:mm:ss", local time. */
-  dateTime?: string;
-  /** Contract month, "YYYY-MM". */
-  exchDate?: string;
 };
 
 export type TrendDirection = 'UP' | 'DOWN';
@@ -92,32 +79,6 @@ export const PRODUCT_TEMPLATES: readonly Readonly<Product>[] = (() => {
   const loaded = nowText();
   return Object.values(CATALOGUE.Euronext).map((type) => Object.freeze(placeholder(type, loaded)));
 })();
-
-const isFiniteNumber = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
-
-/** Decodes a quotes answer; anything that is not a list gives no quotes, odd fields are dropped. */
-export function asProductNotes(body: unknown): ProductNote[] {
-  if (!Array.isArray(body)) return [];
-  const notes: ProductNote[] = [];
-  for (const item of body as unknown[]) {
-    if (item === null || typeof item !== 'object') continue;
-    const raw = item as Record<string, unknown>;
-    const note: ProductNote = {};
-    if (typeof raw.id === 'number' || typeof raw.id === 'string') note.id = raw.id;
-    if (isFiniteNumber(raw.lastPx)) note.lastPx = raw.lastPx;
-    if (isFiniteNumber(raw.settle)) note.settle = raw.settle;
-    if (typeof raw.dateTime === 'string') note.dateTime = raw.dateTime;
-    if (typeof raw.exchDate === 'string') note.exchDate = raw.exchDate;
-    notes.push(note);
-  }
-  return notes;
-}
-
-/** The quotes of every contract month of a product, in the backend's order. */
-export async function fetchProductNotes(type: ProductType): Promise<ProductNote[]> {
-  return asProductNotes(await API.getProductNotes(type.provider, type.code));
-}
 
 /** Moves the decimal point of a number's shortest decimal text by `places`. */
 function shiftDecimal(value: number, places: number): number {
@@ -190,8 +151,9 @@ export function toProduct(template: Readonly<Product>, notes: readonly ProductNo
 
 /**
  * The latest quote of every product, in catalogue order. The requests go strictly one after
- * another. A failed one leaves that product at its placeholder values, or, on a reload, at the
- * quote it had in `previous`, so that a lost connection never shows up as a price of 0.
+ * another. A failed or unreadable one leaves that product at its placeholder values, or, on a
+ * reload, at the quote it had in `previous`, so that a lost connection never shows up as a price
+ * of 0.
  */
 export async function getProducts(previous: readonly Product[] = []): Promise<Product[]> {
   const products: Product[] = [];

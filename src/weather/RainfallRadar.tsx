@@ -9,7 +9,7 @@ import { t } from '@/core/i18n';
 import { Colors, UI } from '@/core/palette';
 import { useAppSelector } from '@/core/store';
 import { useKept } from '@/core/useKept';
-import { add12H, get12hDate, subtract12H } from '@/products/series';
+import { add12H, get12hDate, subtract12H } from '@/charts/series';
 import { ArrowIcon } from '@/widgets/icons';
 
 import { fetchingUrl } from './helpers';

@@ -3,10 +3,12 @@ import { setDateLocale } from '@/core/dates';
 import { useTestTranslations } from '@/test-utils';
 
 import {
+  HIDE_X,
   add12H,
   get12hDate,
   getDayName,
   parseGraph,
+  readTime,
   subtract12H,
   type Period,
   type PricePoint,
@@ -102,6 +104,35 @@ describe('parseGraph', () => {
 
   it('gives an empty list for an empty series', () => {
     expect(parseGraph([], 'W', 'hu', 'hu')).toEqual([]);
+  });
+});
+
+describe('readTime', () => {
+  it.each([
+    ['2024-05-06T08:15:00Z', '2024-05-06T08:15:00.000Z'],
+    ['2024-05-06T10:15:30.5+02:00', '2024-05-06T08:15:30.500Z'],
+    ['2024-05-06T10:15:00-0130', '2024-05-06T11:45:00.000Z'],
+    // Without an offset it is local time (UTC+2 in May here).
+    ['2024-05-06 10:15:00', '2024-05-06T08:15:00.000Z'],
+    ['2024-05-06', '2024-05-05T22:00:00.000Z'],
+    ['2024-02-29T10:00:00Z', '2024-02-29T10:00:00.000Z'],
+    ['2023-02-29T10:00:00Z', undefined],
+    ['2024-13-01T10:00:00Z', undefined],
+    ['2024-05-06T24:00:00Z', undefined],
+    ['0000-00-00 00:00:00', undefined],
+    ['yesterday', undefined],
+    ['', undefined],
+  ])('%p is %p', (text, iso) => {
+    expect(readTime(text)?.toISOString()).toBe(iso);
+  });
+
+  it('gives an unreadable time the label that is not shown, in every period', () => {
+    at('2024-05-08T12:00:00+02:00');
+    for (const period of ['D', 'W', 'M', '3M', 'Y'] as const) {
+      expect(labels([point('soon'), point('2024-05-06T10:00:00+02:00')], period, 'en')[0]).toBe(
+        HIDE_X,
+      );
+    }
   });
 });
 

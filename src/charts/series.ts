@@ -16,13 +16,36 @@ export const HIDE_X = 'h';
 /** Central European standard time, all year round: the market's notion of "today". */
 const MARKET_OFFSET_MINUTES = 60;
 
-/** A time with its offset written out: the native parser reads it exactly, and much faster. */
-const ZONED_TIME = /T\d\d:\d\d(?::\d\d(?:\.\d+)?)?(?:Z|[+-]\d\d:?\d\d)$/i;
+/** ISO 8601 date and time, with or without its offset; a blank may stand for the "T". */
+const ISO_TIME =
+  /^(\d{4})-(\d\d)-(\d\d)(?:[T ](\d\d):(\d\d)(?::(\d\d)(?:\.(\d{1,3})\d*)?)?)?(Z|[+-]\d\d:?\d\d)?$/i;
 
-function localDate(time: string | Date): Date {
-  if (typeof time !== 'string') return time;
-  return ZONED_TIME.test(time) ? new Date(time) : dayjs(time).toDate();
+const daysIn = (year: number, month: number) => new Date(Date.UTC(year, month, 0)).getUTCDate();
+
+/**
+ * Reads an ISO 8601 time: one with an offset as that instant, one without as local time. Fields out
+ * of range ("2024-02-30", "25:00") make it unreadable rather than rolling over into the next day.
+ * Read by hand: a series may hold thousands of points.
+ */
+export function readTime(text: string): Date | undefined {
+  const m = ISO_TIME.exec(text);
+  if (!m) return undefined;
+  const [year, month, day, hour, minute, second] = m.slice(1, 7).map((f) => Number(f ?? 0));
+  const ms = m[7] === undefined ? 0 : Number(m[7].padEnd(3, '0'));
+  if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return undefined;
+  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  if (m[8] === undefined) return new Date(year, month - 1, day, hour, minute, second, ms);
+  const zone = m[8].toUpperCase() === 'Z' ? 0 : zoneMinutes(m[8]);
+  return new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms) - zone * 60_000);
 }
+
+function zoneMinutes(zone: string): number {
+  const digits = zone.replace(':', '');
+  const minutes = Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5));
+  return zone[0] === '-' ? -minutes : minutes;
+}
+
+const localDate = (time: string | Date) => (typeof time === 'string' ? readTime(time) : time);
 
 const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
 
@@ -49,6 +72,7 @@ export function parseGraph(
   if (period === 'D') {
     return series.map((p) => {
       const date = localDate(p.dateTime);
+      if (!date || Number.isNaN(date.getTime())) return { x: HIDE_X, y: p.lastPx };
       return { x: `${pad(date.getHours())}:${pad(date.getMinutes())}`, y: p.lastPx };
     });
   }
@@ -65,7 +89,8 @@ export function parseGraph(
   return series.map((p) => {
     const date = localDate(p.dateTime);
     let x: string;
-    if (isCurrent(date)) x = todayLabel;
+    if (!date || Number.isNaN(date.getTime())) x = HIDE_X;
+    else if (isCurrent(date)) x = todayLabel;
     else if (period === 'W') x = dayNames[date.getDay()];
     else x = otherLabel(date, byMonth, hungarian);
     return { x, y: p.lastPx };

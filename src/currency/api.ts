@@ -1,0 +1,78 @@
+import { API } from '@/backend/api';
+import * as d from '@/backend/decode';
+import { readTime, type Period, type PricePoint } from '@/charts/series';
+
+const rate = d.object({
+  /** "YYYY-MM-DD HH:mm:ss", local time without zone. */
+  date: d.optional(d.string),
+  value: d.optional(d.number),
+});
+
+/** One rate of the currency list; either member may be missing. */
+export type Rate = Partial<d.Decoded<typeof rate>>;
+
+/**
+ * The backend's currency list with every member read: `data` runs newest first and keeps the
+ * places of unreadable entries. Any body at all reads, JSON null included, as the quote of a pair
+ * falls back member by member.
+ */
+export const currencyAnswer = d.withDefault(
+  d.object({
+    data: d.optional(d.listOfOptional(rate)),
+    open: d.optional(d.number),
+    highest: d.optional(d.number),
+    lowest: d.optional(d.number),
+  }),
+  { data: undefined, open: undefined, highest: undefined, lowest: undefined },
+);
+
+export type CurrencyAnswer = d.Decoded<typeof currencyAnswer>;
+
+/** A period's rates for the chart, oldest first, with the period's figures. */
+export type RateSeries = {
+  series: PricePoint[];
+  open?: number;
+  highest?: number;
+  lowest?: number;
+};
+
+/** The chart's reading: rates without a readable time or value are left out; no `data` fails. */
+export const rateSeriesAnswer = d.map(currencyAnswer, (answer): RateSeries | d.Fail => {
+  if (!answer.data) return d.FAIL;
+  const series: PricePoint[] = [];
+  for (const entry of answer.data) {
+    const time = entry?.date === undefined ? undefined : readTime(entry.date);
+    if (time && entry?.value !== undefined) series.push({ dateTime: time, lastPx: entry.value });
+  }
+  return {
+    series: series.reverse(),
+    open: answer.open,
+    highest: answer.highest,
+    lowest: answer.lowest,
+  };
+});
+
+/** The rates of a pair over a period, as the backend quotes them. */
+export async function fetchRates(base: string, symbol: string, period: Period) {
+  return d.decodeOrThrow(
+    currencyAnswer,
+    await API.getCurrenciesByDate(base, symbol, period),
+    'currency list',
+  );
+}
+
+/** A pair's series for the chart; fails when the request fails or the answer has no `data`. */
+export async function fetchRateSeries(base: string, symbol: string, period: Period) {
+  return d.decodeOrThrow(
+    rateSeriesAnswer,
+    await API.getCurrenciesByDate(base, symbol, period),
+    'currency series',
+  );
+}
+
+/** Query keys: each data need is keyed by what it depends on. */
+export const currencyQueries = {
+  pairs: ['currency', 'pairs'] as const,
+  series: (base: string, symbol: string, period: Period) =>
+    ['currency', 'series', base, symbol, period] as const,
+};

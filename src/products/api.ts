@@ -1,0 +1,76 @@
+import { API } from '@/backend/api';
+import * as d from '@/backend/decode';
+import { readTime, type Period, type PricePoint } from '@/charts/series';
+
+import type { ExchangeDate } from './exchangeDates';
+
+/** What a product request needs of the catalogue entry. */
+type Source = { readonly provider: string; readonly code: string };
+
+const note = d.object({
+  id: d.optional(d.text),
+  lastPx: d.optional(d.number),
+  settle: d.optional(d.number),
+  /** "YYYY-MM-DD HH:mm:ss", local time. */
+  dateTime: d.optional(d.string),
+  /** Contract month, "YYYY-MM". */
+  exchDate: d.optional(d.string),
+});
+
+/** One quote of a contract month; the backend may leave out any field. */
+export type ProductNote = Partial<d.Decoded<typeof note>>;
+
+/** A list of quotes; any other answer is unreadable, so that it fails like a lost request. */
+export const notesAnswer = d.list(note);
+
+/** Contract months as "202405" (or the number 202405), shown as "2024-05", the first chosen. */
+export const exchangeDatesAnswer = d.map(d.list(d.text), (months) =>
+  months.map((text, index): ExchangeDate => ({
+    name: `${text.slice(0, 4)}-${text.slice(4)}`,
+    selected: index === 0,
+  })),
+);
+
+/** A series element; one without a readable time or price is left out. */
+const seriesPoint = d.object({
+  created_at: d.map(d.string, (text) => readTime(text) ?? d.FAIL),
+  lastPx: d.number,
+});
+
+/** A price series, oldest first (the backend sends it newest first). */
+export const seriesAnswer = d.map(d.list(seriesPoint), (points) =>
+  points.map((p): PricePoint => ({ dateTime: p.created_at, lastPx: p.lastPx })).reverse(),
+);
+
+/** The quotes of every contract month of a product, in the backend's order. */
+export async function fetchProductNotes(product: Source): Promise<ProductNote[]> {
+  const body = await API.getProductNotes(product.provider, product.code);
+  return d.decodeOrThrow(notesAnswer, body, 'product notes');
+}
+
+/** The contract months of a product; an answer without any counts as a failure. */
+export async function fetchExchangeDates(code: string): Promise<ExchangeDate[]> {
+  const body = await API.getExchangeDatesToProduct(code);
+  const dates = d.decodeOrThrow(exchangeDatesAnswer, body, 'contract months');
+  if (dates.length === 0) throw new d.DecodeError('no contract months');
+  return dates;
+}
+
+/** The prices of one contract month over a period, oldest first. */
+export async function fetchPriceSeries(
+  product: Source,
+  month: string,
+  period: Period,
+): Promise<PricePoint[]> {
+  const body = await API.getGraphDataByExchDate(product.provider, product.code, month, period);
+  return d.decodeOrThrow(seriesAnswer, body, 'price series');
+}
+
+/** Query keys: each data need is keyed by what it depends on. */
+export const productQueries = {
+  quotes: ['products', 'quotes'] as const,
+  notes: (code: string) => ['products', 'notes', code] as const,
+  months: (code: string) => ['products', 'months', code] as const,
+  series: (code: string, month: string, period: Period) =>
+    ['products', 'series', code, month, period] as const,
+};
