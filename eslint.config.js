@@ -61,4 +61,16 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Components see only decoded records: each feature's api.ts calls the backend.
+    files: ['**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: '@/backend/api', message: "Call the feature's api.ts instead." }],
+        },
+      ],
+    },
+  },
 ]);

@@ -1,4 +1,4 @@
-/** Draws the line chart that `LineChart` loads on first use; see there for the props. */
+/** Draws the line chart that `LineChart` loads on first use; see there for what the props mean. */
 import { memo, useMemo, useState } from 'react';
 import {
   StyleSheet,
@@ -21,7 +21,25 @@ import {
   type NearestPoint,
 } from './layout';
 
-import type { LineChartProps } from './LineChart';
+export type LineSeries = {
+  name: string;
+  points: readonly CategoryPoint[];
+  color: string;
+};
+
+export type LineChartProps = {
+  series: readonly LineSeries[];
+  width: number;
+  height: number;
+  margin?: Margins;
+  valuePadding?: number;
+  formatXLabel?: (label: string, index: number) => string;
+  formatYLabel?: (value: number) => string;
+  thinXLabels?: boolean;
+  yTickCount?: number;
+  formatTooltip?: (point: CategoryPoint) => string;
+  accessibilityLabel?: string;
+};
 
 const DEFAULT_MARGIN: Margins = { top: 40, right: 40, bottom: 40, left: 40 };
 const FONT_SIZE = 10;

@@ -26,29 +26,12 @@
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { LineChartProps } from './ChartCanvas';
 import type { CategoryPoint, Margins } from './layout';
 
 export type { CategoryPoint, Margins };
 
-export type LineSeries = {
-  name: string;
-  points: readonly CategoryPoint[];
-  color: string;
-};
-
-export type LineChartProps = {
-  series: readonly LineSeries[];
-  width: number;
-  height: number;
-  margin?: Margins;
-  valuePadding?: number;
-  formatXLabel?: (label: string, index: number) => string;
-  formatYLabel?: (value: number) => string;
-  thinXLabels?: boolean;
-  yTickCount?: number;
-  formatTooltip?: (point: CategoryPoint) => string;
-  accessibilityLabel?: string;
-};
+export type { LineChartProps, LineSeries } from './ChartCanvas';
 
 // The drawing code and d3 load on the first chart shown, never with the app's first screen.
 const ChartCanvas = lazy(() => import('./ChartCanvas').then((m) => ({ default: m.ChartCanvas })));
