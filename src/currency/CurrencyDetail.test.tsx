@@ -8,6 +8,7 @@ import type { CurrencyPair } from './currencies';
 import {
   BACKEND,
   CURRENCY_LIST,
+  damagedRateBodies,
   flush,
   gate,
   pairOf,
@@ -213,6 +214,17 @@ describe('CurrencyDetail', () => {
     expect(figure('DAILY_OPEN')).toBe('-');
     expect(figure('DAILY_CHANGE')).toBe('0.500000');
     expect(console.log).toHaveBeenCalledWith('err', expect.anything());
+  });
+
+  it('draws its chart, chips and figures whatever the rate answers hold', async () => {
+    for (const body of damagedRateBodies(15)) {
+      stubFetch([[CURRENCY_LIST, { text: JSON.stringify(body) ?? '' }]]);
+      const view = await renderDetail(pairOf('EUR', 'HUF'));
+      await flush();
+      expect(chip('ONE_DAY')).toBeTruthy();
+      expect(figure('DAILY_OPEN')).toMatch(/^(-|-?\d+\.\d{6})$/);
+      view.unmount();
+    }
   });
 
   it('offers no one-year chip on a clock before April 2022', async () => {

@@ -8,6 +8,7 @@ import { FlagEuropeanUnion, FlagHungary, FlagRussia, FlagUnitedStates } from './
 import {
   BACKEND,
   CURRENCY_LIST,
+  damagedRateBodies,
   flush,
   gate,
   queryOf,
@@ -122,6 +123,16 @@ describe('CurrencyScreen', () => {
     await act(() => jest.advanceTimersByTimeAsync(500));
     expect(badgeColor('+0%', 3)).toBe('rgba(65, 186, 99, 1)');
     expect(flagsShown()).toEqual(['EUR', 'HUF', 'EUR', 'USD', 'USD', 'HUF', 'USD', 'RUB']);
+  });
+
+  it('draws its four cards whatever the rate answers hold', async () => {
+    for (const body of damagedRateBodies(15)) {
+      stubFetch([[CURRENCY_LIST, { text: JSON.stringify(body) ?? '' }]]);
+      const view = await renderScreen();
+      await flush();
+      expect(listOrder()).toEqual(['EUR / HUF', 'EUR / USD', 'USD / HUF', 'USD / RUB']);
+      view.unmount();
+    }
   });
 
   it.each([

@@ -1,4 +1,7 @@
 import { act } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+
+import { bodiesLike } from '@/backend/testBodies';
 
 import { changeLanguage, createAppStore, deviceLangOptionsChange } from '@/core/store';
 import type { StubAnswer } from '@/test-utils';
@@ -36,6 +39,13 @@ export function rateAnswer(base: string, symbol: string, period: string, shift =
     },
   };
 }
+
+/** Random JSON and damaged copies of a currency list answer, the same ones on every run. */
+export const damagedRateBodies = (count: number) =>
+  fc.sample(bodiesLike((rateAnswer('EUR', 'HUF', 'D') as { body: unknown }).body), {
+    numRuns: count,
+    seed: 12,
+  });
 
 /** The backend's currency list, answering every pair at once. */
 export const BACKEND: [RegExp, StubAnswer][] = [

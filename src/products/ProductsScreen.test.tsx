@@ -1,8 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
 import { BackHandler, RefreshControl, View } from 'react-native';
 
+import { bodiesLike } from '@/backend/testBodies';
 import { navigate, navigationRef } from '@/core/routes';
 import {
   changeLanguage,
@@ -222,6 +224,20 @@ describe('ProductsScreen', () => {
     await flush();
     expect(contractLoads('EMA')).toBe(2);
     expect(contractLoads('EBM')).toBe(1);
+  });
+
+  it('draws its three cards whatever the quotes answers hold', async () => {
+    const bodies = fc.sample(bodiesLike((notesOf('EBM') as { body: unknown }).body), {
+      numRuns: 15,
+      seed: 12,
+    });
+    for (const body of bodies) {
+      stubFetch([['list/MATIF/', { text: JSON.stringify(body) ?? '' }]]);
+      const view = await renderScreen();
+      await flush();
+      expect(cardNames()).toEqual(['WHEAT MATIF', 'CORN MATIF', 'COLZA MATIF']);
+      view.unmount();
+    }
   });
 
   it('consumes the back button on the products list only', async () => {
