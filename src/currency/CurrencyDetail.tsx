@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery } from '@tanstack/react-query';
 import { Suspense, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -73,15 +73,17 @@ export function CurrencyDetail({ isVisible, hide, selected }: Props) {
     [],
   );
 
-  // A swap's answer becomes the shown pair, unless the pair changed meanwhile (another pair was
-  // opened, or an earlier tap's answer came first).
+  const { mutate } = useMutation({ mutationFn: swapAsync });
   const shownPair = shown?.pair;
   const onSwap = useCallback(() => {
     if (!shownPair) return;
-    void swapAsync(shownPair).then((answer) =>
-      setShown((last) => (last?.pair === shownPair ? { ...last, pair: answer } : last)),
-    );
-  }, [shownPair]);
+    // Only the latest tap's answer lands (a call's own callbacks run for the latest call only),
+    // and not once another pair was opened meanwhile.
+    mutate(shownPair, {
+      onSuccess: (answer) =>
+        setShown((last) => (last?.pair === shownPair ? { ...last, pair: answer } : last)),
+    });
+  }, [shownPair, mutate]);
 
   return (
     <SheetModal isVisible={isVisible} onClose={hide}>
