@@ -132,6 +132,48 @@ test.describe('currency tab in a Hungarian browser', () => {
   });
 });
 
+/** Ways the web page learns that it may ask again: it becomes visible, or the network returns. */
+const COMEBACKS: [string, (page: Page) => Promise<void>][] = [
+  [
+    'the page becomes visible again',
+    (page) =>
+      page.evaluate(() => {
+        for (const state of ['hidden', 'visible']) {
+          Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+          document.dispatchEvent(new Event('visibilitychange'));
+        }
+      }),
+  ],
+  [
+    'the connection comes back',
+    async (page) => {
+      await page.context().setOffline(true);
+      await page.context().setOffline(false);
+    },
+  ],
+];
+
+test.describe('currency tab after the backend comes back', () => {
+  for (const [name, comeBack] of COMEBACKS) {
+    test(`shows fresh rates without a reload when ${name}`, async ({ page, services }) => {
+      await services.control({ path: '/backend/api/currency/list', drop: true });
+      await openCurrencies(page);
+      await expect(card(page, 'EUR / HUF').getByText('HUF | 0', { exact: true })).toBeVisible();
+
+      await services.reset();
+      await comeBack(page);
+      for (const [base, symbol] of PAIRS) {
+        const answer = await currencyList(base, symbol);
+        await expect(
+          card(page, `${base} / ${symbol}`).getByText(
+            `${symbol} | ${fourDecimals(answer.data[0].value)}`,
+          ),
+        ).toBeVisible();
+      }
+    });
+  }
+});
+
 test.describe('currency tab in a Ukrainian browser', () => {
   test.use({ locale: 'uk-UA' });
 

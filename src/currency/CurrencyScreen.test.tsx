@@ -4,7 +4,6 @@ import { RefreshControl, StyleSheet } from 'react-native';
 import { renderWithProviders, stubFetch, useTestTranslations, type StubAnswer } from '@/test-utils';
 
 import { CurrencyScreen } from './CurrencyScreen';
-import { FlagEuropeanUnion, FlagHungary, FlagRussia, FlagUnitedStates } from './flags';
 import {
   BACKEND,
   CURRENCY_LIST,
@@ -65,19 +64,9 @@ const layOut = (trend: string, index = 0) =>
   act(() =>
     fireEvent(badgeOf(trend, index), 'layout', { nativeEvent: { layout: { height: 32 } } }),
   );
-// A memoised drawing shows in the tree as the function it wraps.
-const inner = (drawing: unknown) => (drawing as { type: unknown }).type;
-const FLAG_NAMES = new Map<unknown, string>([
-  [inner(FlagEuropeanUnion), 'EUR'],
-  [inner(FlagHungary), 'HUF'],
-  [inner(FlagUnitedStates), 'USD'],
-  [inner(FlagRussia), 'RUB'],
-]);
 /** The flags drawn, top to bottom, by the currency each drawing stands for. */
 const flagsShown = () =>
-  screen.UNSAFE_root.findAll((node: Node) => FLAG_NAMES.has(node.type), { deep: false }).map(
-    (node: Node) => FLAG_NAMES.get(node.type),
-  );
+  screen.getAllByTestId(/^flag-/).map((flag) => String(flag.props.testID).slice(5).toUpperCase());
 
 beforeAll(() => useTestTranslations(['deviza', 'one_day', 'daily_open', 'daily_close']));
 beforeEach(() => {

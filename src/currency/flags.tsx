@@ -20,7 +20,7 @@ function star(cx: number, cy: number, outer: number): string {
 /** A flag drawn inside the round badge; the clip's id is per drawing, its shape the same for all. */
 function RoundFlag({ id, children }: { id: string; children: ReactNode }) {
   return (
-    <Svg width={SHOWN} height={SHOWN} viewBox={`0 0 ${SIZE} ${SIZE}`}>
+    <Svg width={SHOWN} height={SHOWN} viewBox={`0 0 ${SIZE} ${SIZE}`} testID={id}>
       <Defs>
         <ClipPath id={id}>
           <Circle cx={R} cy={R} r={R} />

@@ -37,10 +37,12 @@ async function renderCard(item: Product, store?: ReturnType<typeof createAppStor
     return node!;
   };
   const arrowTurn = () => {
-    const arrow = screen.UNSAFE_getAllByProps({ fill: 'white' })[0];
-    let node = arrow.parent;
-    while (node && !styleOf(node).transform) node = node.parent;
-    return (styleOf(node!).transform as { rotate: string }[])[0].rotate;
+    const turned = badge().find(
+      (node: { type: unknown; props: { style?: unknown } }) =>
+        typeof node.type === 'string' &&
+        ((styleOf(node).transform ?? []) as object[]).some((step) => 'rotate' in step),
+    );
+    return (styleOf(turned).transform as { rotate: string }[])[0].rotate;
   };
   const layOut = (height: number) =>
     act(() => fireEvent(badge(), 'layout', { nativeEvent: { layout: { height } } }));

@@ -35,7 +35,21 @@ const ANSWER = [
   { created_at: '2026-12-17T17:00:00+01:00', lastPx: 237.75 },
 ];
 
-const shownPoints = () => screen.UNSAFE_getByProps({ valuePadding: 20 }).props.series[0].points;
+// The drawing is tested on its own; here the chart shows the points it was given, named by its line.
+jest.mock('@/charts/LineChart', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    LineChart: ({ series }: { series: { name: string; points: unknown[] }[] }) =>
+      createElement(
+        Text,
+        { accessibilityRole: 'image', accessibilityLabel: series[0].name },
+        JSON.stringify(series[0].points),
+      ),
+  };
+});
+
+const shownPoints = () => JSON.parse(String(screen.getByRole('image').props.children));
 const graphUrls = (stub: ReturnType<typeof stubFetch>) =>
   stub.urls().filter((url) => url.includes(GRAPH));
 
@@ -72,7 +86,7 @@ describe('ProductChart', () => {
       { x: '17:00', y: 238 },
       { x: '17:00', y: 239.5 },
     ]);
-    expect(screen.getByRole('image', { name: /^WHEAT MATIF 2027-03: 239.5$/ })).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'WHEAT MATIF 2027-03' })).toBeTruthy();
   });
 
   it.each([

@@ -126,7 +126,9 @@ describe('ProductDetail', () => {
     expect(screen.getByText('212.25 EUR  / t')).toBeTruthy();
     const trend = screen.getByText('-1.75 -0.82%');
     expect(styleOf(trend.parent!.parent!).backgroundColor).toBe(Colors.Orange);
-    const arrow = screen.UNSAFE_getAllByProps({ fill: 'white' })[0];
+    const arrow = trend.parent!.parent!.find((node: { props: { style?: unknown } }) =>
+      ((styleOf(node).transform ?? []) as object[]).some((step) => 'rotate' in step),
+    );
     expect(styleOf(arrow).transform).toEqual([{ rotate: '180deg' }]);
   });
 
