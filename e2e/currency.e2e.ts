@@ -140,7 +140,7 @@ const COMEBACKS: [string, (page: Page) => Promise<void>][] = [
       page.evaluate(() => {
         for (const state of ['hidden', 'visible']) {
           Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-          document.dispatchEvent(new Event('visibilitychange'));
+          document.dispatchEvent(new Event('visibilitychange', { bubbles: true }));
         }
       }),
   ],
