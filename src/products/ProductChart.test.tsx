@@ -41,15 +41,15 @@ jest.mock('@/charts/LineChart', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     LineChart: ({ series }: { series: { name: string; points: unknown[] }[] }) =>
-      createElement(
-        Text,
-        { accessibilityRole: 'image', accessibilityLabel: series[0].name },
-        JSON.stringify(series[0].points),
-      ),
+      createElement(Text, {
+        accessibilityRole: 'image',
+        accessibilityLabel: series[0].name,
+        accessibilityValue: { text: JSON.stringify(series[0].points) },
+      }),
   };
 });
 
-const shownPoints = () => JSON.parse(String(screen.getByRole('image').props.children));
+const shownPoints = () => JSON.parse(screen.getByRole('image').props.accessibilityValue.text);
 const graphUrls = (stub: ReturnType<typeof stubFetch>) =>
   stub.urls().filter((url) => url.includes(GRAPH));
 
