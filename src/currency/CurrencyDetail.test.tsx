@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithProviders, stubFetch, useTestTranslations } from '@/test-utils';
+import { flush, gate, renderWithProviders, stubFetch, useTestTranslations } from '@/test-utils';
 
 import { CurrencyDetail } from './CurrencyDetail';
 import type { CurrencyPair } from './currencies';
@@ -9,8 +9,6 @@ import {
   BACKEND,
   CURRENCY_LIST,
   damagedRateBodies,
-  flush,
-  gate,
   pairOf,
   queryOf,
   rateAnswer,
@@ -112,7 +110,7 @@ describe('CurrencyDetail', () => {
     const quarter = gate(rateAnswer('EUR', 'HUF', '3M'));
     let quarters = 0;
     const fetch = stubFetch([
-      [/period=3M$/, () => (quarters++ === 0 ? quarter.pending : rateAnswer('EUR', 'HUF', '3M'))],
+      [/period=3M$/, () => (quarters++ === 0 ? quarter.answer() : rateAnswer('EUR', 'HUF', '3M'))],
       ...BACKEND,
     ]);
     await renderDetail(pairOf('EUR', 'HUF'));
@@ -120,7 +118,7 @@ describe('CurrencyDetail', () => {
     // The spinner stands in for the chart and the chips while the series loads.
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'ONE_DAY' })).toBeNull();
-    await quarter.release();
+    await quarter.open();
     await flush();
     expect(chip('THREE_MOUNTH').props.accessibilityState).toEqual({ selected: true });
     expect(chip('ONE_DAY').props.accessibilityState).toEqual({ selected: false });
@@ -136,7 +134,7 @@ describe('CurrencyDetail', () => {
     const fetch = stubFetch([
       [
         /base=EUR&symbol=HUF&period=W$/,
-        () => (eurHufWeek++ === 0 ? first.pending : rateAnswer('EUR', 'HUF', 'W')),
+        () => (eurHufWeek++ === 0 ? first.answer() : rateAnswer('EUR', 'HUF', 'W')),
       ],
       ...BACKEND,
     ]);
@@ -152,7 +150,7 @@ describe('CurrencyDetail', () => {
     expect(screen.getByText('HUF | 0.0026')).toBeTruthy();
     expect(screen.getByText('-0.31%')).toBeTruthy();
     expect(figure('DAILY_OPEN')).toBe('0.002564');
-    await first.release();
+    await first.open();
     await flush();
     expect(figure('DAILY_OPEN')).toBe('0.002564');
     expect(chip('ONE_WEEK').props.accessibilityState).toEqual({ selected: true });

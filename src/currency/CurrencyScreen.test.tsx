@@ -1,15 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
-import { renderWithProviders, stubFetch, useTestTranslations, type StubAnswer } from '@/test-utils';
+import {
+  flush,
+  gate,
+  renderWithProviders,
+  stubFetch,
+  useTestTranslations,
+  type StubAnswer,
+} from '@/test-utils';
 
 import { CurrencyScreen } from './CurrencyScreen';
 import {
   BACKEND,
   CURRENCY_LIST,
   damagedRateBodies,
-  flush,
-  gate,
   queryOf,
   rateAnswer,
   storeWith,
@@ -83,14 +88,14 @@ describe('CurrencyScreen', () => {
     const first = gate(rateAnswer('EUR', 'HUF', 'D'));
     let calls = 0;
     stubFetch([
-      [CURRENCY_LIST, (url) => (calls++ === 0 ? first.pending : BACKEND[0][1])],
+      [CURRENCY_LIST, (url) => (calls++ === 0 ? first.answer() : BACKEND[0][1])],
       ...BACKEND,
       TILE,
     ]);
     await renderScreen();
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(listOrder()).toEqual([]);
-    await first.release();
+    await first.open();
     await flush();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(listOrder()).toEqual(['EUR / HUF', 'tile', 'EUR / USD', 'USD / HUF', 'USD / RUB']);
@@ -152,7 +157,7 @@ describe('CurrencyScreen', () => {
     stubFetch([
       [
         /base=EUR&symbol=HUF/,
-        () => (eurHuf++ === 1 ? overtaken.pending : rateAnswer('EUR', 'HUF', 'D')),
+        () => (eurHuf++ === 1 ? overtaken.answer() : rateAnswer('EUR', 'HUF', 'D')),
       ],
       ...BACKEND,
       TILE,
@@ -164,7 +169,7 @@ describe('CurrencyScreen', () => {
     expect(screen.getByText('HUF | 391.2345')).toBeTruthy();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
     // The overtaken load ends last, with another rate: it is dropped.
-    await overtaken.release();
+    await overtaken.open();
     await flush();
     expect(screen.getByText('HUF | 391.2345')).toBeTruthy();
     expect(screen.queryByText('HUF | 390.2345')).toBeNull();
@@ -196,14 +201,14 @@ describe('CurrencyScreen', () => {
       gate(rateAnswer('HUF', 'EUR', 'D')),
     ];
     let swaps = 0;
-    stubFetch([[/base=HUF&symbol=EUR/, () => answers[swaps++].pending], ...BACKEND, TILE]);
+    stubFetch([[/base=HUF&symbol=EUR/, () => answers[swaps++].answer()], ...BACKEND, TILE]);
     await renderScreen();
     await flush();
     fireEvent.press(swapButton('EUR / HUF'));
     fireEvent.press(swapButton('EUR / HUF'));
     await flush();
-    await answers[1].release();
-    await answers[0].release();
+    await answers[1].open();
+    await answers[0].open();
     await flush();
     expect(listOrder()[0]).toBe('HUF / EUR');
     expect(screen.getByText('EUR | 0.0026')).toBeTruthy();

@@ -1,10 +1,8 @@
-import { act } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { bodiesLike } from '@/backend/testBodies';
-
-import { changeLanguage, createAppStore, deviceLangOptionsChange } from '@/core/store';
-import type { StubAnswer } from '@/test-utils';
+import { changeLanguage, deviceLangOptionsChange } from '@/core/store';
+import { restoredStore, type StubAnswer } from '@/test-utils';
 
 import type { CurrencyPair } from './currencies';
 
@@ -52,19 +50,9 @@ export const BACKEND: [RegExp, StubAnswer][] = [
   [CURRENCY_LIST, (url) => rateAnswer(...(queryOf(url) as [string, string, string]))],
 ];
 
-/** An answer that waits until the test releases it. */
-export function gate(answer: StubAnswer) {
-  let release = () => {};
-  const pending = new Promise<StubAnswer>((resolve) => (release = () => resolve(answer)));
-  return { pending, release: () => act(async () => release()) };
-}
-
-export const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
-
 /** A store past its restore from the device, with a chosen language and a known device one. */
 export async function storeWith(language: string, device = 'hu') {
-  const store = createAppStore();
-  while (!store.getState().rehydrated) await act(() => jest.advanceTimersByTimeAsync(0));
+  const store = await restoredStore();
   store.dispatch(changeLanguage(language));
   store.dispatch(deviceLangOptionsChange(device));
   return store;

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { changeLanguage, createAppStore } from '@/core/store';
-import { renderWithProviders, useTestTranslations } from '@/test-utils';
+import { changeLanguage, type AppStore } from '@/core/store';
+import { renderWithProviders, restoredStore, useTestTranslations } from '@/test-utils';
 
 import { PRODUCT_TEMPLATES, type Product } from './catalogue';
 import { ProductCard } from './ProductCard';
@@ -19,13 +19,12 @@ const styleOf = (node: { props: { style?: unknown } }) =>
   StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
 
 async function storeWith(language?: string) {
-  const store = createAppStore();
-  while (!store.getState().rehydrated) await act(() => jest.advanceTimersByTimeAsync(0));
+  const store = await restoredStore();
   if (language) store.dispatch(changeLanguage(language));
   return store;
 }
 
-async function renderCard(item: Product, store?: ReturnType<typeof createAppStore>) {
+async function renderCard(item: Product, store?: AppStore) {
   const onClick = jest.fn();
   const view = renderWithProviders(<ProductCard item={item} onClick={onClick} />, {
     store: store ?? (await storeWith()),

@@ -2,13 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/core/palette';
+import { changeLanguage, deviceLangOptionsChange, type AppStore } from '@/core/store';
 import {
-  changeLanguage,
-  createAppStore,
-  deviceLangOptionsChange,
-  type AppStore,
-} from '@/core/store';
-import { renderWithProviders, stubFetch, useTestTranslations } from '@/test-utils';
+  flush,
+  renderWithProviders,
+  restoredStore,
+  stubFetch,
+  useTestTranslations,
+} from '@/test-utils';
 
 import { PRODUCT_TEMPLATES, type Product } from './catalogue';
 import { ProductDetail } from './ProductDetail';
@@ -27,13 +28,11 @@ const wheat: Product = {
 };
 const corn: Product = { ...CORN, price: 212.25, trendPoint: -1.75, trendPercent: -0.82 };
 
-const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
 const styleOf = (element: { props: { style?: unknown } }) =>
   StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
 
-async function restoredStore(dateLocale?: string, device?: string) {
-  const store = createAppStore();
-  while (!store.getState().rehydrated) await act(() => jest.advanceTimersByTimeAsync(0));
+async function storeWith(dateLocale?: string, device?: string) {
+  const store = await restoredStore();
   if (dateLocale) store.dispatch(changeLanguage(dateLocale));
   if (device) store.dispatch(deviceLangOptionsChange(device));
   return store;
@@ -140,7 +139,7 @@ describe('ProductDetail', () => {
     'writes the quote time for date locale %s on a %s device as %s',
     async (locale, device, text) => {
       stubFetch(BACKEND);
-      await renderDetail(wheat, await restoredStore(locale, device));
+      await renderDetail(wheat, await storeWith(locale, device));
       await flush();
       expect(screen.getByText(text)).toBeTruthy();
     },

@@ -6,13 +6,16 @@ import { BackHandler, RefreshControl, View } from 'react-native';
 
 import { bodiesLike } from '@/backend/testBodies';
 import { navigate, navigationRef } from '@/core/routes';
+import { changeLanguage, deviceLangOptionsChange, type AppStore } from '@/core/store';
 import {
-  changeLanguage,
-  createAppStore,
-  deviceLangOptionsChange,
-  type AppStore,
-} from '@/core/store';
-import { renderWithProviders, stubFetch, useTestTranslations, type StubAnswer } from '@/test-utils';
+  flush,
+  gate,
+  renderWithProviders,
+  restoredStore,
+  stubFetch,
+  useTestTranslations,
+  type StubAnswer,
+} from '@/test-utils';
 
 import { ProductsScreen } from './ProductsScreen';
 import { AD, BACKEND, notesOf } from './testFixtures';
@@ -34,14 +37,6 @@ async function renderScreen(store?: AppStore) {
   );
 }
 
-/** A store past its restore from the device, as the app's gate ensures before any screen shows. */
-async function restoredStore() {
-  const store = createAppStore();
-  while (!store.getState().rehydrated) await act(() => jest.advanceTimersByTimeAsync(0));
-  return store;
-}
-
-const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
 const cardNames = () => screen.queryAllByLabelText(/MATIF$/).map((e) => e.props.accessibilityLabel);
 /** Cards and banner, top to bottom. */
 const listOrder = () =>
@@ -59,13 +54,6 @@ const pullDown = async () => {
 const adRequests = (fetch: { urls: () => string[] }) =>
   fetch.urls().filter((url) => url.endsWith('/tile/COMMODITY'));
 
-/** An answer that waits until the test releases it. */
-function gate(answer: StubAnswer) {
-  let release = () => {};
-  const pending = new Promise<StubAnswer>((resolve) => (release = () => resolve(answer)));
-  return { pending, release: () => act(async () => release()) };
-}
-
 beforeAll(() => useTestTranslations(['plants', 'wheat', 'corn', 'colza', 'tickets', 'graph']));
 beforeEach(() => {
   jest.useFakeTimers();
@@ -80,7 +68,7 @@ describe('ProductsScreen', () => {
   it('shows the overlay until the quotes arrive, then the cards with the banner before the second', async () => {
     const wheat = gate(notesOf('EBM'));
     stubFetch([
-      ['list/MATIF/EBM', () => wheat.pending],
+      ['list/MATIF/EBM', () => wheat.answer()],
       ['/tile/COMMODITY', { body: { data: AD } }],
       ...BACKEND,
     ]);
@@ -89,7 +77,7 @@ describe('ProductsScreen', () => {
     expect(overlayShown()).toBe(true);
     expect(cardNames()).toEqual([]);
 
-    await wheat.release();
+    await wheat.open();
     await flush();
     expect(listOrder()).toEqual(['WHEAT MATIF', 'banner', 'CORN MATIF', 'COLZA MATIF']);
     expect(screen.getByText('231.5 EUR  / t')).toBeTruthy();
@@ -105,7 +93,7 @@ describe('ProductsScreen', () => {
       // The first show loads 100; a pull-down waits, and the next one answers at once.
       [
         'list/MATIF/EBM',
-        () => [notesOf('EBM', 100), overtaken.pending][round++] ?? notesOf('EBM', 300),
+        () => [notesOf('EBM', 100), overtaken.answer()][round++] ?? notesOf('EBM', 300),
       ],
       ...BACKEND,
     ]);
@@ -116,7 +104,7 @@ describe('ProductsScreen', () => {
     await pullDown();
     expect(screen.getByText('300 EUR  / t')).toBeTruthy();
 
-    await overtaken.release();
+    await overtaken.open();
     await flush();
     expect(screen.getByText('300 EUR  / t')).toBeTruthy();
     expect(screen.queryByText('200 EUR  / t')).toBeNull();
@@ -162,12 +150,12 @@ describe('ProductsScreen', () => {
     const stale = gate({ body: { data: { ...AD, url: 'https://example.org/stale' } } });
     let asked = 0;
     stubFetch([
-      ['/tile/COMMODITY', () => (++asked === 1 ? stale.pending : { body: {} })],
+      ['/tile/COMMODITY', () => (++asked === 1 ? stale.answer() : { body: {} })],
       ...BACKEND,
     ]);
     await renderScreen();
     await flush();
-    await stale.release();
+    await stale.open();
     await flush();
     expect(asked).toBeGreaterThan(1);
     expect(listOrder()).not.toContain('banner');

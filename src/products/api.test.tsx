@@ -1,9 +1,9 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { FAIL } from '@/backend/decode';
 import { bodiesLike } from '@/backend/testBodies';
-import { renderWithProviders, stubFetch, useTestTranslations } from '@/test-utils';
+import { flush, renderWithProviders, stubFetch, useTestTranslations } from '@/test-utils';
 
 import { exchangeDatesAnswer, notesAnswer, seriesAnswer } from './api';
 import { PRODUCT_TEMPLATES } from './catalogue';
@@ -84,7 +84,6 @@ describe('product answers', () => {
 });
 
 describe('the product screens draw whatever the answers', () => {
-  const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
   const samples = (fixture: unknown) => fc.sample(bodiesLike(fixture), { numRuns: 15, seed: 12 });
   const wheat = { ...PRODUCT_TEMPLATES[0], price: 231.5 };
 
