@@ -403,8 +403,9 @@ const SERVICE_TABLE: Service[] = [
       '500': {},
       '404': {},
       garbage: { again: keepsPrices },
-      null: {},
-      shape: { body: {} },
+      // An answer that is no list fails like a lost request: the earlier quote stays.
+      null: { again: keepsPrices },
+      shape: { body: {}, again: keepsPrices },
       types: {
         body: [
           {
@@ -415,11 +416,12 @@ const SERVICE_TABLE: Service[] = [
             dateTime: '2026-12-21 18:30:00',
           },
         ],
+        // Numbers sent as text are read as numbers.
         fallback: async ({ page }) => {
-          await expect(card(page, WHEAT).getByText(priceText(0), { exact: true })).toBeVisible();
-          await expect(
-            card(page, WHEAT).getByText(/^(2026\/12\/21|21\/12\/2026) 18:30$/),
-          ).toBeVisible();
+          const wheat = card(page, WHEAT);
+          await expect(wheat.getByText(priceText(231.5), { exact: true })).toBeVisible();
+          await expect(wheat.getByText('+1.50 +0.65%', { exact: true })).toBeVisible();
+          await expect(wheat.getByText(/^(2026\/12\/21|21\/12\/2026) 18:30$/)).toBeVisible();
         },
       },
       missing: {
@@ -564,7 +566,16 @@ const SERVICE_TABLE: Service[] = [
       garbage: {},
       null: {},
       shape: { body: {} },
-      types: { body: [{ created_at: '2026-12-21T18:25:00+01:00', lastPx: '231.5' }] },
+      types: {
+        body: [{ created_at: '2026-12-21T18:25:00+01:00', lastPx: '231.5' }],
+        // A price sent as text is read as a number.
+        fallback: async ({ page }) => {
+          const [headline] = await notesOf('EBM');
+          await expect(chart(page, WHEAT)).toHaveAccessibleName(
+            `${WHEAT} ${headline.exchDate}: 231.5`,
+          );
+        },
+      },
       missing: {
         // No usable point: the day is empty, a week is the current price alone.
         body: [{ created_at: '2026-12-21T18:25:00+01:00' }, { lastPx: 231.5 }],
