@@ -73,9 +73,4 @@ module.exports = defineConfig([
       ],
     },
   },
-  {
-    // These screens are moving to their feature's api.ts; the rule turns to an error once they have.
-    files: ['src/{frame,news,settings}/**/*.tsx'],
-    rules: { 'no-restricted-imports': 'warn' },
-  },
 ]);

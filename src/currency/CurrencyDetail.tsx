@@ -2,7 +2,7 @@ import { useMutation, useQuery } from '@tanstack/react-query';
 import { Suspense, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useKeptData } from '@/backend/useKeptData';
+import { useKept } from '@/core/useKept';
 import { periodChips, type PeriodChip } from '@/charts/periods';
 import type { Period } from '@/charts/series';
 import { t } from '@/core/i18n';
@@ -129,7 +129,7 @@ function PeriodFigures({ pair, period, buttons, onPeriod, dateLocale }: FiguresP
       ),
   });
   // A failed load keeps the figures, but never those of another pair under this one's name.
-  const kept = useKeptData(data);
+  const kept = useKept(data);
   const current = kept && kept.base === base && kept.symbol === symbol ? kept : undefined;
   const graphData = useMemo(
     () => (current ? labelRates(current.series, current.period, dateLocale) : []),

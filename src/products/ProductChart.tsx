@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useKeptData } from '@/backend/useKeptData';
+import { useKept } from '@/core/useKept';
 import { LineChart, type LineSeries, type Margins } from '@/charts/LineChart';
 import { axisRule, periodChips } from '@/charts/periods';
 import { parseGraph, type Period } from '@/charts/series';
@@ -44,7 +44,7 @@ export function ProductChart({ selected, date }: Props) {
       ),
   });
   // A failed load shows the series shown before, of whichever period it was.
-  const loaded = useKeptData(data);
+  const loaded = useKept(data);
 
   // Every chip tap loads, also on the chip already selected.
   const setSelected = useCallback(

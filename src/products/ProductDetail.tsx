@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { Suspense, useCallback, useState } from 'react';
 
-import { useKeptData } from '@/backend/useKeptData';
+import { useKept } from '@/core/useKept';
 import { t } from '@/core/i18n';
 import { SheetModal } from '@/widgets/SheetModal';
 
@@ -50,7 +50,7 @@ export function ProductDetail({ isVisible, hide, selected }: Props) {
     // Each answer chooses its first month anew, even one equal to the last.
     structuralSharing: false,
   });
-  const answer = useKeptData(data);
+  const answer = useKept(data);
   // The user's choice of month, until the next answer arrives.
   const [choice, setChoice] = useState<{ answer: typeof answer; dates: ExchangeDate[] }>();
   const exchangeDates = (choice?.answer === answer ? choice?.dates : answer) ?? NO_DATES;
