@@ -12,7 +12,7 @@ import {
 import Modal from 'react-native-modal';
 
 import { t } from '@/core/i18n';
-import { Colors, iOS_TOP, UI } from '@/core/palette';
+import { Colors, contentColumn, iOS_TOP } from '@/core/palette';
 import Routes, { navigate } from '@/core/routes';
 import { GreenGradient } from '@/widgets/GreenGradient';
 import { CloseIcon } from '@/widgets/icons';
@@ -79,30 +79,32 @@ export function SideMenu({ isVisible, hide }: Props) {
           accessibilityRole="button"
           accessibilityLabel={CLOSE_LABEL}
         >
-          <View style={styles.backdrop}>
+          <View style={StyleSheet.absoluteFill}>
             <GreenGradient style={StyleSheet.absoluteFill} />
           </View>
         </TouchableWithoutFeedback>
       }
     >
       <View style={styles.panel}>
-        <View style={styles.titleBar}>
-          <Text style={styles.title}>{t('menu')}</Text>
-          <TouchableOpacity
-            onPress={close}
-            accessibilityRole="button"
-            accessibilityLabel={CLOSE_LABEL}
-          >
-            <CloseIcon width={26} height={26} fill={Colors.DarkText} />
-          </TouchableOpacity>
+        <View style={contentColumn}>
+          <View style={styles.titleBar}>
+            <Text style={styles.title}>{t('menu')}</Text>
+            <TouchableOpacity
+              onPress={close}
+              accessibilityRole="button"
+              accessibilityLabel={CLOSE_LABEL}
+            >
+              <CloseIcon width={26} height={26} fill={Colors.DarkText} />
+            </TouchableOpacity>
+          </View>
+          {pages.map((entry, index) => (
+            <MenuItem
+              key={`${index}:${entry.title}`}
+              item={entry}
+              onClick={() => onMenuItemClick(entry)}
+            />
+          ))}
         </View>
-        {pages.map((entry, index) => (
-          <MenuItem
-            key={`${index}:${entry.title}`}
-            item={entry}
-            onClick={() => onMenuItemClick(entry)}
-          />
-        ))}
       </View>
     </Modal>
   );
@@ -110,9 +112,9 @@ export function SideMenu({ isVisible, hide }: Props) {
 
 const styles = StyleSheet.create({
   modal: { margin: 0, justifyContent: 'flex-start' },
-  backdrop: { width: UI.Width, height: UI.Height },
+  // The window's full width as it changes; the rows keep to the content column.
   panel: {
-    width: UI.Width,
+    alignSelf: 'stretch',
     backgroundColor: Colors.White,
     padding: 20,
     paddingTop: Platform.OS === 'android' ? 0 : iOS_TOP,

@@ -7,7 +7,7 @@ import { LineChart, type LineSeries, type Margins } from '@/charts/LineChart';
 import { axisRule, periodChips } from '@/charts/periods';
 import { parseGraph, type Period } from '@/charts/series';
 import { t } from '@/core/i18n';
-import { Colors, UI } from '@/core/palette';
+import { Colors, useUI } from '@/core/palette';
 import { useAppSelector } from '@/core/store';
 import { ChipButton } from '@/widgets/ChipButton';
 
@@ -28,6 +28,7 @@ type Props = { selected: Product; date: string };
 export function ProductChart({ selected, date }: Props) {
   const dateLocale = useAppSelector((state) => state.language.dateLocale);
   const deviceLanguage = useAppSelector((state) => state.devicelangReducer.deviceLangOptions);
+  const { Width } = useUI();
   const [buttons] = useState(periodChips);
   const [selectedIntervall, setSelectedIntervall] = useState<Period>(buttons[0].code);
   const { type } = selected;
@@ -87,7 +88,7 @@ export function ProductChart({ selected, date }: Props) {
     <ScrollView>
       <LineChart
         series={series}
-        width={UI.Width}
+        width={Width}
         height={CHART_HEIGHT}
         margin={MARGIN}
         valuePadding={VALUE_PADDING}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Colors } from '@/core/palette';
+import { Colors, contentColumn } from '@/core/palette';
 
 import { CloseIcon } from './icons';
 
@@ -34,7 +34,7 @@ export function SheetFrame({ onClose, topInset, children }: Props) {
 
 const styles = StyleSheet.create({
   // Taps beside the close button reach the backdrop, which closes the sheet.
-  screen: { flex: 1, pointerEvents: 'box-none' },
+  screen: { ...contentColumn, flex: 1, pointerEvents: 'box-none' },
   close: {
     alignSelf: 'flex-end',
     margin: 20,

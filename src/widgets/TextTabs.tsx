@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Colors, UI } from '@/core/palette';
+import { Colors } from '@/core/palette';
 
 type Props = {
   /** Key to title, shown in the map's order. */
@@ -53,7 +53,6 @@ const styles = StyleSheet.create({
   // From the screen's left edge, raised by 1 so it lies behind the indicator's lower edge.
   divider: {
     height: 1,
-    width: UI.Width - 20,
     marginLeft: -20,
     marginTop: -1,
     backgroundColor: Colors.VeryLightGray,
