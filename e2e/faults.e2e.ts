@@ -1005,7 +1005,7 @@ const SERVICE_TABLE: Service[] = [
     real: forecastIsReal,
     cells: {
       drop: {
-        fallback: forecastFailed('Failed to fetch'),
+        fallback: forecastFailed(HU.mistake),
         // A failed forecast for a newly saved town keeps the earlier forecast on screen.
         again: async (ctx) => {
           const { page } = ctx;
@@ -1013,7 +1013,7 @@ const SERVICE_TABLE: Service[] = [
           const { lat, lon } = JSON.parse(stored ?? 'null') as { lat: number; lon: number };
           const earlier = (await forecastAt(lat, lon)).current.temp.toFixed(1);
           await saveTown(page, 'hódmező', HODMEZO.name);
-          await dismissDialog(page, 'Failed to fetch');
+          await dismissDialog(page, HU.mistake);
           await expect(page.getByText(`${earlier}°`, { exact: true }).first()).toBeVisible();
         },
       },

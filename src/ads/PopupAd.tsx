@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
-import { navigate, NESTED_ROUTE } from '@/core/routes';
+import { navigate, NESTED_ROUTE, replace } from '@/core/routes';
 import { useAppSelector } from '@/core/store';
 import { GreenGradient } from '@/widgets/GreenGradient';
 
@@ -24,7 +24,9 @@ export function PopupAd() {
   const moveOn = () => {
     if (movedOn.current) return;
     movedOn.current = true;
-    navigate(NESTED_ROUTE);
+    // In a browser the advertisement is no page to go back to: the tabs take its history entry.
+    if (Platform.OS === 'web') replace(NESTED_ROUTE);
+    else navigate(NESTED_ROUTE);
   };
 
   useEffect(() => {

@@ -12,6 +12,7 @@ import { resolveLanguage } from '@/core/resolveLanguage';
 import { changeLanguage, deviceLangOptionsChange, useAppSelector, useAppStore } from '@/core/store';
 
 import { deviceLanguageCode } from './deviceLocale';
+import { setDocumentLanguage } from './documentLanguage';
 import { APP_FONTS } from './fonts';
 import { warmUpLocation } from './locationWarmUp';
 import { AdsScreen } from './navigation/AdsScreen';
@@ -41,6 +42,7 @@ export function AppShell() {
         const resolution = resolveLanguage(deviceCode, stored, firstRun, hasLanguage);
         if (resolution.dispatch !== undefined) dispatch(changeLanguage(resolution.dispatch));
         setInterfaceLanguage(resolution.interfaceLanguage);
+        setDocumentLanguage(resolution.interfaceLanguage);
         setDateLocale(resolution.dateLocale);
         setResolved(true);
         return markStarted();

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Platform,
   StatusBar,
@@ -57,6 +57,9 @@ export function SideMenu({ isVisible, hide }: Props) {
   );
 
   const close = useCallback(() => hide(), [hide]);
+  // The open menu takes the focus; the modal gives it back to the menu button when it closes.
+  const closeButton = useRef<View>(null);
+  const takeFocus = useCallback(() => closeButton.current?.focus?.(), []);
 
   return (
     <Modal
@@ -72,6 +75,8 @@ export function SideMenu({ isVisible, hide }: Props) {
       statusBarTranslucent
       swipeDirection="up"
       onSwipeComplete={close}
+      onBackButtonPress={close}
+      onModalShow={takeFocus}
       backdropOpacity={1}
       customBackdrop={
         <TouchableWithoutFeedback
@@ -90,6 +95,7 @@ export function SideMenu({ isVisible, hide }: Props) {
           <View style={styles.titleBar}>
             <Text style={styles.title}>{t('menu')}</Text>
             <TouchableOpacity
+              ref={closeButton}
               onPress={close}
               accessibilityRole="button"
               accessibilityLabel={CLOSE_LABEL}

@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PopupAd } from '@/ads/PopupAd';
 import Routes, { NESTED_ROUTE, navigationRef } from '@/core/routes';
 
+import { linking } from './linking';
 import { NestedStack } from './NestedStack';
 
 const Stack = createNativeStackNavigator();
@@ -11,7 +12,7 @@ const Stack = createNativeStackNavigator();
 /** The root stack: the full-screen advertisement, then the nested stack of tabs and pages. */
 export function AdsScreen() {
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} linking={linking}>
       <Stack.Navigator initialRouteName={Routes.Ads.Main} screenOptions={{ headerShown: false }}>
         <Stack.Screen
           name={Routes.Ads.Main}
