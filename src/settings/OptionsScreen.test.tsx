@@ -15,7 +15,7 @@ import {
   type StubAnswer,
 } from '@/test-utils';
 
-import { OptionsScreen, RELOAD_DELAY_MS } from './OptionsScreen';
+import { OptionsScreen, RELOAD_DELAY_MS, RESTARTING_TEXT } from './OptionsScreen';
 import { reloadApp } from './reloadApp';
 
 jest.mock('./reloadApp', () => ({ reloadApp: jest.fn(async () => {}) }));
@@ -180,7 +180,7 @@ describe('the language picker', () => {
   });
 
   it.each(['en', 'dev_lang'])(
-    'choosing %s stores it, disables save and restarts after the wait',
+    'choosing %s stores it, disables save, says so at once and restarts after the wait',
     async (code) => {
       stubFetch([]);
       const store = await storeWith('de');
@@ -188,6 +188,7 @@ describe('the language picker', () => {
       fireEvent(picker(), 'valueChange', code);
       expect(store.getState().language.selectedLanguage).toBe(code);
       expect(screen.getByRole('button', { name: 'SAVE' })).toBeDisabled();
+      expect(screen.getByText(RESTARTING_TEXT)).toBeTruthy();
       act(() => jest.advanceTimersByTime(RELOAD_DELAY_MS - 1));
       expect(reload).not.toHaveBeenCalled();
       act(() => jest.advanceTimersByTime(1));
