@@ -2,6 +2,7 @@ import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useState } from 'react';
 
+import { listenForBackKey } from '@/core/backKey';
 import { setDateLocale } from '@/core/dates';
 import { ErrorBoundary } from '@/core/ErrorBoundary';
 import { ErrorContextProvider } from '@/core/ErrorContext';
@@ -48,6 +49,8 @@ export function AppShell() {
         return markStarted();
       });
   }, [dispatch, appStore]);
+
+  useEffect(listenForBackKey, []);
 
   useEffect(() => {
     SplashScreen.hideAsync().catch(log('err'));

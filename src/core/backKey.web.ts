@@ -14,7 +14,11 @@ function onKeyUp(event: KeyboardEvent) {
   goBack();
 }
 
-if (typeof window !== 'undefined') window.addEventListener('keyup', onKeyUp);
+/** Starts taking Escape as the back action; returns the step that stops it. */
+export function listenForBackKey(): () => void {
+  window.addEventListener('keyup', onKeyUp);
+  return () => window.removeEventListener('keyup', onKeyUp);
+}
 
 export function onBackKey(handler: () => boolean): () => void {
   handlers.push(handler);
