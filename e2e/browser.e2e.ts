@@ -94,7 +94,9 @@ test.describe('a reload keeps the screen', () => {
     await OPEN.Options(page);
     await page.reload();
     await expect(page.getByRole('combobox', { name: 'Nyelv' })).toBeVisible();
-    // The tabs under a reloaded Options start anew, on the products tab.
+    // The tabs under a reloaded Options start anew, on the products tab; its loading overlay,
+    // which lets no back action through, shows until the prices are in.
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
     await page.keyboard.press('Escape');
     await expect(productsTab(page)).toBeVisible();
     await expect(page).toHaveURL(/\/crops$/);
