@@ -68,7 +68,7 @@ test.describe('currency tab in a Hungarian browser', () => {
       tops.push(await top(shown));
     }
     expect([...tops].sort((a, b) => a - b)).toEqual(tops);
-    const tile = page.getByRole('link', { name: /\/ajanlat\/hu\/currency$/ });
+    const tile = page.getByRole('link', { name: 'Hirdetés / Advertisement: Deviza' });
     await expect(tile).toBeVisible();
     const tileTop = await top(tile);
     expect(tileTop).toBeGreaterThan(tops[0]);

@@ -119,8 +119,14 @@ const STORED_TOWN = {
   location: KECSKEMET.name,
   locationGeo: JSON.stringify({ lat: KECSKEMET.lat, lon: KECSKEMET.lon }),
 };
-/** The full-screen advertisement, named by its link. */
-const popupAd = (page: Page) => page.getByRole('link', { name: /\/popup$/ });
+/** The full-screen advertisement. */
+const popupAd = (page: Page) =>
+  page.getByRole('link', { name: 'Hirdetés / Advertisement', exact: true });
+/** The advertisement on the products list, told apart from another by its picture. */
+const commodityAdShows = (page: Page, image: string) =>
+  expect(
+    page.getByRole('link', { name: 'Hirdetés / Advertisement: Termények' }).locator('img'),
+  ).toHaveAttribute('src', image);
 const PLACEHOLDER_IMAGE = `${APP_SERVICES}/static/placeholder.png`;
 
 // ---------------------------------------------------------------------------------------------
@@ -938,8 +944,10 @@ const SERVICE_TABLE: Service[] = [
     },
     refresh: refocusProducts,
     real: async ({ page }) => {
-      const { data } = await devserver<{ data: { url: string } }>('/ads/api/ads/hu/tile/COMMODITY');
-      await expect(page.getByRole('link')).toHaveAccessibleName(data.url);
+      const { data } = await devserver<{ data: { image: string } }>(
+        '/ads/api/ads/hu/tile/COMMODITY',
+      );
+      await commodityAdShows(page, data.image);
     },
     // The banner goes; the cards stay.
     failed: async ({ page }) => {
@@ -954,10 +962,10 @@ const SERVICE_TABLE: Service[] = [
         fallback: async (ctx) => {
           const asked = ctx.state.asked as number;
           await ctx.responses.landed('tile/COMMODITY', asked + 2);
-          const { data } = await devserver<{ data: { url: string } }>(
+          const { data } = await devserver<{ data: { image: string } }>(
             '/ads/api/ads/hu/tile/COMMODITY',
           );
-          await expect(ctx.page.getByRole('link')).toHaveAccessibleName(data.url);
+          await commodityAdShows(ctx.page, data.image);
         },
       },
       garbage: {},
@@ -965,10 +973,10 @@ const SERVICE_TABLE: Service[] = [
       shape: { body: [] },
       types: { body: { data: { image: 42, url: 'https://example.com/' } } },
       missing: {
-        // Without a link the picture still shows, named by its address.
+        // Without a link the picture still shows.
         body: { data: { image: PLACEHOLDER_IMAGE } },
         fallback: async ({ page }) => {
-          await expect(page.getByRole('link')).toHaveAccessibleName(PLACEHOLDER_IMAGE);
+          await commodityAdShows(page, PLACEHOLDER_IMAGE);
         },
       },
       delay: 'the banner simply waits for the answer',
@@ -986,10 +994,10 @@ const SERVICE_TABLE: Service[] = [
           responses.clear();
           await refocusProducts(ctx);
           await responses.landed('tile/COMMODITY', 2);
-          const { data } = await devserver<{ data: { url: string } }>(
+          const { data } = await devserver<{ data: { image: string } }>(
             '/ads/api/ads/hu/tile/COMMODITY',
           );
-          await expect(page.getByRole('link')).toHaveAccessibleName(data.url);
+          await commodityAdShows(page, data.image);
         },
       },
     },

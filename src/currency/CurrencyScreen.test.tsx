@@ -41,7 +41,7 @@ async function renderScreen(language = 'hu') {
 /** Cards and tile, top to bottom. */
 const listOrder = () =>
   screen
-    .queryAllByLabelText(/^[A-Z]{3} \/ [A-Z]{3}$|^https:/)
+    .queryAllByLabelText(/^[A-Z]{3} \/ [A-Z]{3}$|^Hirdetés/)
     .map((e) => (e.props.accessibilityRole === 'link' ? 'tile' : e.props.accessibilityLabel));
 const card = (name: string) => screen.getByRole('button', { name });
 const swapButton = (name: string) => screen.getByRole('button', { name: `Csere / Swap: ${name}` });

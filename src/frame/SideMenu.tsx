@@ -2,11 +2,11 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Platform,
+  Pressable,
   StatusBar,
   StyleSheet,
   Text,
   TouchableOpacity,
-  TouchableWithoutFeedback,
   View,
 } from 'react-native';
 import Modal from 'react-native-modal';
@@ -79,15 +79,16 @@ export function SideMenu({ isVisible, hide }: Props) {
       onModalShow={takeFocus}
       backdropOpacity={1}
       customBackdrop={
-        <TouchableWithoutFeedback
+        // A plain pressable: the web's TouchableWithoutFeedback reads its child's element.ref,
+        // which React 19 warns about on every opening.
+        <Pressable
+          style={StyleSheet.absoluteFill}
           onPress={close}
           accessibilityRole="button"
           accessibilityLabel={CLOSE_LABEL}
         >
-          <View style={StyleSheet.absoluteFill}>
-            <GreenGradient style={StyleSheet.absoluteFill} />
-          </View>
-        </TouchableWithoutFeedback>
+          <GreenGradient style={StyleSheet.absoluteFill} />
+        </Pressable>
       }
     >
       <View style={styles.panel}>
