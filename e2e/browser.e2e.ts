@@ -83,6 +83,36 @@ test.describe('the browser stands in for the back key', () => {
   });
 });
 
+/** The names of the controls that Tab reaches, in turn, until it comes round again. */
+async function tabOrder(page: Page, presses: number): Promise<string[]> {
+  const names: string[] = [];
+  for (let i = 0; i < presses; i += 1) {
+    await page.keyboard.press('Tab');
+    names.push(
+      await page.evaluate(() => {
+        const focused = document.activeElement;
+        return focused?.getAttribute('aria-label') ?? focused?.textContent?.trim() ?? '';
+      }),
+    );
+  }
+  return names;
+}
+
+test('Tab reaches every control of the products list in reading order', async ({ page }) => {
+  await openApp(page);
+  await pricesShown(page);
+  expect(await tabOrder(page, 8)).toEqual([
+    'Menü',
+    'Búza MATIF',
+    'Hirdetés / Advertisement: Termények',
+    'Kukorica MATIF',
+    'Repce MATIF',
+    'Termények',
+    'Deviza',
+    'Időjárás',
+  ]);
+});
+
 test.describe('a reload keeps the screen', () => {
   test('the currency tab, and Back from a reloaded Options', async ({ page }) => {
     await openApp(page);

@@ -196,7 +196,7 @@ async function ratesPlaceholders({ page }: Ctx) {
   const row = card(page, EUR_HUF);
   await expect(row.getByText('HUF | 0', { exact: true })).toBeVisible();
   await expect(row.getByText('+0%', { exact: true })).toBeVisible();
-  await expect(row.getByText('Invalid Date', { exact: true })).toBeVisible();
+  await expect(row.getByText('-', { exact: true })).toBeVisible();
 }
 
 async function openCurrency({ page }: Ctx) {
@@ -436,7 +436,7 @@ const SERVICE_TABLE: Service[] = [
           const wheat = card(page, WHEAT);
           await expect(wheat.getByText(priceText(231.5), { exact: true })).toBeVisible();
           await expect(wheat.getByText('+0.00 +0.00%', { exact: true })).toBeVisible();
-          await expect(wheat.getByText('Invalid Date', { exact: true })).toBeVisible();
+          await expect(wheat.getByText('-', { exact: true })).toBeVisible();
         },
       },
       delay: {

@@ -22,6 +22,11 @@ export function hasDateLocale(code: string): boolean {
   return Object.hasOwn(dayjs.Ls, code);
 }
 
+/** What a missing or malformed time shows, in every language: the library's own is English. */
+export const INVALID_DATE_TEXT = '-';
+for (const locale of Object.values(dayjs.Ls))
+  Object.assign(locale, { invalidDate: INVALID_DATE_TEXT });
+
 /** Sets the process-wide date locale; an unknown code leaves English. */
 export function setDateLocale(code: string): void {
   dayjs.locale(hasDateLocale(code) ? code : 'en');

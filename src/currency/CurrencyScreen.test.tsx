@@ -112,7 +112,7 @@ describe('CurrencyScreen', () => {
       expect(screen.getAllByText(price).length).toBeGreaterThan(0);
     }
     expect(screen.getAllByText('+0%')).toHaveLength(4);
-    expect(screen.getAllByText('Invalid Date')).toHaveLength(4);
+    expect(screen.getAllByText('-')).toHaveLength(4);
     layOut('+0%', 3);
     await act(() => jest.advanceTimersByTimeAsync(500));
     expect(badgeColor('+0%', 3)).toBe('rgba(65, 186, 99, 1)');
