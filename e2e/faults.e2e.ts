@@ -122,11 +122,18 @@ const STORED_TOWN = {
 /** The full-screen advertisement. */
 const popupAd = (page: Page) =>
   page.getByRole('link', { name: 'Hirdetés / Advertisement', exact: true });
-/** The advertisement on the products list, told apart from another by its picture. */
+/**
+ * The advertisement on the products list, told apart from another by its picture's path (the app
+ * reaches the worker's devserver under the default address).
+ */
 const commodityAdShows = (page: Page, image: string) =>
-  expect(
-    page.getByRole('link', { name: 'Hirdetés / Advertisement: Termények' }).locator('img'),
-  ).toHaveAttribute('src', image);
+  expect
+    .poll(async () => {
+      const link = page.getByRole('link', { name: 'Hirdetés / Advertisement: Termények' });
+      const src = await link.locator('img').getAttribute('src', { timeout: 1000 });
+      return src === null ? null : new URL(src).pathname;
+    })
+    .toBe(new URL(image).pathname);
 const PLACEHOLDER_IMAGE = `${APP_SERVICES}/static/placeholder.png`;
 
 // ---------------------------------------------------------------------------------------------
@@ -882,7 +889,8 @@ const SERVICE_TABLE: Service[] = [
     mode: 'start',
     popupUnderTest: true,
     open: ({ page }) => openApp(page, { skipPopup: false, waitForTabs: false }),
-    refresh: async ({ page }) => void (await page.reload()),
+    // A fresh start: a reload of a screen's own address returns to it without the advertisement.
+    refresh: async ({ page }) => void (await page.goto('/')),
     real: async ({ page }) => {
       await expect(page.getByText(/^Bezárás [123]$/)).toBeVisible({ timeout: 20_000 });
       await expect(popupAd(page)).toBeVisible();
