@@ -222,8 +222,11 @@ function FigureRow({ label, value, shaded }: { label: string; value: string; sha
 }
 
 const styles = StyleSheet.create({
+  // The date pill moves under the name when both do not fit, rather than squeezing to a column.
   header: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 10,
     justifyContent: 'space-between',
     alignItems: 'flex-start',
     paddingHorizontal: 20,
