@@ -17,7 +17,7 @@ import Routes, { navigate } from '@/core/routes';
 import { GreenGradient } from '@/widgets/GreenGradient';
 import { CloseIcon } from '@/widgets/icons';
 
-import { fetchPages } from './api';
+import { pagesQuery } from './api';
 import { IMPRINT_TITLE, pageEntry, settingsEntry, type MenuEntry } from './menuEntries';
 import { MenuItem } from './MenuItem';
 
@@ -38,7 +38,7 @@ const later = (step: () => void) => () => setTimeout(step, MENU_SLIDE_MS);
 export function SideMenu({ isVisible, hide }: Props) {
   // Its title is looked up once, when the menu is created.
   const [settings] = useState(settingsEntry);
-  const { data: records, error } = useQuery({ queryKey: ['frame', 'pages'], queryFn: fetchPages });
+  const { data: records, error } = useQuery(pagesQuery);
   const pages = useMemo(() => [settings, ...(records ?? []).map(pageEntry)], [settings, records]);
 
   useEffect(() => {

@@ -43,7 +43,7 @@ describe('ImpressumScreen', () => {
     ];
     stubFetch([['/api/pages/', { body: { result: pages } }]]);
     renderWithProviders(<ImpressumScreen route={{ params: {} }} />);
-    await act(async () => {});
+    await flush();
     expect(body()).toBe('<p>Kiadó</p>');
   });
 });

@@ -1,21 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { API } from '@/backend/api';
-import { pagesMapper } from '@/backend/records';
 import { t } from '@/core/i18n';
 import { Colors } from '@/core/palette';
+import { pagesQuery } from '@/frame/api';
 import { IMPRINT_TITLE } from '@/frame/menuEntries';
 import { ScreenFrame } from '@/frame/ScreenFrame';
 import { HtmlContentView } from '@/widgets/html/HtmlContentView';
 
 type Props = { route?: { params?: { content?: unknown } } };
-
-/** The imprint's HTML among the backend's pages, or an empty text when there is none. */
-async function fetchImprint(): Promise<string> {
-  const page = pagesMapper(await API.getPages())?.find((entry) => entry.title === IMPRINT_TITLE);
-  return page?.content ?? '';
-}
 
 /**
  * The imprint page of the backend, opened from the side menu with the page's HTML. Opened by its
@@ -23,14 +17,16 @@ async function fetchImprint(): Promise<string> {
  */
 export function ImpressumScreen({ route }: Props) {
   const given = route?.params?.content;
-  const [fetched, setFetched] = useState('');
+  // The side menu's own pages query: the frame of this screen asks for the same pages.
+  const { data: fetched = '', error } = useQuery({
+    ...pagesQuery,
+    enabled: typeof given !== 'string',
+    select: (pages) => pages.find((page) => page.title === IMPRINT_TITLE)?.content ?? '',
+  });
 
   useEffect(() => {
-    if (typeof given === 'string') return;
-    fetchImprint()
-      .then(setFetched)
-      .catch((error: unknown) => console.log('err', error));
-  }, [given]);
+    if (error) console.log('err', error);
+  }, [error]);
 
   return (
     <ScreenFrame title={t('impressum')} showBackButton>
