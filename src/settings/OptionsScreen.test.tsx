@@ -9,6 +9,7 @@ import { navigationRef } from '@/core/routes';
 import { changeLanguage, createAppStore } from '@/core/store';
 import {
   flush,
+  gate,
   renderWithProviders,
   restoredStore,
   stubFetch,
@@ -17,6 +18,7 @@ import {
 
 import { OptionsScreen, RELOAD_DELAY_MS, RESTARTING_TEXT } from './OptionsScreen';
 import { reloadApp } from './reloadApp';
+import { NO_TOWNS_TEXT } from './TownSection';
 
 jest.mock('./reloadApp', () => ({ reloadApp: jest.fn(async () => {}) }));
 const reload = reloadApp as jest.MockedFunction<typeof reloadApp>;
@@ -217,6 +219,19 @@ describe('the town search', () => {
       '/api/cities?name=',
       '/api/cities?name=H%C3%B3dmez%C5%91%20%26%20V%C3%A1s%C3%A1rhely',
     ]);
+  });
+
+  it('shows a spinner while it searches, and says so when no town matches', async () => {
+    const answer = gate({ body: [] });
+    stubFetch([['name=xyz', answer.answer]]);
+    await openOptions();
+    await search('xyz');
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByText(NO_TOWNS_TEXT)).toBeNull();
+    await answer.open();
+    await flush();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText(NO_TOWNS_TEXT)).toBeTruthy();
   });
 
   it('keeps only the answer of the latest search', async () => {

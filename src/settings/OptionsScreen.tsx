@@ -59,7 +59,7 @@ export function OptionsScreen() {
     [dispatch],
   );
 
-  const { towns, search } = useTownSearch();
+  const { towns, search, searching, noMatch } = useTownSearch();
   const searchTowns = useCallback(() => search(query), [search, query]);
 
   const chooseTown = useCallback((town: Town) => {
@@ -121,6 +121,8 @@ export function OptionsScreen() {
             onQueryChange={setQuery}
             onSearch={searchTowns}
             towns={towns}
+            searching={searching}
+            noMatch={noMatch}
             onChoose={chooseTown}
           />
         )}
