@@ -54,7 +54,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     left: 0,
-    right: 0,
+    // Sized, or the web's picture takes its file's own width.
+    width: '100%',
   },
   safeArea: { flex: 1 },
   column: { ...contentColumn, flex: 1 },

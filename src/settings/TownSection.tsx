@@ -114,8 +114,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     marginVertical: 15,
   },
+  // The web's text field keeps a width of its own unless let shrink.
   input: {
     flex: 1,
+    minWidth: 0,
     height: 45,
     fontFamily: 'Montserrat_500Medium',
     fontSize: 14,
