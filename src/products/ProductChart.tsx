@@ -9,7 +9,7 @@ import { parseGraph, type Period } from '@/charts/series';
 import { t } from '@/core/i18n';
 import { Colors, useUI } from '@/core/palette';
 import { useAppSelector } from '@/core/store';
-import { ChipButton } from '@/widgets/ChipButton';
+import { PeriodChips } from '@/charts/PeriodChips';
 
 import { fetchPriceSeries, productQueries } from './api';
 import type { Product } from './catalogue';
@@ -96,16 +96,7 @@ export function ProductChart({ selected, date }: Props) {
         thinXLabels={axis.thinXLabels}
         formatYLabel={threeDecimals}
       />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-        {buttons.map((button) => (
-          <ChipButton
-            key={button.code}
-            title={button.title}
-            selected={button.code === selectedIntervall}
-            onClick={() => setSelected(button.code)}
-          />
-        ))}
-      </ScrollView>
+      <PeriodChips chips={buttons} selected={selectedIntervall} onSelect={setSelected} />
     </ScrollView>
   );
 }
