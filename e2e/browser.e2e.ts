@@ -177,6 +177,46 @@ test('a window widened from 820 to 1180 px keeps the header across it and the ca
   }
 });
 
+const DARK_GREEN = 'rgb(65, 186, 99)';
+const WHITE = 'rgb(255, 255, 255)';
+
+/** The chip is chosen: drawn in dark green, alone among its row, and inside the window. */
+async function chipChosen(page: Page, title: string) {
+  const chip = page.getByRole('button', { name: title, exact: true });
+  await expect(chip).toHaveCSS('background-color', DARK_GREEN);
+  await expect(chip).toBeInViewport({ ratio: 1 });
+  for (const other of ['1 nap', '1 hét', '1 hónap', '3 hónap', '1 év']) {
+    if (other === title) continue;
+    await expect(page.getByRole('button', { name: other, exact: true })).toHaveCSS(
+      'background-color',
+      WHITE,
+    );
+  }
+}
+
+test.describe('the period chips', () => {
+  test('the product chart shows 1 év chosen, also after the month changes', async ({ page }) => {
+    await openApp(page);
+    await goTo.chart(page);
+    await page.getByRole('button', { name: '1 év', exact: true }).click();
+    await chipChosen(page, '1 év');
+    const month = page.getByRole('button', { name: /^\d{4}\.\d{2}$/ });
+    await month.click();
+    await page
+      .getByRole('button', { name: /^\d{4}\.\d{2}$/ })
+      .nth(2)
+      .click();
+    await chipChosen(page, '1 év');
+  });
+
+  test('the currency chart shows 1 év chosen', async ({ page }) => {
+    await openApp(page);
+    await goTo.currencyDetail(page);
+    await page.getByRole('button', { name: '1 év', exact: true }).click();
+    await chipChosen(page, '1 év');
+  });
+});
+
 test.describe('the page tells its language', () => {
   test('Hungarian by default', async ({ page }) => {
     await openApp(page);
