@@ -41,7 +41,8 @@ export function AppShell() {
       .then((firstRun) => {
         const stored = appStore.getState().language.selectedLanguage;
         const resolution = resolveLanguage(deviceCode, stored, firstRun, hasLanguage);
-        if (resolution.dispatch !== undefined) dispatch(changeLanguage(resolution.dispatch));
+        if (resolution.dispatch !== undefined)
+          dispatch(changeLanguage(resolution.dispatch), 'start');
         setInterfaceLanguage(resolution.interfaceLanguage);
         setDocumentLanguage(resolution.interfaceLanguage);
         setDateLocale(resolution.dateLocale);

@@ -59,8 +59,10 @@ describe('store', () => {
     const write = jest.spyOn(AsyncStorage, 'setItem');
     write.mockClear();
     const store = await restoredStore();
+    // What a start does: the device code, then the language it resolves to by itself.
     store.dispatch(deviceLangOptionsChange('hu'));
-    if (store.getState().language.selectedLanguage) store.dispatch(changeLanguage('hu'));
+    const resolved = store.getState().language.selectedLanguage ?? 'dev_lang';
+    store.dispatch(changeLanguage(resolved), 'start');
     await settleWrites();
     expect(write).not.toHaveBeenCalled();
     expect(await AsyncStorage.getItem('root')).toBe(record);

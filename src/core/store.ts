@@ -78,11 +78,16 @@ const log = (error: unknown) => console.log('err', error);
 export function createAppStore() {
   let state = INITIAL;
   const listeners = new Set<() => void>();
+  /** A stored record this version cannot read: only the user's own choice replaces it. */
+  let foreignRecord = false;
 
-  function set(next: RootState, write = next.language !== state.language) {
+  function set(next: RootState, write: boolean) {
     if (next === state) return;
     state = next;
-    if (write) AsyncStorage.setItem(STORAGE_KEY, serializePersisted(state)).catch(log);
+    if (write) {
+      foreignRecord = false;
+      AsyncStorage.setItem(STORAGE_KEY, serializePersisted(state)).catch(log);
+    }
     listeners.forEach((listener) => listener());
   }
 
@@ -92,14 +97,28 @@ export function createAppStore() {
       listeners.add(listener);
       return () => void listeners.delete(listener);
     },
-    dispatch: (action: Action) => set(action(state)),
+    /**
+     * Applies an action; a changed language is written. `start` marks the choice the app makes
+     * by itself at start, which leaves a record of another version as it is.
+     */
+    dispatch(action: Action, by: 'user' | 'start' = 'user') {
+      const next = action(state);
+      set(next, next.language !== state.language && (by === 'user' || !foreignRecord));
+    },
   };
 
   AsyncStorage.getItem(STORAGE_KEY)
-    .then(unserializePersisted, (error: unknown): ReturnType<typeof unserializePersisted> => {
-      log(error);
-      return {};
-    })
+    .then(
+      (text) => {
+        const restored = unserializePersisted(text);
+        foreignRecord = text !== null && restored.language === undefined;
+        return restored;
+      },
+      (error: unknown): ReturnType<typeof unserializePersisted> => {
+        log(error);
+        return {};
+      },
+    )
     .then(({ language }) => {
       // A choice made while the record was read is newer than the record.
       const restore = language !== undefined && state.language === INITIAL.language;
