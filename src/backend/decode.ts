@@ -21,10 +21,13 @@ export class DecodeError extends Error {
 export const isRecord = (input: unknown): input is Record<string, unknown> =>
   input !== null && typeof input === 'object' && !Array.isArray(input);
 
-/** A finite number, or a text that reads as one (" 188.5 "); nothing else. */
+/** Plain decimal text only: `Number` alone would also read "0x10" or "0b11". */
+const DECIMAL = /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/;
+
+/** A finite number, or a decimal text that reads as one (" 188.5 "); nothing else. */
 export const number: Decoder<number> = (input) => {
   if (typeof input === 'number') return Number.isFinite(input) ? input : FAIL;
-  if (typeof input !== 'string' || input.trim() === '') return FAIL;
+  if (typeof input !== 'string' || !DECIMAL.test(input)) return FAIL;
   const value = Number(input);
   return Number.isFinite(value) ? value : FAIL;
 };
