@@ -249,6 +249,24 @@ describe('the town search', () => {
     expect(screen.queryByRole('button', { name: 'Szeged' })).toBeNull();
   });
 
+  it('asks anew for a text searched again while its first answer is still out, and shows only the newest', async () => {
+    const firsts: ((answer: StubAnswer) => void)[] = [];
+    const fetch = stubFetch([
+      ['name=sz', () => new Promise<StubAnswer>((resolve) => firsts.push(resolve))],
+      ['name=kecs', { body: [KECSKEMET] }],
+    ]);
+    await openOptions();
+    await search('sz');
+    await search('kecs');
+    await search('sz');
+    expect(fetch.urls().filter((url) => url.includes('name='))).toHaveLength(3);
+    firsts[1]({ body: [SZEGED] });
+    firsts[0]({ body: [KECSKEMET] });
+    await flush();
+    expect(screen.getByRole('button', { name: 'Szeged' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Kecskemét' })).toBeNull();
+  });
+
   it('alternates the row backgrounds and shows "-" for a town without a name', async () => {
     const towns = [KECSKEMET, SZEGED, { city_id: 9, lat: 1, lon: 2 }, KECSKEMET, SZEGED];
     stubFetch([['/api/cities', { body: towns }]]);

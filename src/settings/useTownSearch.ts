@@ -16,15 +16,18 @@ export type TownSearch = {
   noMatch: boolean;
 };
 
+type Searched = { text: string; serial: number };
+
 /**
- * The towns found for the text searched last, keyed by that text: an answer to an earlier text
- * shows nothing, a search for the same text asks again, and a failure keeps the list shown.
+ * The towns found for the search made last, keyed by its text and its place in line: an answer
+ * to an earlier search shows nothing, even one for the same text that is still under way, every
+ * search asks anew, and a failure keeps the list shown.
  */
 export function useTownSearch(): TownSearch {
-  const [searched, setSearched] = useState<string>();
-  const { data, error, refetch, isFetching } = useQuery({
-    queryKey: ['settings', 'towns', searched],
-    queryFn: () => searchTowns(searched!),
+  const [searched, setSearched] = useState<Searched>();
+  const { data, error, isFetching } = useQuery({
+    queryKey: ['settings', 'towns', searched?.text, searched?.serial],
+    queryFn: () => searchTowns(searched!.text),
     enabled: searched !== undefined,
     // A search is asked for by a tap, never behind the user's back.
     refetchOnWindowFocus: false,
@@ -36,11 +39,8 @@ export function useTownSearch(): TownSearch {
   }, [error]);
 
   const search = useCallback(
-    (text: string) => {
-      if (text === searched) void refetch();
-      else setSearched(text);
-    },
-    [searched, refetch],
+    (text: string) => setSearched((last) => ({ text, serial: (last?.serial ?? 0) + 1 })),
+    [],
   );
 
   return {
