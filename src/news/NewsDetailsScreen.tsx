@@ -11,7 +11,7 @@ import { goBack } from '@/core/routes';
 import { HtmlContentView } from '@/widgets/html/HtmlContentView';
 import { ArrowIcon } from '@/widgets/icons';
 
-import { countOpening, newsQuery, otherLatestNews, type NewsRecord } from './api';
+import { countOpening, furtherNewsQuery, otherLatestNews, type NewsRecord } from './api';
 import { NewsCard } from './NewsCard';
 
 export type NewsDetailsParams = { NewsDetails: { item: NewsRecord } };
@@ -27,7 +27,7 @@ export function NewsDetailsScreen() {
   // The article it was opened with, for the screen's whole life.
   const [item] = useState(route.params.item);
   const { data: latest = NONE, error } = useQuery({
-    ...newsQuery,
+    ...furtherNewsQuery,
     select: (lists) => otherLatestNews(lists.latest, item.id),
   });
   const { Width, Height } = useUI();

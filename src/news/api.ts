@@ -107,5 +107,16 @@ export function otherLatestNews(latest: readonly NewsRecord[], shownId: number):
   return latest.filter((record) => record.id !== shownId).slice(0, OTHER_ARTICLES);
 }
 
-/** One news answer feeds both lists and the details' further articles. */
+/** One news answer feeds both lists. */
 export const newsQuery = queryOptions({ queryKey: ['news'], queryFn: fetchNewsLists });
+
+/**
+ * The details' further articles: read once as the article opens, so a refresh of the list
+ * beneath never changes them while the article is read.
+ */
+export const furtherNewsQuery = queryOptions({
+  queryKey: ['news', 'further'],
+  queryFn: fetchNewsLists,
+  refetchOnWindowFocus: false,
+  refetchOnReconnect: false,
+});

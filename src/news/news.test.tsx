@@ -1,5 +1,6 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { focusManager } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -202,6 +203,20 @@ describe('NewsDetailsScreen', () => {
     expect(screen.getByText('Legfrissebb bejegyzések')).toBeTruthy();
     expect(cardTitles()).toEqual(['Első', 'Második', 'Harmadik', 'Ötödik', 'Hatodik']);
     expect(counterUrls(fetch)).toEqual(['104']);
+  });
+
+  it('reads its further articles once, not again when the page is shown again', async () => {
+    const fetch = stubFetch([
+      ['/api/news/counter/', { body: { result: {} } }],
+      ['/api/news/', { body: { result: EIGHT } }],
+    ]);
+    // The list beneath asks once and again on the page's return; the article once.
+    renderDetails(record());
+    await flush();
+    await act(async () => focusManager.setFocused(false));
+    await act(async () => focusManager.setFocused(true));
+    await flush();
+    expect(fetch.urls().filter((url) => url.endsWith('/api/news/'))).toHaveLength(3);
   });
 
   it('for an article without an id drops every other id-less article', async () => {
