@@ -9,14 +9,6 @@ jest.mock('@/charts/LineChart', () => ({
   LineChart: jest.requireActual('@/charts/ChartCanvas').ChartCanvas,
 }));
 
-// react-native-modal still schedules through InteractionManager; its deprecation notice is noise here.
-const warn = console.warn;
-console.warn = (...args) => {
-  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated'))
-    return;
-  warn(...args);
-};
-
 // Query answers notify their screens on a promise turn here. The library's default, a zero-delay
 // timer, set while jest's fake clock is ticking, is put off to the next millisecond, which a
 // zero-length advance never reaches.

@@ -9,12 +9,12 @@ import {
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
-import Modal from 'react-native-modal';
 
 import { t } from '@/core/i18n';
 import { Colors, iOS_TOP, UI } from '@/core/palette';
 import Routes, { navigate } from '@/core/routes';
 import { GreenGradient } from '@/widgets/GreenGradient';
+import { AppModal } from '@/widgets/modal/AppModal';
 import { CloseIcon } from '@/widgets/icons';
 
 import { fetchPages } from './api';
@@ -59,21 +59,14 @@ export function SideMenu({ isVisible, hide }: Props) {
   const close = useCallback(() => hide(), [hide]);
 
   return (
-    <Modal
+    <AppModal
       isVisible={isVisible}
       style={styles.modal}
-      animationIn="slideInDown"
-      animationOut="slideOutUp"
-      animationInTiming={MENU_SLIDE_MS}
-      animationOutTiming={MENU_SLIDE_MS}
-      // Content can only be hidden while animating when the native driver runs the slide.
-      useNativeDriver
-      hideModalContentWhileAnimating
+      animation="slide-down"
+      duration={MENU_SLIDE_MS}
       statusBarTranslucent
-      swipeDirection="up"
-      onSwipeComplete={close}
-      backdropOpacity={1}
-      customBackdrop={
+      onSwipeUp={close}
+      backdrop={
         <TouchableWithoutFeedback
           onPress={close}
           accessibilityRole="button"
@@ -104,7 +97,7 @@ export function SideMenu({ isVisible, hide }: Props) {
           />
         ))}
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

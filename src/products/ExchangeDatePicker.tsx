@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
-import Modal from 'react-native-modal';
 
 import { Colors, UI } from '@/core/palette';
+import { AppModal } from '@/widgets/modal/AppModal';
 
 import { exchangeDateLabel, type ExchangeDate } from './exchangeDates';
 
@@ -19,7 +19,7 @@ export const ExchangeDatePicker = memo(function ExchangeDatePicker({
   isVisible,
 }: Props) {
   return (
-    <Modal isVisible={isVisible}>
+    <AppModal isVisible={isVisible}>
       <ScrollView style={styles.box} contentContainerStyle={styles.content}>
         {list.map((entry) => {
           const label = exchangeDateLabel(entry.name);
@@ -39,7 +39,7 @@ export const ExchangeDatePicker = memo(function ExchangeDatePicker({
           );
         })}
       </ScrollView>
-    </Modal>
+    </AppModal>
   );
 });
 

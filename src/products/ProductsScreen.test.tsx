@@ -44,7 +44,7 @@ const listOrder = () =>
     .queryAllByLabelText(/MATIF$|^https:/)
     .map((e) => (e.props.accessibilityRole === 'link' ? 'banner' : e.props.accessibilityLabel));
 
-const overlayShown = () => screen.UNSAFE_getByProps({ animationIn: 'fadeIn' }).props.isVisible;
+const overlayShown = () => screen.UNSAFE_getByProps({ animation: 'fade' }).props.isVisible;
 /** Starts a pull-to-refresh; the flag's rise renders before the reload's answers arrive. */
 const pullDown = async () => {
   act(() => void screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
