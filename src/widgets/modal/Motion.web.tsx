@@ -1,14 +1,9 @@
 import { useEffect, useState } from 'react';
-import { View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
+
+import { transition } from '../transition.web';
 
 import type { MotionProps } from './motionTypes';
-
-/** The CSS transition properties that react-native-web passes on to the page. */
-type TransitionStyle = ViewStyle & {
-  transitionProperty: string;
-  transitionDuration: string;
-  transitionTimingFunction: string;
-};
 
 /**
  * A layer that fades or slides between hidden and shown whenever `shown` changes, as a CSS
@@ -26,15 +21,13 @@ export function Motion({ kind, shown, duration, style, children }: MotionProps) 
   }, []);
 
   const on = shown && painted;
-  const timing = { transitionDuration: `${duration}ms`, transitionTimingFunction: 'ease' };
-  const motion: TransitionStyle =
+  const motion =
     kind === 'fade'
-      ? { opacity: on ? 1 : 0, transitionProperty: 'opacity', ...timing }
-      : {
-          transform: [{ translateY: on ? 0 : kind === 'slide-up' ? height : -height }],
-          transitionProperty: 'transform',
-          ...timing,
-        };
+      ? [{ opacity: on ? 1 : 0 }, transition('opacity', duration, 'ease')]
+      : [
+          { transform: [{ translateY: on ? 0 : kind === 'slide-up' ? height : -height }] },
+          transition('transform', duration, 'ease'),
+        ];
   return (
     <View style={[style, motion]} pointerEvents="box-none">
       {children}
