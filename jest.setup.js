@@ -14,3 +14,5 @@ jest.mock('@/charts/LineChart', () => ({
 // zero-length advance never reaches.
 const { notifyManager } = require('@tanstack/react-query');
 notifyManager.setScheduler((callback) => Promise.resolve().then(callback));
+// Nor the caching image view's lazy load: tests see expo-image's view at once.
+jest.mock('@/widgets/CachedImage', () => ({ CachedImage: jest.requireActual('expo-image').Image }));
