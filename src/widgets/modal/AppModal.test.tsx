@@ -47,7 +47,7 @@ describe('AppModal', () => {
   it('reports a tap on its dimmed backdrop', () => {
     const onBackdropPress = jest.fn();
     render(<Sheet isVisible onBackdropPress={onBackdropPress} />);
-    fireEvent.press(screen.UNSAFE_getByProps({ onPress: onBackdropPress }));
+    fireEvent.press(screen.getByTestId('modal-backdrop'));
     expect(onBackdropPress).toHaveBeenCalledTimes(1);
   });
 

@@ -101,7 +101,9 @@ export function AppModal({
 
   if (!mounted) return null;
 
-  const dim = <View style={[styles.fill, styles.dim, { opacity: backdropOpacity }]} />;
+  const dim = (
+    <View testID="modal-backdrop" style={[styles.fill, styles.dim, { opacity: backdropOpacity }]} />
+  );
 
   return (
     <Modal
