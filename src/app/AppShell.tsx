@@ -2,11 +2,12 @@ import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useState } from 'react';
 
-import { setDateLocale } from '@/core/dates';
+import { loadDateLocales, setDateLocale } from '@/core/dates';
 import { ErrorBoundary } from '@/core/ErrorBoundary';
 import { ErrorContextProvider } from '@/core/ErrorContext';
 import { markStarted, readFirstRun } from '@/core/firstRun';
 import { hasLanguage, setInterfaceLanguage } from '@/core/i18n';
+import { dateLocaleMapper } from '@/core/languages';
 import { OptionContextProvider } from '@/core/OptionContext';
 import { resolveLanguage } from '@/core/resolveLanguage';
 import { changeLanguage, deviceLangOptionsChange, useAppSelector, useAppStore } from '@/core/store';
@@ -30,17 +31,20 @@ export function AppShell() {
     const deviceCode = deviceLanguageCode();
     dispatch(deviceLangOptionsChange(deviceCode));
     warmUpLocation();
+    // Every date locale the resolution can pick: the device's, and that of the stored choice.
+    const stored = appStore.getState().language.selectedLanguage;
+    const locales = loadDateLocales([deviceCode, stored && dateLocaleMapper(stored)]);
     // The language is resolved once per start, as soon as the first-run flag is known.
     readFirstRun()
       .catch((error: unknown) => {
         log('firstRun')(error);
         return false;
       })
-      .then((firstRun) => {
-        const stored = appStore.getState().language.selectedLanguage;
+      .then(async (firstRun) => {
         const resolution = resolveLanguage(deviceCode, stored, firstRun, hasLanguage);
         if (resolution.dispatch !== undefined) dispatch(changeLanguage(resolution.dispatch));
         setInterfaceLanguage(resolution.interfaceLanguage);
+        await locales;
         setDateLocale(resolution.dateLocale);
         setResolved(true);
         return markStarted();
