@@ -86,6 +86,15 @@ describe('ProductsScreen', () => {
     expect(overlayShown()).toBe(false);
   });
 
+  it('asks for each quote and the banner once at first show, its first focus included', async () => {
+    const fetch = stubFetch(BACKEND);
+    await renderScreen();
+    await flush();
+    const quotes = fetch.urls().filter((url) => url.includes('/list/MATIF/'));
+    expect(quotes.map((url) => url.slice(-3))).toEqual(['EBM', 'EMA', 'ECO']);
+    expect(adRequests(fetch)).toHaveLength(1);
+  });
+
   it('shows the list of the most recently started load', async () => {
     let round = 0;
     const overtaken = gate(notesOf('EBM', 200));
@@ -155,6 +164,7 @@ describe('ProductsScreen', () => {
     ]);
     await renderScreen();
     await flush();
+    await pullDown();
     await stale.open();
     await flush();
     expect(asked).toBeGreaterThan(1);

@@ -45,10 +45,15 @@ export function ProductsScreen({ navigation }: Props) {
     setRefreshing(false);
   }, [refetch]);
 
-  useEffect(
-    () => navigation.addListener('focus', () => void refreshProducts()),
-    [navigation, refreshProducts],
-  );
+  useEffect(() => {
+    // The first focus event comes with the first show: while that load runs, it is the same one.
+    let first = true;
+    return navigation.addListener('focus', () => {
+      const merged = first && client.isFetching({ queryKey: productQueries.quotes }) > 0;
+      first = false;
+      if (!merged) void refreshProducts();
+    });
+  }, [navigation, refreshProducts, client]);
 
   // The back button never leaves the app from the products list.
   useEffect(() => {
