@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { navigate, NESTED_ROUTE } from '@/core/routes';
@@ -24,7 +24,8 @@ export function PopupAd() {
   const moveOn = () => {
     if (movedOn.current) return;
     movedOn.current = true;
-    navigate(NESTED_ROUTE);
+    // The tabs are built as a transition, so answers that arrive meanwhile are handled at once.
+    startTransition(() => navigate(NESTED_ROUTE));
   };
 
   useEffect(() => {
