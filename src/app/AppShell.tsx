@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useState } from 'react';
 
@@ -13,7 +12,7 @@ import { resolveLanguage } from '@/core/resolveLanguage';
 import { changeLanguage, deviceLangOptionsChange, useAppSelector, useAppStore } from '@/core/store';
 
 import { deviceLanguageCode } from './deviceLocale';
-import { APP_FONTS } from './fonts';
+import { useAppFonts } from './fonts';
 import { warmUpLocation } from './locationWarmUp';
 import { AdsScreen } from './navigation/AdsScreen';
 
@@ -25,7 +24,7 @@ export function AppShell() {
   const selectedLanguage = useAppSelector((state) => state.language.selectedLanguage);
   const [resolved, setResolved] = useState(false);
   const [boundaryKey, setBoundaryKey] = useState(0);
-  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
+  const [fontsLoaded, fontError] = useAppFonts();
 
   useEffect(() => {
     const deviceCode = deviceLanguageCode();
