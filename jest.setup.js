@@ -14,7 +14,7 @@ jest.mock('@/charts/LineChart', () => ({
 // zero-length advance never reaches.
 const { notifyManager } = require('@tanstack/react-query');
 notifyManager.setScheduler((callback) => Promise.resolve().then(callback));
-// Nor the caching image view's lazy load: tests see expo-image's view at once.
+// Nor the caching image view's lazy load: tests see expo-image's view at once, as with the chart.
 jest.mock('@/widgets/CachedImage', () => ({ CachedImage: jest.requireActual('expo-image').Image }));
 // The date locales load on demand in the app; tests switch between them freely.
 for (const code of ['cs', 'de', 'hu', 'ro', 'sr', 'uk']) require(`dayjs/locale/${code}`);
