@@ -50,7 +50,13 @@ async function main(): Promise<void> {
     adsMissing,
     weatherAppId: process.env.WEATHER_APPID || undefined,
   });
-  await app.listen({ port, host });
+  try {
+    await app.listen({ port, host });
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw e;
+    console.error(`Port ${port} on ${host} is taken: set PORT to another port for the services.`);
+    process.exit(1);
+  }
 
   const shown =
     host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;

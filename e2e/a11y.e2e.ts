@@ -111,25 +111,19 @@ const SCREENS: Screen[] = [
     reach: async (page) => {
       await expect(page.getByText(/^Bezárás [1-3]$/)).toBeVisible({ timeout: 20_000 });
     },
-    controls: async () => {
-      const { data } = await json<{ data: { url: string } }>('/ads/api/ads/hu/popup');
-      return [['link', data.url]];
-    },
+    controls: async () => [['link', 'Hirdetés / Advertisement']],
   },
   {
     name: 'tab bar and products list',
     reach: reach.products,
-    controls: async () => {
-      const { data } = await json<{ data: { url: string } }>('/ads/api/ads/hu/tile/COMMODITY');
-      return [
-        ...TABS,
-        MENU,
-        ['button', 'Búza MATIF'],
-        ['button', 'Kukorica MATIF'],
-        ['button', 'Repce MATIF'],
-        ['link', data.url],
-      ];
-    },
+    controls: async () => [
+      ...TABS,
+      MENU,
+      ['button', 'Búza MATIF'],
+      ['button', 'Kukorica MATIF'],
+      ['button', 'Repce MATIF'],
+      ['link', 'Hirdetés / Advertisement: Termények'],
+    ],
   },
   {
     name: 'product detail, tickets',
@@ -161,16 +155,13 @@ const SCREENS: Screen[] = [
   {
     name: 'currency list',
     reach: reach.currency,
-    controls: async () => {
-      const { data } = await json<{ data: { url: string } }>('/ads/api/ads/hu/tile/CURRENCY');
-      return [
-        ...TABS,
-        MENU,
-        ...PAIRS.map((pair) => ['button', pair] as const),
-        ...PAIRS.map((pair) => ['button', `Csere / Swap: ${pair}`] as const),
-        ['link', data.url],
-      ];
-    },
+    controls: async () => [
+      ...TABS,
+      MENU,
+      ...PAIRS.map((pair) => ['button', pair] as const),
+      ...PAIRS.map((pair) => ['button', `Csere / Swap: ${pair}`] as const),
+      ['link', 'Hirdetés / Advertisement: Deviza'],
+    ],
   },
   {
     name: 'currency detail',

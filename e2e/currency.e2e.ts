@@ -68,7 +68,7 @@ test.describe('currency tab in a Hungarian browser', () => {
       tops.push(await top(shown));
     }
     expect([...tops].sort((a, b) => a - b)).toEqual(tops);
-    const tile = page.getByRole('link', { name: /\/ajanlat\/hu\/currency$/ });
+    const tile = page.getByRole('link', { name: 'Hirdetés / Advertisement: Deviza' });
     await expect(tile).toBeVisible();
     const tileTop = await top(tile);
     expect(tileTop).toBeGreaterThan(tops[0]);
@@ -180,7 +180,9 @@ test.describe('currency tab in a Ukrainian browser', () => {
   test('asks for the tile with the raw device code "uk"', async ({ page, services }) => {
     const table = await translations();
     await openCurrencies(page, table.ua.deviza);
-    await expect(page.getByRole('link', { name: /\/ajanlat\/ua\/currency$/ })).toBeVisible();
+    await expect(
+      page.getByRole('link', { name: `Hirdetés / Advertisement: ${table.ua.deviza}` }),
+    ).toBeVisible();
     const tiles = await appRequests(services, '/tile/CURRENCY');
     expect(tiles.map((entry) => entry.path)).toEqual(['/ads/api/ads/uk/tile/CURRENCY']);
   });

@@ -119,8 +119,21 @@ const STORED_TOWN = {
   location: KECSKEMET.name,
   locationGeo: JSON.stringify({ lat: KECSKEMET.lat, lon: KECSKEMET.lon }),
 };
-/** The full-screen advertisement, named by its link. */
-const popupAd = (page: Page) => page.getByRole('link', { name: /\/popup$/ });
+/** The full-screen advertisement. */
+const popupAd = (page: Page) =>
+  page.getByRole('link', { name: 'Hirdetés / Advertisement', exact: true });
+/**
+ * The advertisement on the products list, told apart from another by its picture's path (the app
+ * reaches the worker's devserver under the default address).
+ */
+const commodityAdShows = (page: Page, image: string) =>
+  expect
+    .poll(async () => {
+      const link = page.getByRole('link', { name: 'Hirdetés / Advertisement: Termények' });
+      const src = await link.locator('img').getAttribute('src', { timeout: 1000 });
+      return src === null ? null : new URL(src).pathname;
+    })
+    .toBe(new URL(image).pathname);
 const PLACEHOLDER_IMAGE = `${APP_SERVICES}/static/placeholder.png`;
 
 // ---------------------------------------------------------------------------------------------
@@ -190,7 +203,7 @@ async function ratesPlaceholders({ page }: Ctx) {
   const row = card(page, EUR_HUF);
   await expect(row.getByText('HUF | 0', { exact: true })).toBeVisible();
   await expect(row.getByText('+0%', { exact: true })).toBeVisible();
-  await expect(row.getByText('Invalid Date', { exact: true })).toBeVisible();
+  await expect(row.getByText('-', { exact: true })).toBeVisible();
 }
 
 async function openCurrency({ page }: Ctx) {
@@ -430,7 +443,7 @@ const SERVICE_TABLE: Service[] = [
           const wheat = card(page, WHEAT);
           await expect(wheat.getByText(priceText(231.5), { exact: true })).toBeVisible();
           await expect(wheat.getByText('+0.00 +0.00%', { exact: true })).toBeVisible();
-          await expect(wheat.getByText('Invalid Date', { exact: true })).toBeVisible();
+          await expect(wheat.getByText('-', { exact: true })).toBeVisible();
         },
       },
       delay: {
@@ -876,7 +889,8 @@ const SERVICE_TABLE: Service[] = [
     mode: 'start',
     popupUnderTest: true,
     open: ({ page }) => openApp(page, { skipPopup: false, waitForTabs: false }),
-    refresh: async ({ page }) => void (await page.reload()),
+    // A fresh start: a reload of a screen's own address returns to it without the advertisement.
+    refresh: async ({ page }) => void (await page.goto('/')),
     real: async ({ page }) => {
       await expect(page.getByText(/^Bezárás [123]$/)).toBeVisible({ timeout: 20_000 });
       await expect(popupAd(page)).toBeVisible();
@@ -938,8 +952,10 @@ const SERVICE_TABLE: Service[] = [
     },
     refresh: refocusProducts,
     real: async ({ page }) => {
-      const { data } = await devserver<{ data: { url: string } }>('/ads/api/ads/hu/tile/COMMODITY');
-      await expect(page.getByRole('link')).toHaveAccessibleName(data.url);
+      const { data } = await devserver<{ data: { image: string } }>(
+        '/ads/api/ads/hu/tile/COMMODITY',
+      );
+      await commodityAdShows(page, data.image);
     },
     // The banner goes; the cards stay.
     failed: async ({ page }) => {
@@ -954,10 +970,10 @@ const SERVICE_TABLE: Service[] = [
         fallback: async (ctx) => {
           const asked = ctx.state.asked as number;
           await ctx.responses.landed('tile/COMMODITY', asked + 2);
-          const { data } = await devserver<{ data: { url: string } }>(
+          const { data } = await devserver<{ data: { image: string } }>(
             '/ads/api/ads/hu/tile/COMMODITY',
           );
-          await expect(ctx.page.getByRole('link')).toHaveAccessibleName(data.url);
+          await commodityAdShows(ctx.page, data.image);
         },
       },
       garbage: {},
@@ -965,10 +981,10 @@ const SERVICE_TABLE: Service[] = [
       shape: { body: [] },
       types: { body: { data: { image: 42, url: 'https://example.com/' } } },
       missing: {
-        // Without a link the picture still shows, named by its address.
+        // Without a link the picture still shows.
         body: { data: { image: PLACEHOLDER_IMAGE } },
         fallback: async ({ page }) => {
-          await expect(page.getByRole('link')).toHaveAccessibleName(PLACEHOLDER_IMAGE);
+          await commodityAdShows(page, PLACEHOLDER_IMAGE);
         },
       },
       delay: 'the banner simply waits for the answer',
@@ -986,10 +1002,10 @@ const SERVICE_TABLE: Service[] = [
           responses.clear();
           await refocusProducts(ctx);
           await responses.landed('tile/COMMODITY', 2);
-          const { data } = await devserver<{ data: { url: string } }>(
+          const { data } = await devserver<{ data: { image: string } }>(
             '/ads/api/ads/hu/tile/COMMODITY',
           );
-          await expect(page.getByRole('link')).toHaveAccessibleName(data.url);
+          await commodityAdShows(page, data.image);
         },
       },
     },
@@ -1005,7 +1021,7 @@ const SERVICE_TABLE: Service[] = [
     real: forecastIsReal,
     cells: {
       drop: {
-        fallback: forecastFailed('Failed to fetch'),
+        fallback: forecastFailed(HU.mistake),
         // A failed forecast for a newly saved town keeps the earlier forecast on screen.
         again: async (ctx) => {
           const { page } = ctx;
@@ -1013,7 +1029,7 @@ const SERVICE_TABLE: Service[] = [
           const { lat, lon } = JSON.parse(stored ?? 'null') as { lat: number; lon: number };
           const earlier = (await forecastAt(lat, lon)).current.temp.toFixed(1);
           await saveTown(page, 'hódmező', HODMEZO.name);
-          await dismissDialog(page, 'Failed to fetch');
+          await dismissDialog(page, HU.mistake);
           await expect(page.getByText(`${earlier}°`, { exact: true }).first()).toBeVisible();
         },
       },

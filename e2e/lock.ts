@@ -7,13 +7,20 @@ import { join } from 'node:path';
  */
 const LOCK = '/tmp/agro-piac-e2e.lock';
 
-function ownerAlive(): boolean {
+/** The holder's pid and checkout, when the lock has a living holder. */
+function liveOwner(): { pid: number; checkout: string } | undefined {
   try {
     const pid = Number(readFileSync(join(LOCK, 'pid'), 'utf8'));
     process.kill(pid, 0);
-    return true;
+    let checkout = 'an unknown checkout';
+    try {
+      checkout = readFileSync(join(LOCK, 'cwd'), 'utf8').trim();
+    } catch {
+      // a holder that wrote no checkout
+    }
+    return { pid, checkout };
   } catch {
-    return false;
+    return undefined;
   }
 }
 
@@ -21,16 +28,33 @@ const sleep = (ms: number) => Atomics.wait(new Int32Array(new SharedArrayBuffer(
 
 export function acquireRunLock(timeoutMs = 20 * 60_000): void {
   const until = Date.now() + timeoutMs;
+  let told = '';
   for (;;) {
     try {
       mkdirSync(LOCK);
       writeFileSync(join(LOCK, 'pid'), String(process.pid));
+      writeFileSync(join(LOCK, 'cwd'), process.cwd());
       process.on('exit', () => rmSync(LOCK, { recursive: true, force: true }));
       return;
     } catch {
-      if (!ownerAlive()) rmSync(LOCK, { recursive: true, force: true });
-      else if (Date.now() > until) throw new Error('another browser run holds the lock');
-      else sleep(1000);
+      const owner = liveOwner();
+      if (!owner) {
+        rmSync(LOCK, { recursive: true, force: true });
+        continue;
+      }
+      const holder = `process ${owner.pid} in ${owner.checkout}`;
+      if (Date.now() > until) {
+        throw new Error(`another browser run still holds ${LOCK}: ${holder}`);
+      }
+      // Said once per holder, so a long wait is not mistaken for a hang.
+      if (holder !== told) {
+        const minutes = Math.ceil((until - Date.now()) / 60_000);
+        console.log(
+          `Waiting for the browser-test lock ${LOCK}, held by ${holder} (up to ${minutes} min)…`,
+        );
+        told = holder;
+      }
+      sleep(1000);
     }
   }
 }

@@ -4,7 +4,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { expect, openApp, test } from './fixtures';
 import { goTo, seedStoredTown } from './screens';
 
-const FOLDER = 'docs/screenshots';
+// A test run leaves the checkout as it was; `UPDATE_SCREENSHOTS=1` retakes the README's pictures.
+const FOLDER = process.env.UPDATE_SCREENSHOTS ? 'docs/screenshots' : 'e2e/.output/screenshots';
 
 /** Every picture on the page has arrived and decoded, and the web fonts are in. */
 async function picturesLoaded(page: Page) {

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
+import { createServer, type AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
 import { it } from 'node:test';
 import { fileURLToPath } from 'node:url';
@@ -71,4 +72,27 @@ it('starts from the command line, lists its services, honours the flags and stop
     child.kill('SIGTERM');
   }
   assert.equal(await exited, 0, err);
+});
+
+it('names a taken port and the variable that moves it, in one line, and exits', async () => {
+  const holder = createServer();
+  await new Promise<void>((resolve) => holder.listen(0, '127.0.0.1', resolve));
+  const { port } = holder.address() as AddressInfo;
+  try {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/index.ts'], {
+      cwd: ROOT,
+      env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
+    let err = '';
+    child.stderr.on('data', (d: Buffer) => (err += d.toString()));
+    const code = await new Promise<number | null>((resolve) => child.on('exit', resolve));
+    assert.equal(code, 1);
+    assert.equal(
+      err,
+      `Port ${port} on 127.0.0.1 is taken: set PORT to another port for the services.\n`,
+    );
+  } finally {
+    holder.close();
+  }
 });

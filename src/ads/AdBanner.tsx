@@ -1,9 +1,10 @@
 import { memo, useCallback } from 'react';
 import { Image } from 'react-native';
 
+import { t } from '@/core/i18n';
 import { openLinkDirect } from '@/core/links';
 
-import { AdCard, adPictureStyle } from './AdCard';
+import { AdCard, adLabelFor, adPictureStyle } from './AdCard';
 import type { AdRecord } from './api';
 
 type Props = {
@@ -13,12 +14,12 @@ type Props = {
   image?: string;
 };
 
-/** An advertisement that its owner fetched; nothing at all without one. */
+/** The products list's advertisement, fetched by its owner; nothing at all without one. */
 export const AdBanner = memo(function AdBanner({ ads, url }: Props) {
   const open = useCallback(() => openLinkDirect(url), [url]);
   if (!ads) return null;
   return (
-    <AdCard label={url || ads.image} onPress={open}>
+    <AdCard label={adLabelFor(t('crops'))} onPress={open}>
       <Image source={{ uri: ads.image }} style={adPictureStyle} resizeMode="contain" />
     </AdCard>
   );

@@ -1,8 +1,14 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Colors, UI } from '@/core/palette';
+import { Colors } from '@/core/palette';
 import { elevations } from '@/widgets/elevations';
+
+/** How assistive technologies announce an advertisement; fixed in two languages, as the icon labels. */
+export const AD_LABEL = 'Hirdetés / Advertisement';
+
+/** An advertisement standing for a part of the app, named by that part's translated title. */
+export const adLabelFor = (part: string) => `${AD_LABEL}: ${part}`;
 
 type Props = {
   /** The link's name for assistive technologies. */
@@ -11,8 +17,6 @@ type Props = {
   /** The advertisement's picture, drawn with `adPictureStyle`. */
   children: ReactNode;
 };
-
-const WIDTH = UI.Width - 40;
 
 /** A shadowed, rounded advertisement card, twice as wide as high; a tap opens its link. */
 export function AdCard({ label, onPress, children }: Props) {
@@ -32,9 +36,10 @@ export function AdCard({ label, onPress, children }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // As wide as the content column less its margins, as the window changes.
   shadow: {
-    width: WIDTH,
-    height: (WIDTH / 800) * 400,
+    alignSelf: 'stretch',
+    aspectRatio: 2,
     marginHorizontal: 20,
     marginBottom: 30,
     borderRadius: 12,

@@ -1,12 +1,16 @@
 import { memo, useCallback, useEffect } from 'react';
 import { Image } from 'react-native';
 
+import { t } from '@/core/i18n';
 import { openLinkChecked } from '@/core/links';
 import { useAppSelector } from '@/core/store';
 
-import { AdCard, adPictureStyle } from './AdCard';
+import { AdCard, adLabelFor, adPictureStyle } from './AdCard';
 import { tileAdLanguage, tileAdUrl, type AdTileType } from './api';
 import { useAd } from './useAd';
+
+/** The tab whose title names a tile's advertisement. */
+const TILE_PART: Record<AdTileType, string> = { COMMODITY: 'crops', CURRENCY: 'deviza' };
 
 type Props = {
   tile: AdTileType;
@@ -32,7 +36,7 @@ export const AdTile = memo(function AdTile({ tile, refreshing }: Props) {
   const open = useCallback(() => void openLinkChecked(url), [url]);
   if (!ad) return null;
   return (
-    <AdCard label={ad.url || ad.image} onPress={open}>
+    <AdCard label={adLabelFor(t(TILE_PART[tile]))} onPress={open}>
       <Image source={{ uri: ad.image }} style={adPictureStyle} resizeMode="contain" />
     </AdCard>
   );

@@ -1,7 +1,7 @@
 import { startTransition, useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
-import { navigate, NESTED_ROUTE } from '@/core/routes';
+import { navigate, NESTED_ROUTE, replace } from '@/core/routes';
 import { useAppSelector } from '@/core/store';
 import { GreenGradient } from '@/widgets/GreenGradient';
 
@@ -25,7 +25,8 @@ export function PopupAd() {
     if (movedOn.current) return;
     movedOn.current = true;
     // The tabs are built as a transition, so answers that arrive meanwhile are handled at once.
-    startTransition(() => navigate(NESTED_ROUTE));
+    // In a browser the advertisement is no page to go back to: the tabs take its history entry.
+    startTransition(() => (Platform.OS === 'web' ? replace : navigate)(NESTED_ROUTE));
   };
 
   useEffect(() => {

@@ -7,6 +7,7 @@ import { openLinkChecked } from '@/core/links';
 import { Colors } from '@/core/palette';
 import { GreenGradient } from '@/widgets/GreenGradient';
 
+import { AD_LABEL } from './AdCard';
 import type { AdRecord } from './api';
 
 type Props = { ads: AdRecord; timerCount: number };
@@ -27,7 +28,7 @@ export function PopupAdView({ ads, timerCount }: Props) {
           style={styles.picture}
           onPress={() => void openLinkChecked(ads.url)}
           accessibilityRole="link"
-          accessibilityLabel={ads.url}
+          accessibilityLabel={AD_LABEL}
         >
           <Image source={{ uri: ads.image }} style={styles.picture} resizeMode="contain" />
         </TouchableOpacity>

@@ -1,6 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useState } from 'react';
 
+import { listenForBackKey } from '@/core/backKey';
 import { loadDateLocales, setDateLocale } from '@/core/dates';
 import { ErrorBoundary } from '@/core/ErrorBoundary';
 import { ErrorContextProvider } from '@/core/ErrorContext';
@@ -12,6 +13,7 @@ import { resolveLanguage } from '@/core/resolveLanguage';
 import { changeLanguage, deviceLangOptionsChange, useAppSelector, useAppStore } from '@/core/store';
 
 import { deviceLanguageCode } from './deviceLocale';
+import { setDocumentLanguage } from './documentLanguage';
 import { useAppFonts } from './fonts';
 import { warmUpLocation } from './locationWarmUp';
 import { AdsScreen } from './navigation/AdsScreen';
@@ -43,12 +45,15 @@ export function AppShell() {
         const resolution = resolveLanguage(deviceCode, stored, firstRun, hasLanguage);
         if (resolution.dispatch !== undefined) dispatch(changeLanguage(resolution.dispatch));
         setInterfaceLanguage(resolution.interfaceLanguage);
+        setDocumentLanguage(resolution.interfaceLanguage);
         await locales;
         setDateLocale(resolution.dateLocale);
         setResolved(true);
         return markStarted();
       });
   }, [dispatch, appStore]);
+
+  useEffect(listenForBackKey, []);
 
   useEffect(() => {
     SplashScreen.hideAsync().catch(log('err'));

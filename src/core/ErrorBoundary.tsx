@@ -2,7 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { t } from './i18n';
-import { Colors, UI } from './palette';
+import { Colors } from './palette';
 
 type Props = { onReset: () => void; children?: ReactNode };
 type State = { hasError: boolean };
@@ -48,7 +48,7 @@ export class ErrorBoundary extends Component<Props, State> {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.DarkGreen },
-  image: { position: 'absolute', top: 0, left: 0, width: UI.Width, height: UI.Height },
+  image: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   spacer: { flex: 1 },
   box: { paddingVertical: 50, alignItems: 'center' },
   message: {

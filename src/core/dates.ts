@@ -15,6 +15,15 @@ export function hasDateLocale(code: string): boolean {
   return Object.hasOwn(dayjs.Ls, code);
 }
 
+/** What a missing or malformed time shows, in every language: the library's own is English. */
+export const INVALID_DATE_TEXT = '-';
+
+function blankInvalidDates() {
+  for (const locale of Object.values(dayjs.Ls))
+    Object.assign(locale, { invalidDate: INVALID_DATE_TEXT });
+}
+blankInvalidDates();
+
 /**
  * The date locales of every language the translation table offers. Each loads on its own, so a
  * start carries only the ones it shows dates in.
@@ -36,6 +45,7 @@ export async function loadDateLocales(codes: readonly (string | undefined)[]): P
   await Promise.all(
     wanted.map((code) => LOCALES[code]().catch((error: unknown) => console.log('err', error))),
   );
+  blankInvalidDates();
 }
 
 /** Sets the process-wide date locale; an unknown code leaves English. */

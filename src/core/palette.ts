@@ -1,4 +1,5 @@
-import { Dimensions } from 'react-native';
+import { useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
 
 import { Settings } from './settings';
 
@@ -20,11 +21,28 @@ export const Colors = {
 
 export type ColorName = keyof typeof Colors;
 
-/** Window size, read once when this module is first loaded; later rotations do not change it. */
-const windowSize = Dimensions.get('window');
-export const UI = {
-  Height: windowSize.height,
-  Width: windowSize.width,
+/** The widest the content column grows; a wider window centres it, the header's band still spans it. */
+export const CONTENT_MAX_WIDTH = 640;
+
+export type WindowMetrics = { readonly Width: number; readonly Height: number };
+
+/**
+ * The window's size as it changes (rotation, a resized browser window). `Width` is the content
+ * column's width: the window's width on a phone, at most `CONTENT_MAX_WIDTH` on wider windows.
+ */
+export function useUI(): WindowMetrics {
+  const { width, height } = useWindowDimensions();
+  return useMemo(
+    () => ({ Width: Math.min(width, CONTENT_MAX_WIDTH), Height: height }),
+    [width, height],
+  );
+}
+
+/** The content column: the window's width up to `CONTENT_MAX_WIDTH`, centred beyond it. */
+export const contentColumn = {
+  width: '100%',
+  maxWidth: CONTENT_MAX_WIDTH,
+  alignSelf: 'center',
 } as const;
 
 /** Top inset that panels pinned to the top of the window leave on iOS. */

@@ -1,4 +1,4 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
 export const navigationRef = createNavigationContainerRef();
 
@@ -7,6 +7,12 @@ export function navigate(name: string, params?: object): void {
   if (!navigationRef.isReady()) return;
   // Route names are checked by the navigators themselves; callers pass plain names.
   (navigationRef.navigate as (route: string, params?: object) => void)(name, params);
+}
+
+/** Puts a route in the focused one's place, so there is nothing to go back to. */
+export function replace(name: string): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(StackActions.replace(name));
 }
 
 export function goBack(): void {

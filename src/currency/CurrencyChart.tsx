@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 
 import { LineChart, type LineSeries, type Margins } from '@/charts/LineChart';
-import { Colors, UI } from '@/core/palette';
+import { Colors, useUI } from '@/core/palette';
 import { axisRule } from '@/charts/periods';
 import type { ChartPoint, Period } from '@/charts/series';
 
@@ -21,6 +21,7 @@ const SKIP_EVERY = 2;
 
 /** The rate line of one period, drawn across the window. */
 export const CurrencyChart = memo(function CurrencyChart({ name, graphData, period }: Props) {
+  const { Width } = useUI();
   const series = useMemo<LineSeries[]>(
     () => [{ name, points: graphData, color: Colors.DarkGreen }],
     [name, graphData],
@@ -32,7 +33,7 @@ export const CurrencyChart = memo(function CurrencyChart({ name, graphData, peri
   return (
     <LineChart
       series={series}
-      width={UI.Width}
+      width={Width}
       height={HEIGHT}
       margin={MARGIN}
       valuePadding={VALUE_PADDING}

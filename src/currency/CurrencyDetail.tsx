@@ -3,12 +3,12 @@ import { Suspense, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useKept } from '@/core/useKept';
+import { PeriodChips } from '@/charts/PeriodChips';
 import { periodChips, type PeriodChip } from '@/charts/periods';
 import type { Period } from '@/charts/series';
 import { t } from '@/core/i18n';
 import { Colors, iOS_TOP } from '@/core/palette';
 import { useAppSelector } from '@/core/store';
-import { ChipButton } from '@/widgets/ChipButton';
 import { DatePill } from '@/widgets/DatePill';
 import { SheetFrame } from '@/widgets/SheetFrame';
 import { SheetModal } from '@/widgets/SheetModal';
@@ -137,14 +137,9 @@ function PeriodFigures({ pair, period, buttons, onPeriod, dateLocale }: FiguresP
   );
 
   // Every chip tap loads, also on the chip already selected.
-  const chipHandlers = useMemo(
-    () =>
-      buttons.map(
-        ({ code }) =>
-          () =>
-            code === period ? void refetch() : onPeriod(code),
-      ),
-    [buttons, period, refetch, onPeriod],
+  const onChip = useCallback(
+    (code: Period) => (code === period ? void refetch() : onPeriod(code)),
+    [period, refetch, onPeriod],
   );
 
   return (
@@ -160,20 +155,9 @@ function PeriodFigures({ pair, period, buttons, onPeriod, dateLocale }: FiguresP
               period={current?.period ?? period}
             />
           </Suspense>
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.chips}
-          >
-            {buttons.map((chip, i) => (
-              <ChipButton
-                key={chip.code}
-                title={chip.title}
-                selected={chip.code === period}
-                onClick={chipHandlers[i]}
-              />
-            ))}
-          </ScrollView>
+          <View style={styles.chips}>
+            <PeriodChips chips={buttons} selected={period} onSelect={onChip} />
+          </View>
         </>
       )}
       <FigureRow label={t('daily_open')} value={sixDecimals(current?.open)} />
@@ -222,8 +206,11 @@ function FigureRow({ label, value, shaded }: { label: string; value: string; sha
 }
 
 const styles = StyleSheet.create({
+  // The date pill moves under the name when both do not fit, rather than squeezing to a column.
   header: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 10,
     justifyContent: 'space-between',
     alignItems: 'flex-start',
     paddingHorizontal: 20,
@@ -248,7 +235,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chips: { paddingVertical: 10, paddingHorizontal: 15 },
+  chips: { paddingVertical: 10 },
   figure: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -100,8 +100,21 @@ const styles = StyleSheet.create({
     ...elevations[10],
   },
   // The card's inner spacing sits on the tappable part, so a tap on it opens the detail too.
-  content: { flex: 1, flexDirection: 'row', paddingVertical: 20, paddingLeft: 20 },
-  left: { flex: 1, justifyContent: 'space-between', alignItems: 'flex-start' },
+  // On a narrow window (or at a large zoom) the flags move under the texts, never over them.
+  content: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 10,
+    paddingVertical: 20,
+    paddingLeft: 20,
+  },
+  left: {
+    flexGrow: 1,
+    flexBasis: 140,
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+  },
   name: { fontFamily: 'Montserrat_700Bold', fontSize: 18, color: Colors.DarkText },
   price: { fontFamily: 'Montserrat_700Bold', fontSize: 14, color: Colors.DarkText },
   flags: { alignItems: 'center' },

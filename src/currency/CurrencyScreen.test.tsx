@@ -41,7 +41,7 @@ async function renderScreen(language = 'hu') {
 /** Cards and tile, top to bottom. */
 const listOrder = () =>
   screen
-    .queryAllByLabelText(/^[A-Z]{3} \/ [A-Z]{3}$|^https:/)
+    .queryAllByLabelText(/^[A-Z]{3} \/ [A-Z]{3}$|^Hirdetés/)
     .map((e) => (e.props.accessibilityRole === 'link' ? 'tile' : e.props.accessibilityLabel));
 const card = (name: string) => screen.getByRole('button', { name });
 const swapButton = (name: string) => screen.getByRole('button', { name: `Csere / Swap: ${name}` });
@@ -112,7 +112,7 @@ describe('CurrencyScreen', () => {
       expect(screen.getAllByText(price).length).toBeGreaterThan(0);
     }
     expect(screen.getAllByText('+0%')).toHaveLength(4);
-    expect(screen.getAllByText('Invalid Date')).toHaveLength(4);
+    expect(screen.getAllByText('-')).toHaveLength(4);
     layOut('+0%', 3);
     await act(() => jest.advanceTimersByTimeAsync(500));
     expect(badgeColor('+0%', 3)).toBe('rgba(65, 186, 99, 1)');

@@ -97,7 +97,7 @@ describe('getCurrencies', () => {
     expect(list).toHaveLength(4);
     for (const pair of list) {
       expect(pair).toMatchObject({ value: 0, trendPoint: 0, trendPercent: '0' });
-      expect(pair.date).toBe('Invalid Date');
+      expect(pair.date).toBe('-');
       expect(getTrendDirection(pair)).toBe('UP');
       expect(getTrendString(pair)).toBe('+0%');
     }
@@ -123,7 +123,7 @@ describe('getCurrencies', () => {
     const list = await getCurrencies();
     expect(list.map(getPriceString)).toEqual(['HUF | 391.1', 'USD | 0', 'HUF | 360', 'RUB | 0']);
     expect(list[0].trendPercent).toBe('0.00');
-    expect(list[2]).toMatchObject({ date: 'Invalid Date', trendPercent: '0' });
+    expect(list[2]).toMatchObject({ date: '-', trendPercent: '0' });
     // With no opening rate there is no change to report, not one of the whole rate.
     expect(list[2].trendPoint).toBe(0);
   });
@@ -185,8 +185,8 @@ describe('pillDate', () => {
     ['2024/03/05 14:30', 'dev_lang', '05/03/2024 14:30'],
     // A time inside the spring summer-time gap keeps its wall-clock value.
     ['2024/03/31 02:30', 'en', '31/03/2024 02:30'],
-    ['Invalid Date', 'en', 'Invalid Date'],
-    ['Invalid Date', 'hu', 'Invalid Date'],
+    ['-', 'en', '-'],
+    ['-', 'hu', '-'],
   ])('%p with %p shows %p', (time, locale, expected) => {
     expect(pillDate(time, locale)).toBe(expected);
   });

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Colors, UI } from '@/core/palette';
+import { Colors, contentColumn, useUI } from '@/core/palette';
 import { GreenGradient } from '@/widgets/GreenGradient';
 
 const texture = require('../../assets/header-texture.png');
@@ -23,21 +23,26 @@ type Props = {
  * the window, the light status bar, and the title bar in the safe area.
  */
 export function HeaderScreen({ title, before, after, children }: Props) {
+  const { Height } = useUI();
+  // The band spans the whole window as it changes; the content keeps to its column.
+  const headerArea = [styles.headerArea, { height: Height * 0.35 }];
   return (
     <View style={styles.screen}>
-      <GreenGradient style={styles.headerArea} />
-      <Image source={texture} style={styles.headerArea} resizeMode="cover" />
+      <GreenGradient style={headerArea} />
+      <Image source={texture} style={headerArea} resizeMode="cover" />
       {/* Edge to edge: the bar is translucent over the header on every platform. */}
       <StatusBar style="light" />
       <SafeAreaView style={styles.safeArea} edges={['top', 'left', 'right']}>
-        <View style={styles.titleBar}>
-          {before}
-          <Text style={styles.title} accessibilityRole="header">
-            {title}
-          </Text>
-          {after}
+        <View style={styles.column}>
+          <View style={styles.titleBar}>
+            {before}
+            <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+              {title}
+            </Text>
+            {after}
+          </View>
+          {children}
         </View>
-        {children}
       </SafeAreaView>
     </View>
   );
@@ -49,10 +54,11 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     left: 0,
-    width: UI.Width,
-    height: UI.Height * 0.35,
+    // Sized, or the web's picture takes its file's own width.
+    width: '100%',
   },
   safeArea: { flex: 1 },
+  column: { ...contentColumn, flex: 1 },
   titleBar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,23 +1,23 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Platform,
+  Pressable,
   StatusBar,
   StyleSheet,
   Text,
   TouchableOpacity,
-  TouchableWithoutFeedback,
   View,
 } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { Colors, iOS_TOP, UI } from '@/core/palette';
+import { Colors, contentColumn, iOS_TOP } from '@/core/palette';
 import Routes, { navigate } from '@/core/routes';
 import { GreenGradient } from '@/widgets/GreenGradient';
 import { AppModal } from '@/widgets/modal/AppModal';
 import { CloseIcon } from '@/widgets/icons';
 
-import { fetchPages } from './api';
+import { pagesQuery } from './api';
 import { IMPRINT_TITLE, pageEntry, settingsEntry, type MenuEntry } from './menuEntries';
 import { MenuItem } from './MenuItem';
 
@@ -38,7 +38,7 @@ const later = (step: () => void) => () => setTimeout(step, MENU_SLIDE_MS);
 export function SideMenu({ isVisible, hide }: Props) {
   // Its title is looked up once, when the menu is created.
   const [settings] = useState(settingsEntry);
-  const { data: records, error } = useQuery({ queryKey: ['frame', 'pages'], queryFn: fetchPages });
+  const { data: records, error } = useQuery(pagesQuery);
   const pages = useMemo(() => [settings, ...(records ?? []).map(pageEntry)], [settings, records]);
 
   useEffect(() => {
@@ -57,6 +57,9 @@ export function SideMenu({ isVisible, hide }: Props) {
   );
 
   const close = useCallback(() => hide(), [hide]);
+  // The open menu takes the focus; the modal gives it back to the menu button when it closes.
+  const closeButton = useRef<View>(null);
+  const takeFocus = useCallback(() => closeButton.current?.focus?.(), []);
 
   return (
     <AppModal
@@ -66,36 +69,42 @@ export function SideMenu({ isVisible, hide }: Props) {
       duration={MENU_SLIDE_MS}
       statusBarTranslucent
       onSwipeUp={close}
+      onRequestClose={close}
+      onShow={takeFocus}
       backdrop={
-        <TouchableWithoutFeedback
+        // A plain pressable: the web's TouchableWithoutFeedback reads its child's element.ref,
+        // which React 19 warns about on every opening.
+        <Pressable
+          style={StyleSheet.absoluteFill}
           onPress={close}
           accessibilityRole="button"
           accessibilityLabel={CLOSE_LABEL}
         >
-          <View style={styles.backdrop}>
-            <GreenGradient style={StyleSheet.absoluteFill} />
-          </View>
-        </TouchableWithoutFeedback>
+          <GreenGradient style={StyleSheet.absoluteFill} />
+        </Pressable>
       }
     >
       <View style={styles.panel}>
-        <View style={styles.titleBar}>
-          <Text style={styles.title}>{t('menu')}</Text>
-          <TouchableOpacity
-            onPress={close}
-            accessibilityRole="button"
-            accessibilityLabel={CLOSE_LABEL}
-          >
-            <CloseIcon width={26} height={26} fill={Colors.DarkText} />
-          </TouchableOpacity>
+        <View style={contentColumn}>
+          <View style={styles.titleBar}>
+            <Text style={styles.title}>{t('menu')}</Text>
+            <TouchableOpacity
+              ref={closeButton}
+              onPress={close}
+              accessibilityRole="button"
+              accessibilityLabel={CLOSE_LABEL}
+            >
+              <CloseIcon width={26} height={26} fill={Colors.DarkText} />
+            </TouchableOpacity>
+          </View>
+          {pages.map((entry, index) => (
+            <MenuItem
+              key={`${index}:${entry.title}`}
+              item={entry}
+              onClick={() => onMenuItemClick(entry)}
+            />
+          ))}
         </View>
-        {pages.map((entry, index) => (
-          <MenuItem
-            key={`${index}:${entry.title}`}
-            item={entry}
-            onClick={() => onMenuItemClick(entry)}
-          />
-        ))}
       </View>
     </AppModal>
   );
@@ -103,9 +112,9 @@ export function SideMenu({ isVisible, hide }: Props) {
 
 const styles = StyleSheet.create({
   modal: { margin: 0, justifyContent: 'flex-start' },
-  backdrop: { width: UI.Width, height: UI.Height },
+  // The window's full width as it changes; the rows keep to the content column.
   panel: {
-    width: UI.Width,
+    alignSelf: 'stretch',
     backgroundColor: Colors.White,
     padding: 20,
     paddingTop: Platform.OS === 'android' ? 0 : iOS_TOP,

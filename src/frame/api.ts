@@ -27,3 +27,6 @@ export const decodePages: Decoder<PageRecord[]> = map(
 export async function fetchPages(): Promise<PageRecord[]> {
   return decodeOrThrow(decodePages, await API.getPages(), 'pages');
 }
+
+/** The pages of the side menu, shared by every frame and by the imprint opened by its address. */
+export const pagesQuery = { queryKey: ['frame', 'pages'], queryFn: fetchPages } as const;

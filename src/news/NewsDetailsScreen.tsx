@@ -6,7 +6,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Colors, Fallbacks, UI } from '@/core/palette';
+import { Colors, Fallbacks, useUI } from '@/core/palette';
 import { goBack } from '@/core/routes';
 import { HtmlContentView } from '@/widgets/html/HtmlContentView';
 import { ArrowIcon } from '@/widgets/icons';
@@ -30,6 +30,8 @@ export function NewsDetailsScreen() {
     ...newsQuery,
     select: (lists) => otherLatestNews(lists.latest, item.id),
   });
+  const { Width, Height } = useUI();
+  const cover = [styles.cover, { height: Height }];
 
   useEffect(() => {
     if (error) console.log('err', error);
@@ -45,19 +47,19 @@ export function NewsDetailsScreen() {
       <ScrollView showsVerticalScrollIndicator={false}>
         <CachedImage
           source={{ uri: item.images?.[0] ?? Fallbacks.Image }}
-          style={styles.cover}
+          style={cover}
           contentFit="cover"
           testID="news-cover"
         />
         <LinearGradient
           colors={[`${Colors.White}00`, `${Colors.White}00`, Colors.White]}
           locations={[0, 0.5, 0.9]}
-          style={styles.cover}
+          style={cover}
         />
-        <View style={styles.panel}>
+        <View style={[styles.panel, { marginTop: Height * 0.4, minHeight: Height * 0.6 }]}>
           <Text style={styles.title}>{item.title}</Text>
           <Text style={styles.date}>{item.publishDate}</Text>
-          <View style={styles.greenBar} />
+          <View style={[styles.greenBar, { width: Width * 0.1 }]} />
           {/* Unsized, the view grows to the height its page reports. */}
           <HtmlContentView html={item.content} />
           <View style={styles.greyLine} />
@@ -70,7 +72,10 @@ export function NewsDetailsScreen() {
           ))}
         </View>
       </ScrollView>
-      <LinearGradient colors={['#00000080', '#00000000']} style={styles.topBar}>
+      <LinearGradient
+        colors={['#00000080', '#00000000']}
+        style={[styles.topBar, { height: Height * 0.15 }]}
+      >
         <TouchableOpacity
           style={styles.backButton}
           onPress={goBack}
@@ -86,10 +91,8 @@ export function NewsDetailsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.White },
-  cover: { position: 'absolute', top: 0, left: 0, width: UI.Width, height: UI.Height },
+  cover: { position: 'absolute', top: 0, left: 0, right: 0 },
   panel: {
-    marginTop: UI.Height * 0.4,
-    minHeight: UI.Height * 0.6,
     marginHorizontal: 20,
     padding: 20,
     backgroundColor: Colors.White,
@@ -105,7 +108,6 @@ const styles = StyleSheet.create({
   },
   greenBar: {
     height: 5,
-    width: UI.Width * 0.1,
     borderRadius: 2.5,
     marginVertical: 20,
     backgroundColor: Colors.DarkGreen,
@@ -119,7 +121,7 @@ const styles = StyleSheet.create({
     color: Colors.DarkText,
   },
   card: { marginHorizontal: -40 },
-  topBar: { position: 'absolute', top: 0, left: 0, width: UI.Width, height: UI.Height * 0.15 },
+  topBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   backButton: {
     position: 'absolute',
     left: 20,

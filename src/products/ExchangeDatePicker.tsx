@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import { Colors, UI } from '@/core/palette';
+import { Colors, useUI } from '@/core/palette';
 import { AppModal } from '@/widgets/modal/AppModal';
 
 import { exchangeDateLabel, type ExchangeDate } from './exchangeDates';
@@ -18,9 +18,13 @@ export const ExchangeDatePicker = memo(function ExchangeDatePicker({
   onSelect,
   isVisible,
 }: Props) {
+  const { Height } = useUI();
   return (
     <AppModal isVisible={isVisible}>
-      <ScrollView style={styles.box} contentContainerStyle={styles.content}>
+      <ScrollView
+        style={[styles.box, { maxHeight: Height * 0.7 }]}
+        contentContainerStyle={styles.content}
+      >
         {list.map((entry) => {
           const label = exchangeDateLabel(entry.name);
           return (
@@ -46,7 +50,6 @@ export const ExchangeDatePicker = memo(function ExchangeDatePicker({
 const styles = StyleSheet.create({
   box: {
     flexGrow: 0,
-    maxHeight: UI.Height * 0.7,
     backgroundColor: Colors.White,
     borderRadius: 20,
   },

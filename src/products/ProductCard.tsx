@@ -56,8 +56,11 @@ export const ProductCard = memo(function ProductCard({ item, onClick }: Props) {
 });
 
 const styles = StyleSheet.create({
+  // On a narrow window (or at a large zoom) the picture moves under the texts, never over them.
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 10,
     backgroundColor: Colors.White,
     borderRadius: 12,
     padding: 20,
@@ -65,7 +68,12 @@ const styles = StyleSheet.create({
     marginBottom: 30,
     ...elevations[10],
   },
-  left: { flex: 1, justifyContent: 'space-between', alignItems: 'flex-start' },
+  left: {
+    flexGrow: 1,
+    flexBasis: 140,
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+  },
   name: { fontFamily: 'Montserrat_700Bold', fontSize: 18, color: Colors.DarkText },
   price: { fontFamily: 'Montserrat_700Bold', fontSize: 14, color: Colors.DarkText },
   right: { alignItems: 'flex-end' },

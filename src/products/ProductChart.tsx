@@ -7,9 +7,9 @@ import { LineChart, type LineSeries, type Margins } from '@/charts/LineChart';
 import { axisRule, periodChips } from '@/charts/periods';
 import { parseGraph, type Period } from '@/charts/series';
 import { t } from '@/core/i18n';
-import { Colors, UI } from '@/core/palette';
+import { Colors, useUI } from '@/core/palette';
 import { useAppSelector } from '@/core/store';
-import { ChipButton } from '@/widgets/ChipButton';
+import { PeriodChips } from '@/charts/PeriodChips';
 
 import { fetchPriceSeries, productQueries } from './api';
 import type { Product } from './catalogue';
@@ -28,6 +28,7 @@ type Props = { selected: Product; date: string };
 export function ProductChart({ selected, date }: Props) {
   const dateLocale = useAppSelector((state) => state.language.dateLocale);
   const deviceLanguage = useAppSelector((state) => state.devicelangReducer.deviceLangOptions);
+  const { Width } = useUI();
   const [buttons] = useState(periodChips);
   const [selectedIntervall, setSelectedIntervall] = useState<Period>(buttons[0].code);
   const { type } = selected;
@@ -87,7 +88,7 @@ export function ProductChart({ selected, date }: Props) {
     <ScrollView>
       <LineChart
         series={series}
-        width={UI.Width}
+        width={Width}
         height={CHART_HEIGHT}
         margin={MARGIN}
         valuePadding={VALUE_PADDING}
@@ -95,16 +96,7 @@ export function ProductChart({ selected, date }: Props) {
         thinXLabels={axis.thinXLabels}
         formatYLabel={threeDecimals}
       />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-        {buttons.map((button) => (
-          <ChipButton
-            key={button.code}
-            title={button.title}
-            selected={button.code === selectedIntervall}
-            onClick={() => setSelected(button.code)}
-          />
-        ))}
-      </ScrollView>
+      <PeriodChips chips={buttons} selected={selectedIntervall} onSelect={setSelected} />
     </ScrollView>
   );
 }

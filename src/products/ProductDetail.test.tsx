@@ -175,7 +175,7 @@ describe('TicketsTable', () => {
   it('writes the contract month year first in Hungarian order only', () => {
     expect(ticketCells({ exchDate: '2024-05' }, true).month).toBe('2024 May');
     expect(ticketCells({ exchDate: '2024-05' }, false).month).toBe('May 2024');
-    expect(ticketCells({ exchDate: '2024-00' }, false).month).toBe('Invalid Date');
+    expect(ticketCells({ exchDate: '2024-00' }, false).month).toBe('-');
     expect(ticketCells({}, false).month).toBe('-');
   });
 

@@ -91,8 +91,11 @@ export function ProductDetailSheet(props: Props) {
 }
 
 const styles = StyleSheet.create({
+  // The date pill moves under the name when both do not fit, rather than squeezing to a column.
   header: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 10,
     justifyContent: 'space-between',
     alignItems: 'flex-end',
     paddingHorizontal: 20,

@@ -41,7 +41,7 @@ const cardNames = () => screen.queryAllByLabelText(/MATIF$/).map((e) => e.props.
 /** Cards and banner, top to bottom. */
 const listOrder = () =>
   screen
-    .queryAllByLabelText(/MATIF$|^https:/)
+    .queryAllByLabelText(/MATIF$|^Hirdetés/)
     .map((e) => (e.props.accessibilityRole === 'link' ? 'banner' : e.props.accessibilityLabel));
 
 const overlayShown = () => screen.UNSAFE_getByProps({ animation: 'fade' }).props.isVisible;

@@ -1,10 +1,11 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { Fragment, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { AdBanner } from '@/ads/AdBanner';
 import { ScreenFrame } from '@/frame/ScreenFrame';
+import { onBackKey } from '@/core/backKey';
 import { t } from '@/core/i18n';
 import { Colors } from '@/core/palette';
 import Routes, { navigationRef } from '@/core/routes';
@@ -57,14 +58,13 @@ export function ProductsScreen({ navigation }: Props) {
 
   // The back button never leaves the app from the products list.
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return onBackKey(() => {
       // The container is typed without a route list; only the route's name is read.
       const route = navigationRef.isReady()
         ? (navigationRef.getCurrentRoute() as { name: string } | undefined)
         : undefined;
       return route?.name === Routes.Tabs.Products.Main;
     });
-    return () => subscription.remove();
   }, []);
 
   const deselectTimer = useRef<ReturnType<typeof setTimeout>>(undefined);

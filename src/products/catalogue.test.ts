@@ -13,7 +13,7 @@ import {
   type Product,
 } from './catalogue';
 
-const INVALID = 'Invalid Date';
+const INVALID = '-';
 
 describe('roundToTwo', () => {
   it.each([

@@ -57,7 +57,7 @@ const SHOWN_TIME = 'YYYY/MM/DD HH:mm';
 /** Month and day 0 make this no valid date, so it yields the invalid-date text. */
 const NO_TIME = '0000-00-00 00:00:00';
 
-/** A note time rewritten for display; strict parsing turns anything malformed into "Invalid Date". */
+/** A note time rewritten for display; strict parsing turns anything malformed into the invalid-date text. */
 export function formatNoteTime(dateTime: string | undefined): string {
   return dayjs(dateTime ?? NO_TIME, NOTE_TIME, true).format(SHOWN_TIME);
 }

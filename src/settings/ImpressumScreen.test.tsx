@@ -26,7 +26,7 @@ describe('ImpressumScreen', () => {
   it.each([
     ['the page content', { params: { content: '<p>Cégnév</p>' } }, '<p>Cégnév</p>'],
     ['a page without content', { params: { content: '-' } }, '-'],
-    ['no parameters', {}, ''],
+    ['no parameters and no imprint page', {}, ''],
     ['no route', undefined, ''],
   ])('shows %s under the translated title', async (_case, route, shown) => {
     renderWithProviders(<ImpressumScreen route={route} />);
@@ -34,5 +34,16 @@ describe('ImpressumScreen', () => {
     expect(screen.getByText('IMPRESSZUM')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Vissza / Back' })).toBeTruthy();
     expect(body()).toBe(shown);
+  });
+
+  it('opened by its address alone, shows the imprint among the backend pages', async () => {
+    const pages = [
+      { name: 'Kapcsolat', contents: [{ content: '<p>Írjon</p>' }] },
+      { name: 'Impresszum', contents: [{ content: '<p>Kiadó</p>' }] },
+    ];
+    stubFetch([['/api/pages/', { body: { result: pages } }]]);
+    renderWithProviders(<ImpressumScreen route={{ params: {} }} />);
+    await flush();
+    expect(body()).toBe('<p>Kiadó</p>');
   });
 });

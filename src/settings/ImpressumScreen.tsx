@@ -1,19 +1,37 @@
+import { useQuery } from '@tanstack/react-query';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { Colors } from '@/core/palette';
+import { pagesQuery } from '@/frame/api';
+import { IMPRINT_TITLE } from '@/frame/menuEntries';
 import { ScreenFrame } from '@/frame/ScreenFrame';
 import { HtmlContentView } from '@/widgets/html/HtmlContentView';
 
 type Props = { route?: { params?: { content?: unknown } } };
 
-/** The imprint page of the backend, opened from the side menu with the page's HTML. */
+/**
+ * The imprint page of the backend, opened from the side menu with the page's HTML. Opened by its
+ * address alone (a browser reload), it asks the backend for the page itself.
+ */
 export function ImpressumScreen({ route }: Props) {
-  const content = route?.params?.content;
+  const given = route?.params?.content;
+  // The side menu's own pages query: the frame of this screen asks for the same pages.
+  const { data: fetched = '', error } = useQuery({
+    ...pagesQuery,
+    enabled: typeof given !== 'string',
+    select: (pages) => pages.find((page) => page.title === IMPRINT_TITLE)?.content ?? '',
+  });
+
+  useEffect(() => {
+    if (error) console.log('err', error);
+  }, [error]);
+
   return (
     <ScreenFrame title={t('impressum')} showBackButton>
       <View style={styles.panel}>
-        <HtmlContentView html={typeof content === 'string' ? content : ''} style={styles.page} />
+        <HtmlContentView html={typeof given === 'string' ? given : fetched} style={styles.page} />
       </View>
     </ScreenFrame>
   );

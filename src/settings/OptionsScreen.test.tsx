@@ -9,14 +9,16 @@ import { navigationRef } from '@/core/routes';
 import { changeLanguage, createAppStore } from '@/core/store';
 import {
   flush,
+  gate,
   renderWithProviders,
   restoredStore,
   stubFetch,
   type StubAnswer,
 } from '@/test-utils';
 
-import { OptionsScreen, RELOAD_DELAY_MS } from './OptionsScreen';
+import { OptionsScreen, RELOAD_DELAY_MS, RESTARTING_TEXT } from './OptionsScreen';
 import { reloadApp } from './reloadApp';
+import { NO_TOWNS_TEXT } from './TownSection';
 
 jest.mock('./reloadApp', () => ({ reloadApp: jest.fn(async () => {}) }));
 const reload = reloadApp as jest.MockedFunction<typeof reloadApp>;
@@ -180,7 +182,7 @@ describe('the language picker', () => {
   });
 
   it.each(['en', 'dev_lang'])(
-    'choosing %s stores it, disables save and restarts after the wait',
+    'choosing %s stores it, disables save, says so at once and restarts after the wait',
     async (code) => {
       stubFetch([]);
       const store = await storeWith('de');
@@ -188,6 +190,7 @@ describe('the language picker', () => {
       fireEvent(picker(), 'valueChange', code);
       expect(store.getState().language.selectedLanguage).toBe(code);
       expect(screen.getByRole('button', { name: 'SAVE' })).toBeDisabled();
+      expect(screen.getByText(RESTARTING_TEXT)).toBeTruthy();
       act(() => jest.advanceTimersByTime(RELOAD_DELAY_MS - 1));
       expect(reload).not.toHaveBeenCalled();
       act(() => jest.advanceTimersByTime(1));
@@ -216,6 +219,19 @@ describe('the town search', () => {
       '/api/cities?name=',
       '/api/cities?name=H%C3%B3dmez%C5%91%20%26%20V%C3%A1s%C3%A1rhely',
     ]);
+  });
+
+  it('shows a spinner while it searches, and says so when no town matches', async () => {
+    const answer = gate({ body: [] });
+    stubFetch([['name=xyz', answer.answer]]);
+    await openOptions();
+    await search('xyz');
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByText(NO_TOWNS_TEXT)).toBeNull();
+    await answer.open();
+    await flush();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText(NO_TOWNS_TEXT)).toBeTruthy();
   });
 
   it('keeps only the answer of the latest search', async () => {

@@ -1,5 +1,5 @@
 import { useCallback, useContext, useRef, useState } from 'react';
-import { StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
 
 import { ErrorContext } from '@/core/ErrorContext';
 import { t } from '@/core/i18n';
@@ -20,6 +20,15 @@ import { useTownSearch } from './useTownSearch';
 
 /** Time between a language choice and the restart that applies it. */
 export const RELOAD_DELAY_MS = 2000;
+
+/** Shown from the choice until the restart; the new language's texts come only with it. */
+export const RESTARTING_TEXT =
+  'Újraindítás a választott nyelven… / Restarting in the chosen language…';
+
+// Both states drawn from the palette, so the switch's track shows while it is off too.
+const TRACK = { false: Colors.LightGray, true: Colors.DarkGreen } as const;
+// The web's switch has its own colour for the thumb while on; white keeps it the same as off.
+const THUMB = { thumbColor: Colors.White, activeThumbColor: Colors.White };
 
 /** Interface language and weather location; the location takes effect only when saved. */
 export function OptionsScreen() {
@@ -50,7 +59,7 @@ export function OptionsScreen() {
     [dispatch],
   );
 
-  const { towns, search } = useTownSearch();
+  const { towns, search, searching, noMatch } = useTownSearch();
   const searchTowns = useCallback(() => search(query), [search, query]);
 
   const chooseTown = useCallback((town: Town) => {
@@ -87,6 +96,12 @@ export function OptionsScreen() {
           selected={selectedLanguage ?? DEVICE_LANGUAGE}
           onSelect={onLanguageSelect}
         />
+        {languageChanging && (
+          <View style={styles.restarting} accessibilityRole="alert">
+            <ActivityIndicator color={Colors.DarkGreen} />
+            <Text style={styles.restartingText}>{RESTARTING_TEXT}</Text>
+          </View>
+        )}
         <Text style={[styles.heading, styles.nextHeading]}>{t('notification')}</Text>
         <Divider />
         <View style={styles.switchRow}>
@@ -94,8 +109,8 @@ export function OptionsScreen() {
           <Switch
             value={ownPosition}
             onValueChange={setOwnPosition}
-            trackColor={{ true: Colors.DarkGreen }}
-            accessibilityRole="switch"
+            trackColor={TRACK}
+            {...THUMB}
             accessibilityLabel={t('own_position')}
           />
         </View>
@@ -106,6 +121,8 @@ export function OptionsScreen() {
             onQueryChange={setQuery}
             onSearch={searchTowns}
             towns={towns}
+            searching={searching}
+            noMatch={noMatch}
             onChoose={chooseTown}
           />
         )}
@@ -130,4 +147,11 @@ const styles = StyleSheet.create({
   nextHeading: { marginTop: 25 },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   label: { fontFamily: 'Montserrat_500Medium', fontSize: 14, color: Colors.DarkText },
+  restarting: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 10 },
+  restartingText: {
+    flex: 1,
+    fontFamily: 'Montserrat_500Medium',
+    fontSize: 14,
+    color: Colors.DarkText,
+  },
 });

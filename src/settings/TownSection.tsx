@@ -1,5 +1,6 @@
 import { memo, useCallback } from 'react';
 import {
+  ActivityIndicator,
   FlatList,
   StyleSheet,
   Text,
@@ -23,8 +24,13 @@ type Props = {
   onQueryChange: (text: string) => void;
   onSearch: () => void;
   towns: readonly Town[];
+  searching: boolean;
+  noMatch: boolean;
   onChoose: (town: Town) => void;
 };
+
+/** Shown when a search found no town; fixed in two languages, as the icon labels. */
+export const NO_TOWNS_TEXT = 'Nincs ilyen település / No such town';
 
 const ICON_REACH = { top: 20, bottom: 20, left: 20, right: 20 };
 
@@ -37,6 +43,8 @@ export const TownSection = memo(function TownSection({
   onQueryChange,
   onSearch,
   towns,
+  searching,
+  noMatch,
   onChoose,
 }: Props) {
   const renderItem = useCallback<ListRenderItem<Town>>(
@@ -72,6 +80,15 @@ export const TownSection = memo(function TownSection({
           <SearchIcon width={20} height={20} fill={Colors.DarkText} />
         </TouchableOpacity>
       </View>
+      {searching && (
+        <ActivityIndicator
+          color={Colors.DarkGreen}
+          style={styles.status}
+          accessible
+          accessibilityRole="progressbar"
+        />
+      )}
+      {noMatch && <Text style={[styles.label, styles.status]}>{NO_TOWNS_TEXT}</Text>}
       <FlatList
         style={styles.list}
         data={towns}
@@ -97,12 +114,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     marginVertical: 15,
   },
+  // The web's text field keeps a width of its own unless let shrink.
   input: {
     flex: 1,
+    minWidth: 0,
     height: 45,
     fontFamily: 'Montserrat_500Medium',
     fontSize: 14,
     color: Colors.DarkText,
   },
+  status: { marginBottom: 15 },
   list: { flex: 1 },
 });

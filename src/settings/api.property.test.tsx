@@ -43,6 +43,8 @@ describe('town and stored position decoders', () => {
             onQueryChange={noop}
             onSearch={noop}
             towns={towns}
+            searching={false}
+            noMatch={false}
             onChoose={noop}
           />,
           { navigation: false },

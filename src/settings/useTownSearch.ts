@@ -7,13 +7,22 @@ import { searchTowns, type Town } from './api';
 
 const NONE: readonly Town[] = [];
 
+export type TownSearch = {
+  towns: readonly Town[];
+  search: (text: string) => void;
+  /** A search is under way. */
+  searching: boolean;
+  /** The latest search has answered, and no town matched. */
+  noMatch: boolean;
+};
+
 /**
  * The towns found for the text searched last, keyed by that text: an answer to an earlier text
  * shows nothing, a search for the same text asks again, and a failure keeps the list shown.
  */
-export function useTownSearch(): { towns: readonly Town[]; search: (text: string) => void } {
+export function useTownSearch(): TownSearch {
   const [searched, setSearched] = useState<string>();
-  const { data, error, refetch } = useQuery({
+  const { data, error, refetch, isFetching } = useQuery({
     queryKey: ['settings', 'towns', searched],
     queryFn: () => searchTowns(searched!),
     enabled: searched !== undefined,
@@ -34,5 +43,10 @@ export function useTownSearch(): { towns: readonly Town[]; search: (text: string
     [searched, refetch],
   );
 
-  return { towns: useKept(data) ?? NONE, search };
+  return {
+    towns: useKept(data) ?? NONE,
+    search,
+    searching: isFetching,
+    noMatch: !isFetching && data?.length === 0,
+  };
 }

@@ -6,7 +6,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { dayjs } from '@/core/dates';
 import { t } from '@/core/i18n';
-import { Colors, UI } from '@/core/palette';
+import { Colors } from '@/core/palette';
 import { useAppSelector } from '@/core/store';
 import { useKept } from '@/core/useKept';
 import { add12H, get12hDate, subtract12H } from '@/charts/series';
@@ -88,7 +88,8 @@ export const RainfallRadar = memo(function RainfallRadar() {
 });
 
 const styles = StyleSheet.create({
-  image: { width: UI.Width, height: UI.Width * 0.75 },
+  // As wide as the content column, as the window changes.
+  image: { width: '100%', aspectRatio: 4 / 3 },
   stepper: { flexDirection: 'row', alignItems: 'center', padding: 20 },
   button: {
     width: 55,

@@ -104,14 +104,12 @@ describe('forecastFailureText', () => {
     ['an answer without hours', new DecodeError('forecast')],
     ['garbage', new SyntaxError('Unexpected token < in JSON at position 0')],
     ['a thrown text', 'oops'],
+    ['no network', new TypeError('Failed to fetch')],
+    [
+      'a failure quoting the key',
+      new TypeError(`Network request failed: /onecall?appid=${Settings.weatherAppId}`),
+    ],
   ])('shows a calm text for %s', (_case, error) => {
     expect(forecastFailureText(error)).toBe('ERROR_MISTAKE');
-  });
-
-  it('never shows the weather key', () => {
-    const error = new TypeError(`Network request failed: /onecall?appid=${Settings.weatherAppId}`);
-    const text = forecastFailureText(error);
-    expect(text).toContain('Network request failed');
-    expect(text).not.toContain(Settings.weatherAppId);
   });
 });

@@ -1,6 +1,5 @@
 import { API } from '@/backend/api';
 import {
-  DecodeError,
   FAIL,
   decodeOrThrow,
   list,
@@ -16,7 +15,6 @@ import { RequestError } from '@/backend/request';
 import { dayjs } from '@/core/dates';
 import { t } from '@/core/i18n';
 import type { GeoPoint } from '@/core/options';
-import { Settings } from '@/core/settings';
 
 type Dayjs = ReturnType<typeof dayjs>;
 
@@ -111,18 +109,12 @@ export async function fetchPlaceName({ lat, lon }: GeoPoint): Promise<string> {
   return decodeOrThrow(decodePlaceName, await API.getCityNameByLocation(lat, lon), 'place name');
 }
 
-/** The weather key must never reach the screen or the log, even inside a failure's message. */
-export function withoutKey(text: string): string {
-  return text.split(Settings.weatherAppId).join('***');
-}
-
 /**
- * The error dialog's text for a failed forecast: the status message of an error answer; a calm
- * general text for an answer that cannot be read (a parser's message would quote the garbage).
+ * The error dialog's text for a failed forecast: the status message of an error answer; for a
+ * failure without an answer (no network, an unreadable body) the calm general text, since the
+ * platform's own wording ("Failed to fetch", a parser's quote of the garbage) means nothing to a
+ * user and may carry the request's address with its key.
  */
 export function forecastFailureText(error: unknown): string {
-  if (error instanceof RequestError) return error.message;
-  if (error instanceof DecodeError || error instanceof SyntaxError || !(error instanceof Error))
-    return t('error_mistake');
-  return withoutKey(error.message);
+  return error instanceof RequestError ? error.message : t('error_mistake');
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Colors } from '@/core/palette';
+import { Colors, contentColumn } from '@/core/palette';
 
 import { CloseIcon } from './icons';
 
@@ -15,37 +15,49 @@ type Props = {
 
 const CLOSE_LABEL = 'Bezárás / Close';
 
+/**
+ * The least room the sheet's panel keeps for its content: on a short window (or at a large zoom)
+ * the panel scrolls as a whole, so its chart or table is never squeezed out of reach.
+ */
+const PANEL_MIN_HEIGHT = 560;
+
 /** A detail sheet: the round close button, and under it the white panel with rounded top corners. */
 export function SheetFrame({ onClose, topInset, children }: Props) {
   return (
     <View style={[styles.screen, { paddingTop: topInset }]}>
-      <TouchableOpacity
-        style={styles.close}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel={CLOSE_LABEL}
-      >
-        <CloseIcon width={26} height={26} fill={Colors.White} />
-      </TouchableOpacity>
-      <View style={styles.sheet}>{children}</View>
+      {/* An opaque base, so nothing under the see-through button shows through it. */}
+      <View style={styles.closeBase}>
+        <TouchableOpacity
+          style={styles.close}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={CLOSE_LABEL}
+        >
+          <CloseIcon width={26} height={26} fill={Colors.White} />
+        </TouchableOpacity>
+      </View>
+      <ScrollView style={styles.sheet} contentContainerStyle={styles.panel}>
+        {children}
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   // Taps beside the close button reach the backdrop, which closes the sheet.
-  screen: { flex: 1, pointerEvents: 'box-none' },
-  close: {
+  screen: { ...contentColumn, flex: 1, pointerEvents: 'box-none' },
+  closeBase: {
     alignSelf: 'flex-end',
     margin: 20,
-    padding: 10,
     borderRadius: 100,
-    backgroundColor: `${Colors.LightGray}80`,
+    backgroundColor: Colors.DarkText,
   },
+  close: { padding: 10, borderRadius: 100, backgroundColor: `${Colors.LightGray}80` },
   sheet: {
     flex: 1,
     backgroundColor: Colors.White,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
   },
+  panel: { flexGrow: 1, minHeight: PANEL_MIN_HEIGHT },
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Colors, UI } from '@/core/palette';
+import { Colors } from '@/core/palette';
 
 type Props = {
   /** Key to title, shown in the map's order. */
@@ -46,14 +46,14 @@ export const TextTabs = memo(function TextTabs({
 const styles = StyleSheet.create({
   block: { paddingHorizontal: 20, paddingTop: 30, paddingBottom: 20 },
   // Above the divider, so the indicator bar covers it.
-  row: { flexDirection: 'row', gap: 20, zIndex: 1 },
+  // Titles that do not fit in one row (a narrow window, a large zoom) continue on the next.
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 20, zIndex: 1 },
   title: { fontFamily: 'Montserrat_600SemiBold', fontSize: 16, color: Colors.DarkText },
   titleDimmed: { color: `${Colors.DarkText}80` },
   indicator: { marginTop: 15, height: 3, borderRadius: 3, backgroundColor: Colors.DarkGreen },
   // From the screen's left edge, raised by 1 so it lies behind the indicator's lower edge.
   divider: {
     height: 1,
-    width: UI.Width - 20,
     marginLeft: -20,
     marginTop: -1,
     backgroundColor: Colors.VeryLightGray,

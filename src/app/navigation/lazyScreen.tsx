@@ -1,7 +1,19 @@
 import { lazy, Suspense, type ComponentType } from 'react';
-import { View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/core/palette';
+import { HeaderScreen } from '@/frame/HeaderScreen';
+
+/** What a screen shows while its code loads: the green frame and a spinner, not a white flash. */
+function LoadingFrame() {
+  return (
+    <HeaderScreen title="">
+      <View style={styles.body}>
+        <ActivityIndicator size="large" color={Colors.DarkGreen} />
+      </View>
+    </HeaderScreen>
+  );
+}
 
 /**
  * A screen whose code loads when it is first shown, keeping it off the start-up path.
@@ -14,10 +26,22 @@ export function lazyScreen<M, K extends keyof M>(
   const Screen = lazy(async () => ({ default: (await load())[name] as ComponentType<object> }));
   function LazyScreen(props: object) {
     return (
-      <Suspense fallback={<View style={{ flex: 1, backgroundColor: Colors.White }} />}>
+      <Suspense fallback={<LoadingFrame />}>
         <Screen {...props} />
       </Suspense>
     );
   }
   return LazyScreen;
 }
+
+const styles = StyleSheet.create({
+  body: {
+    flex: 1,
+    marginTop: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.White,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+  },
+});

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Modal,
+  Pressable,
   StyleSheet,
-  TouchableWithoutFeedback,
   View,
   useWindowDimensions,
   type StyleProp,
@@ -28,6 +28,8 @@ type Props = {
   onRequestClose?: () => void;
   /** A swipe upwards on the content. */
   onSwipeUp?: () => void;
+  /** Called once the modal has appeared, e.g. to move the focus into it. */
+  onShow?: () => void;
   statusBarTranslucent?: boolean;
   /** Merged over the content area, which by default centres its content within a margin. */
   style?: StyleProp<ViewStyle>;
@@ -56,6 +58,7 @@ export function AppModal({
   onBackdropPress,
   onRequestClose,
   onSwipeUp,
+  onShow,
   statusBarTranslucent,
   style,
   children,
@@ -74,6 +77,10 @@ export function AppModal({
     const timer = setTimeout(() => setMounted(false), Math.max(duration, backdropDuration));
     return () => clearTimeout(timer);
   }, [leaving, duration, backdropDuration]);
+
+  useEffect(() => {
+    if (isVisible) onShow?.();
+  }, [isVisible, onShow]);
 
   const modal = useRef<View>(null);
   useEffect(() => releaseTaps(modal.current, leaving), [leaving]);
@@ -118,7 +125,9 @@ export function AppModal({
       <Motion kind="fade" shown={isVisible} duration={backdropDuration} style={styles.fill}>
         {backdrop ??
           (onBackdropPress ? (
-            <TouchableWithoutFeedback onPress={onBackdropPress}>{dim}</TouchableWithoutFeedback>
+            <Pressable style={styles.fill} onPress={onBackdropPress}>
+              {dim}
+            </Pressable>
           ) : (
             dim
           ))}

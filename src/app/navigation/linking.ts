@@ -1,0 +1,57 @@
+import {
+  getPathFromState,
+  getStateFromPath,
+  type LinkingOptions,
+  type NavigatorScreenParams as Holds,
+  type ParamListBase,
+  type PathConfigMap,
+} from '@react-navigation/native';
+
+import Routes, { NESTED_ROUTE } from '@/core/routes';
+
+type TabParams = {
+  Products: Holds<{ ProductsMain: undefined }>;
+  Currency: Holds<{ CurrencyMain: undefined }>;
+  Weather: Holds<{ WeatherMain: undefined }>;
+};
+type RootParams = {
+  Ads: undefined;
+  Nested: Holds<{ Tabs: Holds<TabParams>; Options: undefined; Impressum: undefined }>;
+};
+
+/** The part of an address before its query. */
+const withoutQuery = (path: string) => path.split('?')[0] ?? '';
+
+/**
+ * One address per screen, so the browser's Back and Forward move through the app and a reload
+ * lands where it was. The full-screen advertisement is the start address alone: a reload of any
+ * other screen returns to it without the advertisement.
+ *
+ * Addresses carry no parameters either way: the imprint's HTML stays out of the address bar, and
+ * an address cannot hand a screen content of its own.
+ */
+const SCREENS: PathConfigMap<RootParams> = {
+  [Routes.Ads.Main]: '',
+  [NESTED_ROUTE]: {
+    // A reload of Options or the imprint keeps the tabs beneath it to go back to.
+    initialRouteName: Routes.Tabs.Name,
+    screens: {
+      [Routes.Tabs.Name]: {
+        screens: {
+          [Routes.Tabs.Products.Stack]: { screens: { [Routes.Tabs.Products.Main]: 'crops' } },
+          [Routes.Tabs.Currency.Stack]: { screens: { [Routes.Tabs.Currency.Main]: 'currency' } },
+          [Routes.Tabs.Weather.Stack]: { screens: { [Routes.Tabs.Weather.Main]: 'weather' } },
+        },
+      },
+      [Routes.Options.Main]: 'options',
+      [Routes.Impressum.Main]: 'impressum',
+    },
+  },
+};
+
+export const linking: LinkingOptions<ParamListBase> = {
+  prefixes: [],
+  config: { screens: SCREENS },
+  getStateFromPath: (path, options) => getStateFromPath(withoutQuery(path), options),
+  getPathFromState: (state, options) => withoutQuery(getPathFromState(state, options)),
+};
