@@ -108,8 +108,13 @@ export function AppModal({
 
   if (!mounted) return null;
 
-  const dim = (
-    <View testID="modal-backdrop" style={[styles.fill, styles.dim, { opacity: backdropOpacity }]} />
+  const dimStyle = [styles.fill, styles.dim, { opacity: backdropOpacity }];
+  // A plain pressable: the web's TouchableWithoutFeedback reads its child's element.ref, which
+  // React 19 warns about on every opening.
+  const dim = onBackdropPress ? (
+    <Pressable testID="modal-backdrop" style={dimStyle} onPress={onBackdropPress} />
+  ) : (
+    <View testID="modal-backdrop" style={dimStyle} />
   );
 
   return (
@@ -123,14 +128,7 @@ export function AppModal({
       supportedOrientations={['portrait', 'landscape']}
     >
       <Motion kind="fade" shown={isVisible} duration={backdropDuration} style={styles.fill}>
-        {backdrop ??
-          (onBackdropPress ? (
-            <Pressable style={styles.fill} onPress={onBackdropPress}>
-              {dim}
-            </Pressable>
-          ) : (
-            dim
-          ))}
+        {backdrop ?? dim}
       </Motion>
       <Motion kind={animation} shown={isVisible} duration={duration} style={styles.fill}>
         <View
