@@ -9,16 +9,12 @@ jest.mock('@/charts/LineChart', () => ({
   LineChart: jest.requireActual('@/charts/ChartCanvas').ChartCanvas,
 }));
 
-// react-native-modal still schedules through InteractionManager; its deprecation notice is noise here.
-const warn = console.warn;
-console.warn = (...args) => {
-  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated'))
-    return;
-  warn(...args);
-};
-
 // Query answers notify their screens on a promise turn here. The library's default, a zero-delay
 // timer, set while jest's fake clock is ticking, is put off to the next millisecond, which a
 // zero-length advance never reaches.
 const { notifyManager } = require('@tanstack/react-query');
 notifyManager.setScheduler((callback) => Promise.resolve().then(callback));
+// Nor the caching image view's lazy load: tests see expo-image's view at once, as with the chart.
+jest.mock('@/widgets/CachedImage', () => ({ CachedImage: jest.requireActual('expo-image').Image }));
+// The date locales load on demand in the app; tests switch between them freely.
+for (const code of ['cs', 'de', 'hu', 'ro', 'sr', 'uk']) require(`dayjs/locale/${code}`);

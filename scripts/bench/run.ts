@@ -77,8 +77,17 @@ async function slowedPage(browser: import('@playwright/test').Browser): Promise<
   return page;
 }
 
-/** Milliseconds from navigation to three prices on the products screen, and the JS loaded by then. */
-async function appToPrices(page: Page): Promise<{ ms: number; scripts: string[] }> {
+/**
+ * Milliseconds from navigation to three prices on the products screen, the JS loaded by then,
+ * and every request the page made by then, by path, in the order made.
+ */
+async function appToPrices(
+  page: Page,
+): Promise<{ ms: number; scripts: string[]; requests: string[] }> {
+  const requests: string[] = [];
+  const record = (request: import('@playwright/test').Request) =>
+    requests.push(new URL(request.url()).pathname);
+  page.on('request', record);
   await page.goto(`http://127.0.0.1:${APP_PORT}/`);
   await page.waitForFunction(
     () => (document.body.innerText.match(/EUR\s+\/ t/g) ?? []).length >= 3,
@@ -89,13 +98,14 @@ async function appToPrices(page: Page): Promise<{ ms: number; scripts: string[] 
     },
   );
   const ms = await page.evaluate(() => performance.now());
+  page.off('request', record);
   const scripts = await page.evaluate(() =>
     performance
       .getEntriesByType('resource')
       .map((entry) => entry.name)
       .filter((name) => name.endsWith('.js')),
   );
-  return { ms, scripts };
+  return { ms, scripts, requests };
 }
 
 async function floorToText(page: Page): Promise<number> {
@@ -213,10 +223,12 @@ async function main(): Promise<void> {
     const floor: number[] = [];
     const chain: number[] = [];
     let scripts: string[] = [];
+    let requests: string[] = [];
     for (let i = 0; i < runs; i++) {
       const result = await appToPrices(await slowedPage(browser));
       app.push(result.ms);
       scripts = result.scripts;
+      requests = result.requests;
       floor.push(await floorToText(await slowedPage(browser)));
       chain.push(await requestChain(await slowedPage(browser)));
     }
@@ -249,6 +261,14 @@ async function main(): Promise<void> {
       requestChain: Math.round(median(chain)),
       ratio: round(median(app) / floorTotal),
       target: 1.25,
+    });
+    const repeated = [...new Set(requests.filter((path, i) => requests.indexOf(path) !== i))];
+    print({
+      figure: 'requests before prices show',
+      count: requests.length,
+      paths: requests,
+      repeated,
+      target: 'no path twice',
     });
     print({
       figure: 'radar bytes per 12-hour step',

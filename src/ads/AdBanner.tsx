@@ -1,5 +1,5 @@
-import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
+import { Image } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { openLinkDirect } from '@/core/links';
@@ -20,7 +20,7 @@ export const AdBanner = memo(function AdBanner({ ads, url }: Props) {
   if (!ads) return null;
   return (
     <AdCard label={adLabelFor(t('crops'))} onPress={open}>
-      <Image source={{ uri: ads.image }} style={adPictureStyle} contentFit="contain" />
+      <Image source={{ uri: ads.image }} style={adPictureStyle} resizeMode="contain" />
     </AdCard>
   );
 });

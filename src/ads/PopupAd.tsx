@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import { navigate, NESTED_ROUTE, replace } from '@/core/routes';
@@ -24,9 +24,9 @@ export function PopupAd() {
   const moveOn = () => {
     if (movedOn.current) return;
     movedOn.current = true;
+    // The tabs are built as a transition, so answers that arrive meanwhile are handled at once.
     // In a browser the advertisement is no page to go back to: the tabs take its history entry.
-    if (Platform.OS === 'web') replace(NESTED_ROUTE);
-    else navigate(NESTED_ROUTE);
+    startTransition(() => (Platform.OS === 'web' ? replace : navigate)(NESTED_ROUTE));
   };
 
   useEffect(() => {

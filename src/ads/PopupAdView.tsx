@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
-import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '@/core/i18n';
@@ -31,7 +30,7 @@ export function PopupAdView({ ads, timerCount }: Props) {
           accessibilityRole="link"
           accessibilityLabel={AD_LABEL}
         >
-          <Image source={{ uri: ads.image }} style={styles.picture} contentFit="contain" />
+          <Image source={{ uri: ads.image }} style={styles.picture} resizeMode="contain" />
         </TouchableOpacity>
       </SafeAreaView>
     </View>

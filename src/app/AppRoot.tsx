@@ -9,7 +9,7 @@ import { store, StoreContext, useAppSelector } from '@/core/store';
 import { AppShell } from './AppShell';
 import { preloadFonts } from './fonts';
 import { LoadFailedScreen } from './LoadFailedScreen';
-import { fetchTranslations } from './translations';
+import { translationsRequest } from './earlyTranslations';
 
 SplashScreen.preventAutoHideAsync().catch((error: unknown) => console.log('err', error));
 preloadFonts();
@@ -28,7 +28,7 @@ export default function AppRoot() {
   const [table, setTable] = useState<TableState>('loading');
 
   const load = useCallback(() => {
-    fetchTranslations().then(
+    translationsRequest().then(
       () => setTable('ready'),
       (error: unknown) => {
         console.log('fetchTranslations', error);

@@ -1,20 +1,20 @@
-import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useState } from 'react';
 
 import { listenForBackKey } from '@/core/backKey';
-import { setDateLocale } from '@/core/dates';
+import { loadDateLocales, setDateLocale } from '@/core/dates';
 import { ErrorBoundary } from '@/core/ErrorBoundary';
 import { ErrorContextProvider } from '@/core/ErrorContext';
 import { markStarted, readFirstRun } from '@/core/firstRun';
 import { hasLanguage, setInterfaceLanguage } from '@/core/i18n';
+import { dateLocaleMapper } from '@/core/languages';
 import { OptionContextProvider } from '@/core/OptionContext';
 import { resolveLanguage } from '@/core/resolveLanguage';
 import { changeLanguage, deviceLangOptionsChange, useAppSelector, useAppStore } from '@/core/store';
 
 import { deviceLanguageCode } from './deviceLocale';
 import { setDocumentLanguage } from './documentLanguage';
-import { APP_FONTS } from './fonts';
+import { useAppFonts } from './fonts';
 import { warmUpLocation } from './locationWarmUp';
 import { AdsScreen } from './navigation/AdsScreen';
 
@@ -26,25 +26,28 @@ export function AppShell() {
   const selectedLanguage = useAppSelector((state) => state.language.selectedLanguage);
   const [resolved, setResolved] = useState(false);
   const [boundaryKey, setBoundaryKey] = useState(0);
-  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
+  const [fontsLoaded, fontError] = useAppFonts();
 
   useEffect(() => {
     const deviceCode = deviceLanguageCode();
     dispatch(deviceLangOptionsChange(deviceCode));
     warmUpLocation();
+    // Every date locale the resolution can pick: the device's, and that of the stored choice.
+    const stored = appStore.getState().language.selectedLanguage;
+    const locales = loadDateLocales([deviceCode, stored && dateLocaleMapper(stored)]);
     // The language is resolved once per start, as soon as the first-run flag is known.
     readFirstRun()
       .catch((error: unknown) => {
         log('firstRun')(error);
         return false;
       })
-      .then((firstRun) => {
-        const stored = appStore.getState().language.selectedLanguage;
+      .then(async (firstRun) => {
         const resolution = resolveLanguage(deviceCode, stored, firstRun, hasLanguage);
         if (resolution.dispatch !== undefined)
           dispatch(changeLanguage(resolution.dispatch), 'start');
         setInterfaceLanguage(resolution.interfaceLanguage);
         setDocumentLanguage(resolution.interfaceLanguage);
+        await locales;
         setDateLocale(resolution.dateLocale);
         setResolved(true);
         return markStarted();

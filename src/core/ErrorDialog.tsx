@@ -1,5 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import Modal from 'react-native-modal';
+
+import { AppModal } from '@/widgets/modal/AppModal';
 
 import { t } from './i18n';
 import { Colors } from './palette';
@@ -8,7 +9,7 @@ type Props = { isVisible: boolean; hide: () => void; errorMessage: string };
 
 export function ErrorDialog({ isVisible, hide, errorMessage }: Props) {
   return (
-    <Modal isVisible={isVisible} onBackdropPress={hide} onBackButtonPress={hide}>
+    <AppModal isVisible={isVisible} onBackdropPress={hide} onRequestClose={hide}>
       <View style={styles.panel} accessibilityRole="alert">
         <Text style={styles.message}>{errorMessage}</Text>
         <TouchableOpacity
@@ -20,7 +21,7 @@ export function ErrorDialog({ isVisible, hide, errorMessage }: Props) {
           <Text style={styles.buttonText}>{t('error_ok')}</Text>
         </TouchableOpacity>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

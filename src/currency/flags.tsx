@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import Svg, { Circle, ClipPath, Defs, G, Polygon, Rect } from 'react-native-svg';
+import { Circle, ClipPath, Defs, G, Polygon, Rect, Svg } from '@/widgets/svg';
 
 import type { Currency } from './currencies';
 

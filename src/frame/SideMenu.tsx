@@ -9,12 +9,12 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import Modal from 'react-native-modal';
 
 import { t } from '@/core/i18n';
 import { Colors, contentColumn, iOS_TOP } from '@/core/palette';
 import Routes, { navigate } from '@/core/routes';
 import { GreenGradient } from '@/widgets/GreenGradient';
+import { AppModal } from '@/widgets/modal/AppModal';
 import { CloseIcon } from '@/widgets/icons';
 
 import { pagesQuery } from './api';
@@ -62,23 +62,16 @@ export function SideMenu({ isVisible, hide }: Props) {
   const takeFocus = useCallback(() => closeButton.current?.focus?.(), []);
 
   return (
-    <Modal
+    <AppModal
       isVisible={isVisible}
       style={styles.modal}
-      animationIn="slideInDown"
-      animationOut="slideOutUp"
-      animationInTiming={MENU_SLIDE_MS}
-      animationOutTiming={MENU_SLIDE_MS}
-      // Content can only be hidden while animating when the native driver runs the slide.
-      useNativeDriver
-      hideModalContentWhileAnimating
+      animation="slide-down"
+      duration={MENU_SLIDE_MS}
       statusBarTranslucent
-      swipeDirection="up"
-      onSwipeComplete={close}
-      onBackButtonPress={close}
-      onModalShow={takeFocus}
-      backdropOpacity={1}
-      customBackdrop={
+      onSwipeUp={close}
+      onRequestClose={close}
+      onShow={takeFocus}
+      backdrop={
         // A plain pressable: the web's TouchableWithoutFeedback reads its child's element.ref,
         // which React 19 warns about on every opening.
         <Pressable
@@ -113,7 +106,7 @@ export function SideMenu({ isVisible, hide }: Props) {
           ))}
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { CachedImage } from '@/widgets/CachedImage';
 import { memo, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -27,7 +27,7 @@ export const NewsCard = memo(function NewsCard({ item, onClick }: Props) {
         <Text style={styles.date}>{item.publishDate}</Text>
       </View>
       <View style={styles.imageFrame}>
-        <Image
+        <CachedImage
           source={{ uri: shown }}
           style={styles.image}
           contentFit="cover"

@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { Image } from 'expo-image';
+import { CachedImage } from '@/widgets/CachedImage';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { useQuery } from '@tanstack/react-query';
@@ -45,7 +45,7 @@ export function NewsDetailsScreen() {
     <View style={styles.screen}>
       <StatusBar style="light" />
       <ScrollView showsVerticalScrollIndicator={false}>
-        <Image
+        <CachedImage
           source={{ uri: item.images?.[0] ?? Fallbacks.Image }}
           style={cover}
           contentFit="cover"

@@ -24,10 +24,9 @@ jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
   return { WebView: (props: object) => <View testID="web-view" {...props} /> };
 });
-// The overlay shows exactly while the screen asks for it; its fade is the modal kit's own.
-jest.mock('react-native-modal', () => ({
-  __esModule: true,
-  default: ({ isVisible, children }: { isVisible: boolean; children: ReactNode }) =>
+// The overlay shows exactly while the screen asks for it; its fade is the modal's own.
+jest.mock('@/widgets/modal/AppModal', () => ({
+  AppModal: ({ isVisible, children }: { isVisible: boolean; children: ReactNode }) =>
     isVisible ? children : null,
 }));
 

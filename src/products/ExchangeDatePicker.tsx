@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
-import Modal from 'react-native-modal';
 
 import { Colors, useUI } from '@/core/palette';
+import { AppModal } from '@/widgets/modal/AppModal';
 
 import { exchangeDateLabel, type ExchangeDate } from './exchangeDates';
 
@@ -20,7 +20,7 @@ export const ExchangeDatePicker = memo(function ExchangeDatePicker({
 }: Props) {
   const { Height } = useUI();
   return (
-    <Modal isVisible={isVisible}>
+    <AppModal isVisible={isVisible}>
       <ScrollView
         style={[styles.box, { maxHeight: Height * 0.7 }]}
         contentContainerStyle={styles.content}
@@ -43,7 +43,7 @@ export const ExchangeDatePicker = memo(function ExchangeDatePicker({
           );
         })}
       </ScrollView>
-    </Modal>
+    </AppModal>
   );
 });
 

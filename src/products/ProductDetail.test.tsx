@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 
 import { Colors } from '@/core/palette';
 import { changeLanguage, deviceLangOptionsChange, type AppStore } from '@/core/store';
@@ -150,7 +150,7 @@ describe('ProductDetail', () => {
     const { hide } = await renderDetail(wheat);
     await flush();
     fireEvent.press(screen.getByLabelText('Bezárás / Close'));
-    fireEvent(screen.UNSAFE_getByProps({ onBackButtonPress: hide }), 'backButtonPress');
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     expect(hide).toHaveBeenCalledTimes(2);
   });
 });

@@ -44,7 +44,7 @@ const listOrder = () =>
     .queryAllByLabelText(/MATIF$|^Hirdetés/)
     .map((e) => (e.props.accessibilityRole === 'link' ? 'banner' : e.props.accessibilityLabel));
 
-const overlayShown = () => screen.UNSAFE_getByProps({ animationIn: 'fadeIn' }).props.isVisible;
+const overlayShown = () => screen.UNSAFE_getByProps({ animation: 'fade' }).props.isVisible;
 /** Starts a pull-to-refresh; the flag's rise renders before the reload's answers arrive. */
 const pullDown = async () => {
   act(() => void screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
@@ -84,6 +84,15 @@ describe('ProductsScreen', () => {
     expect(screen.getByText('+1.75 +0.76%')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(600));
     expect(overlayShown()).toBe(false);
+  });
+
+  it('asks for each quote and the banner once at first show, its first focus included', async () => {
+    const fetch = stubFetch(BACKEND);
+    await renderScreen();
+    await flush();
+    const quotes = fetch.urls().filter((url) => url.includes('/list/MATIF/'));
+    expect(quotes.map((url) => url.slice(-3))).toEqual(['EBM', 'EMA', 'ECO']);
+    expect(adRequests(fetch)).toHaveLength(1);
   });
 
   it('shows the list of the most recently started load', async () => {
@@ -155,6 +164,7 @@ describe('ProductsScreen', () => {
     ]);
     await renderScreen();
     await flush();
+    await pullDown();
     await stale.open();
     await flush();
     expect(asked).toBeGreaterThan(1);

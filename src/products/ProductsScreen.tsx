@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
+import { Fragment, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { AdBanner } from '@/ads/AdBanner';
 import { ScreenFrame } from '@/frame/ScreenFrame';
@@ -23,7 +23,6 @@ type Props = { navigation: NavigationProp<ParamListBase> };
 /** Time the detail's closing animation gets before its product is let go. */
 const DESELECT_MS = 300;
 
-const keyOf = (item: Product) => item.type.code;
 const NO_PRODUCTS: Product[] = [];
 
 export function ProductsScreen({ navigation }: Props) {
@@ -47,10 +46,15 @@ export function ProductsScreen({ navigation }: Props) {
     setRefreshing(false);
   }, [refetch]);
 
-  useEffect(
-    () => navigation.addListener('focus', () => void refreshProducts()),
-    [navigation, refreshProducts],
-  );
+  useEffect(() => {
+    // The first focus event comes with the first show: while that load runs, it is the same one.
+    let first = true;
+    return navigation.addListener('focus', () => {
+      const merged = first && client.isFetching({ queryKey: productQueries.quotes }) > 0;
+      first = false;
+      if (!merged) void refreshProducts();
+    });
+  }, [navigation, refreshProducts, client]);
 
   // The back button never leaves the app from the products list.
   useEffect(() => {
@@ -83,24 +87,11 @@ export function ProductsScreen({ navigation }: Props) {
     return products.filter((p) => p.type.name.toUpperCase().includes(needle));
   }, [products, search]);
 
-  const renderItem: ListRenderItem<Product> = useCallback(
-    ({ item, index }) => (
-      <>
-        {index === 1 && <AdBanner ads={ad} url={ad?.url} image={ad?.image} />}
-        <ProductCard item={item} onClick={onItemClick} />
-      </>
-    ),
-    [ad, onItemClick],
-  );
-
   return (
     <ScreenFrame title={t('plants')}>
       <SearchBar onSearch={setSearch} />
-      <FlatList
-        data={shown}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        extraData={ad}
+      {/* Three cards at most: a plain scroll view, without the list machinery on the first screen. */}
+      <ScrollView
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.list}
         refreshControl={
@@ -111,7 +102,14 @@ export function ProductsScreen({ navigation }: Props) {
             tintColor={Colors.DarkGreen}
           />
         }
-      />
+      >
+        {shown.map((item, index) => (
+          <Fragment key={item.type.code}>
+            {index === 1 && <AdBanner ads={ad} url={ad?.url} image={ad?.image} />}
+            <ProductCard item={item} onClick={onItemClick} />
+          </Fragment>
+        ))}
+      </ScrollView>
       <LoadingOverlay isVisible={products.length === 0} />
       <ProductDetail isVisible={detailVisible} selected={selected} hide={hideDetail} />
     </ScreenFrame>

@@ -1,4 +1,3 @@
-import { Picker } from '@react-native-picker/picker';
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -6,26 +5,23 @@ import { languagesOfTable, t } from '@/core/i18n';
 import { DEVICE_LANGUAGE } from '@/core/languages';
 import { Colors } from '@/core/palette';
 
+import { Select } from './Select';
+
 type Props = { selected: string; onSelect: (code: string) => void };
 
 /** "Follow the device" first, then the table's languages, each named in the current language. */
 export const LanguagePicker = memo(function LanguagePicker({ selected, onSelect }: Props) {
   const codes = [DEVICE_LANGUAGE, ...languagesOfTable()];
   return (
-    <Picker
+    <Select
+      items={codes.map((code) => ({ label: t(code), value: code }))}
       selectedValue={selected}
       // Some platforms report the current value again without a choice; that must not restart.
-      onValueChange={(value) => value !== selected && onSelect(String(value))}
-      mode="dropdown"
+      onValueChange={(value) => value !== selected && onSelect(value)}
       style={styles.picker}
-      dropdownIconColor={Colors.DarkText}
-      accessibilityRole="combobox"
+      iconColor={Colors.DarkText}
       accessibilityLabel={t('language')}
-    >
-      {codes.map((code) => (
-        <Picker.Item key={code} label={t(code)} value={code} />
-      ))}
-    </Picker>
+    />
   );
 });
 

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { CachedImage } from '@/widgets/CachedImage';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -35,7 +35,7 @@ export const DailyForecastRow = memo(function DailyForecastRow({ item }: { item:
         <Text style={styles.date}>{day.format(dateLocale === 'hu' ? 'MMM DD' : 'DD MMM')}</Text>
       </View>
       <View style={[styles.column, styles.pictureColumn]}>
-        <Image source={getIconUrl(item.icon)} style={styles.picture} contentFit="contain" />
+        <CachedImage source={getIconUrl(item.icon)} style={styles.picture} contentFit="contain" />
       </View>
       <View style={[styles.valuesColumn, styles.values]}>
         <Text style={styles.value}>{dailyRain(item.rain)}</Text>

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { CachedImage } from '@/widgets/CachedImage';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -26,7 +26,7 @@ export const HourlyForecastItem = memo(function HourlyForecastItem({
         style={styles.gradient}
       >
         <Text style={styles.time}>{clockTime(item.dt)}</Text>
-        <Image source={getIconUrl(item.icon)} style={styles.picture} contentFit="contain" />
+        <CachedImage source={getIconUrl(item.icon)} style={styles.picture} contentFit="contain" />
         <View style={styles.space} />
         <Text style={styles.temp}>{`${wholeDegrees(item.temp)}°`}</Text>
       </LinearGradient>

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { CachedImage } from '@/widgets/CachedImage';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useQuery } from '@tanstack/react-query';
 import { memo, useCallback, useState } from 'react';
@@ -67,7 +67,7 @@ export const RainfallRadar = memo(function RainfallRadar() {
   return (
     <View>
       {imageUrl !== undefined && (
-        <Image
+        <CachedImage
           source={{ uri: imageUrl }}
           style={styles.image}
           contentFit="contain"

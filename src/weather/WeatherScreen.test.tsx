@@ -20,10 +20,9 @@ jest.mock('expo-location', () => ({
   requestForegroundPermissionsAsync: jest.fn(),
   getCurrentPositionAsync: jest.fn(),
 }));
-// The overlay shows exactly while the screen asks for it; its fade is the modal kit's own.
-jest.mock('react-native-modal', () => ({
-  __esModule: true,
-  default: ({ isVisible, children }: { isVisible: boolean; children: ReactNode }) =>
+// The overlay shows exactly while the screen asks for it; its fade is the modal's own.
+jest.mock('@/widgets/modal/AppModal', () => ({
+  AppModal: ({ isVisible, children }: { isVisible: boolean; children: ReactNode }) =>
     isVisible ? children : null,
 }));
 jest.mock('./lazyRadar', () => ({

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import Modal from 'react-native-modal';
+
+import { AppModal } from './modal/AppModal';
 
 type Props = {
   isVisible: boolean;
@@ -11,14 +12,14 @@ type Props = {
 /** A detail sheet's modal over the whole window; a tap on the backdrop or the back button closes it. */
 export function SheetModal({ isVisible, onClose, children }: Props) {
   return (
-    <Modal
+    <AppModal
       isVisible={isVisible}
       onBackdropPress={onClose}
-      onBackButtonPress={onClose}
+      onRequestClose={onClose}
       style={styles.modal}
     >
       {children}
-    </Modal>
+    </AppModal>
   );
 }
 

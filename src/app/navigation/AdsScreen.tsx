@@ -1,13 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { PopupAd } from '@/ads/PopupAd';
 import Routes, { NESTED_ROUTE, navigationRef } from '@/core/routes';
 
 import { linking } from './linking';
 import { NestedStack } from './NestedStack';
+import { createStackNavigator } from './stackNavigator';
 
-const Stack = createNativeStackNavigator();
+const Stack = createStackNavigator();
 
 /** The root stack: the full-screen advertisement, then the nested stack of tabs and pages. */
 export function AdsScreen() {

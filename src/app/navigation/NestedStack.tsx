@@ -1,14 +1,13 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
 import Routes from '@/core/routes';
 
 import { lazyScreen } from './lazyScreen';
+import { createStackNavigator } from './stackNavigator';
 import { TabBar } from './TabBar';
 
 const OptionsScreen = lazyScreen(() => import('@/settings/OptionsScreen'), 'OptionsScreen');
 const ImpressumScreen = lazyScreen(() => import('@/settings/ImpressumScreen'), 'ImpressumScreen');
 
-const Stack = createNativeStackNavigator();
+const Stack = createStackNavigator();
 
 export function NestedStack() {
   return (

@@ -1,4 +1,3 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Platform } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -6,9 +5,10 @@ import { Colors } from '@/core/palette';
 import Routes from '@/core/routes';
 import { CropsTabIcon, CurrencyTabIcon, WeatherTabIcon } from '@/widgets/icons';
 
+import { createTabNavigator } from './tabNavigator';
 import { CurrencyStack, ProductsStack, WeatherStack } from './TabStacks';
 
-const Tab = createBottomTabNavigator();
+const Tab = createTabNavigator();
 
 type TabIconProps = { color: string };
 

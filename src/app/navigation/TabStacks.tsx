@@ -1,9 +1,8 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
 import Routes from '@/core/routes';
 import { ProductsScreen } from '@/products/ProductsScreen';
 
 import { lazyScreen } from './lazyScreen';
+import { createStackNavigator } from './stackNavigator';
 
 // The products tab is the first screen; every other screen loads when first shown.
 const CurrencyScreen = lazyScreen(() => import('@/currency/CurrencyScreen'), 'CurrencyScreen');
@@ -11,7 +10,7 @@ const WeatherScreen = lazyScreen(() => import('@/weather/WeatherScreen'), 'Weath
 const NewsListScreen = lazyScreen(() => import('@/news/NewsListScreen'), 'NewsListScreen');
 const NewsDetailsScreen = lazyScreen(() => import('@/news/NewsDetailsScreen'), 'NewsDetailsScreen');
 
-const Stack = createNativeStackNavigator();
+const Stack = createStackNavigator();
 
 export function ProductsStack() {
   return (

@@ -14,10 +14,9 @@ jest.mock('react-native-webview', () => {
 
 const webView = () => screen.getByTestId('web-view');
 const frame = () => screen.root;
-// The overlay shows exactly while the view asks for it; its fade is the modal kit's own.
-jest.mock('react-native-modal', () => ({
-  __esModule: true,
-  default: ({ isVisible, children }: { isVisible: boolean; children: ReactNode }) =>
+// The overlay shows exactly while the view asks for it; its fade is the modal's own.
+jest.mock('@/widgets/modal/AppModal', () => ({
+  AppModal: ({ isVisible, children }: { isVisible: boolean; children: ReactNode }) =>
     isVisible ? children : null,
 }));
 

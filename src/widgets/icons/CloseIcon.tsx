@@ -1,4 +1,4 @@
-import { Path } from 'react-native-svg';
+import { Path } from '@/widgets/svg';
 
 import { createIcon } from './createIcon';
 

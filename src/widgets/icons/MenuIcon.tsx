@@ -1,4 +1,4 @@
-import { Rect } from 'react-native-svg';
+import { Rect } from '@/widgets/svg';
 
 import { createIcon } from './createIcon';
 

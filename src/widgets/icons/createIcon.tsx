@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import type { ColorValue } from 'react-native';
-import Svg, { type SvgProps } from 'react-native-svg';
+import { Svg, type SvgProps } from '@/widgets/svg';
 
 export type IconProps = SvgProps;
 

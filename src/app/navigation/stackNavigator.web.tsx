@@ -1,0 +1,72 @@
+import {
+  createNavigatorFactory,
+  StackRouter,
+  useNavigationBuilder,
+  useTheme,
+  type DefaultNavigatorOptions,
+  type ParamListBase,
+  type StackNavigationState,
+  type StackRouterOptions,
+} from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+
+type Props = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  StackNavigationState<ParamListBase>,
+  object,
+  Record<string, never>,
+  unknown
+> &
+  StackRouterOptions;
+
+/**
+ * The browser's stack: every route stays mounted and only the top one shows, without the
+ * native-stack and screens packages, which the browser has no use for. Headers are never shown.
+ */
+function WebStackNavigator({
+  id,
+  initialRouteName,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+}: Props) {
+  const { state, descriptors, render } = useNavigationBuilder(StackRouter, {
+    id,
+    initialRouteName,
+    children,
+    layout,
+    screenListeners,
+    screenOptions,
+    screenLayout,
+  });
+  const { colors } = useTheme();
+
+  return render(
+    <View style={styles.container}>
+      {state.routes.map((route, index) => {
+        const focused = index === state.index;
+        return (
+          <View
+            key={route.key}
+            aria-hidden={!focused}
+            style={[
+              StyleSheet.absoluteFill,
+              { display: focused ? 'flex' : 'none', backgroundColor: colors.background },
+            ]}
+          >
+            <View style={styles.container}>{descriptors[route.key].render()}</View>
+          </View>
+        );
+      })}
+    </View>,
+  );
+}
+
+export const createStackNavigator = createNavigatorFactory(WebStackNavigator);
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+});

@@ -1,0 +1,196 @@
+import {
+  CommonActions,
+  createNavigatorFactory,
+  TabRouter,
+  useNavigationBuilder,
+  useTheme,
+  type DefaultNavigatorOptions,
+  type ParamListBase,
+  type TabNavigationState,
+  type TabRouterOptions,
+} from '@react-navigation/native';
+import { useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+/** The subset of the bottom-tab options the app sets. */
+type TabOptions = {
+  tabBarLabel?: string;
+  tabBarAccessibilityLabel?: string;
+  tabBarIcon?: (props: { focused: boolean; color: string; size: number }) => ReactNode;
+  tabBarActiveTintColor?: string;
+  tabBarInactiveTintColor?: string;
+  tabBarStyle?: StyleProp<ViewStyle>;
+  tabBarItemStyle?: StyleProp<ViewStyle>;
+  tabBarLabelStyle?: StyleProp<TextStyle>;
+};
+
+type Props = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  TabNavigationState<ParamListBase>,
+  TabOptions,
+  { tabPress: { data: undefined; canPreventDefault: true } },
+  unknown
+> &
+  TabRouterOptions;
+
+const ICON_SIZE = 25;
+
+/**
+ * The browser's tab navigator: the same bar as the bottom-tab package draws at phone size
+ * (label below the icon), at a fraction of its code. A tab's screen mounts when first shown
+ * and stays mounted below the focused one.
+ */
+function WebTabNavigator({
+  id,
+  initialRouteName,
+  backBehavior,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+}: Props) {
+  const { state, descriptors, navigation, render } = useNavigationBuilder(TabRouter, {
+    id,
+    initialRouteName,
+    backBehavior,
+    children,
+    layout,
+    screenListeners,
+    screenOptions,
+    screenLayout,
+  });
+  const { colors, fonts } = useTheme();
+  const insets = useSafeAreaInsets();
+  const focusedKey = state.routes[state.index].key;
+  const [loaded, setLoaded] = useState([focusedKey]);
+  if (!loaded.includes(focusedKey)) setLoaded([...loaded, focusedKey]);
+
+  const barOptions = descriptors[focusedKey].options;
+
+  return render(
+    <View style={styles.container}>
+      <View style={styles.screens}>
+        {state.routes.map((route, index) => {
+          if (!loaded.includes(route.key)) return null;
+          const focused = index === state.index;
+          return (
+            <View
+              key={route.key}
+              style={[StyleSheet.absoluteFill, { zIndex: focused ? 0 : -1 }]}
+              pointerEvents={focused ? 'box-none' : 'none'}
+            >
+              <View
+                aria-hidden={!focused}
+                style={[styles.container, { backgroundColor: colors.background }]}
+              >
+                <View style={styles.container}>{descriptors[route.key].render()}</View>
+              </View>
+            </View>
+          );
+        })}
+      </View>
+      <View
+        style={[
+          styles.bar,
+          {
+            backgroundColor: colors.card,
+            borderColor: colors.border,
+            paddingBottom: insets.bottom,
+            paddingHorizontal: Math.max(insets.left, insets.right),
+          },
+          barOptions.tabBarStyle,
+        ]}
+      >
+        <View role="tablist" style={styles.items}>
+          {state.routes.map((route, index) => {
+            const focused = index === state.index;
+            const { options } = descriptors[route.key];
+            const color =
+              (focused ? barOptions.tabBarActiveTintColor : barOptions.tabBarInactiveTintColor) ??
+              colors.text;
+            const onPress = () => {
+              const event = navigation.emit({
+                type: 'tabPress',
+                target: route.key,
+                canPreventDefault: true,
+              });
+              if (!focused && !event.defaultPrevented) {
+                navigation.dispatch({
+                  ...CommonActions.navigate(route.name, route.params),
+                  target: state.key,
+                });
+              }
+            };
+            return (
+              <View key={route.key} style={[styles.item, options.tabBarItemStyle]}>
+                <Pressable
+                  role="tab"
+                  aria-selected={focused}
+                  aria-label={options.tabBarAccessibilityLabel}
+                  onPress={onPress}
+                  style={styles.tab}
+                >
+                  <View style={styles.iconBox}>
+                    <View style={styles.icon}>
+                      {options.tabBarIcon?.({ focused, color, size: ICON_SIZE })}
+                    </View>
+                  </View>
+                  <Text
+                    numberOfLines={1}
+                    style={[styles.label, fonts.medium, { color }, options.tabBarLabelStyle]}
+                  >
+                    {options.tabBarLabel ?? route.name}
+                  </Text>
+                </Pressable>
+              </View>
+            );
+          })}
+        </View>
+      </View>
+    </View>,
+  );
+}
+
+export const createTabNavigator = createNavigatorFactory(WebTabNavigator);
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  screens: { flex: 1, overflow: 'hidden' },
+  bar: { start: 0, end: 0, bottom: 0, borderTopWidth: StyleSheet.hairlineWidth, height: 49 },
+  items: { flex: 1, flexDirection: 'row' },
+  item: { flex: 1 },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    flexDirection: 'column',
+    padding: 5,
+    cursor: 'pointer',
+  },
+  iconBox: { width: 31, height: 28 },
+  icon: {
+    position: 'absolute',
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: '100%',
+    width: '100%',
+    minWidth: ICON_SIZE,
+  },
+  label: {
+    textAlign: 'center',
+    backgroundColor: 'transparent',
+    fontSize: 10,
+  },
+});

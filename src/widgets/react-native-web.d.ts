@@ -1,0 +1,6 @@
+// The one react-native-web export the browser twins use; the package ships no types of its own.
+declare module 'react-native-web' {
+  import type { ReactElement } from 'react';
+
+  export function unstable_createElement(type: string, props: object): ReactElement;
+}
