@@ -57,7 +57,7 @@ describe('AdTile', () => {
     await flush();
     // The raw device code, not the table's "ua".
     expect(fetch.urls()).toEqual(['http://127.0.0.1:4000/ads/api/ads/uk/tile/CURRENCY']);
-    expect(fetch.mock.calls[0][1]).toEqual({ headers: { Accept: 'application/json' } });
+    expect(fetch.mock.calls[0][1]?.headers).toEqual({ Accept: 'application/json' });
     expect(tile()).toBeTruthy();
   });
 

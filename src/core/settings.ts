@@ -34,3 +34,9 @@ export function joinUrl(base: string, path: string): string {
   if (path === '') return base;
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
+
+/** How long any request, body included, may take before it counts as failed. */
+export const REQUEST_TIMEOUT_MS = 15_000;
+
+/** Larger answers are refused as failures: nothing the app asks for comes near this. */
+export const MAX_BODY_BYTES = 5 * 1024 * 1024;
