@@ -13,6 +13,8 @@ export type ControlRule = {
   garbage?: true;
   delayMs?: number;
   drop?: true;
+  hang?: true;
+  trickle?: true;
   times?: number;
 };
 

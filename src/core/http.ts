@@ -3,7 +3,8 @@ import { MAX_BODY_BYTES, REQUEST_TIMEOUT_MS } from './settings';
 /** The request, or the reading of its body, took longer than the time-out. */
 export class TimeoutError extends Error {
   constructor() {
-    super(`no complete answer within ${REQUEST_TIMEOUT_MS / 1000} s`);
+    // Worded like the platform's own network failures, which the error dialog shows as they are.
+    super('Network request timed out');
     this.name = 'TimeoutError';
   }
 }
