@@ -76,6 +76,23 @@ describe('ScreenFrame', () => {
     expect(fetch.urls()).toEqual(['http://127.0.0.1:4000/backend/api/pages/']);
   });
 
+  it('draws only the rows in sight of a very long menu', async () => {
+    const many = {
+      result: Array.from({ length: 10_000 }, (_, i) => ({
+        name: `Oldal ${i}`,
+        contents: [{ content: '' }],
+      })),
+    };
+    stubFetch([['/api/pages/', { body: many }]]);
+    renderWithProviders(<ScreenFrame title="x" />);
+    await flush();
+    await openMenu();
+    const rows = rowTitles();
+    expect(rows.slice(0, 2)).toEqual(['SETTINGS', 'Oldal 0']);
+    expect(rows.length).toBeLessThan(40);
+    expect(screen.UNSAFE_getAllByType(Image).length).toBeLessThan(40);
+  });
+
   it('asks for the pages once per frame', async () => {
     const fetch = stubFetch([['/api/pages/', { body: PAGES }]]);
     const first = <ScreenFrame key="a" title="a" />;
