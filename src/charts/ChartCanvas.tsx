@@ -20,6 +20,7 @@ import {
   type Margins,
   type NearestPoint,
 } from './layout';
+import { POINTS_PER_PIXEL, thinSeries } from './thin';
 
 export type LineSeries = {
   name: string;
@@ -50,7 +51,7 @@ const plainNumber = (value: number) => String(value);
 const pointValue = (point: CategoryPoint) => String(point.y);
 
 function ChartCanvasView({
-  series,
+  series: given,
   width,
   height,
   margin = DEFAULT_MARGIN,
@@ -62,6 +63,9 @@ function ChartCanvasView({
   formatTooltip = pointValue,
   accessibilityLabel,
 }: LineChartProps) {
+  const plotWidth = width - margin.left - margin.right;
+  // Everything below, the tooltip included, works on the thinned points.
+  const series = useMemo(() => thinSeries(given, plotWidth * POINTS_PER_PIXEL), [given, plotWidth]);
   const layout = useMemo(
     () =>
       layoutChart(series, {
