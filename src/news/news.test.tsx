@@ -204,14 +204,14 @@ describe('NewsDetailsScreen', () => {
     expect(counterUrls(fetch)).toEqual(['104']);
   });
 
-  it('lets drags on the top bar through to the scroll area under it; the back button still taps', async () => {
+  it('lets drags on the top bar through to the scroll area under it', async () => {
     stubFetch([
       ['/api/news/counter/', { body: { result: {} } }],
       ['/api/news/', { body: { result: [] } }],
     ]);
     renderDetails(record());
     await flush();
-    const back = screen.getByRole('button', { name: 'Vissza / Back' });
+    const back = screen.getByRole('button', { name: 'Vissza' });
     let bar = back.parent;
     while (bar && bar.props.pointerEvents === undefined) bar = bar.parent;
     expect(bar?.props.pointerEvents).toBe('box-none');
