@@ -147,4 +147,20 @@ describe('AdTile', () => {
     expect(canOpen).not.toHaveBeenCalled();
     expect(open).toHaveBeenCalledTimes(1);
   });
+
+  it.each(['market://details?id=hu.example.app', 'tel:+3610000000'])(
+    'opens an advertisement link %s as well',
+    async (url) => {
+      jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      stubFetch([[TILE, { body: { data: { ...AD, url } } }]]);
+      renderTile(await storeWith('hu', 'hu'));
+      await flush();
+      fireEvent.press(tile()!);
+      await flush();
+      expect(open).toHaveBeenCalledWith(url);
+      // The platform's Linking is a shared mock: its calls would leak into later tests.
+      open.mockClear();
+    },
+  );
 });

@@ -4,7 +4,7 @@ import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '@/core/i18n';
-import { openLinkChecked } from '@/core/links';
+import { isAdLink, openLinkChecked } from '@/core/links';
 import { Colors } from '@/core/palette';
 import { GreenGradient } from '@/widgets/GreenGradient';
 
@@ -27,7 +27,7 @@ export function PopupAdView({ ads, timerCount }: Props) {
         ) : null}
         <TouchableOpacity
           style={styles.picture}
-          onPress={() => void openLinkChecked(ads.url)}
+          onPress={() => void openLinkChecked(ads.url, isAdLink)}
           accessibilityRole="link"
           accessibilityLabel={AD_LABEL}
         >
