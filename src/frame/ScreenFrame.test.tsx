@@ -38,9 +38,6 @@ const rowTitles = () =>
     .map((button) => button.props.accessibilityLabel)
     .filter((label) => !['MENU', 'Bezárás / Close'].includes(label));
 
-// The first render loads the modal kit, which can be slow on a cold cache.
-jest.setTimeout(20_000);
-
 beforeAll(() => useTestTranslations(['menu', 'settings', 'impressum'], 'hu'));
 beforeEach(() => {
   jest.useFakeTimers();
