@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Suspense, useState, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { useTestTranslations } from '@/test-utils';
+import { flush, useTestTranslations } from '@/test-utils';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import { lazy } from './lazy';
@@ -32,8 +32,6 @@ function Shell({ Screen }: { Screen: ComponentType<{ name: string }> }) {
   );
 }
 
-const settle = () => act(async () => {});
-
 beforeAll(() => useTestTranslations(['reload', 'error_mistake']));
 beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -46,9 +44,9 @@ describe('lazy', () => {
     const load = flakyLoad(0);
     const Screen = lazy(load);
     render(<Shell Screen={Screen} />).unmount();
-    await settle();
+    await flush();
     render(<Shell Screen={Screen} />);
-    await settle();
+    await flush();
     expect(screen.getByText('screen')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
@@ -56,13 +54,13 @@ describe('lazy', () => {
   it('after a failed load, the recovery screen’s reload loads it anew, once', async () => {
     const load = flakyLoad(1);
     render(<Shell Screen={lazy(load)} />);
-    await settle();
-    await settle();
+    await flush();
+    await flush();
     expect(screen.getByText('ERROR_MISTAKE')).toBeTruthy();
     // A failure waits for the user: no loop of loads behind the recovery screen.
     expect(load).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByRole('button', { name: 'RELOAD' }));
-    await settle();
+    await flush();
     expect(screen.getByText('screen')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });

@@ -87,7 +87,7 @@ describe('ScreenFrame', () => {
     const rows = rowTitles();
     expect(rows.slice(0, 2)).toEqual(['SETTINGS', 'Oldal 0']);
     expect(rows.length).toBeLessThan(40);
-    expect(screen.UNSAFE_getAllByType(Image).length).toBeLessThan(40);
+    expect(screen.getAllByTestId('menu-icon').length).toBeLessThan(40);
   });
 
   it('asks for the pages once per frame', async () => {
