@@ -101,7 +101,9 @@ for (const count of [10_000, 100_000, 1_000_000]) {
     y: 230 + 10 * Math.sin(i / 50),
   }));
   const draw = (thin: boolean) => () => {
-    const shown = thin ? thinSeries([{ points }], plotWidth * POINTS_PER_PIXEL) : [{ points }];
+    const shown = thin
+      ? thinSeries([{ points }], plotWidth * POINTS_PER_PIXEL).series
+      : [{ points }];
     return layoutChart(shown, OPTIONS);
   };
   const drawn = draw(true)().series[0].xs.length;

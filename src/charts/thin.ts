@@ -10,12 +10,16 @@ export const POINTS_PER_PIXEL = 2;
  * that neither the layout nor the drawing grows with the raw number of points. The places are cut
  * into `maxPlaces / 2` runs of neighbours; in each run, for every series, the places of its lowest
  * and highest value are kept (min/max decimation, so no spike disappears), and the first and the
- * last place always stay. Series with few enough places come back as they are.
+ * last place always stay. Series with few enough places come back as they are. The original place
+ * of each kept place comes along, for labels chosen by place.
  */
-export function thinSeries<S extends Series>(
-  series: readonly S[],
-  maxPlaces: number,
-): readonly S[] {
+export type Thinned<S> = {
+  series: readonly S[];
+  /** The place each kept place had before thinning, in order; nothing when none was dropped. */
+  places?: readonly number[];
+};
+
+export function thinSeries<S extends Series>(series: readonly S[], maxPlaces: number): Thinned<S> {
   // Each label looked up once: the place of every point, per series.
   const index = new Map<string, number>();
   const placesOf = series.map(({ points }) => {
@@ -33,7 +37,7 @@ export function thinSeries<S extends Series>(
   });
   const count = index.size;
   const limit = Math.max(2, Math.floor(maxPlaces));
-  if (count <= limit) return series;
+  if (count <= limit) return { series };
 
   const runs = Math.max(1, Math.floor(limit / 2));
   const keep = new Uint8Array(count);
@@ -57,8 +61,14 @@ export function thinSeries<S extends Series>(
       if (high[run] >= 0) keep[places[high[run]]] = 1;
     }
   });
-  return series.map((one, s) => ({
-    ...one,
-    points: one.points.filter((_, k) => keep[placesOf[s][k]] === 1),
-  }));
+  const places: number[] = [];
+  keep.forEach((kept, place) => kept === 1 && places.push(place));
+  // Every point of a kept place stays, so the places keep the order of their first appearance.
+  return {
+    series: series.map((one, s) => ({
+      ...one,
+      points: one.points.filter((_, k) => keep[placesOf[s][k]] === 1),
+    })),
+    places,
+  };
 }
