@@ -82,6 +82,10 @@ describe('request deadline and size limit', () => {
     await jest.advanceTimersByTimeAsync(1);
     await expect(probe).resolves.toBe(404);
     expect(signals[0].aborted).toBe(true);
+    // Through the streaming client: on a phone the plain one waits for the whole body.
+    expect(jest.requireMock('expo/fetch').fetch).toHaveBeenCalledWith('http://x/img.png', {
+      signal: signals[0],
+    });
 
     fakeFetch({}, 'never');
     const hung = expect(fetchStatus('http://x/img.png')).rejects.toBeInstanceOf(TimeoutError);

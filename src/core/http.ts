@@ -1,3 +1,5 @@
+import { fetch as streamingFetch } from 'expo/fetch';
+
 import { MAX_BODY_BYTES, REQUEST_TIMEOUT_MS } from './settings';
 
 /** The request, or the reading of its body, took longer than the time-out. */
@@ -77,10 +79,15 @@ export function fetchText(url: string, init: RequestInit = {}): Promise<TextAnsw
   });
 }
 
-/** Only the status of an answer, which must come in time; the body is aborted unread. */
-export function fetchStatus(url: string, init: RequestInit = {}): Promise<number> {
+/**
+ * Only the status of an answer, which must come in time; the body is aborted unread. The native
+ * platforms' plain fetch resolves only once the whole body is in, so an endless body would keep
+ * the connection for good: Expo's streaming fetch resolves at the headers and can be aborted (in
+ * the browser it is the browser's own fetch).
+ */
+export function fetchStatus(url: string): Promise<number> {
   return withDeadline(async (controller) => {
-    const response = await fetch(url, { ...init, signal: controller.signal });
+    const response = await streamingFetch(url, { signal: controller.signal });
     controller.abort();
     return response.status;
   });
