@@ -137,8 +137,6 @@ const commodityAdShows = (page: Page, image: string) =>
     })
     .toBe(new URL(image).pathname);
 const PLACEHOLDER_IMAGE = `${APP_SERVICES}/static/placeholder.png`;
-/** What the error dialog says when a request outlasts the app's time-out. */
-const TIMED_OUT = 'Network request timed out';
 
 /** The count has run out while the advertisement was still on its way; it never shows. */
 async function popupGaveUp({ page, responses }: Ctx) {
@@ -1100,8 +1098,8 @@ const SERVICE_TABLE: Service[] = [
           await expect(dialog(page)).toHaveCount(0);
         },
       },
-      hang: { fallback: forecastFailed(TIMED_OUT) },
-      trickle: { fallback: forecastFailed(TIMED_OUT) },
+      hang: { fallback: forecastFailed(HU.mistake) },
+      trickle: { fallback: forecastFailed(HU.mistake) },
       order: {
         // Two towns saved one after the other: the forecast shown is the second town's.
         run: async (ctx) => {
