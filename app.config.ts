@@ -14,6 +14,8 @@ const config: ExpoConfig = {
     infoPlist: {
       NSLocationWhenInUseUsageDescription:
         'A helyzetedet az időjárás-előrejelzéshez használjuk. / Your position is used for the weather forecast.',
+      // Advertisement links may lead to the store, a phone number or a mail address.
+      LSApplicationQueriesSchemes: ['itms-apps', 'tel', 'mailto'],
     },
   },
   android: {

@@ -11,6 +11,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/**',
       'dist-native/**',
+      'dist-release/**',
       'node_modules/**',
       'scripts/bench/floor/**',
       'scripts/bench/.out/**',

@@ -4,8 +4,11 @@ process.env.TZ = 'Europe/Budapest';
 
 module.exports = {
   preset: 'jest-expo',
-  roots: ['<rootDir>/src'],
+  roots: ['<rootDir>/src', '<rootDir>/scripts'],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // A component suite's first render loads the whole widget kit, which takes seconds on a busy
+  // machine; the default 5 s made CI fail whenever other builds ran beside it.
+  testTimeout: 30_000,
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     // d3 packages point their entry at ES modules only; their UMD builds load as CommonJS.

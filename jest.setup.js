@@ -3,6 +3,8 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// Expo's streaming fetch has no native half under test; it goes to the same (stubbed) network edge.
+jest.mock('expo/fetch', () => ({ fetch: jest.fn((...args) => global.fetch(...args)) }));
 // Jest runs no dynamic import: the chart draws at once instead of loading its drawing code lazily.
 jest.mock('@/charts/LineChart', () => ({
   ...jest.requireActual('@/charts/LineChart'),

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { Readable } from 'node:stream';
 import { sendError } from './http.ts';
 
 /** One injected fault; see README for the meaning of each field. */
@@ -12,6 +13,8 @@ export interface ControlRule {
   garbage?: boolean;
   delayMs?: number;
   drop?: boolean;
+  hang?: boolean;
+  trickle?: boolean;
   times?: number;
   matcher: RegExp;
 }
@@ -104,7 +107,7 @@ export class Controls {
 export class RuleError extends Error {}
 
 function parseRule(input: Record<string, unknown>, id: number): ControlRule {
-  const { path, method, status, garbage, delayMs, drop, times } = input;
+  const { path, method, status, garbage, delayMs, drop, hang, trickle, times } = input;
   if (typeof path !== 'string' || !path.startsWith('/'))
     throw new RuleError('path must be a text starting with "/"');
   if (method !== undefined && typeof method !== 'string')
@@ -117,8 +120,10 @@ function parseRule(input: Record<string, unknown>, id: number): ControlRule {
   }
   if (garbage !== undefined && typeof garbage !== 'boolean')
     throw new RuleError('garbage must be true or false');
-  if (drop !== undefined && typeof drop !== 'boolean')
-    throw new RuleError('drop must be true or false');
+  for (const [name, flag] of Object.entries({ drop, hang, trickle })) {
+    if (flag !== undefined && typeof flag !== 'boolean')
+      throw new RuleError(`${name} must be true or false`);
+  }
   if (
     delayMs !== undefined &&
     (typeof delayMs !== 'number' || !(delayMs >= 0) || delayMs > 600000)
@@ -139,12 +144,31 @@ function parseRule(input: Record<string, unknown>, id: number): ControlRule {
     garbage: garbage === true || undefined,
     delayMs: delayMs as number | undefined,
     drop: drop === true || undefined,
+    hang: hang === true || undefined,
+    trickle: trickle === true || undefined,
     times: times as number | undefined,
     matcher: patternToRegExp(path),
   };
 }
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A trickled answer sends one byte a second. */
+export const TRICKLE_INTERVAL_MS = 1000;
+
+/** The answer, whatever its handler made of it, one byte at a time; stops when the client leaves. */
+async function* trickled(payload: unknown, request: FastifyRequest): AsyncGenerator<Buffer> {
+  const chunks: AsyncIterable<unknown> | Iterable<unknown> =
+    payload instanceof Readable ? payload : [payload ?? ''];
+  for await (const chunk of chunks) {
+    const bytes = Buffer.isBuffer(chunk) ? chunk : Buffer.from(String(chunk));
+    for (const byte of bytes) {
+      if (request.raw.socket.destroyed) return;
+      yield Buffer.from([byte]);
+      await sleep(TRICKLE_INTERVAL_MS);
+    }
+  }
+}
 
 /**
  * Applies a rule to a request. Returns true when the rule answered (or dropped) the
@@ -156,6 +180,11 @@ async function applyRule(
   reply: FastifyReply,
 ): Promise<boolean> {
   if (rule.delayMs) await sleep(rule.delayMs);
+  if (rule.hang) {
+    // Headers never come; the socket stays open until the client gives up.
+    reply.hijack();
+    return true;
+  }
   if (rule.drop) {
     reply.hijack();
     request.raw.socket.destroy();
@@ -199,7 +228,15 @@ export function installControls(app: FastifyInstance, controls: Controls): void 
     if (isControlPath(path)) return;
     const rule = controls.take(request.method, path);
     if (!rule) return;
+    if (rule.trickle) trickling.add(request);
     if (await applyRule(rule, request, reply)) return reply;
+  });
+
+  const trickling = new WeakSet<FastifyRequest>();
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!trickling.has(request)) return payload;
+    reply.removeHeader('content-length');
+    return Readable.from(trickled(payload, request));
   });
 
   app.post('/__control', async (request, reply) => {

@@ -1,6 +1,8 @@
 /**
  * Starts the local stand-in services: `npm run services [-- --controls] [--now ISO] [--no-ads LIST]`.
- * PORT, HOST, ADS_MISSING and WEATHER_APPID come from the environment.
+ * PORT, HOST, ADS_MISSING and WEATHER_APPID come from the environment. With `--stdin-lifeline`
+ * it stops when its standard input closes: a parent that holds the other end cannot leave it
+ * running behind, even when the parent is killed outright.
  */
 import { parseArgs } from 'node:util';
 import { parseAdsMissing } from './ads.ts';
@@ -8,19 +10,26 @@ import { SERVICES, buildServer } from './server.ts';
 
 function usage(): never {
   console.error(
-    'usage: tsx devserver/index.ts [--controls] [--now ISO-TIME] [--no-ads cz,popup,...]',
+    'usage: tsx devserver/index.ts [--controls] [--now ISO-TIME] [--no-ads cz,popup,...] [--stdin-lifeline]',
   );
   process.exit(2);
 }
 
 async function main(): Promise<void> {
-  let values: { controls?: boolean; now?: string; 'no-ads'?: string; help?: boolean };
+  let values: {
+    controls?: boolean;
+    now?: string;
+    'no-ads'?: string;
+    'stdin-lifeline'?: boolean;
+    help?: boolean;
+  };
   try {
     ({ values } = parseArgs({
       options: {
         controls: { type: 'boolean' },
         now: { type: 'string' },
         'no-ads': { type: 'string' },
+        'stdin-lifeline': { type: 'boolean' },
         help: { type: 'boolean', short: 'h' },
       },
     }));
@@ -83,6 +92,11 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', () => stop('SIGINT'));
   process.on('SIGTERM', () => stop('SIGTERM'));
+  if (values['stdin-lifeline']) {
+    process.stdin.on('end', () => stop('stdin closed'));
+    process.stdin.on('error', () => stop('stdin closed'));
+    process.stdin.resume();
+  }
 }
 
 main().catch((e: unknown) => {

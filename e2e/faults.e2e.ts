@@ -51,8 +51,10 @@ import {
   record,
   register,
   saveResults,
+  STALLS,
   type Fault,
 } from './faults/matrix';
+import { REQUEST_TIMEOUT_MS } from '../src/core/settings';
 
 type Ctx = {
   page: Page;
@@ -135,6 +137,14 @@ const commodityAdShows = (page: Page, image: string) =>
     })
     .toBe(new URL(image).pathname);
 const PLACEHOLDER_IMAGE = `${APP_SERVICES}/static/placeholder.png`;
+
+/** The count has run out while the advertisement was still on its way; it never shows. */
+async function popupGaveUp({ page, responses }: Ctx) {
+  await responses.landed('/popup', 1);
+  await expect(tab(page, HU.crops)).toBeVisible();
+  await expect(popupAd(page)).toHaveCount(0);
+  await expect(page.getByText(/^Bezárás \d$/)).toHaveCount(0);
+}
 
 // ---------------------------------------------------------------------------------------------
 // Products
@@ -323,6 +333,13 @@ async function radarIsReal({ page, state }: Ctx) {
   await expect(radarTime(page)).toHaveText(radarLabel(back));
 }
 
+/** The steps show their times; the picture stays the one found before. */
+async function radarKept({ page }: Ctx) {
+  await expect(radarImage(page)).toHaveAttribute('src', new RegExp(`${RADAR_FILES[0]}$`));
+  await expect(radarTime(page)).toHaveText(radarLabel(2));
+  await expect(dialog(page)).toHaveCount(0);
+}
+
 /** Waits until the app has stopped asking for `part` (a radar lookup may try many slots). */
 async function quiet(responses: Responses, part: string, atLeast: number) {
   let last = -1;
@@ -399,6 +416,8 @@ const SERVICE_TABLE: Service[] = [
           await expect(page.getByText(LOAD_FAILED)).toHaveCount(0);
         },
       },
+      hang: {},
+      trickle: {},
       order: 'asked once per start',
     },
   },
@@ -458,6 +477,8 @@ const SERVICE_TABLE: Service[] = [
           await wheatIsReal(ctx);
         },
       },
+      hang: {},
+      trickle: {},
       order: {
         // A slow, older quote of one focus lands after the next focus's list: it is dropped.
         run: async (ctx) => {
@@ -530,6 +551,8 @@ const SERVICE_TABLE: Service[] = [
         },
       },
       delay: 'nothing waits on the months but their label',
+      hang: {},
+      trickle: {},
       order: {
         run: async (ctx) => {
           const { page, services, responses } = ctx;
@@ -615,6 +638,8 @@ const SERVICE_TABLE: Service[] = [
           await expect(chart(page, WHEAT)).toBeVisible({ timeout: 15_000 });
         },
       },
+      hang: {},
+      trickle: {},
       order: {
         // A contract month chosen while the first month's series is on its way wins.
         run: async (ctx) => {
@@ -684,6 +709,8 @@ const SERVICE_TABLE: Service[] = [
           await eurHufIsReal(ctx);
         },
       },
+      hang: {},
+      trickle: {},
       order: {
         // Two quick swaps: the card ends with the answer to the later one.
         run: async (ctx) => {
@@ -744,6 +771,8 @@ const SERVICE_TABLE: Service[] = [
         },
       },
       delay: 'the rates cell covers a slow answer',
+      hang: {},
+      trickle: {},
       order: {
         // A swap while the first series is on its way: the chart is the inverse pair's.
         run: async (ctx) => {
@@ -806,6 +835,8 @@ const SERVICE_TABLE: Service[] = [
       // A record without contents makes the whole answer unusable.
       missing: { body: { result: [{ name: 'Impresszum' }] } },
       delay: 'the menu lists the settings entry until the pages come',
+      hang: {},
+      trickle: {},
       order: 'asked once per screen frame',
     },
   },
@@ -860,6 +891,8 @@ const SERVICE_TABLE: Service[] = [
         },
       },
       delay: 'the list simply waits for the answer',
+      hang: {},
+      trickle: {},
       order: {
         run: async (ctx) => {
           const { page, services, responses } = ctx;
@@ -934,6 +967,8 @@ const SERVICE_TABLE: Service[] = [
           await expect(popupAd(page)).toBeHidden();
         },
       },
+      hang: { fallback: popupGaveUp },
+      trickle: { fallback: popupGaveUp },
       order: 'asked once per start',
     },
   },
@@ -988,6 +1023,8 @@ const SERVICE_TABLE: Service[] = [
         },
       },
       delay: 'the banner simply waits for the answer',
+      hang: {},
+      trickle: {},
       order: {
         // A focus asks twice (refresh on, refresh off); the slow first answer is dropped.
         run: async (ctx) => {
@@ -1061,6 +1098,8 @@ const SERVICE_TABLE: Service[] = [
           await expect(dialog(page)).toHaveCount(0);
         },
       },
+      hang: { fallback: forecastFailed(HU.mistake) },
+      trickle: { fallback: forecastFailed(HU.mistake) },
       order: {
         // Two towns saved one after the other: the forecast shown is the second town's.
         run: async (ctx) => {
@@ -1128,6 +1167,8 @@ const SERVICE_TABLE: Service[] = [
       types: { body: { city: 42, locality: 42 } },
       missing: { body: { locality: 'Szeged', countryName: 'Hungary' } },
       delay: 'the name simply comes later; the card waits 2 s before asking anyway',
+      hang: {},
+      trickle: {},
       order: 'asked once per card',
     },
   },
@@ -1145,12 +1186,9 @@ const SERVICE_TABLE: Service[] = [
     trigger: (ctx) => stepEarlier(ctx, 2),
     refresh: (ctx) => stepEarlier(ctx),
     real: radarIsReal,
-    // The steps show their times; the picture stays the one found before.
-    failed: async ({ page, responses }) => {
-      await quiet(responses, '/radar/img/', 4);
-      await expect(radarImage(page)).toHaveAttribute('src', new RegExp(`${RADAR_FILES[0]}$`));
-      await expect(radarTime(page)).toHaveText(radarLabel(2));
-      await expect(dialog(page)).toHaveCount(0);
+    failed: async (ctx) => {
+      await quiet(ctx.responses, '/radar/img/', 4);
+      await radarKept(ctx);
     },
     cells: {
       drop: {},
@@ -1179,6 +1217,13 @@ const SERVICE_TABLE: Service[] = [
           await radarIsReal(ctx);
         },
       },
+      hang: {
+        fallback: async (ctx) => {
+          await quiet(ctx.responses, '/radar/img/', 2);
+          await radarKept(ctx);
+        },
+      },
+      trickle: 'the probe reads only the status; the picture loads as the browser loads pictures',
       order: {
         // Two quick steps: the slow lookup of the first one cannot replace the second's picture.
         run: async (ctx) => {
@@ -1207,6 +1252,36 @@ async function bodyOf(cell: Cell): Promise<unknown> {
   return typeof cell.body === 'function' ? (cell.body as () => Promise<unknown>)() : cell.body;
 }
 
+const pathPattern = (glob: string) =>
+  new RegExp(
+    `^${glob
+      .split('*')
+      .map((part) => part.replace(/[.?+^$()|[\]\\]/g, '\\$&'))
+      .join('.*')}$`,
+  );
+
+/**
+ * A stalled request ends only by the app's time-out: once the app has asked, the browser clock
+ * jumps past it, as often as the app asks again (the quotes are asked one after another).
+ */
+async function outwait({ page, responses }: Ctx, path: string) {
+  const pattern = pathPattern(path);
+  for (let round = 0; ; round++) {
+    const asked = await expect
+      .poll(() => responses.pending(pattern), { timeout: round === 0 ? 10_000 : 1500 })
+      .toBeGreaterThan(0)
+      .then(
+        () => true,
+        (error) => {
+          if (round === 0) throw error;
+          return false;
+        },
+      );
+    if (!asked || round === 5) return;
+    await page.clock.fastForward(REQUEST_TIMEOUT_MS + 1000);
+  }
+}
+
 async function runCell(service: Service, fault: Fault, cell: Cell, ctx: Ctx) {
   await service.prepare?.(ctx);
   const rule = async () => ({
@@ -1227,6 +1302,7 @@ async function runCell(service: Service, fault: Fault, cell: Cell, ctx: Ctx) {
       await ctx.services.control(await rule());
       await (service.trigger ?? service.refresh)(ctx);
     }
+    if (STALLS.has(fault)) await outwait(ctx, service.path);
     await fallback(ctx);
   }
   await expectNoRecovery(ctx.page);

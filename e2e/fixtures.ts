@@ -13,6 +13,8 @@ export type ControlRule = {
   garbage?: true;
   delayMs?: number;
   drop?: true;
+  hang?: true;
+  trickle?: true;
   times?: number;
 };
 
@@ -84,8 +86,13 @@ export const WEATHER_KEY = '0123456789abcdef0123456789abcdef';
 async function runDevserver(provide: () => Promise<void>): Promise<void> {
   const server = spawn(
     process.execPath,
-    ['--import', 'tsx', 'devserver/index.ts', '--controls', '--now', FIXED_NOW],
-    { env: { ...process.env, PORT: String(SERVICES_PORT), HOST: '127.0.0.1' }, stdio: 'ignore' },
+    ['--import', 'tsx', 'devserver/index.ts', '--controls', '--now', FIXED_NOW, '--stdin-lifeline'],
+    // Its standard input is a pipe from this worker: when the worker dies, killed or not, the
+    // pipe closes and the devserver stops, so no orphan keeps the port.
+    {
+      env: { ...process.env, PORT: String(SERVICES_PORT), HOST: '127.0.0.1' },
+      stdio: ['pipe', 'ignore', 'ignore'],
+    },
   );
   try {
     for (let attempt = 0; ; attempt += 1) {

@@ -11,6 +11,7 @@ async function openMenu(page: Page, label: string) {
 type Snapshot = {
   strings: string[];
   documents: {
+    documentURL: number;
     nodes: { parentIndex: number[]; pseudoType?: { index: number[]; value: number[] } };
     layout: { nodeIndex: number[]; text: number[]; styles: number[][]; bounds: number[][] };
   }[];
@@ -23,13 +24,13 @@ type Marker = { text: string; color: string; leftOfItem: number; itemMargin: num
  * item's ::before box, its colour, how far left of the item it starts, and the item's margin.
  */
 async function renderedMarkers(page: Page) {
-  const frame = page.frames().find((candidate) => candidate !== page.mainFrame())!;
-  const cdp = await page.context().newCDPSession(frame);
+  // The frame shares the app's origin, so its document is part of the page's snapshot.
+  const cdp = await page.context().newCDPSession(page);
   const snapshot = (await cdp.send('DOMSnapshot.captureSnapshot', {
     computedStyles: ['color', 'margin-left'],
   })) as Snapshot;
   const { strings } = snapshot;
-  const doc = snapshot.documents[0];
+  const doc = snapshot.documents.find((one) => strings[one.documentURL] === 'about:srcdoc')!;
   const { parentIndex, pseudoType } = doc.nodes;
   const pseudo = new Map(
     (pseudoType?.index ?? []).map((node, i) => [node, strings[pseudoType!.value[i]]]),
@@ -131,65 +132,91 @@ test.describe('information page in an English browser', () => {
   });
 });
 
+/** Keeps what the app hands to the browser to open, instead of really leaving. */
+async function catchOpened(page: Page) {
+  await page.evaluate(() => {
+    const opened: string[] = [];
+    (window as unknown as { opened: string[] }).opened = opened;
+    window.open = ((url: string) => {
+      opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+  return () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+}
+
+const KAPCSOLAT = '<p><a href="https://example.com/kapcsolat">kapcsolat</a></p>';
+
 test.describe('content safety', () => {
-  test('a script in the content reaches neither its own nor the app storage', async ({
+  test('content runs no script: no storage read, no message, no window', async ({
     page,
     services,
   }) => {
     await imprintWith(
       services,
-      `<p id="own">?</p><p id="app">?</p><script>
-        function attempt(id, read) {
-          var text;
-          try { read(); text = 'read'; } catch (error) { text = 'blocked: ' + error.name; }
-          document.getElementById(id).textContent = id + ' ' + text;
-        }
-        attempt('own', function () { return window.localStorage.length; });
-        attempt('app', function () { return window.parent.localStorage.length; });
-      </script>`,
+      `<p id="ran">?</p><script>
+        document.getElementById('ran').textContent = 'ran';
+        try { parent.localStorage.setItem('stolen', parent.localStorage.getItem('probe')); } catch (e) {}
+        try { localStorage.setItem('own', '1'); } catch (e) {}
+        parent.postMessage({ type: 'link', href: 'https://example.org/on-load' }, '*');
+      </script>
+      <img src="/nothing.png" onerror="parent.localStorage.setItem('stolen', 'handler')">`,
     );
     await openApp(page);
     await page.evaluate(() => localStorage.setItem('probe', 'secret'));
+    const opened = await catchOpened(page);
     await openMenu(page, 'Menü');
     await page.getByRole('button', { name: 'Impresszum' }).click();
     const content = page.frameLocator('iframe');
-    await expect(content.getByText(/^own /)).toHaveText('own blocked: SecurityError');
-    await expect(content.getByText(/^app /)).toHaveText('app blocked: SecurityError');
+    await expect(content.getByText('?', { exact: true })).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(content.getByText('ran', { exact: true })).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('stolen'))).toBeNull();
+    expect(await opened()).toEqual([]);
   });
 
-  test('a tapped link opens outside and the page stays; a forged message is ignored', async ({
-    page,
-    services,
-  }) => {
-    await imprintWith(
+  for (const [name, content] of [
+    ['a plain page', KAPCSOLAT],
+    ['a page ending in <plaintext>', `${KAPCSOLAT}<plaintext>`],
+    ['a page ending in an unclosed comment', `${KAPCSOLAT}<!--`],
+    [
+      'a page with a refresh tag and a form',
+      `<meta http-equiv="refresh" content="0;url=https://example.org/away">${KAPCSOLAT}
+       <form action="https://example.org/post" method="post"><button>küldés</button></form>`,
+    ],
+  ]) {
+    test(`${name}: only a tapped web link opens, outside, and the page stays`, async ({
+      page,
       services,
-      `<p><a href="https://example.com/kapcsolat">kapcsolat</a></p>
-       <p><a href="javascript:alert(1)">script</a></p>`,
-    );
-    await openApp(page);
-    const popups: string[] = [];
-    page.context().on('page', (opened) => popups.push(opened.url()));
-    await page.evaluate(() => {
-      // What the app hands to the browser to open, instead of really leaving.
-      window.open = ((url: string) => {
-        (window as unknown as { opened: string[] }).opened.push(String(url));
-        return null;
-      }) as typeof window.open;
-      (window as unknown as { opened: string[] }).opened = [];
+    }) => {
+      await imprintWith(services, `${content}<p><a href="javascript:alert(1)">script</a></p>`);
+      await openApp(page);
+      const popups: string[] = [];
+      page.context().on('page', (opened) => popups.push(opened.url()));
+      const opened = await catchOpened(page);
+      await openMenu(page, 'Menü');
+      await page.getByRole('button', { name: 'Impresszum' }).click();
+      const frame = page.frameLocator('iframe');
+      await expect(frame.getByText('kapcsolat')).toBeVisible();
+      await page.waitForTimeout(300);
+      expect(await opened()).toEqual([]);
+      await frame.getByText('kapcsolat').click();
+      if (await frame.getByText('script', { exact: true }).count())
+        await frame.getByText('script', { exact: true }).click();
+      if (await frame.getByRole('button', { name: 'küldés' }).count())
+        await frame.getByRole('button', { name: 'küldés' }).click();
+      // A window other than the page's frame cannot ask for links.
+      await page.evaluate(() =>
+        window.postMessage({ type: 'link', href: 'https://example.org/forged' }, '*'),
+      );
+      await page.waitForTimeout(500);
+      expect(await opened()).toEqual(['https://example.com/kapcsolat']);
+      await expect(frame.getByText('kapcsolat')).toBeVisible();
+      const location = await page.evaluate(
+        () => document.querySelector('iframe')?.contentWindow?.location.href,
+      );
+      expect(location).toBe('about:srcdoc');
+      expect(popups).toEqual([]);
     });
-    await openMenu(page, 'Menü');
-    await page.getByRole('button', { name: 'Impresszum' }).click();
-    const content = page.frameLocator('iframe');
-    await content.getByText('kapcsolat').click();
-    await content.getByText('script').click();
-    // A window other than the page's frame cannot ask for links.
-    await page.evaluate(() =>
-      window.postMessage({ type: 'link', href: 'https://example.org/forged' }, '*'),
-    );
-    await page.waitForTimeout(500);
-    const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
-    expect(opened).toEqual(['https://example.com/kapcsolat']);
-    await expect(content.getByText('kapcsolat')).toBeVisible();
-    expect(popups).toEqual([]);
-  });
+  }
 });

@@ -96,3 +96,41 @@ it('names a taken port and the variable that moves it, in one line, and exits', 
     holder.close();
   }
 });
+
+it('with --stdin-lifeline, stops when the parent holding its input is killed outright', async () => {
+  // A parent that starts the devserver on a pipe and tells its pid, as a browser-test worker does.
+  const parentCode = `
+    const { spawn } = require('node:child_process');
+    const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/index.ts', '--stdin-lifeline'], {
+      env: { ...process.env, PORT: '0', HOST: '127.0.0.1' },
+      stdio: ['pipe', 'pipe', 'ignore'],
+    });
+    child.stdout.on('data', (d) => { if (/static\\s+http/.test(String(d))) console.log(child.pid); });
+  `;
+  const parent = spawn(process.execPath, ['-e', parentCode], {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const pid = await new Promise<number>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('the devserver did not start')), 20_000);
+    parent.stdout.on('data', (d: Buffer) => {
+      clearTimeout(timer);
+      resolve(Number(String(d).trim()));
+    });
+  });
+  const alive = () => {
+    try {
+      process.kill(pid, 0);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  assert.ok(alive(), 'running while its parent lives');
+  parent.kill('SIGKILL');
+  const until = Date.now() + 10_000;
+  while (alive() && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 100));
+  const orphaned = alive();
+  if (orphaned) process.kill(pid, 'SIGKILL');
+  assert.equal(orphaned, false, 'the devserver outlived its killed parent');
+});

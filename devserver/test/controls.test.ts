@@ -91,6 +91,37 @@ describe('test controls', () => {
     assert.equal((await server.get('/ads/api/ads/hu/popup')).status, 200);
   });
 
+  it('hangs without headers until the client gives up, then answers normally', async () => {
+    await rule({ path: PAGES, hang: true, times: 1 });
+    await assert.rejects(
+      fetch(server.base + PAGES, { signal: AbortSignal.timeout(400) }),
+      /TimeoutError|aborted/,
+    );
+    assert.equal((await server.get(PAGES)).status, 200);
+  });
+
+  it('trickles an injected or a real answer one byte a second', async () => {
+    await rule({ path: PAGES, body: 12, trickle: true, times: 1 });
+    const t = Date.now();
+    const small = await server.get(PAGES);
+    assert.equal(small.text, '12');
+    assert.ok(Date.now() - t >= 900, 'the second byte came a second later');
+
+    await rule({ path: PAGES, trickle: true, times: 1 });
+    const controller = new AbortController();
+    const answer = await fetch(server.base + PAGES, { signal: controller.signal });
+    assert.equal(answer.status, 200);
+    const reader = answer.body!.getReader();
+    const first = await reader.read();
+    assert.equal(Buffer.from(first.value!).toString(), '{', 'the real handler answered');
+    const rest = await Promise.race([
+      reader.read().then(() => reader.read()),
+      new Promise((resolve) => setTimeout(() => resolve('waiting'), 1500)),
+    ]);
+    assert.equal(rest, 'waiting');
+    controller.abort();
+  });
+
   it('leaves preflights alone, so the browser sees the injected status', async () => {
     await rule({ path: PAGES, status: 500 });
     const preflight = await server.get(PAGES, {

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 
 import { SERVICES } from '../constants';
 import { expect, WEATHER_KEY } from '../fixtures';
@@ -153,13 +153,22 @@ export async function expectNoRecovery(page: Page): Promise<void> {
 /** Counts finished and failed responses by path, to know when a late answer has landed. */
 export function watchResponses(page: Page) {
   const seen: string[] = [];
-  const note = (request: { url: () => string; method: () => string }) => {
+  /** The app's own requests (not pictures) still waiting for the end of their answer. */
+  const open = new Set<Request>();
+  const note = (request: Request) => {
+    open.delete(request);
     if (request.method() !== 'OPTIONS') seen.push(new URL(request.url()).pathname);
   };
+  page.on('request', (request) => {
+    const kind = request.resourceType();
+    if (request.method() !== 'OPTIONS' && (kind === 'fetch' || kind === 'xhr')) open.add(request);
+  });
   page.on('requestfinished', note);
   page.on('requestfailed', note);
   return {
     count: (part: string) => seen.filter((path) => path.includes(part)).length,
+    /** How many of the app's requests whose path matches are still under way. */
+    pending: (path: RegExp) => [...open].filter((r) => path.test(new URL(r.url()).pathname)).length,
     /** Waits until `n` answers for `part` have arrived, then lets the app handle the last one. */
     async landed(part: string, n: number) {
       await expect

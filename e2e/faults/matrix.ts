@@ -15,6 +15,8 @@ export const FAULTS = [
   'types',
   'missing',
   'delay',
+  'hang',
+  'trickle',
   'order',
 ] as const;
 export type Fault = (typeof FAULTS)[number];
@@ -29,8 +31,13 @@ export const FAULT_TITLES: Record<Fault, string> = {
   types: 'wrong value types',
   missing: 'missing fields',
   delay: '5 s delay',
+  hang: 'never answers',
+  trickle: 'trickles one byte a second',
   order: 'out of order',
 };
+
+/** The faults that only the app's own time-out ends. */
+export const STALLS = new Set<Fault>(['hang', 'trickle']);
 
 /** The faults whose answer is a hand-made body rather than a transport or status fault. */
 const BODY_FAULTS = new Set<Fault>(['shape', 'types', 'missing']);
@@ -51,6 +58,10 @@ export function faultRule(fault: Fault, path: string, body?: unknown): ControlRu
       return { path, body: null };
     case 'delay':
       return { path, delayMs: 5000 };
+    case 'hang':
+      return { path, hang: true };
+    case 'trickle':
+      return { path, trickle: true };
     default:
       throw new Error(`the "${fault}" cell builds its own rules`);
   }

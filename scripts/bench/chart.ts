@@ -1,11 +1,14 @@
 /**
  * Chart figures, one JSON object a line: labelling (parseGraph) and chart layout time per 1,000
  * points at 1,000, 5,000 and 10,000 points, their growth against 1,000 points (1 = linear), and the
- * number of paths drawn per series. Run with `npx tsx scripts/bench/chart.ts`.
+ * number of paths drawn per series; and the work of one chart draw (thinning and layout, as the
+ * chart runs them) at 10^4, 10^5 and 10^6 points, with and without the thinning. Run with
+ * `npx tsx scripts/bench/chart.ts`.
  */
 import { performance } from 'node:perf_hooks';
 
 import { layoutChart, type LayoutOptions } from '../../src/charts/layout';
+import { POINTS_PER_PIXEL, thinSeries } from '../../src/charts/thin';
 import { dayjs } from '../../src/core/dates';
 import { parseGraph, type Period, type PricePoint } from '../../src/charts/series';
 
@@ -89,3 +92,30 @@ print({
   pathsPerSeries: placed.length / twoSeries.length,
   subpathsPerPath: placed.map((s) => s.path.split('M').length - 1),
 });
+
+// One draw as the chart runs it: thinned to what the plot can show, then laid out.
+const plotWidth = OPTIONS.width - OPTIONS.margin.left - OPTIONS.margin.right;
+for (const count of [10_000, 100_000, 1_000_000]) {
+  const points = Array.from({ length: count }, (_, i) => ({
+    x: `p${i}`,
+    y: 230 + 10 * Math.sin(i / 50),
+  }));
+  const draw = (thin: boolean) => () => {
+    const shown = thin
+      ? thinSeries([{ points }], plotWidth * POINTS_PER_PIXEL).series
+      : [{ points }];
+    return layoutChart(shown, OPTIONS);
+  };
+  const drawn = draw(true)().series[0].xs.length;
+  const figure: Record<string, unknown> = {
+    figure: 'chart draw',
+    points: count,
+    ms: +time(draw(true)).toFixed(2),
+    drawnPoints: drawn,
+  };
+  // Unthinned, the biggest series alone takes seconds: measured once rather than as a median.
+  const begin = performance.now();
+  draw(false)();
+  figure.msWithoutThinning = +(performance.now() - begin).toFixed(2);
+  print(figure);
+}

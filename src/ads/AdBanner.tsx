@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { Image } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { openLinkDirect } from '@/core/links';
+import { isAdLink, openLinkDirect } from '@/core/links';
 
 import { AdCard, adLabelFor, adPictureStyle } from './AdCard';
 import type { AdRecord } from './api';
@@ -16,7 +16,7 @@ type Props = {
 
 /** The products list's advertisement, fetched by its owner; nothing at all without one. */
 export const AdBanner = memo(function AdBanner({ ads, url }: Props) {
-  const open = useCallback(() => openLinkDirect(url), [url]);
+  const open = useCallback(() => openLinkDirect(url, isAdLink), [url]);
   if (!ads) return null;
   return (
     <AdCard label={adLabelFor(t('crops'))} onPress={open}>

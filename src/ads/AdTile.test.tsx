@@ -57,7 +57,7 @@ describe('AdTile', () => {
     await flush();
     // The raw device code, not the table's "ua".
     expect(fetch.urls()).toEqual(['http://127.0.0.1:4000/ads/api/ads/uk/tile/CURRENCY']);
-    expect(fetch.mock.calls[0][1]).toEqual({ headers: { Accept: 'application/json' } });
+    expect(fetch.mock.calls[0][1]?.headers).toEqual({ Accept: 'application/json' });
     expect(tile()).toBeTruthy();
   });
 
@@ -147,4 +147,20 @@ describe('AdTile', () => {
     expect(canOpen).not.toHaveBeenCalled();
     expect(open).toHaveBeenCalledTimes(1);
   });
+
+  it.each(['market://details?id=hu.example.app', 'tel:+3610000000'])(
+    'opens an advertisement link %s as well',
+    async (url) => {
+      jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      stubFetch([[TILE, { body: { data: { ...AD, url } } }]]);
+      renderTile(await storeWith('hu', 'hu'));
+      await flush();
+      fireEvent.press(tile()!);
+      await flush();
+      expect(open).toHaveBeenCalledWith(url);
+      // The platform's Linking is a shared mock: its calls would leak into later tests.
+      open.mockClear();
+    },
+  );
 });

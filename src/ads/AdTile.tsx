@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect } from 'react';
 import { Image } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { openLinkChecked } from '@/core/links';
+import { isAdLink, openLinkChecked } from '@/core/links';
 import { useAppSelector } from '@/core/store';
 
 import { AdCard, adLabelFor, adPictureStyle } from './AdCard';
@@ -33,7 +33,7 @@ export const AdTile = memo(function AdTile({ tile, refreshing }: Props) {
   }, [error]);
 
   const url = ad?.url;
-  const open = useCallback(() => void openLinkChecked(url), [url]);
+  const open = useCallback(() => void openLinkChecked(url, isAdLink), [url]);
   if (!ad) return null;
   return (
     <AdCard label={adLabelFor(t(TILE_PART[tile]))} onPress={open}>

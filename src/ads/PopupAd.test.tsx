@@ -35,7 +35,7 @@ describe('PopupAd', () => {
     const fetch = stubFetch([['/popup', { body: AD }]]);
     renderWithProviders(<PopupAd />, { store: storeWith('hu', 'hu'), navigation: false });
     await flush();
-    expect(fetch.mock.calls[0][1]).toEqual({ headers: { Accept: 'application/json' } });
+    expect(fetch.mock.calls[0][1]?.headers).toEqual({ Accept: 'application/json' });
     expect(screen.getByText('Bezárás 3')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(1000));
     expect(screen.getByText('Bezárás 2')).toBeTruthy();

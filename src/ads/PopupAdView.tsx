@@ -3,7 +3,7 @@ import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '@/core/i18n';
-import { openLinkChecked } from '@/core/links';
+import { isAdLink, openLinkChecked } from '@/core/links';
 import { Colors } from '@/core/palette';
 import { GreenGradient } from '@/widgets/GreenGradient';
 
@@ -26,7 +26,7 @@ export function PopupAdView({ ads, timerCount }: Props) {
         ) : null}
         <TouchableOpacity
           style={styles.picture}
-          onPress={() => void openLinkChecked(ads.url)}
+          onPress={() => void openLinkChecked(ads.url, isAdLink)}
           accessibilityRole="link"
           accessibilityLabel={AD_LABEL}
         >

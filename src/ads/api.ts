@@ -1,4 +1,5 @@
 import { decodeOrThrow, map, object, optional, string, type Decoder, FAIL } from '@/backend/decode';
+import { fetchText } from '@/core/http';
 import { DEVICE_LANGUAGE, languageMapper } from '@/core/languages';
 import { Settings, joinUrl } from '@/core/settings';
 
@@ -42,10 +43,10 @@ export const decodeAdBody: Decoder<AdRecord | null> = map(
   (body) => body?.data ?? null,
 );
 
-/** Asks the advertisement service; fails on no network or a body that is not JSON. */
+/** Asks the advertisement service; fails on no network, no timely answer or a body that is not JSON. */
 export async function requestAd(url: string, held: AdRecord | null): Promise<AdAnswer> {
-  const response = await fetch(url, { headers: { Accept: 'application/json' } });
+  const response = await fetchText(url, { headers: { Accept: 'application/json' } });
   if (response.status === 404) return { missing: true, ad: held };
-  const body: unknown = JSON.parse(await response.text());
+  const body: unknown = JSON.parse(response.text);
   return { missing: false, ad: decodeOrThrow(decodeAdBody, body, 'advertisement') };
 }

@@ -1,4 +1,5 @@
 import { decodeOrThrow, dictionary, text } from '@/backend/decode';
+import { fetchText } from '@/core/http';
 import { setTranslations } from '@/core/i18n';
 import { Settings, joinUrl } from '@/core/settings';
 
@@ -13,8 +14,10 @@ const TABLE = dictionary(dictionary(text));
  * counts as a failure: its error body is not a table, and taking it as one would blank every text.
  */
 export async function fetchTranslations(): Promise<void> {
-  const response = await fetch(joinUrl(Settings.websiteUrl, '/api/translations'));
-  if (!response.ok) throw new Error(`translation table answered ${response.status}`);
-  const body: unknown = JSON.parse(await response.text());
+  const response = await fetchText(joinUrl(Settings.websiteUrl, '/api/translations'));
+  if (response.status < 200 || response.status > 299) {
+    throw new Error(`translation table answered ${response.status}`);
+  }
+  const body: unknown = JSON.parse(response.text);
   setTranslations(decodeOrThrow(TABLE, body, 'translation table'));
 }

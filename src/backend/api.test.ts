@@ -69,6 +69,42 @@ describe('API addresses', () => {
     );
   });
 
+  it.each([
+    [
+      'a stored position carrying a query',
+      () => API.getWeatherDetails('47.5&units=imperial', '19.08#'),
+      /&lat=47\.5%26units%3Dimperial&lon=19\.08%23$/,
+    ],
+    [
+      'currency codes',
+      () => API.getCurrenciesByDate('EUR&x=1', 'HUF', 'D#'),
+      /\?base=EUR%26x%3D1&symbol=HUF&period=D%23$/,
+    ],
+    [
+      'a contract month',
+      () => API.getGraphDataByExchDate('MATIF', 'EBM', '2027-03&period=Y', 'D'),
+      /exchDate=2027-03%26period%3DY&period=D$/,
+    ],
+    [
+      'a product path',
+      () => API.getProductNotes('MATIF', '../x?y'),
+      /\/list\/MATIF\/\.\.%2Fx%3Fy$/,
+    ],
+    ['a place lookup', () => API.getCityNameByLocation('1&a', 2), /\?latitude=1%26a&longitude=2$/],
+  ])('encodes every value of an address: %s', async (_name, run, url) => {
+    await run();
+    expect(fetch.urls()[0]).toMatch(url);
+  });
+
+  it('fails no caller on a town name with a lone surrogate: it goes as U+FFFD', async () => {
+    let pending: Promise<unknown> | undefined;
+    expect(() => (pending = API.searchCityByName('Szeged\uD83D'))).not.toThrow();
+    await pending;
+    expect(fetch.urls()[0]).toMatch(/\?name=Szeged%EF%BF%BD$/);
+    await API.searchCityByName('\uDE00 és 😀');
+    expect(fetch.urls()[1]).toMatch(/\?name=%EF%BF%BD%20%C3%A9s%20%F0%9F%98%80$/);
+  });
+
   it('posts the push token as compact JSON', async () => {
     await API.notificationSubscribe('ExponentPushToken[abc]');
     expect(fetch.mock.calls[0][0]).toBe(`${BACKEND}/api/notification/subscribe`);

@@ -8,39 +8,60 @@ function plain(value: Coordinate): string {
   return String(value);
 }
 
-/** Percent-encodes a query value: every character outside RFC 3986's unreserved set. */
+/** Any half of a surrogate pair standing alone; it has no UTF-8 form, so it cannot be encoded. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/**
+ * Percent-encodes a query value: every character outside RFC 3986's unreserved set. A lone
+ * surrogate (typed text cut in the middle of an emoji) becomes U+FFFD rather than an URIError.
+ */
 export function encodeQueryValue(value: string): string {
-  return encodeURIComponent(value).replace(
+  return encodeURIComponent(value.replace(LONE_SURROGATE, '\uFFFD')).replace(
     /[!'()*]/g,
     (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
   );
 }
 
-const call = (endpoint: { url: string; method: 'GET' | 'POST' }, suffix = '', body?: string) =>
-  sendRequest(endpoint.url + suffix, endpoint.method, body);
+/** Every value the app puts into an address goes encoded, stored or typed alike. */
+const q = (value: Coordinate) => encodeQueryValue(plain(value));
+
+// Async, so that anything thrown while an address is built fails the promise, never the caller.
+const call = async (
+  endpoint: { url: string; method: 'GET' | 'POST' },
+  suffix: () => string = () => '',
+  body?: string,
+) => sendRequest(endpoint.url + suffix(), endpoint.method, body);
 
 export const API = {
   getNews: () => call(UrlConfings.News.getAll),
   notificationSubscribe: (token: string) =>
-    call(UrlConfings.Notification.subscribe, '', JSON.stringify({ expo_token: String(token) })),
+    call(
+      UrlConfings.Notification.subscribe,
+      undefined,
+      JSON.stringify({ expo_token: String(token) }),
+    ),
   getPages: () => call(UrlConfings.Pages.getAll),
   increaseNewsCounter: (id: Coordinate = 1) =>
-    call(UrlConfings.News.increacesNewsCounter, plain(id)),
+    call(UrlConfings.News.increacesNewsCounter, () => q(id)),
   getWeatherDetails: (lat: Coordinate = 48.409061, lon: Coordinate = 22.17614) =>
-    call(UrlConfings.Weather.oneCall, `&lat=${plain(lat)}&lon=${plain(lon)}`),
-  searchCityByName: (name: string) => call(UrlConfings.Cities.getOneByName, encodeQueryValue(name)),
+    call(UrlConfings.Weather.oneCall, () => `&lat=${q(lat)}&lon=${q(lon)}`),
+  searchCityByName: (name: string) => call(UrlConfings.Cities.getOneByName, () => q(name)),
   getProductNotes: (provider: string, code: string) =>
-    call(UrlConfings.Products.notes, `/${provider}/${code}`),
+    call(UrlConfings.Products.notes, () => `/${q(provider)}/${q(code)}`),
   getExchangeDatesToProduct: (grainType: string) =>
-    call(UrlConfings.Products.exchangeDates, `?grainType=${grainType}`),
+    call(UrlConfings.Products.exchangeDates, () => `?grainType=${q(grainType)}`),
   getGraphDataByExchDate: (dataType: string, grainType: string, exchDate: string, period = '3M') =>
     call(
       UrlConfings.Products.graphData,
-      `?dataType=${dataType}&grainType=${grainType}&exchDate=${exchDate}&period=${period}`,
+      () =>
+        `?dataType=${q(dataType)}&grainType=${q(grainType)}&exchDate=${q(exchDate)}&period=${q(period)}`,
     ),
   getCurrenciesInit: () => call(UrlConfings.Currency.list),
   getCurrenciesByDate: (base: string, symbol: string, period = 'D') =>
-    call(UrlConfings.Currency.list, `?base=${base}&symbol=${symbol}&period=${period}`),
+    call(
+      UrlConfings.Currency.list,
+      () => `?base=${q(base)}&symbol=${q(symbol)}&period=${q(period)}`,
+    ),
   getCityNameByLocation: (lat: Coordinate, lon: Coordinate) =>
-    call(UrlConfings.Weather.cityName, `?latitude=${plain(lat)}&longitude=${plain(lon)}`),
+    call(UrlConfings.Weather.cityName, () => `?latitude=${q(lat)}&longitude=${q(lon)}`),
 } as const;

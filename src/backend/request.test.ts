@@ -1,3 +1,5 @@
+import { TimeoutError } from '@/core/http';
+import { REQUEST_TIMEOUT_MS } from '@/core/settings';
 import { stubFetch } from '@/test-utils';
 
 import { RequestError, sendRequest } from './request';
@@ -30,11 +32,21 @@ describe('sendRequest', () => {
     const fetch = stubFetch([['', { body: [] }]]);
     await sendRequest('http://x/a');
     await sendRequest('http://x/b', 'POST', '{"a":1}');
-    expect(fetch.mock.calls[0][1]).toEqual({
+    expect(fetch.mock.calls[0][1]).toMatchObject({
       method: 'GET',
       headers: { 'Content-Type': 'application/json' },
       body: undefined,
     });
+    expect(fetch.mock.calls[0][1]?.headers).toEqual({ 'Content-Type': 'application/json' });
     expect(fetch.mock.calls[1][1]).toMatchObject({ method: 'POST', body: '{"a":1}' });
+  });
+
+  it('fails, rather than waits for ever, when the server never answers', async () => {
+    jest.useFakeTimers();
+    stubFetch([['', () => new Promise(() => {})]]);
+    const failure = expect(sendRequest('http://x/a')).rejects.toBeInstanceOf(TimeoutError);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    await failure;
+    jest.useRealTimers();
   });
 });

@@ -1,3 +1,5 @@
+import { fetchText } from '@/core/http';
+
 /** A response whose status is not a success, with a fixed message chosen by its status class. */
 export class RequestError extends Error {
   constructor(message: string) {
@@ -16,13 +18,16 @@ export function messageForStatus(status: number): string {
 
 export type HttpMethod = 'GET' | 'POST';
 
-/** Sends one request with a JSON content type and yields the decoded JSON body. */
+/**
+ * Sends one request with a JSON content type and yields the decoded JSON body. A request that
+ * takes too long or answers too much fails like a lost connection.
+ */
 export async function sendRequest(
   url: string,
   method: HttpMethod = 'GET',
   body?: string,
 ): Promise<unknown> {
-  const response = await fetch(url, {
+  const response = await fetchText(url, {
     method,
     headers: { 'Content-Type': 'application/json' },
     body,
@@ -30,5 +35,5 @@ export async function sendRequest(
   if (response.status < 200 || response.status > 299) {
     throw new RequestError(messageForStatus(response.status));
   }
-  return JSON.parse(await response.text()) as unknown;
+  return JSON.parse(response.text) as unknown;
 }

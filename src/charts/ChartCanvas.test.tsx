@@ -51,6 +51,35 @@ describe('ChartCanvas', () => {
     expect(screen.queryByText('230')).toBeNull();
   });
 
+  it('draws a long series as about two points per pixel of the plot, the last value kept', () => {
+    const points = Array.from({ length: 100_000 }, (_, i) => ({ x: `p${i}`, y: i % 97 }));
+    renderChart([{ ...WHEAT, points }]);
+    const path = String(screen.UNSAFE_getByType(Path).props.d);
+    // The plot is 300 - 2 × 40 = 220 pixels wide.
+    expect(path.split('L').length).toBeLessThanOrEqual(2 * 220 + 2);
+    expect(screen.getByRole('image', { name: `Wheat: ${99_999 % 97}` })).toBeTruthy();
+  });
+
+  it('still gives a thinned series its labels by their place in the series as given', () => {
+    const points = Array.from({ length: 10_000 }, (_, i) => ({ x: `p${i}`, y: i % 7 }));
+    const asked: [string, number][] = [];
+    const formatXLabel = (label: string, index: number) => {
+      asked.push([label, index]);
+      return '';
+    };
+    render(
+      <ChartCanvas
+        series={[{ ...WHEAT, points }]}
+        width={300}
+        height={250}
+        formatXLabel={formatXLabel}
+      />,
+    );
+    expect(asked.length).toBeLessThan(500);
+    expect(asked.at(-1)).toEqual(['p9999', 9999]);
+    expect(asked.filter(([label, index]) => label !== `p${index}`)).toEqual([]);
+  });
+
   it('drops the tooltip when the series changes', () => {
     const { rerender } = renderChart([WHEAT]);
     fireEvent(screen.getByRole('image'), 'responderGrant', {

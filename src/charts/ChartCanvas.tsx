@@ -20,6 +20,7 @@ import {
   type Margins,
   type NearestPoint,
 } from './layout';
+import { POINTS_PER_PIXEL, thinSeries } from './thin';
 
 export type LineSeries = {
   name: string;
@@ -50,7 +51,7 @@ const plainNumber = (value: number) => String(value);
 const pointValue = (point: CategoryPoint) => String(point.y);
 
 function ChartCanvasView({
-  series,
+  series: given,
   width,
   height,
   margin = DEFAULT_MARGIN,
@@ -62,6 +63,18 @@ function ChartCanvasView({
   formatTooltip = pointValue,
   accessibilityLabel,
 }: LineChartProps) {
+  const plotWidth = width - margin.left - margin.right;
+  // Everything below, the tooltip included, works on the thinned points; a label is still chosen
+  // by its place in the series as given.
+  const { series, places } = useMemo(
+    () => thinSeries(given, plotWidth * POINTS_PER_PIXEL),
+    [given, plotWidth],
+  );
+  const labelAt = useMemo(
+    () =>
+      places ? (label: string, index: number) => formatXLabel(label, places[index]) : formatXLabel,
+    [places, formatXLabel],
+  );
   const layout = useMemo(
     () =>
       layoutChart(series, {
@@ -69,23 +82,13 @@ function ChartCanvasView({
         height,
         margin,
         valuePadding,
-        formatXLabel,
+        formatXLabel: labelAt,
         formatYLabel,
         thinXLabels,
         yTickCount,
         fontSize: FONT_SIZE,
       }),
-    [
-      series,
-      width,
-      height,
-      margin,
-      valuePadding,
-      formatXLabel,
-      formatYLabel,
-      thinXLabels,
-      yTickCount,
-    ],
+    [series, width, height, margin, valuePadding, labelAt, formatYLabel, thinXLabels, yTickCount],
   );
   const [shownWidth, setShownWidth] = useState(width);
   // The tooltip belongs to the layout it was picked on; a new series drops it.

@@ -23,8 +23,10 @@
  * The layout is memoised on every prop but `accessibilityLabel`: pass stable callbacks
  * (module-level functions or `useCallback`).
  */
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { lazy } from '@/core/lazy';
 
 import type { LineChartProps } from './ChartCanvas';
 import type { CategoryPoint, Margins } from './layout';

@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { t } from './i18n';
+import { retryFailedLoads } from './lazy';
 import { Colors } from './palette';
 
 type Props = { onReset: () => void; children?: ReactNode };
@@ -16,6 +17,8 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 
   componentDidCatch(error: Error, info: ErrorInfo) {
+    // Code that failed to load (a dropped connection) loads anew when the screen comes back.
+    retryFailedLoads();
     console.log('error', error);
     console.log('errorInfo', info.componentStack);
   }

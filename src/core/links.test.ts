@@ -1,20 +1,26 @@
 import { Linking } from 'react-native';
 
-import { isWebLink, openLinkChecked, openLinkDirect } from './links';
+import { isAdLink, isWebLink, openLinkChecked, openLinkDirect } from './links';
 
 describe('links from services', () => {
   it.each([
-    ['https://example.org/a?b=1', true],
-    ['http://example.org', true],
-    ['javascript:alert(1)', false],
-    ['JAVASCRIPT:alert(1)', false],
-    ['data:text/html,<script>', false],
-    ['intent://x', false],
-    ['file:///etc/passwd', false],
-    ['', false],
-    [undefined, false],
-  ])('%j is a web link: %s', (url, expected) => {
-    expect(isWebLink(url)).toBe(expected);
+    ['https://example.org/a?b=1', true, true],
+    ['http://example.org', true, true],
+    ['market://details?id=hu.example.app', false, true],
+    ['itms-apps://apps.apple.com/app/id1', false, true],
+    ['tel:+3610000000', false, true],
+    ['MAILTO:info@example.org', false, true],
+    ['tel:', false, false],
+    ['javascript:alert(1)', false, false],
+    ['JAVASCRIPT:alert(1)', false, false],
+    ['data:text/html,<script>', false, false],
+    ['intent://x#Intent;scheme=http;end', false, false],
+    ['file:///etc/passwd', false, false],
+    ['sms:+3610000000', false, false],
+    ['', false, false],
+    [undefined, false, false],
+  ])('%j: a web link %s, an advertisement link %s', (url, web, ad) => {
+    expect([isWebLink(url), isAdLink(url)]).toEqual([web, ad]);
   });
 
   it('opens a web link only after the platform says it can, and logs one it cannot', async () => {

@@ -6,11 +6,26 @@ export function isWebLink(url: unknown): url is string {
   return /^https?:\/\/[^\s]+$/i.test(url.trim());
 }
 
+/**
+ * Advertisements may also lead to an app store, a phone number or a mail address. Anything else
+ * (javascript:, data:, file:, intent: and unknown schemes) is refused.
+ */
+const AD_SCHEMES = /^(market|itms-apps|tel|mailto):[^\s]+$/i;
+
+export function isAdLink(url: unknown): url is string {
+  return isWebLink(url) || (typeof url === 'string' && AD_SCHEMES.test(url.trim()));
+}
+
+type Accept = (url: unknown) => url is string;
+
 const CANNOT_OPEN = "Don't know how to open URI ";
 
-/** Asks the platform first; a link it cannot open, or one that is not http(s), is only logged. */
-export async function openLinkChecked(url: unknown): Promise<void> {
-  if (!isWebLink(url)) {
+/**
+ * Asks the platform first; a link it cannot open, or one that `accept` refuses (by default all
+ * but http(s)), is only logged.
+ */
+export async function openLinkChecked(url: unknown, accept: Accept = isWebLink): Promise<void> {
+  if (!accept(url)) {
     console.log(CANNOT_OPEN);
     return;
   }
@@ -23,8 +38,8 @@ export async function openLinkChecked(url: unknown): Promise<void> {
 }
 
 /** Opens at once without asking; the outcome is logged, a failure is not. */
-export function openLinkDirect(url: unknown): void {
-  if (!isWebLink(url)) return;
+export function openLinkDirect(url: unknown, accept: Accept = isWebLink): void {
+  if (!accept(url)) return;
   Linking.openURL(url).then(
     (outcome: unknown) => console.log(outcome),
     () => {},

@@ -28,6 +28,14 @@ describe('restoreOptions', () => {
       DEFAULT_GEO,
     ],
     [
+      'geo texts that carry a query after the number',
+      [null, null, '', '{"lat":"47.5&units=imperial","lon":"19.08#"}'],
+      false,
+      false,
+      '',
+      DEFAULT_GEO,
+    ],
+    [
       'geo as numeric text, kept as text',
       [null, null, '', '{"lat":"46.25","lon":"20.14"}'],
       false,

@@ -2,8 +2,9 @@ import { memo, useMemo } from 'react';
 
 import { LineChart, type LineSeries, type Margins } from '@/charts/LineChart';
 import { Colors, useUI } from '@/core/palette';
-import { axisRule } from '@/charts/periods';
 import type { ChartPoint, Period } from '@/charts/series';
+
+import { currencyAxis } from './chartData';
 
 type Props = {
   /** What a screen reader calls the line: the pair's name. */
@@ -16,8 +17,6 @@ type Props = {
 const HEIGHT = 250;
 const MARGIN: Margins = { top: 40, left: 65, right: 40, bottom: 40 };
 const VALUE_PADDING = 25;
-/** The three-month and year axes label odd places only. */
-const SKIP_EVERY = 2;
 
 /** The rate line of one period, drawn across the window. */
 export const CurrencyChart = memo(function CurrencyChart({ name, graphData, period }: Props) {
@@ -27,7 +26,7 @@ export const CurrencyChart = memo(function CurrencyChart({ name, graphData, peri
     [name, graphData],
   );
   const axis = useMemo(
-    () => axisRule(period, new Set(graphData.map((point) => point.x)).size, SKIP_EVERY),
+    () => currencyAxis(period, new Set(graphData.map((point) => point.x)).size),
     [period, graphData],
   );
   return (

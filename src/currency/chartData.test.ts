@@ -3,7 +3,7 @@ import { stubFetch, useTestTranslations } from '@/test-utils';
 import type { Period } from '@/charts/series';
 
 import { fetchRateSeries } from './api';
-import { labelRates } from './chartData';
+import { currencyAxis, labelRates } from './chartData';
 import type { CurrencyPair } from './currencies';
 
 const PAIR: CurrencyPair = {
@@ -35,21 +35,52 @@ async function getChartData(pair: CurrencyPair, period: Period, dateLocale: stri
 beforeAll(() => useTestTranslations(['today', 'the_month']));
 
 describe('getChartData', () => {
-  it('runs oldest first and blanks minute labels with as many spaces as their position', async () => {
+  it('runs oldest first; minute labels become short keys of their own that draw as nothing', async () => {
     const fetch = stubFetch([['/api/currency/list', { body: dayAnswer(7) }]]);
     const data = await getChartData(PAIR, 'D', 'hu');
     expect(fetch.urls()[0]).toContain('?base=EUR&symbol=HUF&period=D');
-    expect(data.graphData.map((p) => p.x)).toEqual([
+    const labels = data.graphData.map((p) => p.x);
+    expect([labels[0], labels[6]]).toEqual(['09:00', '10:00']);
+    expect(new Set(labels).size).toBe(7);
+    const { formatXLabel } = currencyAxis('W', 7);
+    expect(labels.map((label, i) => formatXLabel(label, i))).toEqual([
       '09:00',
-      ' ',
-      '  ',
-      '   ',
-      '    ',
-      '     ',
+      '',
+      '',
+      '',
+      '',
+      '',
       '10:00',
     ]);
     expect(data.graphData.map((p) => p.y)).toEqual([390, 391, 392, 393, 394, 395, 396]);
     expect(data).toMatchObject({ open: 390, highest: 396, lowest: 390 });
+  });
+
+  it('keeps the labels of a long day short: their size grows with the points, not their square', () => {
+    // A point every four seconds of a day.
+    const series = Array.from({ length: 20_000 }, (_, i) => ({
+      dateTime: new Date(Date.parse('2024-03-05T00:00:00+01:00') + i * 4000),
+      lastPx: 390,
+    }));
+    const labels = labelRates(series, 'D', 'hu').map((p) => p.x);
+    expect(Math.max(...labels.map((label) => label.length))).toBeLessThanOrEqual(12);
+    expect(new Set(labels).size).toBeGreaterThan(19_000);
+  });
+
+  it('shows a day at its four quarter places, each time rounded to the whole hour', async () => {
+    stubFetch([['/api/currency/list', { body: dayAnswer(20) }]]);
+    const { graphData } = await getChartData(PAIR, 'D', 'hu');
+    const { formatXLabel } = currencyAxis('D', graphData.length);
+    const shown = graphData
+      .map((p, i) => [i, formatXLabel(p.x, i)] as const)
+      .filter(([, text]) => text !== '');
+    // 09:00, 09:50, 10:40 and 11:30 stand at places 0, 5, 10 and 15.
+    expect(shown).toEqual([
+      [0, '09:00'],
+      [5, '10:00'],
+      [10, '11:00'],
+      [15, '12:00'],
+    ]);
   });
 
   it('drops missing and incomplete entries', async () => {

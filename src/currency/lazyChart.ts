@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy } from '@/core/lazy';
 
 // The chart and its drawing code load only when a detail first shows one. Tests replace this
 // module, since Jest runs no dynamic import.

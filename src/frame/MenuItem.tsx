@@ -8,6 +8,9 @@ import { IMPRINT_TITLE, type MenuEntry } from './menuEntries';
 
 type Props = { item?: MenuEntry; onClick?: () => void };
 
+/** Icon, vertical padding and bottom border: every row is this tall. */
+export const MENU_ROW_HEIGHT = 28 + 2 * 30 + 1;
+
 const UNNAMED: MenuEntry = { title: 'Cim', icon: Fallbacks.Icon };
 const ignore = () => {};
 

@@ -38,9 +38,6 @@ const rowTitles = () =>
     .map((button) => button.props.accessibilityLabel)
     .filter((label) => !['MENU', 'Bezárás / Close'].includes(label));
 
-// The first render loads the modal kit, which can be slow on a cold cache.
-jest.setTimeout(20_000);
-
 beforeAll(() => useTestTranslations(['menu', 'settings', 'impressum'], 'hu'));
 beforeEach(() => {
   jest.useFakeTimers();
@@ -74,6 +71,23 @@ describe('ScreenFrame', () => {
     await openMenu();
     expect(rowTitles()).toEqual(['SETTINGS', 'IMPRESSUM', 'Kapcsolat']);
     expect(fetch.urls()).toEqual(['http://127.0.0.1:4000/backend/api/pages/']);
+  });
+
+  it('draws only the rows in sight of a very long menu', async () => {
+    const many = {
+      result: Array.from({ length: 10_000 }, (_, i) => ({
+        name: `Oldal ${i}`,
+        contents: [{ content: '' }],
+      })),
+    };
+    stubFetch([['/api/pages/', { body: many }]]);
+    renderWithProviders(<ScreenFrame title="x" />);
+    await flush();
+    await openMenu();
+    const rows = rowTitles();
+    expect(rows.slice(0, 2)).toEqual(['SETTINGS', 'Oldal 0']);
+    expect(rows.length).toBeLessThan(40);
+    expect(screen.getAllByTestId('menu-icon').length).toBeLessThan(40);
   });
 
   it('asks for the pages once per frame', async () => {

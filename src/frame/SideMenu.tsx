@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  FlatList,
   Platform,
   Pressable,
   StatusBar,
@@ -8,6 +9,7 @@ import {
   Text,
   TouchableOpacity,
   View,
+  useWindowDimensions,
 } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -19,7 +21,7 @@ import { CloseIcon } from '@/widgets/icons';
 
 import { pagesQuery } from './api';
 import { IMPRINT_TITLE, pageEntry, settingsEntry, type MenuEntry } from './menuEntries';
-import { MenuItem } from './MenuItem';
+import { MENU_ROW_HEIGHT, MenuItem } from './MenuItem';
 
 /** Slide time of the menu; a navigation from it waits as long, so the menu is gone first. */
 export const MENU_SLIDE_MS = 350;
@@ -33,6 +35,16 @@ type Props = {
 const CLOSE_LABEL = 'Bezárás / Close';
 
 const later = (step: () => void) => () => setTimeout(step, MENU_SLIDE_MS);
+
+/** Height taken by the panel above its rows (title bar and padding), measured on the layout. */
+const PANEL_TOP = 180;
+
+const rowKey = (entry: MenuEntry, index: number) => `${index}:${entry.title}`;
+const rowLayout = (_: unknown, index: number) => ({
+  length: MENU_ROW_HEIGHT,
+  offset: MENU_ROW_HEIGHT * index,
+  index,
+});
 
 /** The menu of one frame; it asks the backend for its pages once, when the frame first shows. */
 export function SideMenu({ isVisible, hide }: Props) {
@@ -60,6 +72,10 @@ export function SideMenu({ isVisible, hide }: Props) {
   // The open menu takes the focus; the modal gives it back to the menu button when it closes.
   const closeButton = useRef<View>(null);
   const takeFocus = useCallback(() => closeButton.current?.focus?.(), []);
+  const { height } = useWindowDimensions();
+  // However many pages the backend lists, only the rows in sight are drawn (and their icons
+  // asked for); the rest scroll into view.
+  const rowsInSight = Math.ceil(height / MENU_ROW_HEIGHT) + 1;
 
   return (
     <AppModal
@@ -97,13 +113,18 @@ export function SideMenu({ isVisible, hide }: Props) {
               <CloseIcon width={26} height={26} fill={Colors.DarkText} />
             </TouchableOpacity>
           </View>
-          {pages.map((entry, index) => (
-            <MenuItem
-              key={`${index}:${entry.title}`}
-              item={entry}
-              onClick={() => onMenuItemClick(entry)}
-            />
-          ))}
+          <FlatList
+            data={pages}
+            keyExtractor={rowKey}
+            getItemLayout={rowLayout}
+            initialNumToRender={rowsInSight}
+            maxToRenderPerBatch={rowsInSight}
+            windowSize={3}
+            style={{ maxHeight: Math.max(height - PANEL_TOP, MENU_ROW_HEIGHT) }}
+            renderItem={({ item }) => (
+              <MenuItem item={item} onClick={() => onMenuItemClick(item)} />
+            )}
+          />
         </View>
       </View>
     </AppModal>

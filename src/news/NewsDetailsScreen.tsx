@@ -72,9 +72,11 @@ export function NewsDetailsScreen() {
           ))}
         </View>
       </ScrollView>
+      {/* Drawn over the scroll area: drags that start on it still scroll the page. */}
       <LinearGradient
         colors={['#00000080', '#00000000']}
         style={[styles.topBar, { height: Height * 0.15 }]}
+        pointerEvents="box-none"
       >
         <TouchableOpacity
           style={styles.backButton}

@@ -20,7 +20,7 @@ const keyOf = (_item: NewsRecord, index: number) => String(index);
 export function NewsListScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { data: lists, error, isPending, refetch } = useQuery(newsQuery);
-  const [selectedTab, setSelectedTab] = useState<string>(NEWS_TABS.Popular);
+  const [selectedTab, setSelectedTab] = useState<string>('Popular');
   const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
@@ -47,7 +47,7 @@ export function NewsListScreen() {
   const renderTabContent = () => (
     <FlatList
       key={selectedTab}
-      data={(selectedTab === NEWS_TABS.Latest ? lists?.latest : lists?.popular) ?? []}
+      data={(selectedTab === 'Latest' ? lists?.latest : lists?.popular) ?? []}
       keyExtractor={keyOf}
       testID="news-list"
       renderItem={renderItem}

@@ -218,6 +218,19 @@ describe('NewsDetailsScreen', () => {
     expect(fetch.urls().filter((url) => url.endsWith('/api/news/'))).toHaveLength(3);
   });
 
+  it('lets drags on the top bar through to the scroll area under it', async () => {
+    stubFetch([
+      ['/api/news/counter/', { body: { result: {} } }],
+      ['/api/news/', { body: { result: [] } }],
+    ]);
+    renderDetails(record());
+    await flush();
+    const back = screen.getByRole('button', { name: 'Vissza' });
+    let bar = back.parent;
+    while (bar && bar.props.pointerEvents === undefined) bar = bar.parent;
+    expect(bar?.props.pointerEvents).toBe('box-none');
+  });
+
   it('for an article without an id drops every other id-less article', async () => {
     const answer = [
       article(undefined, 'Első', 0),

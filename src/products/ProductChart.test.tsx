@@ -58,7 +58,8 @@ async function openChart(answer: StubAnswer = { body: ANSWER }, date = '2027-03'
   const stub = stubFetch([[GRAPH, answer]]);
   const view = renderWithProviders(<ProductChart selected={WHEAT} date={date} />);
   expect(screen.queryByRole('button')).toBeNull();
-  await act(async () => jest.runOnlyPendingTimers());
+  // Runs what is due now, not the requests' time-outs.
+  await act(() => jest.advanceTimersByTimeAsync(0));
   if (settle) await screen.findAllByRole('button');
   return { stub, ...view };
 }

@@ -33,7 +33,7 @@ const logged = <T,>(load: Promise<T>) =>
  */
 export function ProductDetail({ isVisible, hide, selected }: Props) {
   const [TABS] = useState<DetailTabs>(() => ({ Notes: t('tickets'), Graph: t('graph') }));
-  const [selectedTab, setSelectedTab] = useState(TABS.Notes);
+  const [selectedTab, setSelectedTab] = useState<string>('Notes');
   const [pickerModalVisible, setPickerModalVisible] = useState(false);
 
   // The last real product stays on show while the sheet slides away and its selection is emptied.

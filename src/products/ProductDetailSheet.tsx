@@ -43,8 +43,8 @@ export function ProductDetailSheet(props: Props) {
   const monthName = getSelectedExhangeDateName(exchangeDates);
 
   const renderTabContent = () => {
-    if (selectedTab === tabs.Notes) return <TicketsTable selected={selected} />;
-    if (selectedTab !== tabs.Graph) return null;
+    if (selectedTab === 'Notes') return <TicketsTable selected={selected} />;
+    if (selectedTab !== 'Graph') return null;
     return (
       <View style={styles.graphTab}>
         <TouchableOpacity

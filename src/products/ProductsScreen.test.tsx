@@ -185,8 +185,8 @@ describe('ProductsScreen', () => {
       await renderScreen(store);
       await flush();
       expect(adRequests(fetch).every((url) => url.endsWith(path))).toBe(true);
-      expect(fetch.mock.calls.find(([url]) => url.endsWith(path))?.[1]).toEqual({
-        headers: { Accept: 'application/json' },
+      expect(fetch.mock.calls.find(([url]) => url.endsWith(path))?.[1]?.headers).toEqual({
+        Accept: 'application/json',
       });
     },
   );

@@ -57,9 +57,13 @@ const SHOWN_TIME = 'YYYY/MM/DD HH:mm';
 /** Month and day 0 make this no valid date, so it yields the invalid-date text. */
 const NO_TIME = '0000-00-00 00:00:00';
 
-/** A note time rewritten for display; strict parsing turns anything malformed into the invalid-date text. */
+/**
+ * A note time rewritten for display; strict parsing turns anything malformed into the invalid-date
+ * text. Only the text is rewritten, with no zone in between: read as local time, an hour that the
+ * spring change to summer time skips ("2024-03-31 02:30:00") would be invalid.
+ */
 export function formatNoteTime(dateTime: string | undefined): string {
-  return dayjs(dateTime ?? NO_TIME, NOTE_TIME, true).format(SHOWN_TIME);
+  return dayjs.utc(dateTime ?? NO_TIME, NOTE_TIME, true).format(SHOWN_TIME);
 }
 
 const nowText = () => dayjs().format(SHOWN_TIME);

@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy } from '@/core/lazy';
 
 // The detail's content and the chart's drawing code stay off the start-up path: each loads the
 // first time it is shown. Tests swap this module for eager copies, as Jest runs no dynamic import.

@@ -287,4 +287,16 @@ describe('WeatherScreen', () => {
     expect(forecastUrls(fetch).at(-1)).toContain('&lat=46.42&lon=20.33');
     expect(geocodes()).toHaveLength(names + 1);
   });
+
+  it('opens on the forecast and reaches the radar when both tab texts are missing', async () => {
+    useTestTranslations(['weather', 'date', 'feel_the_heat']);
+    services();
+    await show(SZEGED);
+    const [forecastTab, rainfallTab] = screen.getAllByRole('tab');
+    expect(forecastTab.props.accessibilityState.selected).toBe(true);
+    expect(screen.getByText('FEEL_THE_HEAT', { exact: false })).toBeTruthy();
+    fireEvent.press(rainfallTab);
+    await flush();
+    expect(await screen.findByText('DATE')).toBeTruthy();
+  });
 });

@@ -25,14 +25,14 @@ export function WeatherScreen() {
     () => ({ Forecast: forecastLabel, Rainfall: rainfallLabel }),
     [forecastLabel, rainfallLabel],
   );
-  const [selectedTab, setSelectedTab] = useState(forecastLabel);
+  const [selectedTab, setSelectedTab] = useState('Forecast');
 
   return (
     <ScreenFrame title={t('weather')}>
       <View style={styles.panel}>
         <TextTabs tabs={tabs} selected={selectedTab} onSelect={setSelectedTab} />
         <ScrollView showsVerticalScrollIndicator={false}>
-          {selectedTab === rainfallLabel ? (
+          {selectedTab === 'Rainfall' ? (
             <Suspense fallback={null}>
               <RainfallRadar />
             </Suspense>

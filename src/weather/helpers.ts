@@ -1,5 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { fetchStatus } from '@/core/http';
 import { dayjs } from '@/core/dates';
 import { Settings, joinUrl } from '@/core/settings';
 
@@ -45,10 +46,7 @@ function nextCandidate(time: Dayjs): Dayjs {
 
 /** Whether the service holds the image. Only the status matters, so the body is cancelled. */
 async function holds(url: string): Promise<boolean> {
-  const controller = new AbortController();
-  const response = await fetch(url, { signal: controller.signal });
-  controller.abort();
-  return response.status === 200;
+  return (await fetchStatus(url)) === 200;
 }
 
 /**

@@ -6,9 +6,12 @@ import { Colors } from '@/core/palette';
 type Props = {
   /** Key to title, shown in the map's order. */
   tabs?: Record<string, string>;
-  /** Title of the selected tab; tabs are told apart by their titles. */
+  /**
+   * Key of the selected tab. Tabs are told apart by key: titles come from the translation table
+   * and may be equal, or all empty when texts are missing.
+   */
   selected?: string;
-  onSelect?: (title: string) => void;
+  onSelect?: (key: string) => void;
 };
 
 const ignore = () => {};
@@ -23,11 +26,11 @@ export const TextTabs = memo(function TextTabs({
     <View style={styles.block}>
       <View style={styles.row} accessibilityRole="tablist">
         {Object.entries(tabs).map(([key, title]) => {
-          const isSelected = title === selected;
+          const isSelected = key === selected;
           return (
             <TouchableOpacity
               key={key}
-              onPress={() => onSelect(title)}
+              onPress={() => onSelect(key)}
               accessibilityRole="tab"
               accessibilityLabel={title}
               accessibilityState={{ selected: isSelected }}

@@ -21,15 +21,14 @@ describe('TextTabs', () => {
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
   });
 
-  it('tells tabs apart by title: equal titles are both selected, a tap reports the title', () => {
+  it('tells tabs apart by key, even when their titles are equal or missing', () => {
     const onSelect = jest.fn();
-    render(
-      <TextTabs tabs={{ a: 'Napi', b: 'Napi', c: 'Heti' }} selected="Napi" onSelect={onSelect} />,
-    );
+    render(<TextTabs tabs={{ a: '', b: '', c: 'Heti' }} selected="b" onSelect={onSelect} />);
     const tabs = screen.getAllByRole('tab');
-    expect(tabs.map((tab) => tab.props.accessibilityState.selected)).toEqual([true, true, false]);
+    expect(tabs.map((tab) => tab.props.accessibilityState.selected)).toEqual([false, true, false]);
+    fireEvent.press(tabs[0]);
     fireEvent.press(screen.getByRole('tab', { name: 'Heti' }));
-    expect(onSelect).toHaveBeenCalledWith('Heti');
+    expect(onSelect.mock.calls).toEqual([['a'], ['c']]);
   });
 });
 

@@ -1,6 +1,7 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { lazy } from '@/core/lazy';
 import { Colors } from '@/core/palette';
 import { HeaderScreen } from '@/frame/HeaderScreen';
 

@@ -4,7 +4,9 @@ import { Linking } from 'react-native';
 
 import { flush } from '@/test-utils';
 
-import { HtmlContentView } from './HtmlContentView';
+import { HtmlContentView, TAP_WINDOW_MS } from './HtmlContentView';
+import { formsInertScript } from './page';
+import { MAX_PAGE_HEIGHT } from './useContentView';
 
 // The web view has no native half under test: a plain view stands in and keeps the props it gets.
 jest.mock('react-native-webview', () => {
@@ -48,22 +50,74 @@ describe('HtmlContentView', () => {
     expect(frame().props.style).toEqual([undefined, { flex: 1 }]);
   });
 
-  it('never leaves its page: links open in the system browser, web addresses only', async () => {
+  it('takes a reported height only up to the cap', () => {
+    const onHeight = jest.fn();
+    render(<HtmlContentView html="" onHeight={onHeight} />);
+    fireEvent(webView(), 'message', { nativeEvent: { data: '99999999' } });
+    expect(onHeight.mock.calls).toEqual([[MAX_PAGE_HEIGHT]]);
+    expect(frame().props.style).toEqual([{ height: MAX_PAGE_HEIGHT }, undefined]);
+  });
+
+  it('keeps the platform default for new windows and runs its scripts outside the content', () => {
+    render(<HtmlContentView html="<p>x</p>" />);
+    const props = webView().props;
+    expect(props.setSupportMultipleWindows).toBeUndefined();
+    expect(props.injectedJavaScriptBeforeContentLoaded).toBe(formsInertScript);
+    expect(props.source.html).not.toContain(formsInertScript);
+  });
+
+  it('never leaves its page: only a touched web link opens, once, in the system browser', async () => {
     const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     render(<HtmlContentView html="" />);
     const shouldStart = webView().props.onShouldStartLoadWithRequest;
     const request = (url: string, isTopFrame = true) => shouldStart({ url, isTopFrame });
+    const touch = () => fireEvent(frame(), 'touchEnd');
 
     expect(request('about:blank')).toBe(true);
     expect(request('about:blank#kapcsolat')).toBe(true);
+    // The page moving itself, with no touch: refused, and nothing opens.
+    expect(request('https://example.com/magatol')).toBe(false);
+    touch();
     expect(request('https://example.com/kapcsolat')).toBe(false);
+    // The same tap cannot serve a page that keeps setting its location.
+    expect(request('https://example.com/ujra')).toBe(false);
+    touch();
+    jest.advanceTimersByTime(TAP_WINDOW_MS + 1);
+    expect(request('https://example.com/kesobb')).toBe(false);
+    touch();
     expect(request('tel:+3610000000')).toBe(false);
     await flush();
     expect(canOpen).toHaveBeenCalledWith('https://example.com/kapcsolat');
     expect(open.mock.calls).toEqual([['https://example.com/kapcsolat']]);
+    expect(canOpen).toHaveBeenCalledTimes(1);
     expect(log).toHaveBeenCalledWith("Don't know how to open URI ");
     [canOpen, open, log].forEach((spy) => spy.mockRestore());
+  });
+});
+
+describe('formsInertScript', () => {
+  it('stops every submit, by a button or by a script, and yields true', () => {
+    const listeners: [string, (event: unknown) => void, boolean][] = [];
+    const document = {
+      addEventListener: (type: string, listener: (event: unknown) => void, capture: boolean) =>
+        listeners.push([type, listener, capture]),
+    };
+    const submit = jest.fn();
+    const HTMLFormElement = { prototype: { submit, requestSubmit: submit } };
+    const result = new Function(
+      'document',
+      'HTMLFormElement',
+      `return eval(${JSON.stringify(formsInertScript)})`,
+    )(document, HTMLFormElement);
+    expect(result).toBe(true);
+    const [[type, listener, capture]] = listeners;
+    expect([type, capture]).toEqual(['submit', true]);
+    const event = { preventDefault: jest.fn(), stopImmediatePropagation: jest.fn() };
+    listener(event);
+    expect(event.preventDefault).toHaveBeenCalled();
+    HTMLFormElement.prototype.submit.call({});
+    expect(submit).not.toHaveBeenCalled();
   });
 });

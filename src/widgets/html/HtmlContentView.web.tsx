@@ -1,57 +1,71 @@
-import { memo, useEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { LoadingOverlay } from '@/widgets/LoadingOverlay';
 
-import { sizeReportScript } from './page';
 import { useContentView, type HtmlContentViewProps } from './useContentView';
 
 /**
- * In the browser a tapped link would load inside the frame; the page asks the app to open it
- * instead. Forms are kept from loading another page the same way.
+ * The content runs no script at all: the frame is sandboxed without `allow-scripts` (and without
+ * forms, pop-ups or top navigation), so a refresh tag, a form or an on-load message does nothing.
+ * `allow-same-origin` only lets the app reach into the frame: it reads the page's height and
+ * catches a tapped link from outside.
  */
-const STAY_ON_PAGE = `(function () {
-  document.addEventListener('click', function (event) {
-    var link = event.target instanceof Element ? event.target.closest('a[href]') : null;
-    if (!link || link.getAttribute('href').charAt(0) === '#') return;
-    event.preventDefault();
-    window.parent.postMessage({ type: 'link', href: link.href }, '*');
-  }, true);
-  document.addEventListener('submit', function (event) { event.preventDefault(); }, true);
-})();`;
-
-/** Our scripts go last in the body, after the content, whatever the content holds. */
-function withScripts(page: string): string {
-  const end = page.lastIndexOf('</body>');
-  const scripts = `<script>${sizeReportScript}\n${STAY_ON_PAGE}</script>\n`;
-  return page.slice(0, end) + scripts + page.slice(end);
-}
+const SANDBOX = 'allow-same-origin';
 
 const FRAME_STYLE = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
-/**
- * Shows an HTML fragment in the app's page template, in a sandboxed frame: its scripts run, but
- * with an origin of their own, so they reach neither the app nor its storage.
- */
+/** Follows the page's height and its link taps; returns what undoes that. */
+function watchPage(doc: Document, send: (data: unknown) => void): () => void {
+  const reportHeight = () => send(String(doc.documentElement.scrollHeight));
+  const onClick = (event: MouseEvent) => {
+    const target = event.target as Element | null;
+    const link = typeof target?.closest === 'function' ? target.closest('a[href]') : null;
+    if (!link) return;
+    const href = link.getAttribute('href') ?? '';
+    if (href.startsWith('#')) return;
+    // A link never loads inside the frame; only a real tap asks the app to open it.
+    event.preventDefault();
+    if (event.isTrusted) send({ type: 'link', href: (link as HTMLAnchorElement).href });
+  };
+  doc.addEventListener('click', onClick, true);
+  // A web font or a picture arriving later changes the height.
+  const resize =
+    typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(reportHeight);
+  if (doc.body) resize?.observe(doc.body);
+  reportHeight();
+  return () => {
+    doc.removeEventListener('click', onClick, true);
+    resize?.disconnect();
+  };
+}
+
+/** Shows an HTML fragment in the app's page template, in a frame whose content cannot act. */
 export const HtmlContentView = memo(function HtmlContentView(props: HtmlContentViewProps) {
   const { page, loading, frameStyle, onPageMessage } = useContentView(props);
   const frame = useRef<HTMLIFrameElement>(null);
 
   useEffect(() => {
-    const listener = (event: MessageEvent) => {
-      // Only our own frame's page may talk to the app.
-      if (!frame.current || event.source !== frame.current.contentWindow) return;
-      onPageMessage(event.data);
+    const element = frame.current;
+    if (!element) return;
+    let stop: (() => void) | undefined;
+    const onLoad = () => {
+      stop?.();
+      const doc = element.contentDocument;
+      stop = doc ? watchPage(doc, onPageMessage) : undefined;
     };
-    window.addEventListener('message', listener);
-    return () => window.removeEventListener('message', listener);
-  }, [onPageMessage]);
-
-  const srcDoc = useMemo(() => withScripts(page), [page]);
+    element.addEventListener('load', onLoad);
+    // The page may have loaded before this effect ran.
+    if (element.contentDocument?.readyState === 'complete') onLoad();
+    return () => {
+      element.removeEventListener('load', onLoad);
+      stop?.();
+    };
+  }, [onPageMessage, page]);
 
   return (
     <View style={frameStyle}>
-      <iframe ref={frame} srcDoc={srcDoc} sandbox="allow-scripts" style={FRAME_STYLE} />
+      <iframe ref={frame} srcDoc={page} sandbox={SANDBOX} style={FRAME_STYLE} />
       <LoadingOverlay isVisible={loading} />
     </View>
   );

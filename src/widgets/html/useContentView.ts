@@ -1,10 +1,16 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { openLinkChecked } from '@/core/links';
 
 import { readPageMessage } from './messages';
 import { generateHtml } from './page';
+
+/**
+ * The tallest a page may make its view. Android draws the view through a hardware texture, and a
+ * texture taller than the graphics chip allows is a fatal crash; a longer page scrolls inside.
+ */
+export const MAX_PAGE_HEIGHT = Platform.OS === 'android' ? 4096 : 50_000;
 
 /** The overlay's time, whatever the page's own loading takes. */
 export const OVERLAY_MS = 500;
@@ -42,8 +48,9 @@ export function useContentView({ html, onHeight, style }: HtmlContentViewProps) 
     (data: unknown) => {
       const message = readPageMessage(data);
       if (message?.kind === 'height') {
-        setHeight(message.height);
-        onHeight?.(message.height);
+        const capped = Math.min(message.height, MAX_PAGE_HEIGHT);
+        setHeight(capped);
+        onHeight?.(capped);
       } else if (message?.kind === 'link') {
         void openLinkChecked(message.url);
       }

@@ -1,0 +1,16 @@
+// Expo writes the EXPO_PUBLIC_* values into the code while transforming it, and Metro's transform
+// cache is not keyed by them: keyed here by their hash, so another build's settings never return.
+const { createHash } = require('node:crypto');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const publicValues = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+const settingsHash = createHash('sha256').update(publicValues).digest('hex').slice(0, 16);
+config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsHash}`;
+
+module.exports = config;

@@ -1,0 +1,28 @@
+/**
+ * Run after every export: `tsx scripts/build/check-bundle.ts <output dir>`. Fails when a bundle
+ * lacks an address (or the key) that this environment configures, which is what a transform
+ * cache filled by another build's settings produces.
+ */
+import { Settings } from '../../src/core/settings';
+import { exportedBundles, missingSettings } from './settings';
+
+const dir = process.argv[2] ?? 'dist';
+const bundles = exportedBundles(dir);
+if (bundles.size === 0) {
+  console.error(`check-bundle: no exported code under ${dir}/_expo/static/js`);
+  process.exit(1);
+}
+const problems = [...bundles].flatMap(([platform, bundle]) =>
+  missingSettings(platform, bundle, Settings),
+);
+if (problems.length > 0) {
+  console.error(
+    [
+      `check-bundle: the export in ${dir} does not carry the settings it was built with:`,
+      ...problems.map((problem) => `  - ${problem}`),
+      'Export again with --clear, or check the EXPO_PUBLIC_* variables of this shell.',
+    ].join('\n'),
+  );
+  process.exit(1);
+}
+console.log(`check-bundle: ${[...bundles.keys()].join(', ')} carry the configured settings`);

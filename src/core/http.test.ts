@@ -1,0 +1,95 @@
+import { BodyTooLargeError, fetchStatus, fetchText, TimeoutError } from './http';
+import { MAX_BODY_BYTES, REQUEST_TIMEOUT_MS } from './settings';
+
+type Fake = { status?: number; length?: number; text?: () => Promise<string>; chunks?: number[] };
+
+/** A fetch whose answer comes after `headersAfter` ms and reads as `fake`. */
+function fakeFetch(fake: Fake, headersAfter: number | 'never' = 0) {
+  const signals: AbortSignal[] = [];
+  global.fetch = jest.fn((_url: string, init?: RequestInit) => {
+    signals.push(init!.signal!);
+    return new Promise((resolve, reject) => {
+      init!.signal!.addEventListener('abort', () => reject(new Error('aborted')));
+      if (headersAfter === 'never') return;
+      const chunks = fake.chunks;
+      const body = chunks && {
+        getReader: () => {
+          let next = 0;
+          return {
+            read: () =>
+              next < chunks.length
+                ? Promise.resolve({ done: false, value: new Uint8Array(chunks[next++]) })
+                : new Promise(() => {}),
+            cancel: jest.fn(async () => {}),
+          };
+        },
+        cancel: jest.fn(async () => {}),
+      };
+      setTimeout(
+        () =>
+          resolve({
+            status: fake.status ?? 200,
+            headers: { get: () => (fake.length === undefined ? null : String(fake.length)) },
+            body,
+            text: fake.text ?? (async () => 'ok'),
+          } as unknown as Response),
+        headersAfter,
+      );
+    });
+  }) as unknown as typeof fetch;
+  return signals;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('request deadline and size limit', () => {
+  it.each<[string, Fake, number | 'never']>([
+    ['never answers', {}, 'never'],
+    ['sends headers, then a body that never ends', { text: () => new Promise(() => {}) }, 0],
+    ['streams a few bytes, then nothing', { chunks: [1, 1, 1] }, 0],
+    ['answers its headers just too late', {}, REQUEST_TIMEOUT_MS + 1],
+  ])('fails with a time-out and aborts when the server %s', async (_name, fake, after) => {
+    const signals = fakeFetch(fake, after);
+    const failure = expect(fetchText('http://x/a')).rejects.toBeInstanceOf(TimeoutError);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    await failure;
+    expect(signals[0].aborted).toBe(true);
+  });
+
+  it('accepts an answer that comes just in time, and leaves no timer behind', async () => {
+    fakeFetch({ text: async () => '{"a":1}' }, REQUEST_TIMEOUT_MS - 1);
+    const answer = fetchText('http://x/a');
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    await expect(answer).resolves.toEqual({ status: 200, text: '{"a":1}' });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each<[string, Fake]>([
+    ['declares a larger length', { length: MAX_BODY_BYTES + 1 }],
+    ['streams more than the limit', { chunks: [MAX_BODY_BYTES, 1] }],
+    ['reads as a longer text', { text: async () => 'x'.repeat(MAX_BODY_BYTES + 1) }],
+  ])('refuses an answer that %s', async (_name, fake) => {
+    fakeFetch(fake);
+    const failure = expect(fetchText('http://x/a')).rejects.toBeInstanceOf(BodyTooLargeError);
+    await jest.advanceTimersByTimeAsync(1);
+    await failure;
+  });
+
+  it('probes a status without waiting for the body, and times out a probe that hangs', async () => {
+    const signals = fakeFetch({ status: 404, text: () => new Promise(() => {}) });
+    const probe = fetchStatus('http://x/img.png');
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(probe).resolves.toBe(404);
+    expect(signals[0].aborted).toBe(true);
+    // Through the streaming client: on a phone the plain one waits for the whole body.
+    expect(jest.requireMock('expo/fetch').fetch).toHaveBeenCalledWith('http://x/img.png', {
+      signal: signals[0],
+    });
+
+    fakeFetch({}, 'never');
+    const hung = expect(fetchStatus('http://x/img.png')).rejects.toBeInstanceOf(TimeoutError);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    await hung;
+  });
+});

@@ -1,0 +1,94 @@
+import { fetch as streamingFetch } from 'expo/fetch';
+
+import { MAX_BODY_BYTES, REQUEST_TIMEOUT_MS } from './settings';
+
+/** The request, or the reading of its body, took longer than the time-out. */
+export class TimeoutError extends Error {
+  constructor() {
+    // Worded like the platform's own network failures, which the error dialog shows as they are.
+    super('Network request timed out');
+    this.name = 'TimeoutError';
+  }
+}
+
+/** The answer was longer than the app accepts. */
+export class BodyTooLargeError extends Error {
+  constructor() {
+    super(`answer larger than ${MAX_BODY_BYTES} bytes`);
+    this.name = 'BodyTooLargeError';
+  }
+}
+
+/**
+ * Runs `work` under one deadline. When it passes, the request is aborted and the call fails
+ * with `TimeoutError`, whether or not the platform's fetch honours the abort (the native one
+ * resolves only once the whole body is in).
+ */
+async function withDeadline<T>(work: (controller: AbortController) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new TimeoutError());
+    }, REQUEST_TIMEOUT_MS);
+  });
+  try {
+    return await Promise.race([work(controller), deadline]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Reads the body as text, giving up as soon as it passes the size limit. */
+async function readLimited(response: Response): Promise<string> {
+  const declared = Number(response.headers?.get?.('content-length'));
+  if (declared > MAX_BODY_BYTES) {
+    void response.body?.cancel().catch(() => undefined);
+    throw new BodyTooLargeError();
+  }
+  const reader = response.body?.getReader?.();
+  if (!reader) {
+    const text = await response.text();
+    if (text.length > MAX_BODY_BYTES) throw new BodyTooLargeError();
+    return text;
+  }
+  const decoder = new TextDecoder();
+  let size = 0;
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > MAX_BODY_BYTES) {
+      void reader.cancel().catch(() => undefined);
+      throw new BodyTooLargeError();
+    }
+    text += decoder.decode(value, { stream: true });
+  }
+  return text + decoder.decode();
+}
+
+export type TextAnswer = { status: number; text: string };
+
+/** One request whose answer, body included, must arrive in time and within the size limit. */
+export function fetchText(url: string, init: RequestInit = {}): Promise<TextAnswer> {
+  return withDeadline(async ({ signal }) => {
+    const response = await fetch(url, { ...init, signal });
+    return { status: response.status, text: await readLimited(response) };
+  });
+}
+
+/**
+ * Only the status of an answer, which must come in time; the body is aborted unread. The native
+ * platforms' plain fetch resolves only once the whole body is in, so an endless body would keep
+ * the connection for good: Expo's streaming fetch resolves at the headers and can be aborted (in
+ * the browser it is the browser's own fetch).
+ */
+export function fetchStatus(url: string): Promise<number> {
+  return withDeadline(async (controller) => {
+    const response = await streamingFetch(url, { signal: controller.signal });
+    controller.abort();
+    return response.status;
+  });
+}
