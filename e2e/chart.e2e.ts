@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { SERVICES } from './constants';
+import { SERVICES, SCREENSHOTS } from './constants';
 import { expect, openApp, test, type Services } from './fixtures';
 
 const GRAPH = '/api/commodities/getGraphDataByExchDate';
@@ -70,6 +70,6 @@ test.describe('product price chart', () => {
     // The plot's right edge is 40 units in from the chart's.
     await page.mouse.move(box.x + box.width - 41, box.y + box.height / 2);
     await expect(page.getByText(String(answer[0].lastPx), { exact: true })).toBeVisible();
-    await page.screenshot({ path: 'docs/screenshots/product-chart-tooltip.png' });
+    await page.screenshot({ path: `${SCREENSHOTS}/product-chart-tooltip.png` });
   });
 });

@@ -11,3 +11,7 @@ export const APP_SERVICES = 'http://127.0.0.1:4000';
 const workerIndex = process.env.TEST_PARALLEL_INDEX;
 export const SERVICES_PORT = workerIndex === undefined ? 4000 : 4100 + Number(workerIndex);
 export const SERVICES = `http://127.0.0.1:${SERVICES_PORT}`;
+/** A test run leaves the checkout as it was; `UPDATE_SCREENSHOTS=1` retakes the pictures in docs/. */
+export const SCREENSHOTS = process.env.UPDATE_SCREENSHOTS
+  ? 'docs/screenshots'
+  : 'e2e/.output/screenshots';

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { SERVICES } from './constants';
+import { SERVICES, SCREENSHOTS } from './constants';
 import { expect, openApp, test, type Services } from './fixtures';
 
 const PAIRS = [
@@ -114,7 +114,7 @@ test.describe('currency tab in a Hungarian browser', () => {
       'base=EUR&symbol=HUF&period=D',
       'base=EUR&symbol=HUF&period=3M',
     ]);
-    await page.screenshot({ path: 'docs/screenshots/currency-detail-3m.png' });
+    await page.screenshot({ path: `${SCREENSHOTS}/currency-detail-3m.png` });
   });
 
   test('shows four cards at rate 0 with +0% on green when the backend is down', async ({

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, test, type Services } from './fixtures';
+import { SCREENSHOTS } from './constants';
 
 const PAGES = '/backend/api/pages/';
 
@@ -115,7 +116,7 @@ test.describe('information page in an English browser', () => {
     await expect(content.getByText('Cégnév: AgroPiac Informatikai Kft.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Vissza / Back' })).toBeVisible();
     await page.waitForTimeout(1200); // the overlay's 500 ms and its fade
-    await page.screenshot({ path: 'docs/screenshots/impressum.png' });
+    await page.screenshot({ path: `${SCREENSHOTS}/impressum.png` });
 
     // Numbers 01. to 09., then 10. to 12., green, in the item's left margin.
     const markers = await renderedMarkers(page);

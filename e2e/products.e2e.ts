@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { SERVICES } from './constants';
+import { SERVICES, SCREENSHOTS } from './constants';
 import { expect, openApp, test } from './fixtures';
 
 const CARDS = ['Búza MATIF', 'Kukorica MATIF', 'Repce MATIF'];
@@ -179,7 +179,7 @@ test.describe('product detail', () => {
     // Let the picker finish sliding in before it is pictured.
     await expect(other).toBeInViewport();
     await page.waitForTimeout(400);
-    await page.screenshot({ path: 'docs/screenshots/products-month-picker.png' });
+    await page.screenshot({ path: `${SCREENSHOTS}/products-month-picker.png` });
     await other.click();
     // The picker closes (only it lists the third month), and the control names the new month.
     await expect(page.getByRole('button', { name: label(months[2]), exact: true })).toHaveCount(0);
@@ -192,6 +192,6 @@ test.describe('product detail', () => {
         ),
       );
     await expect(page.getByRole('img', { name: /^Búza MATIF / })).toBeVisible();
-    await page.screenshot({ path: 'docs/screenshots/products-chart-month.png' });
+    await page.screenshot({ path: `${SCREENSHOTS}/products-chart-month.png` });
   });
 });

@@ -2,10 +2,10 @@ import type { Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 
 import { expect, openApp, test } from './fixtures';
+import { SCREENSHOTS } from './constants';
 import { goTo, seedStoredTown } from './screens';
 
-// A test run leaves the checkout as it was; `UPDATE_SCREENSHOTS=1` retakes the README's pictures.
-const FOLDER = process.env.UPDATE_SCREENSHOTS ? 'docs/screenshots' : 'e2e/.output/screenshots';
+const FOLDER = SCREENSHOTS;
 
 /** Every picture on the page has arrived and decoded, and the web fonts are in. */
 async function picturesLoaded(page: Page) {
