@@ -48,21 +48,6 @@ module.exports = defineConfig([
     },
   },
   {
-    // These tests are being rewritten; the rules turn to errors once they have landed.
-    files: ['src/{products,currency,charts}/**/*.test.tsx'],
-    rules: {
-      'testing-library/no-unnecessary-act': 'warn',
-      'testing-library/prefer-screen-queries': 'warn',
-      'no-restricted-syntax': [
-        'warn',
-        {
-          selector: 'MemberExpression[property.name=/^UNSAFE_/]',
-          message: 'Query by role, label or text instead of walking the component tree.',
-        },
-      ],
-    },
-  },
-  {
     // Components see only decoded records: each feature's api.ts calls the backend.
     files: ['**/*.tsx'],
     rules: {

@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Path } from 'react-native-svg';
 
 import { ChartCanvas } from './ChartCanvas';
 import type { LineSeries } from './LineChart';
@@ -25,7 +24,7 @@ describe('ChartCanvas', () => {
 
   it('draws one path per series', () => {
     renderChart([WHEAT, { ...WHEAT, name: 'Corn' }]);
-    expect(screen.UNSAFE_getAllByType(Path)).toHaveLength(2);
+    expect(screen.getAllByTestId('chart-series')).toHaveLength(2);
   });
 
   it('shows the value of the point nearest to a touch, scaled to the shown size', () => {
@@ -54,7 +53,7 @@ describe('ChartCanvas', () => {
   it('draws a long series as about two points per pixel of the plot, the last value kept', () => {
     const points = Array.from({ length: 100_000 }, (_, i) => ({ x: `p${i}`, y: i % 97 }));
     renderChart([{ ...WHEAT, points }]);
-    const path = String(screen.UNSAFE_getByType(Path).props.d);
+    const path = String(screen.getByTestId('chart-series').props.d);
     // The plot is 300 - 2 × 40 = 220 pixels wide.
     expect(path.split('L').length).toBeLessThanOrEqual(2 * 220 + 2);
     expect(screen.getByRole('image', { name: `Wheat: ${99_999 % 97}` })).toBeTruthy();

@@ -189,7 +189,14 @@ function ChartCanvasView({
           </SvgText>
         ))}
         {layout.series.map((placed, s) => (
-          <Path key={s} d={placed.path} stroke={series[s].color} strokeWidth={2} fill="none" />
+          <Path
+            key={s}
+            testID="chart-series"
+            d={placed.path}
+            stroke={series[s].color}
+            strokeWidth={2}
+            fill="none"
+          />
         ))}
         {shown && (
           <Line

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { RefreshControl, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   flush,
@@ -45,8 +45,10 @@ const listOrder = () =>
     .map((e) => (e.props.accessibilityRole === 'link' ? 'tile' : e.props.accessibilityLabel));
 const card = (name: string) => screen.getByRole('button', { name });
 const swapButton = (name: string) => screen.getByRole('button', { name: `Csere / Swap: ${name}` });
+/** The list's pull-to-refresh control. */
+const refreshControl = () => screen.getByTestId('currency-list').props.refreshControl.props;
 const pullDown = async () => {
-  act(() => void screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  act(() => void refreshControl().onRefresh());
   await flush();
 };
 
@@ -66,9 +68,7 @@ function arrowTurn(trend: string): string {
   return JSON.parse(JSON.stringify(StyleSheet.flatten(turned.props.style).transform))[0].rotate;
 }
 const layOut = (trend: string, index = 0) =>
-  act(() =>
-    fireEvent(badgeOf(trend, index), 'layout', { nativeEvent: { layout: { height: 32 } } }),
-  );
+  fireEvent(badgeOf(trend, index), 'layout', { nativeEvent: { layout: { height: 32 } } });
 /** The flags drawn, top to bottom, by the currency each drawing stands for. */
 const flagsShown = () =>
   screen.getAllByTestId(/^flag-/).map((flag) => String(flag.props.testID).slice(5).toUpperCase());
@@ -167,7 +167,7 @@ describe('CurrencyScreen', () => {
     await pullDown();
     await pullDown();
     expect(screen.getByText('HUF | 391.2345')).toBeTruthy();
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(refreshControl().refreshing).toBe(false);
     // The overtaken load ends last, with another rate: it is dropped.
     await overtaken.open();
     await flush();

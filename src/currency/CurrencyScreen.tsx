@@ -105,6 +105,7 @@ export function CurrencyScreen() {
     <ScreenFrame title={t('deviza')}>
       <SearchBar onSearch={setFilterText} />
       <FlatList
+        testID="currency-list"
         data={entries}
         keyExtractor={keyOf}
         renderItem={renderItem}

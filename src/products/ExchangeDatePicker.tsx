@@ -22,6 +22,7 @@ export const ExchangeDatePicker = memo(function ExchangeDatePicker({
   return (
     <AppModal isVisible={isVisible}>
       <ScrollView
+        testID="exchange-date-picker"
         style={[styles.box, { maxHeight: Height * 0.7 }]}
         contentContainerStyle={styles.content}
       >

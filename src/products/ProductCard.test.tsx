@@ -44,7 +44,7 @@ async function renderCard(item: Product, store?: AppStore) {
     return (styleOf(turned).transform as { rotate: string }[])[0].rotate;
   };
   const layOut = (height: number) =>
-    act(() => fireEvent(badge(), 'layout', { nativeEvent: { layout: { height } } }));
+    fireEvent(badge(), 'layout', { nativeEvent: { layout: { height } } });
   return { ...view, onClick, badge, arrowTurn, layOut };
 }
 

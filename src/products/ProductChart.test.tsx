@@ -159,7 +159,6 @@ describe('ProductChart', () => {
       false,
     );
     rerender(<ProductChart selected={WHEAT} date="2027-05" />);
-    await act(async () => {});
     expect(graphUrls(stub).map((url) => url.split('?')[1])).toEqual([
       'dataType=MATIF&grainType=EBM&exchDate=&period=D',
       'dataType=MATIF&grainType=EBM&exchDate=2027-05&period=D',

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Modal, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/core/palette';
 import { changeLanguage, deviceLangOptionsChange, type AppStore } from '@/core/store';
@@ -115,7 +115,7 @@ describe('ProductDetail', () => {
     expect(control.props.accessibilityState).toEqual({ disabled: true });
     fireEvent.press(control);
     await flush();
-    expect(screen.UNSAFE_queryAllByProps({ pickerModalVisible: true })).toHaveLength(0);
+    expect(screen.queryByTestId('exchange-date-picker')).toBeNull();
   });
 
   it('shows the product in its header: a falling change in Orange, pointing down', async () => {
@@ -150,7 +150,7 @@ describe('ProductDetail', () => {
     const { hide } = await renderDetail(wheat);
     await flush();
     fireEvent.press(screen.getByLabelText('Bezárás / Close'));
-    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    fireEvent(screen.getByTestId('modal'), 'requestClose');
     expect(hide).toHaveBeenCalledTimes(2);
   });
 });

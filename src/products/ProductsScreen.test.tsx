@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { BackHandler, RefreshControl, View } from 'react-native';
+import { BackHandler, View } from 'react-native';
 
 import { bodiesLike } from '@/backend/testBodies';
 import { navigate, navigationRef } from '@/core/routes';
@@ -44,10 +44,11 @@ const listOrder = () =>
     .queryAllByLabelText(/MATIF$|^Hirdetés/)
     .map((e) => (e.props.accessibilityRole === 'link' ? 'banner' : e.props.accessibilityLabel));
 
-const overlayShown = () => screen.UNSAFE_getByProps({ animation: 'fade' }).props.isVisible;
+/** Whether the loading overlay's spinner is on screen; it leaves once its fade has run. */
+const overlayShown = () => screen.queryByRole('progressbar') !== null;
 /** Starts a pull-to-refresh; the flag's rise renders before the reload's answers arrive. */
 const pullDown = async () => {
-  act(() => void screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  act(() => void screen.getByTestId('products-list').props.refreshControl.props.onRefresh());
   await flush();
 };
 

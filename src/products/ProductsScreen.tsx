@@ -92,6 +92,7 @@ export function ProductsScreen({ navigation }: Props) {
       <SearchBar onSearch={setSearch} />
       {/* Three cards at most: a plain scroll view, without the list machinery on the first screen. */}
       <ScrollView
+        testID="products-list"
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.list}
         refreshControl={

@@ -120,6 +120,7 @@ export function AppModal({
   return (
     <Modal
       ref={modal}
+      testID="modal"
       transparent
       animationType="none"
       visible
