@@ -1,7 +1,10 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { ChipButton } from './ChipButton';
+import { LoadingOverlay } from './LoadingOverlay';
 import { SwapIcon } from './icons';
 import { TextTabs } from './TextTabs';
 import { RunningTrendBadge, useBadgeRun } from './TrendBadge';
@@ -58,5 +61,31 @@ describe('RunningTrendBadge', () => {
       borderRadius: 10,
       position: 'absolute',
     });
+  });
+});
+
+describe('LoadingOverlay', () => {
+  const Stack = createNativeStackNavigator();
+  const Loading = () => <LoadingOverlay isVisible />;
+  const Front = () => <Text>front</Text>;
+
+  it('covers its own screen, but not a screen opened over it', async () => {
+    render(
+      <NavigationContainer
+        initialState={{ index: 1, routes: [{ name: 'Loading' }, { name: 'Front' }] }}
+      >
+        <Stack.Navigator>
+          <Stack.Screen name="Loading" component={Loading} />
+          <Stack.Screen name="Front" component={Front} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    expect(await screen.findByText('front')).toBeTruthy();
+    expect(screen.queryByRole('progressbar', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('covers the screen outside any navigator', () => {
+    render(<LoadingOverlay isVisible />);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
   });
 });
