@@ -24,24 +24,8 @@ type Props = DefaultNavigatorOptions<
  * The browser's stack: every route stays mounted and only the top one shows, without the
  * native-stack and screens packages, which the browser has no use for. Headers are never shown.
  */
-function WebStackNavigator({
-  id,
-  initialRouteName,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-}: Props) {
-  const { state, descriptors, render } = useNavigationBuilder(StackRouter, {
-    id,
-    initialRouteName,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-  });
+function WebStackNavigator(props: Props) {
+  const { state, descriptors, render } = useNavigationBuilder(StackRouter, props);
   const { colors } = useTheme();
 
   return render(

@@ -50,26 +50,8 @@ const ICON_SIZE = 25;
  * (label below the icon), at a fraction of its code. A tab's screen mounts when first shown
  * and stays mounted below the focused one.
  */
-function WebTabNavigator({
-  id,
-  initialRouteName,
-  backBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-}: Props) {
-  const { state, descriptors, navigation, render } = useNavigationBuilder(TabRouter, {
-    id,
-    initialRouteName,
-    backBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-  });
+function WebTabNavigator(props: Props) {
+  const { state, descriptors, navigation, render } = useNavigationBuilder(TabRouter, props);
   const { colors, fonts } = useTheme();
   const insets = useSafeAreaInsets();
   const focusedKey = state.routes[state.index].key;
