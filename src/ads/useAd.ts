@@ -1,6 +1,8 @@
 import { useQuery, useQueryClient, type QueryState } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 
+import { ON_DEMAND } from '@/backend/queryClient';
+
 import { requestAd, type AdAnswer, type AdRecord } from './api';
 
 /** The record a successful answer left; none after a failure. */
@@ -21,8 +23,7 @@ export function useAd(url: string | undefined, refreshing?: boolean) {
     queryFn: ({ queryKey }) => requestAd(url!, heldBy(client.getQueryState<AdAnswer>(queryKey))),
     enabled: url !== undefined,
     // Asked for only when the owner says so: on show, a language change or a pull-down.
-    refetchOnWindowFocus: false,
-    refetchOnReconnect: false,
+    ...ON_DEMAND,
   });
 
   const { refetch } = query;

@@ -15,6 +15,12 @@ export function createQueryClient(): QueryClient {
   });
 }
 
+/**
+ * For queries asked for only when their owner says so (a tap, a save, an opening): neither a
+ * page coming back into view nor a connection coming back repeats them.
+ */
+export const ON_DEMAND = { refetchOnWindowFocus: false, refetchOnReconnect: false } as const;
+
 // The browser tells the library about visibility itself; a phone's "focus" is the app state.
 if (Platform.OS !== 'web') {
   focusManager.setEventListener((handleFocus) => {

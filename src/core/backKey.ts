@@ -1,14 +1,14 @@
 import { BackHandler } from 'react-native';
 
-/**
- * Calls `handler` when the device's back key is pressed; a handler that returns true consumes the
- * press, otherwise it passes on to the navigation. Returns the step that removes the handler.
- */
 /** The device's back key reaches the app by itself; only a browser needs a listener. */
 export function listenForBackKey(): () => void {
   return () => {};
 }
 
+/**
+ * Calls `handler` when the device's back key is pressed; a handler that returns true consumes the
+ * press, otherwise it passes on to the navigation. Returns the step that removes the handler.
+ */
 export function onBackKey(handler: () => boolean): () => void {
   const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
   return () => subscription.remove();

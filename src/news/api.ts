@@ -1,5 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 
+import { ON_DEMAND } from '@/backend/queryClient';
 import { API } from '@/backend/api';
 import {
   decodeOrThrow,
@@ -117,6 +118,5 @@ export const newsQuery = queryOptions({ queryKey: ['news'], queryFn: fetchNewsLi
 export const furtherNewsQuery = queryOptions({
   queryKey: ['news', 'further'],
   queryFn: fetchNewsLists,
-  refetchOnWindowFocus: false,
-  refetchOnReconnect: false,
+  ...ON_DEMAND,
 });

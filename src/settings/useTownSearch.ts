@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 
+import { ON_DEMAND } from '@/backend/queryClient';
 import { useKept } from '@/core/useKept';
 
 import { searchTowns, type Town } from './api';
@@ -30,8 +31,7 @@ export function useTownSearch(): TownSearch {
     queryFn: () => searchTowns(searched!.text),
     enabled: searched !== undefined,
     // A search is asked for by a tap, never behind the user's back.
-    refetchOnWindowFocus: false,
-    refetchOnReconnect: false,
+    ...ON_DEMAND,
   });
 
   useEffect(() => {

@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useContext, useEffect } from 'react';
 
+import { ON_DEMAND } from '@/backend/queryClient';
 import { ErrorContext } from '@/core/ErrorContext';
 import { t } from '@/core/i18n';
 import { OptionContext } from '@/core/OptionContext';
@@ -8,9 +9,6 @@ import { useKept } from '@/core/useKept';
 
 import { fetchForecast, forecastFailureText, type Forecast } from './api';
 import { ownPosition } from './location';
-
-/** A position reading is no network request: it is not repeated on focus or reconnection. */
-export const POSITION_READING = { refetchOnWindowFocus: false, refetchOnReconnect: false } as const;
 
 /**
  * The forecast for the position the option settings choose. Both the position and the forecast
@@ -25,7 +23,8 @@ export function useForecast(): { forecast: Forecast | undefined; loading: boolea
     queryKey: ['weather', 'position', publication],
     queryFn: ownPosition,
     enabled: myLocation,
-    ...POSITION_READING,
+    // A position reading is no network request: it is not repeated on focus or reconnection.
+    ...ON_DEMAND,
   });
   const position = myLocation ? own.data : locationGeo;
   const query = useQuery({

@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useContext, useEffect, useState } from 'react';
 
+import { ON_DEMAND } from '@/backend/queryClient';
 import { ErrorContext } from '@/core/ErrorContext';
 import { t } from '@/core/i18n';
 import { OptionContext } from '@/core/OptionContext';
@@ -8,7 +9,6 @@ import { useKept } from '@/core/useKept';
 
 import { fetchPlaceName } from './api';
 import { ownPosition } from './location';
-import { POSITION_READING } from './useForecast';
 
 /** The own position's name is looked up only after the screen's own position reading. */
 export const PLACE_LOOKUP_DELAY_MS = 2000;
@@ -40,7 +40,7 @@ export function usePlaceName(): string {
     queryKey: ['weather', 'cardPosition', publication],
     queryFn: ownPosition,
     enabled: lookUp,
-    ...POSITION_READING,
+    ...ON_DEMAND,
     ...CARD_ONLY,
   });
   const place = position.data;
