@@ -35,7 +35,6 @@ const files: Decoder<File[]> = map(
 
 /** Attachments without a files list are dropped; a missing list gives nothing. */
 export const attachments = optional(list(object({ template_id: optional(string), files })));
-export type Attachment = NonNullable<Decoded<typeof attachments>>[number];
 
 /** A file's address, or the placeholder picture's for a file without one. */
 export const fileAddress = (entry: File, fallback: string = Fallbacks.Image): string =>
