@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 
 import { RUN_MS, RUN_START, type RunViewProps } from './badgeRunTypes';
-import { transition } from './transition.web';
+import { transition, useAfterPaint } from './transition.web';
 
 export type BadgeRun = ReturnType<typeof useBadgeRun>;
 
@@ -18,13 +18,8 @@ export function useBadgeRun() {
   const [runs, setRuns] = useState(0);
 
   // The start is painted before the run is let go, so the browser has something to move from.
-  useEffect(() => {
-    if (runs === 0) return;
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => setPhase('ending'));
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [runs]);
+  const end = useCallback(() => setPhase('ending'), []);
+  useAfterPaint(end, runs, runs === 0);
 
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 
-import { transition } from '../transition.web';
+import { transition, useAfterPaint } from '../transition.web';
 
 import type { MotionProps } from './motionTypes';
 
@@ -13,12 +13,8 @@ export function Motion({ kind, shown, duration, style, children }: MotionProps) 
   const { height } = useWindowDimensions();
   // The hidden state is painted once first, so the transition into the shown state runs.
   const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => setPainted(true));
-    });
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  const paint = useCallback(() => setPainted(true), []);
+  useAfterPaint(paint, 'once');
 
   const on = shown && painted;
   const motion =
