@@ -1,8 +1,10 @@
-// The translation request leaves before the rest of the app is loaded.
-import '@/app/startEarly';
+// The start-up's requests leave before the rest of the app is loaded.
+import { translationsAhead } from '@/app/startEarly';
+import { startFirstScreensAhead } from '@/app/firstScreensAhead';
 
 import { registerRootComponent } from 'expo';
 
 import AppRoot from '@/app/AppRoot';
 
+startFirstScreensAhead(translationsAhead);
 registerRootComponent(AppRoot);

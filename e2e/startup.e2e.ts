@@ -1,5 +1,7 @@
+import type { Page } from '@playwright/test';
+
 import { SERVICES } from './constants';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, seedStorage, test, type Services } from './fixtures';
 
 const HU_TABS = ['Termények', 'Deviza', 'Időjárás'];
 
@@ -76,4 +78,87 @@ test('a stored language choice survives a reload, the rest of the store does not
   await expect(page.getByRole('tab', { name: 'Crops' })).toBeVisible({ timeout: 20_000 });
   const root = JSON.parse((await page.evaluate(() => localStorage.getItem('root'))) ?? 'null');
   expect(root).toEqual({ version: 1, language: { selectedLanguage: 'en', dateLocale: 'en' } });
+});
+
+test.describe('the first screens’ requests, sent before those screens are built', () => {
+  const QUOTES = ['EBM', 'EMA', 'ECO'].map((code) => `/backend/api/commodities/list/MATIF/${code}`);
+  // The quote requests' preflights are left out: only what the app itself asks for.
+  const startPaths = async (services: Services) =>
+    (await services.requests())
+      .filter((entry) => entry.method === 'GET')
+      .map((entry) => entry.path)
+      .filter(
+        (path) =>
+          path.endsWith('/translations') || path.endsWith('/popup') || QUOTES.includes(path),
+      );
+  const pricesShown = (page: Page) =>
+    expect(page.getByText(/^\d[\d.]* EUR {2}\/ t$/)).toHaveCount(3, { timeout: 20_000 });
+
+  test('each leaves once, in the order of the screens: table, advertisement, quotes', async ({
+    page,
+    services,
+  }) => {
+    await openApp(page);
+    await pricesShown(page);
+    expect(await startPaths(services)).toEqual([
+      '/website/api/translations',
+      '/ads/api/ads/hu/popup',
+      ...QUOTES,
+    ]);
+  });
+
+  test.describe('in a Czech browser', () => {
+    test.use({ locale: 'cs-CZ' });
+
+    // Each row starts a Czech browser with a stored choice; the advertisement is asked for once,
+    // in the language the start-up then resolves.
+    for (const { firstRun, popup } of [
+      { firstRun: undefined, popup: '/ads/api/ads/cz/popup' },
+      { firstRun: 'false', popup: '/ads/api/ads/de/popup' },
+    ]) {
+      test(`with a stored "de" and firstRun ${firstRun ?? 'unset'}, it asks ${popup}`, async ({
+        page,
+        services,
+      }) => {
+        await seedStorage(page, {
+          ...(firstRun === undefined ? {} : { firstRun }),
+          root: JSON.stringify({
+            version: 1,
+            language: { selectedLanguage: 'de', dateLocale: 'de' },
+          }),
+        });
+        await openApp(page);
+        await pricesShown(page);
+        expect((await startPaths(services)).filter((path) => path.endsWith('/popup'))).toEqual([
+          popup,
+        ]);
+      });
+    }
+  });
+
+  test('with an advertisement showing, the quotes wait for the tabs', async ({
+    page,
+    services,
+  }) => {
+    await openApp(page, { skipPopup: false, waitForTabs: false });
+    await expect(page.getByText('Bezárás 2')).toBeVisible({ timeout: 20_000 });
+    expect(await startPaths(services)).toEqual([
+      '/website/api/translations',
+      '/ads/api/ads/hu/popup',
+    ]);
+    await pricesShown(page);
+    expect(await startPaths(services)).toHaveLength(5);
+  });
+
+  test('a reload of another screen asks for no advertisement', async ({ page, services }) => {
+    await openApp(page);
+    await pricesShown(page);
+    await page.getByRole('tab', { name: 'Deviza' }).click();
+    await expect(page).toHaveURL(/\/currency$/);
+    await services.clearRequests();
+    await page.reload();
+    await expect(page.getByRole('tab', { name: 'Deviza', selected: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'USD / RUB', exact: true })).toBeVisible();
+    expect(await startPaths(services)).toEqual(['/website/api/translations']);
+  });
 });

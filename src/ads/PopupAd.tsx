@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import { navigate, NESTED_ROUTE, replace } from '@/core/routes';
@@ -24,9 +24,8 @@ export function PopupAd() {
   const moveOn = () => {
     if (movedOn.current) return;
     movedOn.current = true;
-    // The tabs are built as a transition, so answers that arrive meanwhile are handled at once.
     // In a browser the advertisement is no page to go back to: the tabs take its history entry.
-    startTransition(() => (Platform.OS === 'web' ? replace : navigate)(NESTED_ROUTE));
+    (Platform.OS === 'web' ? replace : navigate)(NESTED_ROUTE);
   };
 
   useEffect(() => {

@@ -6,8 +6,8 @@ import { Settings, joinUrl } from '@/core/settings';
 export type AdRecord = { image: string; url: string };
 
 /**
- * What a request leaves held: the answer's record, or none. A 404 (`missing`) means the service
- * has none for this language and type, and the record held before stays.
+ * What an answer holds: its record, or none. A 404 (`missing`) means the service has none for
+ * this language and type; its owner then keeps the record it held before.
  */
 export type AdAnswer = { missing: boolean; ad: AdRecord | null };
 
@@ -44,9 +44,9 @@ export const decodeAdBody: Decoder<AdRecord | null> = map(
 );
 
 /** Asks the advertisement service; fails on no network, no timely answer or a body that is not JSON. */
-export async function requestAd(url: string, held: AdRecord | null): Promise<AdAnswer> {
+export async function requestAd(url: string): Promise<AdAnswer> {
   const response = await fetchText(url, { headers: { Accept: 'application/json' } });
-  if (response.status === 404) return { missing: true, ad: held };
+  if (response.status === 404) return { missing: true, ad: null };
   const body: unknown = JSON.parse(response.text);
   return { missing: false, ad: decodeOrThrow(decodeAdBody, body, 'advertisement') };
 }

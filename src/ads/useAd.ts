@@ -2,6 +2,7 @@ import { useQuery, useQueryClient, type QueryState } from '@tanstack/react-query
 import { useEffect, useRef } from 'react';
 
 import { ON_DEMAND } from '@/backend/queryClient';
+import { takeStarted } from '@/core/headStart';
 
 import { requestAd, type AdAnswer, type AdRecord } from './api';
 
@@ -20,7 +21,13 @@ export function useAd(url: string | undefined, refreshing?: boolean) {
   const client = useQueryClient();
   const query = useQuery({
     queryKey: adKey(url),
-    queryFn: ({ queryKey }) => requestAd(url!, heldBy(client.getQueryState<AdAnswer>(queryKey))),
+    queryFn: async ({ queryKey }) => {
+      // The start-up may have asked already, for the first screen's advertisement.
+      const answer = await (takeStarted<AdAnswer>(url!) ?? requestAd(url!));
+      return answer.missing
+        ? { missing: true, ad: heldBy(client.getQueryState<AdAnswer>(queryKey)) }
+        : answer;
+    },
     enabled: url !== undefined,
     // Asked for only when the owner says so: on show, a language change or a pull-down.
     ...ON_DEMAND,

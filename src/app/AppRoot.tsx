@@ -4,12 +4,13 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createQueryClient } from '@/backend/queryClient';
+import { takeStarted } from '@/core/headStart';
 import { store, StoreContext, useAppSelector } from '@/core/store';
 
 import { AppShell } from './AppShell';
 import { preloadFonts } from './fonts';
 import { LoadFailedScreen } from './LoadFailedScreen';
-import { translationsRequest } from './earlyTranslations';
+import { TRANSLATIONS, fetchTranslations } from './translations';
 
 SplashScreen.preventAutoHideAsync().catch((error: unknown) => console.log('err', error));
 preloadFonts();
@@ -28,7 +29,8 @@ export default function AppRoot() {
   const [table, setTable] = useState<TableState>('loading');
 
   const load = useCallback(() => {
-    translationsRequest().then(
+    // The request the entry sent ahead, the first time; a retry sends a new one.
+    (takeStarted<void>(TRANSLATIONS) ?? fetchTranslations()).then(
       () => setTable('ready'),
       (error: unknown) => {
         console.log('fetchTranslations', error);

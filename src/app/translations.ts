@@ -9,6 +9,9 @@ import { Settings, joinUrl } from '@/core/settings';
  */
 const TABLE = dictionary(dictionary(text));
 
+/** The translation request's key among the requests sent ahead. */
+export const TRANSLATIONS = 'translations';
+
 /**
  * Fetches the translation table once and hands it to the translation facility. An error status
  * counts as a failure: its error body is not a table, and taking it as one would blank every text.

@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-const KEY = 'firstRun';
+/** The key of the flag in the device's store, and of its read among the requests sent ahead. */
+export const FIRST_RUN = 'firstRun';
 
 /**
  * No stored value means first run. Any stored value shows that the app ran before, so an
  * unreadable one counts as a later run and the stored language choice is kept.
  */
 export async function readFirstRun(): Promise<boolean> {
-  const text = await AsyncStorage.getItem(KEY);
+  const text = await AsyncStorage.getItem(FIRST_RUN);
   if (text === null) return true;
   try {
     const value: unknown = JSON.parse(text);
@@ -19,7 +20,7 @@ export async function readFirstRun(): Promise<boolean> {
 
 export async function markStarted(): Promise<void> {
   try {
-    await AsyncStorage.setItem(KEY, JSON.stringify(false));
+    await AsyncStorage.setItem(FIRST_RUN, JSON.stringify(false));
   } catch (error) {
     console.log('firstRun', error);
   }

@@ -91,8 +91,28 @@ export function createAppStore() {
     listeners.forEach((listener) => listener());
   }
 
+  const restored = AsyncStorage.getItem(STORAGE_KEY)
+    .then(
+      (text) => {
+        const record = unserializePersisted(text);
+        foreignRecord = text !== null && record.language === undefined;
+        return record;
+      },
+      (error: unknown): ReturnType<typeof unserializePersisted> => {
+        log(error);
+        return {};
+      },
+    )
+    .then(({ language }) => {
+      // A choice made while the record was read is newer than the record.
+      const restore = language !== undefined && state.language === INITIAL.language;
+      set({ ...state, ...(restore ? { language } : {}), rehydrated: true }, false);
+    });
+
   const store = {
     getState: () => state,
+    /** Settles once the stored record has been read, or could not be, and the state restored. */
+    restored,
     subscribe(listener: () => void) {
       listeners.add(listener);
       return () => void listeners.delete(listener);
@@ -106,24 +126,6 @@ export function createAppStore() {
       set(next, next.language !== state.language && (by === 'user' || !foreignRecord));
     },
   };
-
-  AsyncStorage.getItem(STORAGE_KEY)
-    .then(
-      (text) => {
-        const restored = unserializePersisted(text);
-        foreignRecord = text !== null && restored.language === undefined;
-        return restored;
-      },
-      (error: unknown): ReturnType<typeof unserializePersisted> => {
-        log(error);
-        return {};
-      },
-    )
-    .then(({ language }) => {
-      // A choice made while the record was read is newer than the record.
-      const restore = language !== undefined && state.language === INITIAL.language;
-      set({ ...state, ...(restore ? { language } : {}), rehydrated: true }, false);
-    });
 
   return store;
 }

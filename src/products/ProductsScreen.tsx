@@ -6,6 +6,7 @@ import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { AdBanner } from '@/ads/AdBanner';
 import { ScreenFrame } from '@/frame/ScreenFrame';
 import { onBackKey } from '@/core/backKey';
+import { takeStarted } from '@/core/headStart';
 import { t } from '@/core/i18n';
 import { Colors } from '@/core/palette';
 import Routes, { navigationRef } from '@/core/routes';
@@ -13,7 +14,7 @@ import { LoadingOverlay } from '@/widgets/LoadingOverlay';
 import { SearchBar } from '@/widgets/SearchBar';
 
 import { productQueries } from './api';
-import { getProducts, type Product } from './catalogue';
+import { QUOTES_AHEAD, getProducts, type Product } from './catalogue';
 import { ProductCard } from './ProductCard';
 import { ProductDetail } from './ProductDetail';
 import { useCommodityAd } from '@/ads/useCommodityAd';
@@ -37,7 +38,10 @@ export function ProductsScreen({ navigation }: Props) {
   const client = useQueryClient();
   const { data: products = NO_PRODUCTS, refetch } = useQuery({
     queryKey: productQueries.quotes,
-    queryFn: () => getProducts(client.getQueryData<Product[]>(productQueries.quotes)),
+    // The first load may be the one the start-up sent ahead.
+    queryFn: () =>
+      takeStarted<Product[]>(QUOTES_AHEAD) ??
+      getProducts(client.getQueryData<Product[]>(productQueries.quotes)),
   });
 
   const refreshProducts = useCallback(async () => {

@@ -153,6 +153,9 @@ export function toProduct(template: Readonly<Product>, notes: readonly ProductNo
   };
 }
 
+/** The quotes' key among the requests the start-up sends ahead. */
+export const QUOTES_AHEAD = 'quotes';
+
 /**
  * The latest quote of every product, in catalogue order. The requests go strictly one after
  * another. A failed or unreadable one leaves that product at its placeholder values, or, on a

@@ -1,4 +1,8 @@
+import { startTransition, useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
 import Routes from '@/core/routes';
+import { GreenGradient } from '@/widgets/GreenGradient';
 
 import { lazyScreen } from './lazyScreen';
 import { createStackNavigator } from './stackNavigator';
@@ -9,7 +13,20 @@ const ImpressumScreen = lazyScreen(() => import('@/settings/ImpressumScreen'), '
 
 const Stack = createStackNavigator();
 
+/**
+ * The tabs with their first screen are the largest build of the start. The navigation changes
+ * routes synchronously, so the move here cannot be a transition; the build is one instead,
+ * behind a frame of the green background the advertisement screen showed, so that it runs in
+ * slices and the answers under way are handled in between rather than after it.
+ */
+function useBuiltInSlices(): boolean {
+  const [built, setBuilt] = useState(false);
+  useEffect(() => startTransition(() => setBuilt(true)), []);
+  return built;
+}
+
 export function NestedStack() {
+  if (!useBuiltInSlices()) return <GreenGradient style={StyleSheet.absoluteFill} />;
   return (
     <Stack.Navigator
       initialRouteName={Routes.Tabs.Name}

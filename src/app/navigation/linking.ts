@@ -6,6 +6,7 @@ import {
   type ParamListBase,
   type PathConfigMap,
 } from '@react-navigation/native';
+import { Platform } from 'react-native';
 
 import Routes, { NESTED_ROUTE } from '@/core/routes';
 
@@ -55,3 +56,16 @@ export const linking: LinkingOptions<ParamListBase> = {
   getStateFromPath: (path, options) => getStateFromPath(withoutQuery(path), options),
   getPathFromState: (state, options) => withoutQuery(getPathFromState(state, options)),
 };
+
+/**
+ * Whether a start shows the full-screen advertisement first: on a phone always, in a browser at
+ * the start address and at any address no screen has.
+ */
+export function startsOnAd(): boolean {
+  if (Platform.OS !== 'web') return true;
+  const state = linking.getStateFromPath?.(
+    window.location.pathname + window.location.search,
+    linking.config,
+  );
+  return state === undefined || state.routes[0]?.name === Routes.Ads.Main;
+}

@@ -1,0 +1,44 @@
+import { mappedAdLanguage, popupAdUrl, requestAd } from '@/ads/api';
+import { loadDateLocales } from '@/core/dates';
+import { FIRST_RUN, readFirstRun } from '@/core/firstRun';
+import { startAhead } from '@/core/headStart';
+import { hasLanguage } from '@/core/i18n';
+import { dateLocaleMapper } from '@/core/languages';
+import { resolveLanguage } from '@/core/resolveLanguage';
+import { store } from '@/core/store';
+import { QUOTES_AHEAD, getProducts } from '@/products/catalogue';
+
+import { deviceLanguageCode } from './deviceLocale';
+import { startsOnAd } from './navigation/linking';
+
+/**
+ * Sends the first screens' requests as soon as what each depends on is known, instead of when
+ * those screens have been built: the popup advertisement once the translation table, the
+ * stored choice and the first-run flag are in (its language is the one the start-up will
+ * resolve), and the products' quotes at once when the service has no advertisement, since the
+ * tabs then open at once. The order stays that of the screens: table, advertisement, quotes.
+ * Only a start that shows the advertisement does this; the screens take what was sent.
+ */
+export function startFirstScreensAhead(translations: Promise<void>): void {
+  const firstRun = startAhead(FIRST_RUN, readFirstRun);
+  if (!startsOnAd()) return;
+  const device = deviceLanguageCode();
+  void store.restored.then(() => {
+    const stored = store.getState().language.selectedLanguage;
+    void loadDateLocales([device, stored && dateLocaleMapper(stored)]);
+  });
+  Promise.all([translations, firstRun, store.restored])
+    .then(([, first]) => {
+      const stored = store.getState().language.selectedLanguage;
+      const resolved = resolveLanguage(device, stored, first, hasLanguage).dispatch ?? stored;
+      const url = popupAdUrl(mappedAdLanguage(resolved, device));
+      return startAhead(url, () => requestAd(url));
+    })
+    .then(
+      ({ missing }) => {
+        if (missing) startAhead(QUOTES_AHEAD, () => getProducts());
+      },
+      // The screens ask for themselves then.
+      () => {},
+    );
+}
