@@ -12,6 +12,7 @@ import { SERVICES } from '../../e2e/constants';
 import { acquireRunLock } from '../../e2e/lock';
 import { seedStoredTown } from '../../e2e/screens';
 import { startServiceProxy } from '../../e2e/serviceProxy';
+import { exportWeb } from '../build/exportWeb';
 
 const ROOT = resolve(__dirname, '../..');
 const FLOOR = join(ROOT, 'scripts/bench/floor');
@@ -22,6 +23,7 @@ const FLOOR_PORT = 8094;
 const print = (figure: Record<string, unknown>) => console.log(JSON.stringify(figure));
 const round = (value: number, digits = 2) => Number(value.toFixed(digits));
 
+/** Exports as Expo does by default; the app's web build has its own settings (exportWeb). */
 function exportBundle(project: string, platform: 'web' | 'android', out: string): void {
   execSync(`npx expo export -p ${platform} --output-dir ${out}`, {
     cwd: project,
@@ -179,7 +181,7 @@ async function radarBytesPerStep(browser: import('@playwright/test').Browser) {
 async function main(): Promise<void> {
   const appWeb = join(OUT, 'app-web');
   const floorWeb = join(OUT, 'floor-web');
-  exportBundle(ROOT, 'web', appWeb);
+  exportWeb(appWeb, { cwd: ROOT, quiet: true });
   exportBundle(FLOOR, 'web', floorWeb);
   exportBundle(ROOT, 'android', join(OUT, 'app-android'));
   exportBundle(FLOOR, 'android', join(OUT, 'floor-android'));

@@ -1,10 +1,11 @@
 /**
  * The release build: `npm run release [-- android ios web]` (default android and ios). Refuses
  * to start unless every setting is given and every address is https, then exports to
- * dist-release and checks the bundles.
+ * dist-release (the web to dist-release-web) and checks the bundles.
  */
 import { spawnSync } from 'node:child_process';
 
+import { exportWeb } from './exportWeb';
 import { releaseProblems } from './settings';
 
 const problems = releaseProblems(process.env);
@@ -23,11 +24,18 @@ const run = (command: string, args: string[]) => {
   if (result.status !== 0) process.exit(result.status ?? 1);
 };
 const out = 'dist-release';
-run('npx', [
-  'expo',
-  'export',
-  ...(platforms.length ? platforms : ['android', 'ios']).flatMap((p) => ['-p', p]),
-  '--output-dir',
-  out,
-]);
-run('npx', ['tsx', 'scripts/build/check-bundle.ts', out]);
+const native = (platforms.length ? platforms : ['android', 'ios']).filter((p) => p !== 'web');
+if (native.length > 0) {
+  run('npx', ['expo', 'export', ...native.flatMap((p) => ['-p', p]), '--output-dir', out]);
+  run('npx', ['tsx', 'scripts/build/check-bundle.ts', out]);
+}
+// The web build has its own export settings, so it is exported on its own, next to the others
+// (an export empties its directory first).
+if (platforms.includes('web')) {
+  try {
+    exportWeb(`${out}-web`);
+  } catch {
+    process.exit(1);
+  }
+  run('npx', ['tsx', 'scripts/build/check-bundle.ts', `${out}-web`]);
+}
