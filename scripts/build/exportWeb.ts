@@ -5,8 +5,13 @@
  * index alone names every component it has), which the browser would otherwise download and
  * compile at start. It is kept to the web: the browser suite runs the shaken build, while
  * nothing here can run a shaken Android or iOS bundle.
+ *
+ * The scripts the page loads at start are then marked for eager compilation (see
+ * `markForEagerCompilation`).
  */
 import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 export const WEB_EXPORT_ENV = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
@@ -21,6 +26,32 @@ export function exportWeb(outDir: string, { cwd = process.cwd(), quiet = false }
     env: { ...process.env, ...WEB_EXPORT_ENV },
   });
   if (result.status !== 0) throw new Error(`expo export -p web ended with ${result.status}`);
+  markForEagerCompilation(outDir);
+}
+
+const EAGER = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Chromium compiles a script's functions lazily, each on the main thread when first called; the
+ * start-up runs nearly every function of its bundle, so that work sits between the download and
+ * the first screen. A script that begins with this comment has all its functions compiled at
+ * once, alongside the download; other browsers read it as a comment. Only the scripts that
+ * index.html loads carry it: a screen's own chunk stays lazy. A source map beside a script is
+ * moved down the one line.
+ */
+export function markForEagerCompilation(outDir: string): void {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  for (const [, src] of html.matchAll(/<script src="\/([^"]+\.js)"/g)) {
+    const file = join(outDir, src);
+    const code = readFileSync(file, 'utf8');
+    if (code.startsWith(EAGER)) continue;
+    writeFileSync(file, EAGER + code);
+    const mapFile = `${file}.map`;
+    if (existsSync(mapFile)) {
+      const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings: string };
+      writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+    }
+  }
 }
 
 if (require.main === module) {
