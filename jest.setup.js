@@ -18,5 +18,9 @@ const { notifyManager } = require('@tanstack/react-query');
 notifyManager.setScheduler((callback) => Promise.resolve().then(callback));
 // Nor the caching image view's lazy load: tests see expo-image's view at once, as with the chart.
 jest.mock('@/widgets/CachedImage', () => ({ CachedImage: jest.requireActual('expo-image').Image }));
+// Nor the lists' lazy load: tests see React Native's list at once.
+jest.mock('@/widgets/VirtualList', () => ({
+  VirtualList: jest.requireActual('react-native').FlatList,
+}));
 // The date locales load on demand in the app; tests switch between them freely.
 for (const code of ['cs', 'de', 'hu', 'ro', 'sr', 'uk']) require(`dayjs/locale/${code}`);

@@ -2,7 +2,6 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   RefreshControl,
   StyleSheet,
   View,
@@ -14,6 +13,7 @@ import { t } from '@/core/i18n';
 import { Colors } from '@/core/palette';
 import { ScreenFrame } from '@/frame/ScreenFrame';
 import { SearchBar } from '@/widgets/SearchBar';
+import { VirtualList } from '@/widgets/VirtualList';
 
 import { currencyQueries } from './api';
 import { getCurrencies, type CurrencyPair } from './currencies';
@@ -104,7 +104,7 @@ export function CurrencyScreen() {
   return (
     <ScreenFrame title={t('deviza')}>
       <SearchBar onSearch={setFilterText} />
-      <FlatList
+      <VirtualList
         testID="currency-list"
         data={entries}
         keyExtractor={keyOf}

@@ -1,7 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  FlatList,
   Platform,
   Pressable,
   StatusBar,
@@ -16,6 +15,7 @@ import { t } from '@/core/i18n';
 import { Colors, contentColumn, iOS_TOP } from '@/core/palette';
 import Routes, { navigate } from '@/core/routes';
 import { GreenGradient } from '@/widgets/GreenGradient';
+import { VirtualList } from '@/widgets/VirtualList';
 import { AppModal } from '@/widgets/modal/AppModal';
 import { CloseIcon } from '@/widgets/icons';
 
@@ -113,7 +113,7 @@ export function SideMenu({ isVisible, hide }: Props) {
               <CloseIcon width={26} height={26} fill={Colors.DarkText} />
             </TouchableOpacity>
           </View>
-          <FlatList
+          <VirtualList
             data={pages}
             keyExtractor={rowKey}
             getItemLayout={rowLayout}

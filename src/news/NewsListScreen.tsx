@@ -1,13 +1,14 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { Colors } from '@/core/palette';
 import Routes from '@/core/routes';
 import { ScreenFrame } from '@/frame/ScreenFrame';
 import { LoadingOverlay } from '@/widgets/LoadingOverlay';
 import { TextTabs } from '@/widgets/TextTabs';
+import { VirtualList } from '@/widgets/VirtualList';
 
 import { newsQuery, type NewsRecord } from './api';
 import { NewsCard } from './NewsCard';
@@ -45,7 +46,7 @@ export function NewsListScreen() {
   );
 
   const renderTabContent = () => (
-    <FlatList
+    <VirtualList
       key={selectedTab}
       data={(selectedTab === 'Latest' ? lists?.latest : lists?.popular) ?? []}
       keyExtractor={keyOf}

@@ -1,10 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
 import { memo } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { Colors } from '@/core/palette';
 import { useAppSelector } from '@/core/store';
+import { VirtualList } from '@/widgets/VirtualList';
 
 import { fetchProductNotes, productQueries, type ProductNote } from './api';
 import {
@@ -78,7 +79,7 @@ export function TicketsTable({ selected }: { selected: Product }) {
   const notes = (query.isError ? undefined : query.data) ?? NO_NOTES;
 
   return (
-    <FlatList
+    <VirtualList
       data={notes}
       keyExtractor={keyOf}
       renderItem={renderRow}

@@ -1,7 +1,6 @@
 import { memo, useCallback } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   StyleSheet,
   Text,
   TextInput,
@@ -12,6 +11,7 @@ import {
 
 import { t } from '@/core/i18n';
 import { Colors } from '@/core/palette';
+import { VirtualList } from '@/widgets/VirtualList';
 import { SearchIcon } from '@/widgets/icons';
 
 import { CityRow } from './CityRow';
@@ -89,7 +89,7 @@ export const TownSection = memo(function TownSection({
         />
       )}
       {noMatch && <Text style={[styles.label, styles.status]}>{NO_TOWNS_TEXT}</Text>}
-      <FlatList
+      <VirtualList
         style={styles.list}
         data={towns}
         keyExtractor={keyOf}

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { Colors } from '@/core/palette';
+import { VirtualList } from '@/widgets/VirtualList';
 import { elevations } from '@/widgets/elevations';
 import { PinIcon } from '@/widgets/icons';
 
@@ -48,7 +49,7 @@ export const CurrentConditionsCard = memo(function CurrentConditionsCard({
           </View>
         </View>
       </View>
-      <FlatList
+      <VirtualList
         horizontal
         data={hourly}
         keyExtractor={keyOf}

@@ -4,3 +4,7 @@ declare module 'react-native-web' {
 
   export function unstable_createElement(type: string, props: object): ReactElement;
 }
+
+declare module 'react-native-web/dist/exports/FlatList' {
+  export { FlatList as default } from 'react-native';
+}
