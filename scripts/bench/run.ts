@@ -80,40 +80,53 @@ async function slowedPage(browser: import('@playwright/test').Browser): Promise<
 }
 
 /**
+ * The page's own clock reading when `count` matches of `pattern` first show in its visible text,
+ * read in the page as it happens. The visible text costs a layout to read, so it is read only
+ * once enough matches are in the document: the probe's own work would otherwise slow the page it
+ * times, and the more the longer a page takes. App and floor are timed alike.
+ */
+function shownAt(page: Page, pattern: RegExp, count: number): Promise<number> {
+  // Passed as text: the bundler that runs this script would otherwise wrap inner functions.
+  const found = `(() => {
+    const pattern = new RegExp(${JSON.stringify(pattern.source)}, 'g');
+    const matches = (text) => (text.match(pattern) || []).length;
+    const body = document.body;
+    if (!body || matches(body.textContent) < ${count} || matches(body.innerText) < ${count}) return false;
+    return (window.__shownAt ??= performance.now());
+  })()`;
+  return page
+    .waitForFunction(found, null, { timeout: 60_000, polling: 50 })
+    .then((handle) => handle.jsonValue() as Promise<number>);
+}
+
+/**
  * Milliseconds from navigation to three prices on the products screen, the JS loaded by then,
  * and every request the page made by then, by path, in the order made.
  */
 async function appToPrices(
   page: Page,
 ): Promise<{ ms: number; scripts: string[]; requests: string[] }> {
-  const requests: string[] = [];
+  const requests: { path: string; at: number }[] = [];
   const record = (request: import('@playwright/test').Request) =>
-    requests.push(new URL(request.url()).pathname);
+    requests.push({ path: new URL(request.url()).pathname, at: Date.now() });
   page.on('request', record);
+  const navigated = Date.now();
   await page.goto(`http://127.0.0.1:${APP_PORT}/`);
-  await page.waitForFunction(
-    () => (document.body.innerText.match(/EUR\s+\/ t/g) ?? []).length >= 3,
-    null,
-    {
-      timeout: 60_000,
-      polling: 50,
-    },
-  );
-  const ms = await page.evaluate(() => performance.now());
+  const ms = await shownAt(page, /EUR\s+\/ t/, 3);
   page.off('request', record);
-  const scripts = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((entry) => entry.name)
-      .filter((name) => name.endsWith('.js')),
-  );
-  return { ms, scripts, requests };
+  const scripts = (await page.evaluate(`performance
+    .getEntriesByType('resource')
+    .filter((entry) => entry.startTime <= window.__shownAt)
+    .map((entry) => entry.name)
+    .filter((name) => name.endsWith('.js'))`)) as string[];
+  // Requests made after the prices showed, while the probe was being read, are left out.
+  const before = requests.filter((request) => request.at - navigated <= ms).map((r) => r.path);
+  return { ms, scripts, requests: before };
 }
 
 async function floorToText(page: Page): Promise<number> {
   await page.goto(`http://127.0.0.1:${FLOOR_PORT}/`);
-  await page.getByText('Hello').waitFor({ timeout: 60_000 });
-  return page.evaluate(() => performance.now());
+  return shownAt(page, /Hello/, 1);
 }
 
 /** The app's request chain before its prices show, made one after another from a blank page. */
