@@ -150,6 +150,19 @@ test.describe('the first screens’ requests, sent before those screens are buil
     expect(await startPaths(services)).toHaveLength(5);
   });
 
+  test('a 404 that comes after the countdown starts no second load of the quotes', async ({
+    page,
+    services,
+  }) => {
+    await services.control({ path: '/ads/api/ads/*/popup', status: 404, delayMs: 4_500 });
+    const started = Date.now();
+    await openApp(page, { skipPopup: false });
+    await pricesShown(page);
+    // Well past the late answer.
+    await page.waitForTimeout(Math.max(0, 6_500 - (Date.now() - started)));
+    expect((await startPaths(services)).filter((path) => QUOTES.includes(path))).toEqual(QUOTES);
+  });
+
   test('a reload of another screen asks for no advertisement', async ({ page, services }) => {
     await openApp(page);
     await pricesShown(page);

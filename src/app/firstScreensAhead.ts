@@ -19,9 +19,9 @@ import { startsOnAd } from './navigation/linking';
  * tabs then open at once. The order stays that of the screens: table, advertisement, quotes.
  * Only a start that shows the advertisement does this; the screens take what was sent.
  */
-export function startFirstScreensAhead(translations: Promise<void>): void {
+export function startFirstScreensAhead(translations: Promise<void> | undefined): void {
   const firstRun = startAhead(FIRST_RUN, readFirstRun);
-  if (!startsOnAd()) return;
+  if (!translations || !firstRun || !startsOnAd()) return;
   const device = deviceLanguageCode();
   void store.restored.then(() => {
     const stored = store.getState().language.selectedLanguage;
@@ -35,8 +35,8 @@ export function startFirstScreensAhead(translations: Promise<void>): void {
       return startAhead(url, () => requestAd(url));
     })
     .then(
-      ({ missing }) => {
-        if (missing) startAhead(QUOTES_AHEAD, () => getProducts());
+      (answer) => {
+        if (answer?.missing) startAhead(QUOTES_AHEAD, () => getProducts());
       },
       // The screens ask for themselves then.
       () => {},

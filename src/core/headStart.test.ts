@@ -11,4 +11,12 @@ describe('requests sent ahead', () => {
     expect(takeStarted('table')).toBeUndefined();
     expect(failing).toHaveBeenCalledTimes(1);
   });
+
+  it('are not sent once their owner has asked for itself, whose answer would be newer', () => {
+    expect(takeStarted('quotes')).toBeUndefined();
+    const late = jest.fn(() => Promise.resolve([]));
+    expect(startAhead('quotes', late)).toBeUndefined();
+    expect(late).not.toHaveBeenCalled();
+    expect(takeStarted('quotes')).toBeUndefined();
+  });
 });
