@@ -51,7 +51,7 @@ export function ProductsScreen({ navigation }: Props) {
   }, [refetch]);
 
   useEffect(() => {
-    // The first focus event comes with the first show: while that load runs, it is the same one.
+    // A first focus event that comes while the first show's load runs belongs to that show.
     let first = true;
     return navigation.addListener('focus', () => {
       const merged = first && client.isFetching({ queryKey: productQueries.quotes }) > 0;
