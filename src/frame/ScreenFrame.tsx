@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { Colors } from '@/core/palette';
 import { goBack } from '@/core/routes';
+import { IconButton } from '@/widgets/IconButton';
 import { BackIcon, MenuIcon } from '@/widgets/icons';
 
 import { HeaderScreen } from './HeaderScreen';
@@ -46,25 +47,25 @@ export function ScreenFrame({ title = '', style, showBackButton = false, childre
       title={title.toUpperCase()}
       before={
         showBackButton && (
-          <TouchableOpacity
-            style={styles.backButton}
+          <IconButton
+            icon={BackIcon}
+            size={26}
+            color={Colors.White}
+            label={BACK_LABEL}
             onPress={goBack}
-            accessibilityRole="button"
-            accessibilityLabel={BACK_LABEL}
-          >
-            <BackIcon width={26} height={26} fill={Colors.White} />
-          </TouchableOpacity>
+            style={styles.backButton}
+          />
         )
       }
       after={
-        <TouchableOpacity
-          style={styles.menuButton}
+        <IconButton
+          icon={MenuIcon}
+          size={26}
+          color={Colors.White}
+          label={t('menu')}
           onPress={onMenuClick}
-          accessibilityRole="button"
-          accessibilityLabel={t('menu')}
-        >
-          <MenuIcon width={26} height={26} fill={Colors.White} />
-        </TouchableOpacity>
+          style={styles.menuButton}
+        />
       }
     >
       <View style={[styles.content, style]}>{children}</View>

@@ -6,7 +6,6 @@ import {
   StatusBar,
   StyleSheet,
   Text,
-  TouchableOpacity,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -15,6 +14,7 @@ import { t } from '@/core/i18n';
 import { Colors, contentColumn, iOS_TOP } from '@/core/palette';
 import Routes, { navigate } from '@/core/routes';
 import { GreenGradient } from '@/widgets/GreenGradient';
+import { IconButton } from '@/widgets/IconButton';
 import { VirtualList } from '@/widgets/VirtualList';
 import { AppModal } from '@/widgets/modal/AppModal';
 import { CloseIcon } from '@/widgets/icons';
@@ -104,14 +104,14 @@ export function SideMenu({ isVisible, hide }: Props) {
         <View style={contentColumn}>
           <View style={styles.titleBar}>
             <Text style={styles.title}>{t('menu')}</Text>
-            <TouchableOpacity
+            <IconButton
               ref={closeButton}
+              icon={CloseIcon}
+              size={26}
+              color={Colors.DarkText}
+              label={CLOSE_LABEL}
               onPress={close}
-              accessibilityRole="button"
-              accessibilityLabel={CLOSE_LABEL}
-            >
-              <CloseIcon width={26} height={26} fill={Colors.DarkText} />
-            </TouchableOpacity>
+            />
           </View>
           <VirtualList
             data={pages}

@@ -4,11 +4,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fallbacks, useUI } from '@/core/palette';
 import { goBack } from '@/core/routes';
 import { HtmlContentView } from '@/widgets/html/HtmlContentView';
+import { IconButton } from '@/widgets/IconButton';
 import { ArrowIcon } from '@/widgets/icons';
 
 import { countOpening, furtherNewsQuery, otherLatestNews, type NewsRecord } from './api';
@@ -78,14 +79,14 @@ export function NewsDetailsScreen() {
         style={[styles.topBar, { height: Height * 0.15 }]}
         pointerEvents="box-none"
       >
-        <TouchableOpacity
-          style={styles.backButton}
+        <IconButton
+          icon={ArrowIcon}
+          size={20}
+          color={Colors.White}
+          label={BACK_LABEL}
           onPress={goBack}
-          accessibilityRole="button"
-          accessibilityLabel={BACK_LABEL}
-        >
-          <ArrowIcon width={20} height={20} fill={Colors.White} />
-        </TouchableOpacity>
+          style={styles.backButton}
+        />
       </LinearGradient>
     </View>
   );

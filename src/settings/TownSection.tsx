@@ -4,13 +4,13 @@ import {
   StyleSheet,
   Text,
   TextInput,
-  TouchableOpacity,
   View,
   type ListRenderItem,
 } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { Colors } from '@/core/palette';
+import { IconButton } from '@/widgets/IconButton';
 import { VirtualList } from '@/widgets/VirtualList';
 import { SearchIcon } from '@/widgets/icons';
 
@@ -71,14 +71,14 @@ export const TownSection = memo(function TownSection({
           autoCorrect={false}
           accessibilityLabel={t('search')}
         />
-        <TouchableOpacity
+        <IconButton
+          icon={SearchIcon}
+          size={20}
+          color={Colors.DarkText}
+          label={t('search')}
           onPress={onSearch}
           hitSlop={ICON_REACH}
-          accessibilityRole="button"
-          accessibilityLabel={t('search')}
-        >
-          <SearchIcon width={20} height={20} fill={Colors.DarkText} />
-        </TouchableOpacity>
+        />
       </View>
       {searching && (
         <ActivityIndicator

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Colors, contentColumn } from '@/core/palette';
 
 import { CloseIcon } from './icons';
+import { IconButton } from './IconButton';
 
 type Props = {
   onClose: () => void;
@@ -27,14 +28,14 @@ export function SheetFrame({ onClose, topInset, children }: Props) {
     <View style={[styles.screen, { paddingTop: topInset }]}>
       {/* An opaque base, so nothing under the see-through button shows through it. */}
       <View style={styles.closeBase}>
-        <TouchableOpacity
-          style={styles.close}
+        <IconButton
+          icon={CloseIcon}
+          size={26}
+          color={Colors.White}
+          label={CLOSE_LABEL}
           onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={CLOSE_LABEL}
-        >
-          <CloseIcon width={26} height={26} fill={Colors.White} />
-        </TouchableOpacity>
+          style={styles.close}
+        />
       </View>
       <ScrollView style={styles.sheet} contentContainerStyle={styles.panel}>
         {children}
