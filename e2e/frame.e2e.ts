@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { FrameLocator, Locator, Page } from '@playwright/test';
 
 import { expect, openApp, test, type Services } from './fixtures';
-import { SCREENSHOTS } from './constants';
+import { APP_SERVICES, SCREENSHOTS } from './constants';
 
 const PAGES = '/backend/api/pages/';
 
@@ -220,4 +220,132 @@ test.describe('content safety', () => {
       expect(popups).toEqual([]);
     });
   }
+});
+
+/** A foreign address the devserver logs: any request for it means the frame (or a frame in it) went there. */
+const AWAY = `${APP_SERVICES}/website/away`;
+
+const PICTURE = `data:image/svg+xml,${encodeURIComponent(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="40"><rect width="120" height="40" fill="#ccc"/></svg>',
+)}`;
+
+type Attack = {
+  name: string;
+  content: string;
+  tap: (frame: FrameLocator) => Locator;
+  /** What the tap hands to the browser to open outside. */
+  opens: string[];
+  /** The tapped link cannot be seen from the page, so the frame leaves and is put back. */
+  comesBack?: true;
+};
+
+const ATTACKS: Attack[] = [
+  {
+    name: 'a base address under an in-page link',
+    content: `<base href="${AWAY}/base/"><p><a href="#top">fel</a></p>`,
+    tap: (frame) => frame.getByText('fel'),
+    opens: [],
+  },
+  {
+    name: 'an SVG link',
+    content: `<svg width="120" height="40"><a xlink:href="${AWAY}/svg"><text x="0" y="20">vektor</text></a></svg>`,
+    tap: (frame) => frame.getByText('vektor'),
+    opens: [`${AWAY}/svg`],
+  },
+  {
+    name: 'an image map',
+    content: `<img src="${PICTURE}" width="120" height="40" usemap="#terkep" alt="térkép">
+      <map name="terkep"><area shape="rect" coords="0,0,120,40" href="${AWAY}/area" alt="terület"></map>`,
+    tap: (frame) => frame.getByAltText('térkép'),
+    opens: [`${AWAY}/area`],
+  },
+  {
+    name: 'a link in a declarative shadow root',
+    content: `<div><template shadowrootmode="open"><a href="${AWAY}/shadow">árnyék</a></template></div>`,
+    tap: (frame) => frame.getByText('árnyék'),
+    opens: [`${AWAY}/shadow`],
+  },
+  {
+    name: 'elements named like the document’s methods',
+    content: `<img name="addEventListener"><img name="removeEventListener"><img name="documentElement">
+      <img name="body"><img name="readyState"><img name="URL"><p><a href="${AWAY}/clobber">felülírt</a></p>`,
+    tap: (frame) => frame.getByText('felülírt'),
+    opens: [`${AWAY}/clobber`],
+  },
+  {
+    name: 'a nested frame',
+    content: `<p>beágyazott</p><iframe src="${AWAY}/frame"></iframe>`,
+    tap: (frame) => frame.getByText('beágyazott'),
+    opens: [],
+  },
+  {
+    name: 'a link in a closed shadow root',
+    content: `<div id="zart"><template shadowrootmode="closed">
+      <a href="${AWAY}/closed" style="display: block; height: 40px">zárt</a></template></div>`,
+    tap: (frame) => frame.locator('#zart'),
+    opens: [],
+    comesBack: true,
+  },
+];
+
+/** The address of the content frame, seen from outside (it may be a foreign page). */
+const frameAddress = (page: Page) =>
+  page
+    .frames()
+    .find((frame) => frame.parentFrame() === page.mainFrame())
+    ?.url();
+
+test.describe('content cannot move its frame', () => {
+  for (const attack of ATTACKS) {
+    test(`${attack.name}: the frame stays on its page`, async ({ page, services }) => {
+      await imprintWith(services, `<p>tartalom</p>${attack.content}`);
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await openApp(page);
+      const opened = await catchOpened(page);
+      await openMenu(page, 'Menü');
+      await page.getByRole('button', { name: 'Impresszum' }).click();
+      const frame = page.frameLocator('iframe');
+      await expect(frame.getByText('tartalom')).toBeVisible();
+      await page.waitForTimeout(300);
+      await attack.tap(frame).click();
+      await page.waitForTimeout(700);
+
+      await expect.poll(() => frameAddress(page)).toBe('about:srcdoc');
+      await expect(frame.getByText('tartalom')).toBeVisible();
+      if (!attack.comesBack) expect(await services.requests('/website/away')).toEqual([]);
+      expect(await opened()).toEqual(attack.opens);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('the page keeps its inline styles, its font sheet and fonts, and runs no script', async ({
+    page,
+    services,
+  }) => {
+    await imprintWith(services, '<p style="color: rgb(1, 2, 3)">stílus</p>');
+    const console: string[] = [];
+    page.on('console', (message) => console.push(message.text()));
+    await openApp(page);
+    await openMenu(page, 'Menü');
+    await page.getByRole('button', { name: 'Impresszum' }).click();
+    await expect(page.frameLocator('iframe').getByText('stílus')).toBeVisible();
+    const color = await page.evaluate(() => {
+      const doc = document.querySelector('iframe')!.contentDocument!;
+      return getComputedStyle(doc.querySelector('p')!).color;
+    });
+    expect(color).toBe('rgb(1, 2, 3)');
+    // The body's face arrives from the font sheet's address.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.querySelector('iframe')!.contentDocument!.fonts].some(
+            (face) => face.family.replace(/["']/g, '') === 'Montserrat' && face.status === 'loaded',
+          ),
+        ),
+      )
+      .toBe(true);
+    expect(await services.requests('/fonts/files/')).not.toEqual([]);
+    expect(console.filter((text) => /script|Content Security Policy/i.test(text))).toEqual([]);
+  });
 });
