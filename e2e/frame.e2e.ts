@@ -319,7 +319,7 @@ test.describe('content cannot move its frame', () => {
     });
   }
 
-  test('the page keeps its inline styles, its font sheet and fonts, and runs no script', async ({
+  test('the page keeps its inline styles, its font sheet and fonts, and holds no script', async ({
     page,
     services,
   }) => {
@@ -346,6 +346,11 @@ test.describe('content cannot move its frame', () => {
       )
       .toBe(true);
     expect(await services.requests('/fonts/files/')).not.toEqual([]);
-    expect(console.filter((text) => /script|Content Security Policy/i.test(text))).toEqual([]);
+    // Nothing the page asks for is refused; the template holds no script to block.
+    expect(console.filter((text) => text.includes('Content Security Policy'))).toEqual([]);
+    const scripts = await page.evaluate(
+      () => document.querySelector('iframe')!.contentDocument!.querySelectorAll('script').length,
+    );
+    expect(scripts).toBe(0);
   });
 });

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { LoadingOverlay } from '@/widgets/LoadingOverlay';
 
 import { useContentView, type HtmlContentViewProps } from './useContentView';
+import { isLoaded, isOwnPage, watchPage } from './watchFrame';
 
 /**
  * The content runs no script at all: the frame is sandboxed without `allow-scripts` (and without
@@ -15,29 +16,13 @@ const SANDBOX = 'allow-same-origin';
 
 const FRAME_STYLE = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
-/** Follows the page's height and its link taps; returns what undoes that. */
-function watchPage(doc: Document, send: (data: unknown) => void): () => void {
-  const reportHeight = () => send(String(doc.documentElement.scrollHeight));
-  const onClick = (event: MouseEvent) => {
-    const target = event.target as Element | null;
-    const link = typeof target?.closest === 'function' ? target.closest('a[href]') : null;
-    if (!link) return;
-    const href = link.getAttribute('href') ?? '';
-    if (href.startsWith('#')) return;
-    // A link never loads inside the frame; only a real tap asks the app to open it.
-    event.preventDefault();
-    if (event.isTrusted) send({ type: 'link', href: (link as HTMLAnchorElement).href });
-  };
-  doc.addEventListener('click', onClick, true);
-  // A web font or a picture arriving later changes the height.
-  const resize =
-    typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(reportHeight);
-  if (doc.body) resize?.observe(doc.body);
-  reportHeight();
-  return () => {
-    doc.removeEventListener('click', onClick, true);
-    resize?.disconnect();
-  };
+/** Whatever the content does to the document, a failure here stays here. */
+function guarded(step: () => void) {
+  try {
+    step();
+  } catch (error) {
+    console.log('err', error);
+  }
 }
 
 /** Shows an HTML fragment in the app's page template, in a frame whose content cannot act. */
@@ -49,17 +34,32 @@ export const HtmlContentView = memo(function HtmlContentView(props: HtmlContentV
     const element = frame.current;
     if (!element) return;
     let stop: (() => void) | undefined;
-    const onLoad = () => {
+    const watch = (doc: Document) => {
       stop?.();
-      const doc = element.contentDocument;
-      stop = doc ? watchPage(doc, onPageMessage) : undefined;
+      stop = undefined;
+      stop = watchPage(doc, onPageMessage);
     };
+    // Every load is checked: should anything still move the frame, its page is put back.
+    const onLoad = () =>
+      guarded(() => {
+        const doc = element.contentDocument;
+        if (doc && isOwnPage(doc)) {
+          watch(doc);
+        } else {
+          stop?.();
+          stop = undefined;
+          element.srcdoc = page;
+        }
+      });
     element.addEventListener('load', onLoad);
     // The page may have loaded before this effect ran.
-    if (element.contentDocument?.readyState === 'complete') onLoad();
+    guarded(() => {
+      const doc = element.contentDocument;
+      if (doc && isOwnPage(doc) && isLoaded(doc)) watch(doc);
+    });
     return () => {
       element.removeEventListener('load', onLoad);
-      stop?.();
+      guarded(() => stop?.());
     };
   }, [onPageMessage, page]);
 

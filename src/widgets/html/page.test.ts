@@ -10,17 +10,24 @@ describe('generateHtml', () => {
     expect(page).toMatch(/<body>\s*<ol><li>a<\/li><\/ol><script>x\(\)<\/script>\s*<\/body>/);
   });
 
-  it('holds viewport, style, font link and height function in that order', () => {
-    const order = ['<meta name="viewport"', '<style>', '<link rel="stylesheet"', '<script>'].map(
-      (part) => head.indexOf(part),
-    );
+  it('holds the content policy, then viewport, style and font link, and no script', () => {
+    const order = [
+      '<meta http-equiv="Content-Security-Policy"',
+      '<meta name="viewport"',
+      '<style>',
+      '<link rel="stylesheet"',
+    ].map((part) => head.indexOf(part));
     expect(order.every((at) => at >= 0)).toBe(true);
     expect([...order].sort((a, b) => a - b)).toEqual(order);
+    expect(head).toContain(
+      `content="default-src 'none'; img-src http: https: data:; style-src 'unsafe-inline' http: https:; ` +
+        `font-src http: https: data:; script-src 'none'; frame-src 'none'; form-action 'none'; base-uri 'none'"`,
+    );
     expect(head).toContain(
       'content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no"',
     );
     expect(head).toContain(`href="${Settings.webFontUrl}"`);
-    expect(head).toContain('function postHeight()');
+    expect(head).not.toContain('<script');
   });
 
   it('numbers ordered lists per list, with a leading zero in the first nine places', () => {

@@ -33,15 +33,24 @@ ol > li:nth-child(-n+9)::before { content: "0" counter(item) ". "; }
 ol > li:nth-child(n+10)::before { content: counter(item) ". "; }
 `;
 
+/**
+ * What the page may do, first in its head so it holds for all that follows: pictures, styles and
+ * fonts from the web, nothing else. No script, no frame, no form, no base address.
+ */
+export const CONTENT_POLICY =
+  "default-src 'none'; img-src http: https: data:; style-src 'unsafe-inline' http: https:; " +
+  "font-src http: https: data:; script-src 'none'; frame-src 'none'; form-action 'none'; " +
+  "base-uri 'none'";
+
 /** Wraps an HTML fragment, unchanged, in the app's page: its font, no zoom, green list markers. */
 export function generateHtml(content: string): string {
   return `<!DOCTYPE html>
 <html>
 <head>
+<meta http-equiv="Content-Security-Policy" content="${CONTENT_POLICY}">
 <meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no">
 <style>${STYLE}</style>
 <link rel="stylesheet" href="${escapeAttribute(Settings.webFontUrl)}">
-<script>${POST_TO_APP} function postHeight() { postToApp(${SCROLL_HEIGHT}); }</script>
 </head>
 <body>
 ${content}
