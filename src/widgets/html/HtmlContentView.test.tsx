@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Linking } from 'react-native';
+import { Linking, PixelRatio, Platform } from 'react-native';
 
 import { flush } from '@/test-utils';
 
-import { HtmlContentView, TAP_WINDOW_MS } from './HtmlContentView';
-import { formsInertScript } from './page';
-import { MAX_PAGE_HEIGHT } from './useContentView';
+import { HtmlContentView } from './HtmlContentView';
+import { CONTENT_POLICY, sizeReportScript } from './page';
+import { TAP_WINDOW_MS } from './tap';
+import { maxPageHeight } from './useContentView';
 
 // The web view has no native half under test: a plain view stands in and keeps the props it gets.
 jest.mock('react-native-webview', () => {
@@ -54,39 +55,58 @@ describe('HtmlContentView', () => {
     const onHeight = jest.fn();
     render(<HtmlContentView html="" onHeight={onHeight} />);
     fireEvent(webView(), 'message', { nativeEvent: { data: '99999999' } });
-    expect(onHeight.mock.calls).toEqual([[MAX_PAGE_HEIGHT]]);
-    expect(frame().props.style).toEqual([{ height: MAX_PAGE_HEIGHT }, undefined]);
+    const cap = maxPageHeight(Platform.OS, PixelRatio.get());
+    expect(onHeight.mock.calls).toEqual([[cap]]);
+    expect(frame().props.style).toEqual([{ height: cap }, undefined]);
   });
 
-  it('keeps the platform default for new windows and runs its scripts outside the content', () => {
+  it('keeps the platform default for new windows and runs its script outside the page policy', () => {
     render(<HtmlContentView html="<p>x</p>" />);
     const props = webView().props;
     expect(props.setSupportMultipleWindows).toBeUndefined();
-    expect(props.injectedJavaScriptBeforeContentLoaded).toBe(formsInertScript);
-    expect(props.source.html).not.toContain(formsInertScript);
+    expect(props.injectedJavaScript).toBe(sizeReportScript);
+    expect(props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
+    expect(props.source.html).toContain(CONTENT_POLICY);
+    expect(props.source.html).not.toContain('<script');
   });
 
-  it('never leaves its page: only a touched web link opens, once, in the system browser', async () => {
+  it('never leaves its page: only a tapped web link opens, once, in the system browser', async () => {
     const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     render(<HtmlContentView html="" />);
     const shouldStart = webView().props.onShouldStartLoadWithRequest;
     const request = (url: string, isTopFrame = true) => shouldStart({ url, isTopFrame });
-    const touch = () => fireEvent(frame(), 'touchEnd');
+    const touch = (type: string, pageY: number, timestamp: number) =>
+      fireEvent(frame(), type, { nativeEvent: { pageX: 50, pageY, timestamp, touches: [{}] } });
+    const tap = () => {
+      touch('touchStart', 100, 0);
+      touch('touchEnd', 102, 90);
+    };
 
     expect(request('about:blank')).toBe(true);
     expect(request('about:blank#kapcsolat')).toBe(true);
     // The page moving itself, with no touch: refused, and nothing opens.
     expect(request('https://example.com/magatol')).toBe(false);
-    touch();
+    tap();
     expect(request('https://example.com/kapcsolat')).toBe(false);
     // The same tap cannot serve a page that keeps setting its location.
     expect(request('https://example.com/ujra')).toBe(false);
-    touch();
-    jest.advanceTimersByTime(TAP_WINDOW_MS + 1);
+    // A scroll is a touch, not a tap.
+    touch('touchStart', 100, 0);
+    fireEvent(webView(), 'scroll', { nativeEvent: { contentOffset: { x: 0, y: 40 } } });
+    touch('touchEnd', 100, 90);
+    expect(request('https://example.com/gorgetes')).toBe(false);
+    touch('touchStart', 100, 0);
+    touch('touchMove', 300, 40);
+    touch('touchEnd', 300, 90);
+    expect(request('https://example.com/huzas')).toBe(false);
+    tap();
+    act(() => jest.advanceTimersByTime(TAP_WINDOW_MS + 1));
     expect(request('https://example.com/kesobb')).toBe(false);
-    touch();
+    // A frame inside the page loads nothing, and opens nothing, tap or not.
+    tap();
+    expect(request('https://example.com/keret', false)).toBe(false);
     expect(request('tel:+3610000000')).toBe(false);
     await flush();
     expect(canOpen).toHaveBeenCalledWith('https://example.com/kapcsolat');
@@ -97,27 +117,13 @@ describe('HtmlContentView', () => {
   });
 });
 
-describe('formsInertScript', () => {
-  it('stops every submit, by a button or by a script, and yields true', () => {
-    const listeners: [string, (event: unknown) => void, boolean][] = [];
-    const document = {
-      addEventListener: (type: string, listener: (event: unknown) => void, capture: boolean) =>
-        listeners.push([type, listener, capture]),
-    };
-    const submit = jest.fn();
-    const HTMLFormElement = { prototype: { submit, requestSubmit: submit } };
-    const result = new Function(
-      'document',
-      'HTMLFormElement',
-      `return eval(${JSON.stringify(formsInertScript)})`,
-    )(document, HTMLFormElement);
-    expect(result).toBe(true);
-    const [[type, listener, capture]] = listeners;
-    expect([type, capture]).toEqual(['submit', true]);
-    const event = { preventDefault: jest.fn(), stopImmediatePropagation: jest.fn() };
-    listener(event);
-    expect(event.preventDefault).toHaveBeenCalled();
-    HTMLFormElement.prototype.submit.call({});
-    expect(submit).not.toHaveBeenCalled();
+describe('maxPageHeight', () => {
+  it.each([
+    ['android', 1, 4096],
+    ['android', 2.625, 1560],
+    ['android', 3, 1365],
+    ['ios', 3, 50_000],
+  ])('on %s at %s pixels a unit: %s units', (os, ratio, units) => {
+    expect(maxPageHeight(os, ratio)).toBe(units);
   });
 });

@@ -1,12 +1,13 @@
-import { memo, useCallback, useRef } from 'react';
-import { Platform, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { Platform, View, type GestureResponderEvent } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { openLinkChecked } from '@/core/links';
 import { LoadingOverlay } from '@/widgets/LoadingOverlay';
 
-import { formsInertScript, sizeReportScript } from './page';
+import { sizeReportScript } from './page';
+import { createTapGate, type TouchMark } from './tap';
 import { useContentView, type HtmlContentViewProps } from './useContentView';
 
 const isAndroid = Platform.OS === 'android';
@@ -14,50 +15,64 @@ const isAndroid = Platform.OS === 'android';
 /** The page is loaded from text, so it lives at about:blank; in-page anchors stay there too. */
 const isOwnPage = (url: string) => url.startsWith('about:blank');
 
-/** A navigation this soon after the user touched the page is taken as the tap's. */
-export const TAP_WINDOW_MS = 1000;
+const markOf = ({ nativeEvent }: GestureResponderEvent): TouchMark => ({
+  x: nativeEvent.pageX,
+  y: nativeEvent.pageY,
+  time: nativeEvent.timestamp,
+});
 
-/** Shows an HTML fragment in the app's page template. */
+/**
+ * Shows an HTML fragment in the app's page template. The page's own policy keeps its scripts,
+ * frames and forms from running; the view's injected height report is the platform's, outside
+ * that policy.
+ */
 export const HtmlContentView = memo(function HtmlContentView(props: HtmlContentViewProps) {
   const { page, loading, frameStyle, onPageMessage } = useContentView(props);
-  const lastTouch = useRef(0);
+  const tap = useMemo(() => createTapGate(), []);
   const onMessage = useCallback(
     (event: WebViewMessageEvent) => onPageMessage(event.nativeEvent.data),
     [onPageMessage],
   );
   /**
    * Nothing navigates the view away from its page. A link opens in the system browser, only when
-   * it is a web address, and only right after a touch, once: a page that sets its own location,
-   * over and over, opens nothing.
+   * it is a web address, and only right after a tap, once: a page that sets its own location,
+   * over and over, or a scroll, opens nothing. Sub-frames load nothing (where the platform asks).
    */
-  const stayOnPage = useCallback((request: ShouldStartLoadRequest): boolean => {
-    if (isOwnPage(request.url) || request.isTopFrame === false) return true;
-    if (Date.now() - lastTouch.current <= TAP_WINDOW_MS) {
-      lastTouch.current = 0;
-      void openLinkChecked(request.url);
-    }
-    return false;
-  }, []);
-  const onTouchEnd = useCallback(() => {
-    lastTouch.current = Date.now();
-  }, []);
+  const stayOnPage = useCallback(
+    (request: ShouldStartLoadRequest): boolean => {
+      if (request.isTopFrame === false) return false;
+      if (isOwnPage(request.url)) return true;
+      if (tap.take()) void openLinkChecked(request.url);
+      return false;
+    },
+    [tap],
+  );
+  // Touches reach here from the platform, never from the page, so a page cannot fake a tap.
+  const touches = useMemo(
+    () => ({
+      onTouchStart: (event: GestureResponderEvent) =>
+        tap.start(markOf(event), event.nativeEvent.touches?.length ?? 1),
+      onTouchMove: (event: GestureResponderEvent) => tap.move(markOf(event)),
+      onTouchEnd: (event: GestureResponderEvent) => tap.end(markOf(event)),
+      onTouchCancel: () => tap.cancel(),
+    }),
+    [tap],
+  );
   return (
     <View
       style={frameStyle}
       renderToHardwareTextureAndroid={isAndroid}
       needsOffscreenAlphaCompositing={isAndroid}
-      // Touches reach here from the platform, never from the page, so a page cannot fake a tap.
-      onTouchEnd={onTouchEnd}
+      {...touches}
     >
       <WebView
         source={{ html: page }}
         // Every address reaches stayOnPage, which alone decides.
         originWhitelist={['*']}
         onShouldStartLoadWithRequest={stayOnPage}
-        // Before the content: Android never asks stayOnPage about a form's POST.
-        injectedJavaScriptBeforeContentLoaded={formsInertScript}
         injectedJavaScript={sizeReportScript}
         onMessage={onMessage}
+        onScroll={tap.cancel}
         domStorageEnabled={false}
         incognito
         allowFileAccess={false}

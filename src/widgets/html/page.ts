@@ -76,14 +76,3 @@ export const sizeReportScript = `${webViewScript}
   new ResizeObserver(function () { postToApp(${SCROLL_HEIGHT}); }).observe(document.body);
 })();
 true;`;
-
-/** Run before the content loads: no form can send itself, by a button or by a script. */
-export const formsInertScript = `(function () {
-  document.addEventListener('submit', function (event) {
-    event.preventDefault();
-    event.stopImmediatePropagation();
-  }, true);
-  HTMLFormElement.prototype.submit = function () {};
-  HTMLFormElement.prototype.requestSubmit = function () {};
-})();
-true;`;

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { PixelRatio, Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { openLinkChecked } from '@/core/links';
 
@@ -7,10 +7,13 @@ import { readPageMessage } from './messages';
 import { generateHtml } from './page';
 
 /**
- * The tallest a page may make its view. Android draws the view through a hardware texture, and a
- * texture taller than the graphics chip allows is a fatal crash; a longer page scrolls inside.
+ * The tallest a page may make its view, in layout units; a longer page scrolls inside. Android
+ * draws the view through a hardware texture, and one taller than the graphics chip allows (4096
+ * pixels, not layout units: 1365 units at three pixels each) is a fatal crash.
  */
-export const MAX_PAGE_HEIGHT = Platform.OS === 'android' ? 4096 : 50_000;
+export function maxPageHeight(os: string, pixelRatio: number): number {
+  return os === 'android' ? Math.floor(4096 / pixelRatio) : 50_000;
+}
 
 /** The overlay's time, whatever the page's own loading takes. */
 export const OVERLAY_MS = 500;
@@ -48,7 +51,7 @@ export function useContentView({ html, onHeight, style }: HtmlContentViewProps) 
     (data: unknown) => {
       const message = readPageMessage(data);
       if (message?.kind === 'height') {
-        const capped = Math.min(message.height, MAX_PAGE_HEIGHT);
+        const capped = Math.min(message.height, maxPageHeight(Platform.OS, PixelRatio.get()));
         setHeight(capped);
         onHeight?.(capped);
       } else if (message?.kind === 'link') {
