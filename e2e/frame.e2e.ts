@@ -237,14 +237,18 @@ type Attack = {
   opens: string[];
   /** The tapped link cannot be seen from the page, so the frame leaves and is put back. */
   comesBack?: true;
+  /** The link leads to a place in the page, which comes into view. */
+  scrolls?: true;
 };
 
 const ATTACKS: Attack[] = [
   {
     name: 'a base address under an in-page link',
-    content: `<base href="${AWAY}/base/"><p><a href="#top">fel</a></p>`,
-    tap: (frame) => frame.getByText('fel'),
+    content: `<base href="${AWAY}/base/"><p><a href="#le">le</a></p>
+      <p id="le" style="margin-top: 3000px">lent</p>`,
+    tap: (frame) => frame.getByText('le', { exact: true }),
     opens: [],
+    scrolls: true,
   },
   {
     name: 'an SVG link',
@@ -312,10 +316,14 @@ test.describe('content cannot move its frame', () => {
       await page.waitForTimeout(700);
 
       await expect.poll(() => frameAddress(page)).toBe('about:srcdoc');
-      await expect(frame.getByText('tartalom')).toBeVisible();
+      await expect(frame.getByText('tartalom')).toBeAttached();
       if (!attack.comesBack) expect(await services.requests('/website/away')).toEqual([]);
       expect(await opened()).toEqual(attack.opens);
       expect(errors).toEqual([]);
+      const scrolled = await page.evaluate(
+        () => document.querySelector('iframe')!.contentWindow!.scrollY > 0,
+      );
+      expect(scrolled).toBe(attack.scrolls === true);
     });
   }
 
