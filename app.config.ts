@@ -38,6 +38,7 @@ const config: ExpoConfig = {
           'A helyzetedet az időjárás-előrejelzéshez használjuk. / Your position is used for the weather forecast.',
       },
     ],
+    './plugins/withLinkQueries',
   ],
 };
 
