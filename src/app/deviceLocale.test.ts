@@ -1,0 +1,56 @@
+import { getLocales, type Locale } from 'expo-localization';
+import { Platform, Settings } from 'react-native';
+
+import { deviceLanguageCode } from './deviceLocale';
+
+jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
+// The user defaults that iOS hands over at start; each case sets the value it reads.
+jest.mock('react-native/Libraries/Settings/NativeSettingsManager', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({ settings: {} }),
+    setValues: jest.fn(),
+    deleteValues: jest.fn(),
+  },
+}));
+
+const preferred = (...tags: string[]) =>
+  jest.mocked(getLocales).mockReturnValue(tags.map((languageTag) => ({ languageTag }) as Locale));
+
+describe('deviceLanguageCode on a phone', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['iOS: the locale setting before the preferred languages', 'ios', 'hu_HU', ['en-US'], 'hu'],
+    [
+      'iOS: the first preferred language when the setting is empty',
+      'ios',
+      '',
+      ['sr-Latn-RS'],
+      'sr',
+    ],
+    ['iOS: the first preferred language without a setting', 'ios', undefined, ['cs-CZ'], 'cs'],
+    [
+      'Android: the platform locale, first of its list',
+      'android',
+      'hu_HU',
+      ['de-AT', 'hu-HU'],
+      'de',
+    ],
+  ])('%s', (_, os, setting, tags, code) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    const read = jest.spyOn(Settings, 'get').mockReturnValue(setting);
+    preferred(...tags);
+    expect(deviceLanguageCode()).toBe(code);
+    if (os === 'android') expect(read).not.toHaveBeenCalled();
+  });
+
+  it('gives "en" when the locale module fails', () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(Settings, 'get').mockReturnValue(undefined);
+    jest.mocked(getLocales).mockImplementation(() => {
+      throw new Error('no native module');
+    });
+    expect(deviceLanguageCode()).toBe('en');
+  });
+});
