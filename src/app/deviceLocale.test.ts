@@ -15,7 +15,9 @@ jest.mock('react-native/Libraries/Settings/NativeSettingsManager', () => ({
 }));
 
 const preferred = (...tags: string[]) =>
-  jest.mocked(getLocales).mockReturnValue(tags.map((languageTag) => ({ languageTag }) as Locale));
+  jest
+    .mocked(getLocales)
+    .mockReturnValue(tags.map((languageTag) => ({ languageTag }) as Locale) as [Locale]);
 
 describe('deviceLanguageCode on a phone', () => {
   afterEach(() => jest.restoreAllMocks());
