@@ -1,5 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
 
+// The EAS project that push tokens are issued for; without it the app cannot ask for one.
+const easProjectId = process.env.EAS_PROJECT_ID?.trim();
+
 const config: ExpoConfig = {
   name: 'Agro Piac',
   slug: 'agro-piac',
@@ -23,6 +26,7 @@ const config: ExpoConfig = {
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#41BA63' },
     permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'],
   },
+  ...(easProjectId ? { extra: { eas: { projectId: easProjectId } } } : {}),
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
   plugins: [
     [

@@ -1,9 +1,16 @@
+import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 
 import { getToken, PushTokenError } from './pushToken';
 
 jest.mock('expo-device', () => ({ isDevice: true }));
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    expoConfig: { extra: { eas: { projectId: 'c0ffee00-1234-4321-8888-000000000000' } } },
+  },
+}));
 jest.mock('expo-notifications', () => ({
   getPermissionsAsync: jest.fn(),
   requestPermissionsAsync: jest.fn(),
@@ -23,6 +30,21 @@ describe('getToken', () => {
     request.mockResolvedValue({ status: 'granted' });
     await expect(getToken()).resolves.toBe('ExponentPushToken[x]');
     expect(request).toHaveBeenCalledTimes(1);
+    expect(Notifications.getExpoPushTokenAsync).toHaveBeenCalledWith({
+      projectId: 'c0ffee00-1234-4321-8888-000000000000',
+    });
+  });
+
+  it('fails with a clear text, before asking the user, when the app config has no project', async () => {
+    const config = Constants.expoConfig!;
+    const extra = config.extra;
+    config.extra = {};
+    try {
+      await expect(getToken()).rejects.toThrow(/EAS project id/);
+      expect(permissions).not.toHaveBeenCalled();
+    } finally {
+      config.extra = extra;
+    }
   });
 
   it('fails with the permission text when the user declines', async () => {
