@@ -13,22 +13,34 @@ export type AdAnswer = { missing: boolean; ad: AdRecord | null };
 
 export type AdTileType = 'CURRENCY' | 'COMMODITY';
 
+const segment = encodeURIComponent;
+
 export const tileAdUrl = (language: string, tile: AdTileType | string) =>
-  joinUrl(Settings.adsUrl, `/api/ads/${language}/tile/${tile}`);
+  joinUrl(Settings.adsUrl, `/api/ads/${segment(language)}/tile/${segment(tile)}`);
 
 export const popupAdUrl = (language: string) =>
-  joinUrl(Settings.adsUrl, `/api/ads/${language}/popup`);
+  joinUrl(Settings.adsUrl, `/api/ads/${segment(language)}/popup`);
+
+/**
+ * Codes come from the translation table and the device; one that is not letters, digits and "-"
+ * (say a path with a query) counts as no language rather than reaching the address.
+ */
+const LANGUAGE_CODE = /^[A-Za-z0-9-]+$/;
+const codeOrNone = (code?: string) => (code && LANGUAGE_CODE.test(code) ? code : undefined);
 
 /** Table code of the interface: the mapped device code while the device language is followed. */
 export function mappedAdLanguage(selected?: string, device?: string): string {
-  if (selected && selected !== DEVICE_LANGUAGE) return selected;
-  return device ? languageMapper(device) : 'en';
+  const chosen = selected === DEVICE_LANGUAGE ? undefined : codeOrNone(selected);
+  if (chosen) return chosen;
+  const deviceCode = codeOrNone(device);
+  return deviceCode ? languageMapper(deviceCode) : 'en';
 }
 
 /** The tile's own rule: the raw device code while it is followed; nothing until both are known. */
 export function tileAdLanguage(selected?: string, device?: string): string | undefined {
-  const code = selected === DEVICE_LANGUAGE ? device : selected;
-  return code && device ? code : undefined;
+  const deviceCode = codeOrNone(device);
+  const code = selected === DEVICE_LANGUAGE ? deviceCode : codeOrNone(selected);
+  return code && deviceCode ? code : undefined;
 }
 
 // A record without a picture shows nothing; one without a link still shows.
