@@ -43,6 +43,38 @@ describe('restoreOptions', () => {
       '',
       { lat: '46.25', lon: '20.14' },
     ],
+    [
+      'geo out of range',
+      [null, null, '', '{"lat":"999","lon":"19.08"}'],
+      false,
+      false,
+      '',
+      DEFAULT_GEO,
+    ],
+    [
+      'geo longitude out of range',
+      [null, null, '', '{"lat":47,"lon":-180.5}'],
+      false,
+      false,
+      '',
+      DEFAULT_GEO,
+    ],
+    [
+      'geo at the edges of the range',
+      [null, null, '', '{"lat":-90,"lon":"180"}'],
+      false,
+      false,
+      '',
+      { lat: -90, lon: '180' },
+    ],
+    [
+      'geo texts with blanks around them, trimmed',
+      [null, null, '', '{"lat":" 47.5 ","lon":"\\t19.08\\n"}'],
+      false,
+      false,
+      '',
+      { lat: '47.5', lon: '19.08' },
+    ],
     ['flags neither true nor false', ['yes', '1', '', null], false, false, '', DEFAULT_GEO],
   ] as const)('%s', (_name, stored, getNews, myLocation, locationText, locationGeo) => {
     expect(restoreOptions(stored)).toEqual({ getNews, myLocation, locationText, locationGeo });

@@ -53,11 +53,23 @@ export type RestoredOptions = {
   locationGeo: GeoPoint;
 };
 
-/** A coordinate as it came, a number or numeric text: the address carries it unchanged. */
-export const coordinate: Decoder<string | number> = (input) =>
-  number(input) === FAIL ? FAIL : (input as string | number);
+/**
+ * A coordinate as it came, a number or numeric text (without surrounding blanks), within `limit`
+ * degrees either way; the address carries it as it is. Any other value the weather service
+ * would refuse on every visit.
+ */
+const coordinate =
+  (limit: number): Decoder<string | number> =>
+  (input) => {
+    const value = number(input);
+    if (value === FAIL || Math.abs(value) > limit) return FAIL;
+    return typeof input === 'string' ? input.trim() : value;
+  };
 
-const geoPoint = object({ lat: coordinate, lon: coordinate });
+export const latitude = coordinate(90);
+export const longitude = coordinate(180);
+
+const geoPoint = object({ lat: latitude, lon: longitude });
 
 /** A stored position, or nothing when the text is not a JSON record of lat and lon. */
 export function parseGeo(stored: string | null | undefined): GeoPoint | undefined {

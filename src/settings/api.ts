@@ -9,14 +9,14 @@ import {
   text,
   type Decoder,
 } from '@/backend/decode';
-import { coordinate, type GeoPoint } from '@/core/options';
+import { latitude, longitude, type GeoPoint } from '@/core/options';
 
 /** One answer record of the town search, as far as the options screen reads it. */
 export type Town = GeoPoint & { city_id?: string; name?: string };
 
 // A town without a usable position is dropped: choosing it would send the forecast nowhere.
 const town: Decoder<Town> = map(
-  object({ city_id: optional(text), name: optional(string), lat: coordinate, lon: coordinate }),
+  object({ city_id: optional(text), name: optional(string), lat: latitude, lon: longitude }),
   ({ city_id, name, lat, lon }) => ({ city_id, name, lat, lon }),
 );
 
