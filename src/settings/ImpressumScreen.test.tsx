@@ -1,6 +1,7 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import { flush, renderWithProviders, stubFetch, useTestTranslations } from '@/test-utils';
+import { REQUEST_TIMEOUT_MS } from '@/core/settings';
+import { flush, gate, renderWithProviders, stubFetch, useTestTranslations } from '@/test-utils';
 
 import { ImpressumScreen } from './ImpressumScreen';
 
@@ -14,7 +15,10 @@ const body = () =>
   /<body>([\s\S]*)<\/body>/.exec(screen.getByTestId('web-view').props.source.html)![1].trim();
 
 beforeAll(() =>
-  useTestTranslations(['impressum', 'menu', 'settings'], 'hu', { impressum: 'Impresszum' }),
+  useTestTranslations(['impressum', 'menu', 'settings'], 'hu', {
+    impressum: 'Impresszum',
+    error_mistake: 'Hiba történt',
+  }),
 );
 beforeEach(() => {
   jest.useFakeTimers();
@@ -45,5 +49,18 @@ describe('ImpressumScreen', () => {
     renderWithProviders(<ImpressumScreen route={{ params: {} }} />);
     await flush();
     expect(body()).toBe('<p>Kiadó</p>');
+  });
+
+  it.each([
+    ['fail', () => ({ status: 500 })],
+    ['hang', () => gate({ body: { result: [] } }).answer()],
+  ])('opened by its address alone, says so when the pages %s', async (_case, answer) => {
+    stubFetch([['/api/pages/', answer]]);
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    renderWithProviders(<ImpressumScreen route={{ params: {} }} />);
+    await flush();
+    await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS));
+    expect(screen.getByRole('alert')).toHaveTextContent('Hiba történt');
+    expect(screen.queryByTestId('web-view')).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { Colors } from '@/core/palette';
@@ -18,7 +18,7 @@ type Props = { route?: { params?: { content?: unknown } } };
 export function ImpressumScreen({ route }: Props) {
   const given = route?.params?.content;
   // The side menu's own pages query: the frame of this screen asks for the same pages.
-  const { data: fetched = '', error } = useQuery({
+  const { data: fetched, error } = useQuery({
     ...pagesQuery,
     enabled: typeof given !== 'string',
     select: (pages) => pages.find((page) => page.title === IMPRINT_TITLE)?.content ?? '',
@@ -28,10 +28,22 @@ export function ImpressumScreen({ route }: Props) {
     if (error) console.log('err', error);
   }, [error]);
 
+  // A failure says so, in place of a blank page; a page read before stays.
+  const failed = typeof given !== 'string' && fetched === undefined && error != null;
+
   return (
     <ScreenFrame title={t('impressum')} showBackButton>
       <View style={styles.panel}>
-        <HtmlContentView html={typeof given === 'string' ? given : fetched} style={styles.page} />
+        {failed ? (
+          <Text style={styles.failure} accessibilityRole="alert">
+            {t('error_mistake')}
+          </Text>
+        ) : (
+          <HtmlContentView
+            html={typeof given === 'string' ? given : (fetched ?? '')}
+            style={styles.page}
+          />
+        )}
       </View>
     </ScreenFrame>
   );
@@ -48,4 +60,10 @@ const styles = StyleSheet.create({
   },
   // Fills the panel; a longer page scrolls inside the view.
   page: { flex: 1 },
+  failure: {
+    textAlign: 'center',
+    fontFamily: 'Montserrat_500Medium',
+    color: Colors.DarkText,
+    paddingVertical: 40,
+  },
 });
