@@ -5,18 +5,28 @@ import { t } from './i18n';
 import { retryFailedLoads } from './lazy';
 import { Colors } from './palette';
 
-type Props = { onReset: () => void; children?: ReactNode };
-type State = { hasError: boolean };
+type Props = {
+  onReset: () => void;
+  /** The failures this boundary takes; any other goes on to the boundary above. All by default. */
+  catches?: (error: unknown) => boolean;
+  children?: ReactNode;
+};
+type State = { hasError: boolean; error?: unknown };
 
-/** Replaces the whole app with a recovery screen when a screen fails while being drawn. */
+/** Replaces what it holds (the whole app at the top) with a recovery screen when drawing fails. */
 export class ErrorBoundary extends Component<Props, State> {
   state: State = { hasError: false };
 
-  static getDerivedStateFromError(): State {
-    return { hasError: true };
+  static getDerivedStateFromError(error: unknown): State {
+    return { hasError: true, error };
+  }
+
+  private passesOn(error: unknown): boolean {
+    return this.props.catches !== undefined && !this.props.catches(error);
   }
 
   componentDidCatch(error: Error, info: ErrorInfo) {
+    if (this.passesOn(error)) return;
     // Code that failed to load (a dropped connection) loads anew when the screen comes back.
     retryFailedLoads();
     console.log('error', error);
@@ -25,6 +35,7 @@ export class ErrorBoundary extends Component<Props, State> {
 
   render() {
     if (!this.state.hasError) return this.props.children;
+    if (this.passesOn(this.state.error)) throw this.state.error;
     return (
       <View style={styles.screen}>
         <Image

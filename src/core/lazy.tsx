@@ -5,6 +5,13 @@ type Module<P> = { default: ComponentType<P> };
 /** Loads whose last attempt failed; each starts afresh at its next mount after a reset. */
 const failed = new Set<() => void>();
 
+/** The failures of loads, so that a boundary can tell missing code from a screen that broke. */
+const loadFailures = new WeakSet<object>();
+
+export function isLoadFailure(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && loadFailures.has(error);
+}
+
 /**
  * `React.lazy` with a second chance. React keeps a failed load for good, so after one dropped
  * connection while a screen's code loads, that screen could never come back. Here a failed load
@@ -19,7 +26,10 @@ export function lazy<P extends object>(load: () => Promise<Module<P>>): Componen
     attempt = reactLazy(() =>
       load().catch((error: unknown) => {
         failed.add(renew);
-        throw error;
+        const failure =
+          typeof error === 'object' && error !== null ? error : new Error(String(error));
+        loadFailures.add(failure);
+        throw failure;
       }),
     );
   };

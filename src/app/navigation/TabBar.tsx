@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -5,12 +6,17 @@ import { Colors } from '@/core/palette';
 import Routes from '@/core/routes';
 import { CropsTabIcon, CurrencyTabIcon, WeatherTabIcon } from '@/widgets/icons';
 
+import { TabBoundary } from './TabBoundary';
 import { createTabNavigator } from './tabNavigator';
 import { CurrencyStack, ProductsStack, WeatherStack } from './TabStacks';
 
 const Tab = createTabNavigator();
 
 type TabIconProps = { color: string };
+
+const inItsOwnBoundary = ({ children }: { children: ReactNode }) => (
+  <TabBoundary>{children}</TabBoundary>
+);
 
 const TABS = [
   {
@@ -37,6 +43,7 @@ export function TabBar() {
   return (
     <Tab.Navigator
       initialRouteName={Routes.Tabs.Products.Stack}
+      screenLayout={inItsOwnBoundary}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: Colors.DarkGreen,
