@@ -12,6 +12,7 @@ import { dateLocaleMapper } from '@/core/languages';
 import { OptionContextProvider } from '@/core/OptionContext';
 import { resolveLanguage } from '@/core/resolveLanguage';
 import { changeLanguage, deviceLangOptionsChange, useAppSelector, useAppStore } from '@/core/store';
+import { ModalHost } from '@/widgets/modal/ModalHost';
 
 import { deviceLanguageCode } from './deviceLocale';
 import { setDocumentLanguage } from './documentLanguage';
@@ -74,6 +75,7 @@ export function AppShell() {
           <AdsScreen />
         </OptionContextProvider>
       </ErrorContextProvider>
+      <ModalHost />
     </ErrorBoundary>
   );
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppModal } from './AppModal';
+import { ModalHost } from './ModalHost';
 
 const content = () => screen.queryByText('Tartalom');
 
@@ -13,9 +14,12 @@ function Sheet({
   onBackdropPress?: () => void;
 }) {
   return (
-    <AppModal isVisible={isVisible} duration={350} onBackdropPress={onBackdropPress}>
-      <Text>Tartalom</Text>
-    </AppModal>
+    <>
+      <AppModal isVisible={isVisible} duration={350} onBackdropPress={onBackdropPress}>
+        <Text>Tartalom</Text>
+      </AppModal>
+      <ModalHost />
+    </>
   );
 }
 
@@ -23,23 +27,30 @@ describe('AppModal', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('stays up while it leaves, is gone after its slide, and a reopening while leaving keeps it', () => {
+  it('is dismissed as it leaves while its backdrop fades outside it, and a reopening brings it back', () => {
     const { rerender } = render(<Sheet isVisible={false} />);
     expect(content()).toBeNull();
 
     rerender(<Sheet isVisible />);
     expect(content()).not.toBeNull();
+    act(() => jest.advanceTimersByTime(1000));
 
+    // A phone's modal holds every touch while it is up: it goes at once, and only a picture of
+    // its backdrop fades on, over the app and taking no touch.
     rerender(<Sheet isVisible={false} />);
-    act(() => jest.advanceTimersByTime(349));
-    expect(content()).not.toBeNull();
-    act(() => jest.advanceTimersByTime(1));
     expect(content()).toBeNull();
+    expect(screen.queryByTestId('modal')).toBeNull();
+    expect(screen.getByTestId('modal-host')).toHaveProp('pointerEvents', 'none');
+    act(() => jest.advanceTimersByTime(350));
+    expect(screen.queryByTestId('modal-host')).toBeNull();
 
     rerender(<Sheet isVisible />);
+    act(() => jest.advanceTimersByTime(1000));
     rerender(<Sheet isVisible={false} />);
-    act(() => jest.advanceTimersByTime(200));
+    act(() => jest.advanceTimersByTime(100));
     rerender(<Sheet isVisible />);
+    expect(content()).not.toBeNull();
+    expect(screen.queryByTestId('modal-host')).toBeNull();
     act(() => jest.advanceTimersByTime(1000));
     expect(content()).not.toBeNull();
   });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Modal,
   Pressable,
@@ -10,9 +10,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { EASE } from './easing';
+import { useLeaving } from './leaving';
 import { Motion } from './Motion';
 import type { MotionKind } from './motionTypes';
-import { releaseTaps } from './releaseTaps';
+import { useTurn } from './turns';
 
 type Props = {
   isVisible: boolean;
@@ -43,10 +45,15 @@ const DRAG_SLOP = 4;
 
 const ignore = () => {};
 
+let lastId = 0;
+
+/** Whether a modal is drawn inside another modal's content. */
+const InsideModal = createContext(false);
+
 /**
  * A modal over the whole window: a fading backdrop, and content that fades or slides in and out.
- * It stays mounted while it leaves, and lets taps through to the screen below meanwhile
- * where the platform can.
+ * It lets taps through to the screen below while it leaves: in the browser it stays up for its
+ * fade, on a phone it is dismissed at once and only its backdrop fades on.
  */
 export function AppModal({
   isVisible,
@@ -64,6 +71,8 @@ export function AppModal({
   children,
 }: Props) {
   const { width } = useWindowDimensions();
+  const [id] = useState(() => ++lastId);
+  const nested = useContext(InsideModal);
   const [mounted, setMounted] = useState(isVisible);
   const [drag, setDrag] = useState(0);
   if (isVisible && !mounted) {
@@ -71,6 +80,7 @@ export function AppModal({
     setDrag(0);
   }
   const leaving = mounted && !isVisible;
+  const up = useTurn(id, isVisible, nested);
 
   useEffect(() => {
     if (!leaving) return;
@@ -78,12 +88,33 @@ export function AppModal({
     return () => clearTimeout(timer);
   }, [leaving, duration, backdropDuration]);
 
-  useEffect(() => {
-    if (isVisible) onShow?.();
-  }, [isVisible, onShow]);
-
+  // When the backdrop last began to show, to know where it stands when the modal leaves.
+  const shownAt = useRef(0);
   const modal = useRef<View>(null);
-  useEffect(() => releaseTaps(modal.current, leaving), [leaving]);
+  const staysUp = useLeaving({
+    id,
+    leaving,
+    nested,
+    modal,
+    picture: () => ({
+      backdrop: backdrop ?? (
+        <View style={[styles.fill, styles.dim, { opacity: backdropOpacity }]} />
+      ),
+      from:
+        shownAt.current === 0
+          ? 0
+          : EASE(Math.min(1, (Date.now() - shownAt.current) / backdropDuration)),
+      duration: backdropDuration,
+    }),
+  });
+
+  // After the leave has read it: a modal that goes before it was up leaves no backdrop behind.
+  useEffect(() => {
+    shownAt.current = up ? Date.now() : 0;
+  }, [up]);
+  useEffect(() => {
+    if (up) onShow?.();
+  }, [up, onShow]);
 
   // A drag on the content, from where the touch began; only upward moves follow the finger.
   const origin = useRef({ x: 0, y: 0 });
@@ -123,28 +154,30 @@ export function AppModal({
       testID="modal"
       transparent
       animationType="none"
-      visible
+      visible={up || (leaving && staysUp)}
       onRequestClose={onRequestClose ?? ignore}
       statusBarTranslucent={statusBarTranslucent}
       supportedOrientations={['portrait', 'landscape']}
     >
-      <Motion kind="fade" shown={isVisible} duration={backdropDuration} style={styles.fill}>
-        {backdrop ?? dim}
-      </Motion>
-      <Motion kind={animation} shown={isVisible} duration={duration} style={styles.fill}>
-        <View
-          style={[
-            styles.content,
-            { margin: width * 0.05 },
-            style,
-            { transform: [{ translateY: drag }] },
-          ]}
-          pointerEvents="box-none"
-          {...swipe}
-        >
-          {children}
-        </View>
-      </Motion>
+      <InsideModal.Provider value>
+        <Motion kind="fade" shown={isVisible} duration={backdropDuration} style={styles.fill}>
+          {backdrop ?? dim}
+        </Motion>
+        <Motion kind={animation} shown={isVisible} duration={duration} style={styles.fill}>
+          <View
+            style={[
+              styles.content,
+              { margin: width * 0.05 },
+              style,
+              { transform: [{ translateY: drag }] },
+            ]}
+            pointerEvents="box-none"
+            {...swipe}
+          >
+            {children}
+          </View>
+        </Motion>
+      </InsideModal.Provider>
     </Modal>
   );
 }

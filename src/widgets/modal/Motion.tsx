@@ -1,10 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, useWindowDimensions } from 'react-native';
+import { Animated, useWindowDimensions } from 'react-native';
 
+import { EASE } from './easing';
 import type { MotionProps } from './motionTypes';
-
-// The CSS "ease" curve, as the browser twin runs it.
-const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
 
 /** A layer that fades or slides between hidden and shown whenever `shown` changes. */
 export function Motion({ kind, shown, duration, style, children }: MotionProps) {
