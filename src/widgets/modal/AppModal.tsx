@@ -10,7 +10,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { EASE } from './easing';
 import { useLeaving } from './leaving';
 import { Motion } from './Motion';
 import type { MotionKind } from './motionTypes';
@@ -100,10 +99,7 @@ export function AppModal({
       backdrop: backdrop ?? (
         <View style={[styles.fill, styles.dim, { opacity: backdropOpacity }]} />
       ),
-      from:
-        shownAt.current === 0
-          ? 0
-          : EASE(Math.min(1, (Date.now() - shownAt.current) / backdropDuration)),
+      shownAt: shownAt.current,
       duration: backdropDuration,
     }),
   });

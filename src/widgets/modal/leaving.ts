@@ -1,5 +1,6 @@
 import { useEffect, useEffectEvent, type ReactNode } from 'react';
 
+import { EASE } from './easing';
 import { dropFading, fadeOutside } from './ModalHost';
 
 export type Leaving = {
@@ -8,8 +9,8 @@ export type Leaving = {
   nested: boolean;
   /** Holds the modal's own element. */
   modal: { readonly current: unknown };
-  /** The backdrop and its opacity as the leave starts. */
-  picture: () => { backdrop: ReactNode; from: number; duration: number };
+  /** The backdrop, when it began to show (0: it has not) and how long its fades take. */
+  picture: () => { backdrop: ReactNode; shownAt: number; duration: number };
 };
 
 /**
@@ -27,8 +28,11 @@ export function useLeaving({ id, leaving, nested, picture }: Leaving): boolean {
       dropFading(id);
       return;
     }
-    const { backdrop, from, duration } = describe();
-    if (from > 0) fadeOutside({ id, backdrop, from, duration });
+    const { backdrop, shownAt, duration } = describe();
+    if (shownAt === 0) return;
+    // Where its fade in has got to.
+    const from = EASE(Math.min(1, (Date.now() - shownAt) / duration));
+    fadeOutside({ id, backdrop, from, duration });
   }, [id, leaving, nested]);
 
   useEffect(() => () => dropFading(id), [id]);
