@@ -47,6 +47,15 @@ describe('deviceLanguageCode on a phone', () => {
     if (os === 'android') expect(read).not.toHaveBeenCalled();
   });
 
+  it('takes the first preferred language when the locale setting cannot be read', () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(Settings, 'get').mockImplementation(() => {
+      throw new Error('no settings module');
+    });
+    preferred('hu-HU');
+    expect(deviceLanguageCode()).toBe('hu');
+  });
+
   it('gives "en" when the locale module fails', () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     jest.spyOn(Settings, 'get').mockReturnValue(undefined);

@@ -4,17 +4,26 @@ import { Platform, Settings } from 'react-native';
 import { deviceCodeOf } from '@/core/languages';
 
 /**
- * The device's locale identifier. iOS keeps the locale setting apart from the list of preferred
- * languages, and it comes first ("AppleLocale" in the user defaults, e.g. "hu_HU"); the first
- * preferred language stands in when it is empty. On Android the first of the locale list is the
- * platform's default locale.
+ * iOS keeps the locale setting apart from the list of preferred languages, and it comes first
+ * ("AppleLocale" in the user defaults, e.g. "hu_HU"). Unreadable, it counts as empty.
+ */
+function iosLocaleSetting(): string | undefined {
+  if (Platform.OS !== 'ios') return undefined;
+  try {
+    const setting: unknown = Settings.get('AppleLocale');
+    return typeof setting === 'string' && setting.trim() !== '' ? setting : undefined;
+  } catch (error) {
+    console.log('err', error);
+    return undefined;
+  }
+}
+
+/**
+ * The device's locale identifier: on iOS the locale setting, else the first preferred language;
+ * on Android the first of the locale list, which is the platform's default locale.
  */
 function localeIdentifier(): string | undefined {
-  if (Platform.OS === 'ios') {
-    const setting: unknown = Settings.get('AppleLocale');
-    if (typeof setting === 'string' && setting.trim() !== '') return setting;
-  }
-  return getLocales()[0]?.languageTag;
+  return iosLocaleSetting() ?? getLocales()[0]?.languageTag;
 }
 
 /** The device's language code: the first piece of its locale identifier. */
