@@ -20,6 +20,16 @@ describe('decoding kit', () => {
     expect(d.number(input)).toBe(expected);
   });
 
+  it.each([
+    // decoder, within its range, outside it
+    ['price', d.price, [1e-6, 231.5, '231.5', 9999999.99], [0, -5, 9e-7, 1e7, 1e21, 1e-320]],
+    ['celsius', d.celsius, [-90, -0.04, 60], [-90.1, 60.1, 1e300, -1e300]],
+    ['millimetres', d.millimetres, [0, 0.25, 500], [-5, -1e-9, 500.1, 1e9]],
+  ] as const)('reads a %s only within its range', (_, decoder, inside, outside) => {
+    for (const value of inside) expect(decoder(value)).toBe(Number(value));
+    for (const value of outside) expect(decoder(value)).toBe(d.FAIL);
+  });
+
   it('reads members by own key only, so inherited names stay unread', () => {
     const decoder = d.object({ toString: d.optional(d.string), value: d.number });
     expect(d.object({ constructor: d.string })({})).toBe(d.FAIL);

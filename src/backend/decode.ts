@@ -70,6 +70,24 @@ export function map<A, B>(decoder: Decoder<A>, to: (value: A) => B | Fail): Deco
   };
 }
 
+/** A number within `min` and `max`, both included; anything else is unreadable. */
+export const within = (min: number, max: number): Decoder<number> =>
+  map(number, (value) => (value >= min && value <= max ? value : FAIL));
+
+// Figures outside these ranges come from a broken answer, never from the market or the sky, and
+// read as missing: shown as "-", never as a figure.
+
+/** A price or exchange rate: positive (a millionth at least) and below 10^7. */
+export const price: Decoder<number> = map(number, (value) =>
+  value >= 1e-6 && value < 1e7 ? value : FAIL,
+);
+
+/** A temperature in °C, as it occurs on the earth's surface. */
+export const celsius = within(-90, 60);
+
+/** A precipitation in mm: never negative, and far beyond any day's rain here at 500. */
+export const millimetres = within(0, 500);
+
 type Shape = Record<string, Decoder<unknown>>;
 type ObjectOf<S extends Shape> = { [K in keyof S]: Decoded<S[K]> };
 

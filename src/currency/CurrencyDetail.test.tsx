@@ -165,6 +165,19 @@ describe('CurrencyDetail', () => {
     expect(figure('DAILY_CHANGE')).toBe('-0.006800');
   });
 
+  it('shows a pair without a rate as "-", the badge Gray without an arrow', async () => {
+    stubFetch([[CURRENCY_LIST, { status: 500 }]]);
+    const unquoted = { value: undefined, trendPoint: undefined, trendPercent: undefined };
+    await renderDetail({ ...pairOf('EUR', 'HUF'), ...unquoted, date: '-' });
+    expect(screen.getByText('EUR | -')).toBeTruthy();
+    // The header's badge comes first, above the figure rows.
+    let badge: Node = screen.getAllByText('-')[0];
+    while (badge.type !== 'View') badge = badge.parent!;
+    expect(StyleSheet.flatten(badge.props.style).backgroundColor).toBe('#848D93');
+    expect(within(badge).queryAllByText(/./)).toHaveLength(1);
+    expect(figure('DAILY_CHANGE')).toBe('-');
+  });
+
   it('opens another pair on one day, but keeps the same pair given again as it is', async () => {
     const fetch = stubFetch(BACKEND);
     const { select } = await renderDetail(pairOf('EUR', 'HUF'));

@@ -7,6 +7,7 @@ import { PeriodChips } from '@/charts/PeriodChips';
 import { periodChips, type PeriodChip } from '@/charts/periods';
 import type { Period } from '@/charts/series';
 import { t } from '@/core/i18n';
+import { fixedText } from '@/core/numbers';
 import { Colors, iOS_TOP } from '@/core/palette';
 import { useAppSelector } from '@/core/store';
 import { DatePill } from '@/widgets/DatePill';
@@ -22,7 +23,7 @@ import {
   getTrendString,
   isOtherPair,
   pillDate,
-  roundToTwo,
+  rateText,
   swapAsync,
   type CurrencyPair,
 } from './currencies';
@@ -41,8 +42,7 @@ type Shown = { pair: CurrencyPair; period: Period; opening: number };
 
 const TOP_ROW_OFFSET = Platform.OS === 'android' ? 0 : iOS_TOP;
 
-const sixDecimals = (value: number | undefined) =>
-  value === undefined || !Number.isFinite(value) ? '-' : value.toFixed(6);
+const sixDecimals = (value: number | undefined) => fixedText(value, 6);
 
 /**
  * The pair's sheet: header with swap, the chart of a chosen period and the period's figures. The
@@ -180,7 +180,7 @@ function Header({ pair, dateLocale, onSwap }: HeaderProps) {
           <Text style={styles.name}>{name}</Text>
           <SwapButton pairName={name} onPress={onSwap} style={styles.swap} />
         </View>
-        <Text style={styles.price}>{`${pair.base.name} | ${roundToTwo(pair.value)}`}</Text>
+        <Text style={styles.price}>{`${pair.base.name} | ${rateText(pair.value)}`}</Text>
         <TrendBadge direction={getTrendDirection(pair)} text={getTrendString(pair)} />
       </View>
       <DatePill text={pillDate(pair.requestDate, dateLocale)} />

@@ -103,19 +103,20 @@ describe('CurrencyScreen', () => {
     expect(screen.getByText('DEVIZA')).toBeTruthy();
   });
 
-  it('shows four zero-rate cards on green when the backend is down, the flags in pair order', async () => {
+  it('shows four cards without figures when the backend is down, the flags in pair order', async () => {
     stubFetch([]);
     await renderScreen();
     await flush();
     expect(listOrder()).toEqual(['EUR / HUF', 'EUR / USD', 'USD / HUF', 'USD / RUB']);
-    for (const price of ['HUF | 0', 'USD | 0', 'RUB | 0']) {
-      expect(screen.getAllByText(price).length).toBeGreaterThan(0);
-    }
-    expect(screen.getAllByText('+0%')).toHaveLength(4);
-    expect(screen.getAllByText('-')).toHaveLength(4);
-    layOut('+0%', 3);
+    expect(screen.getAllByText('HUF | -')).toHaveLength(2);
+    expect(screen.getAllByText('USD | -')).toHaveLength(1);
+    expect(screen.getAllByText('RUB | -')).toHaveLength(1);
+    expect(screen.queryByText(/\d/)).toBeNull();
+    // Each card's date pill and trend badge read "-": the last card's badge is the eighth.
+    expect(screen.getAllByText('-')).toHaveLength(8);
+    layOut('-', 7);
     await act(() => jest.advanceTimersByTimeAsync(500));
-    expect(badgeColor('+0%', 3)).toBe('rgba(65, 186, 99, 1)');
+    expect(badgeColor('-', 7)).toBe('rgba(132, 141, 147, 1)');
     expect(flagsShown()).toEqual(['EUR', 'HUF', 'EUR', 'USD', 'USD', 'HUF', 'USD', 'RUB']);
   });
 

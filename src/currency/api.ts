@@ -5,10 +5,10 @@ import { readTime, type Period, type PricePoint } from '@/charts/series';
 const rate = d.object({
   /** "YYYY-MM-DD HH:mm:ss", local time without zone. */
   date: d.optional(d.string),
-  value: d.optional(d.number),
+  value: d.optional(d.price),
 });
 
-/** One rate of the currency list; either member may be missing. */
+/** One rate of the currency list; either member may be missing (a rate out of range too). */
 export type Rate = Partial<d.Decoded<typeof rate>>;
 
 /**
@@ -19,9 +19,9 @@ export type Rate = Partial<d.Decoded<typeof rate>>;
 export const currencyAnswer = d.withDefault(
   d.object({
     data: d.optional(d.listOfOptional(rate)),
-    open: d.optional(d.number),
-    highest: d.optional(d.number),
-    lowest: d.optional(d.number),
+    open: d.optional(d.price),
+    highest: d.optional(d.price),
+    lowest: d.optional(d.price),
   }),
   { data: undefined, open: undefined, highest: undefined, lowest: undefined },
 );

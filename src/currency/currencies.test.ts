@@ -10,7 +10,6 @@ import {
   getTrendDirection,
   getTrendString,
   pillDate,
-  roundToTwo,
   swapAsync,
   type CurrencyPair,
 } from './currencies';
@@ -29,20 +28,16 @@ const answer = (value: unknown, open: unknown = 391, date = '2024-03-05 14:30:00
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
-describe('roundToTwo', () => {
+describe('rate texts', () => {
   it.each([
-    [391.23456, 391.2346],
-    [391.1, 391.1],
-    [0.00004, 0],
-    [0, 0],
-    ['391.23456', 391.2346],
-    // Halves go away from zero even where the binary value lies just below the half.
-    [1.00005, 1.0001],
-    [-1.00005, -1.0001],
-    [1e-7, 0],
-    [123456789.12345, 123456789.1235],
-  ])('%p gives %p', (input, expected) => {
-    expect(roundToTwo(input)).toBe(expected);
+    [391.23456, 'HUF | 391.2346'],
+    [391.1, 'HUF | 391.1'],
+    [0.00004, 'HUF | 0'],
+    [1.00005, 'HUF | 1.0001'],
+    [undefined, 'HUF | -'],
+  ])('a rate of %p shows %p', (value, text) => {
+    const pair = { base: { name: 'EUR' }, symbol: { name: 'HUF' }, value, date: '-' };
+    expect(getPriceString({ ...pair, requestDate: '-' })).toBe(text);
   });
 });
 
@@ -53,7 +48,10 @@ describe('calculateTrendPercent', () => {
     [391.2345, 391.2345, '0.00'],
     // Just below the opening rate the text still carries its minus sign.
     [391.2345, 391.2344, '-0.00'],
-    [0, 391, '0'],
+    // No opening rate, or one so near zero that the change cannot be real: no change at all.
+    [0, 391, undefined],
+    [1e-6, 391, undefined],
+    [391, 1e7, undefined],
   ])('open %p, rate %p gives %p', (open, rate, expected) => {
     expect(calculateTrendPercent(open, rate)).toBe(expected);
   });
@@ -89,26 +87,29 @@ describe('getCurrencies', () => {
     expect(getTrendString(first)).toBe('+0.54%');
   });
 
-  it('never fails: each broken answer gives its own pair at rate 0, the others unharmed', async () => {
+  it('never fails: each broken answer gives its own pair without figures, the others unharmed', async () => {
     let call = 0;
     const broken = [{ status: 503, body: {} }, { text: '<html>' }, { body: null }, { body: {} }];
     stubFetch([[LIST, () => broken[call++]]]);
     const list = await getCurrencies();
     expect(list).toHaveLength(4);
     for (const pair of list) {
-      expect(pair).toMatchObject({ value: 0, trendPoint: 0, trendPercent: '0' });
+      expect(pair).toMatchObject({
+        value: undefined,
+        trendPoint: undefined,
+        trendPercent: undefined,
+      });
       expect(pair.date).toBe('-');
-      expect(getTrendDirection(pair)).toBe('UP');
-      expect(getTrendString(pair)).toBe('+0%');
+      expect(getTrendDirection(pair)).toBe('NONE');
+      expect(getTrendString(pair)).toBe('-');
     }
-    expect(getPriceString(list[0])).toBe('HUF | 0');
     expect(console.log).toHaveBeenCalledWith('err', expect.anything());
   });
 
-  it('survives no network at all, and shows a failed pair with rate 0', async () => {
+  it('survives no network at all, and shows a failed pair as "-"', async () => {
     stubFetch([]);
     const list = await getCurrencies();
-    expect(list.map(getPriceString)).toEqual(['HUF | 0', 'USD | 0', 'HUF | 0', 'RUB | 0']);
+    expect(list.map(getPriceString)).toEqual(['HUF | -', 'USD | -', 'HUF | -', 'RUB | -']);
   });
 
   it('reads numeric text and tolerates missing entries and fields', async () => {
@@ -121,11 +122,26 @@ describe('getCurrencies', () => {
     let call = 0;
     stubFetch([[LIST, () => answers[call++]]]);
     const list = await getCurrencies();
-    expect(list.map(getPriceString)).toEqual(['HUF | 391.1', 'USD | 0', 'HUF | 360', 'RUB | 0']);
-    expect(list[0].trendPercent).toBe('0.00');
-    expect(list[2]).toMatchObject({ date: '-', trendPercent: '0' });
-    // With no opening rate there is no change to report, not one of the whole rate.
-    expect(list[2].trendPoint).toBe(0);
+    expect(list.map(getPriceString)).toEqual(['HUF | 391.1', 'USD | -', 'HUF | 360', 'RUB | 0']);
+    expect(list.map(getTrendString)).toEqual(['+0.00%', '-', '-', '+0.00%']);
+    expect(list[2]).toMatchObject({ date: '-', trendPoint: undefined });
+  });
+
+  it.each([
+    // rate, open, price text, trend text
+    [1e21, 391, 'HUF | -', '-'],
+    [0, 391, 'HUF | -', '-'],
+    [-391, 391, 'HUF | -', '-'],
+    [391, 1e-320, 'HUF | 391', '-'],
+    [391, 1e-300, 'HUF | 391', '-'],
+    [391, -1, 'HUF | 391', '-'],
+    [9999999, 391, 'HUF | 9999999', '-'],
+    [391, 391, 'HUF | 391', '+0.00%'],
+  ])('reads a rate of %p against an open of %p as %p, %p', async (value, open, price, trend) => {
+    stubFetch([[LIST, answer(value, open)]]);
+    const [first] = await getCurrencies();
+    expect([getPriceString(first), getTrendString(first)]).toEqual([price, trend]);
+    expect(getTrendDirection(first)).toBe(trend === '-' ? 'NONE' : 'UP');
   });
 
   it('stamps each pair with the local time of the request', async () => {

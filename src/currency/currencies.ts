@@ -1,5 +1,6 @@
 import { HIDE_X } from '@/charts/series';
 import { dayjs } from '@/core/dates';
+import { MISSING, decimalText, plausiblePercent, roundDecimal } from '@/core/numbers';
 
 import { fetchRates, type CurrencyAnswer, type Rate } from './api';
 
@@ -11,19 +12,20 @@ export type CurrencyPair = {
   base: Currency;
   /** Sent as `symbol` in the backend request. */
   symbol: Currency;
-  /** The latest rate; 0 when no quote was obtained. */
-  value: number;
+  /** The latest rate; missing when no quote was obtained (never 0 in its place). */
+  value?: number;
   /** Time of the rate, "YYYY/MM/DD HH:mm", or the invalid-date text. */
   date: string;
-  /** `value` minus the day's opening rate. */
-  trendPoint: number;
-  /** Change against the opening rate in percent with two decimals, or "0". */
-  trendPercent: string;
+  /** `value` minus the day's opening rate; missing when either is not known. */
+  trendPoint?: number;
+  /** Change against the opening rate in percent with two decimals; missing with `trendPoint`. */
+  trendPercent?: string;
   /** Local time at which the quote was asked for, "YYYY/MM/DD HH:mm". */
   requestDate: string;
 };
 
-export type TrendDirection = 'UP' | 'DOWN';
+/** 'NONE' where no change can be told: that is no rise. */
+export type TrendDirection = 'UP' | 'DOWN' | 'NONE';
 
 /** One record per currency, shared by every pair that uses it. */
 export const CURRENCIES = {
@@ -52,34 +54,37 @@ const NO_TIME = '0000-00-00 00:00:00';
  */
 const reformat = (text: string, from: string, to: string) => dayjs.utc(text, from, true).format(to);
 
-/** The rate four decimals deep, halves away from zero; also reads numeric text. */
-export function roundToTwo(value: number | string): number {
-  const number = typeof value === 'number' ? value : Number(value);
-  if (!Number.isFinite(number)) return 0;
-  // Shifting the decimal text instead of multiplying keeps 1.00005 a half, not 1.0000499…
-  const [mantissa, exponent = '0'] = String(Math.abs(number)).split('e');
-  const shifted = Math.round(Number(`${mantissa}e${Number(exponent) + 4}`));
-  const rounded = Number(`${shifted}e-4`);
-  return number < 0 && rounded !== 0 ? -rounded : rounded;
-}
+/** A rate as shown: four decimals deep, halves away from zero, in its shortest form; or "-". */
+export const rateText = (value: number | undefined) =>
+  value === undefined ? MISSING : decimalText(roundDecimal(value, 4, 'awayFromZero'));
 
 export const calculateTrendPoint = (open: number, rate: number) => rate - open;
 
-export function calculateTrendPercent(open: number, rate: number): string {
-  if (open === 0) return '0';
-  return (100 * (rate / open - 1)).toFixed(2);
+/**
+ * The change in per cent with two decimals; nothing when there is no opening rate, or when the
+ * change is too large to be real (an opening rate near zero).
+ */
+export function calculateTrendPercent(open: number, rate: number): string | undefined {
+  const percent = open === 0 ? undefined : plausiblePercent(100 * (rate / open - 1));
+  return percent?.toFixed(2);
 }
 
 export const getNameString = (pair: CurrencyPair) => `${pair.base.name} / ${pair.symbol.name}`;
 
 export const getPriceString = (pair: CurrencyPair) =>
-  `${pair.symbol.name} | ${roundToTwo(pair.value)}`;
+  `${pair.symbol.name} | ${rateText(pair.value)}`;
 
-export const getTrendDirection = (pair: CurrencyPair): TrendDirection =>
-  pair.trendPoint >= 0 ? 'UP' : 'DOWN';
+export function getTrendDirection(pair: CurrencyPair): TrendDirection {
+  if (pair.trendPoint === undefined) return 'NONE';
+  return pair.trendPoint >= 0 ? 'UP' : 'DOWN';
+}
 
-export const getTrendString = (pair: CurrencyPair) =>
-  `${pair.trendPoint >= 0 ? '+' : ''}${pair.trendPercent}%`;
+/** "+0.52%" or "-1.30%"; "-" where no change can be told. */
+export function getTrendString(pair: CurrencyPair): string {
+  const { trendPoint, trendPercent } = pair;
+  if (trendPoint === undefined || trendPercent === undefined) return MISSING;
+  return `${trendPoint >= 0 ? '+' : ''}${trendPercent}%`;
+}
 
 /** Two inputs stand for different pairs when either code differs. */
 export const isOtherPair = (a: CurrencyPair, b: CurrencyPair) =>
@@ -101,16 +106,24 @@ export function canShowDate(label: string): boolean {
 
 type Quote = Omit<CurrencyPair, 'base' | 'symbol'>;
 
+type Change = Pick<CurrencyPair, 'trendPoint' | 'trendPercent'>;
+
+const NO_CHANGE: Change = { trendPoint: undefined, trendPercent: undefined };
+
+/** The change against the opening rate; without both rates there is none to tell. */
+function changeOf(open: number | undefined, value: number | undefined): Change {
+  if (open === undefined || value === undefined) return NO_CHANGE;
+  const trendPercent = calculateTrendPercent(open, value);
+  if (trendPercent === undefined) return NO_CHANGE;
+  return { trendPoint: calculateTrendPoint(open, value), trendPercent };
+}
+
 function quoteOf(answer: Partial<CurrencyAnswer>): Quote {
   const entry: Rate = answer.data?.[0] ?? {};
-  const value = entry.value ?? 0;
-  const open = answer.open ?? 0;
   return {
-    value,
+    value: entry.value,
     date: reformat(entry.date ?? NO_TIME, BACKEND_TIME, PAIR_TIME),
-    // Without an opening rate there is no change to tell, not a change of the whole rate.
-    trendPoint: open === 0 ? 0 : calculateTrendPoint(open, value),
-    trendPercent: calculateTrendPercent(open, value),
+    ...changeOf(answer.open, entry.value),
     requestDate: dayjs().format(PAIR_TIME),
   };
 }

@@ -31,7 +31,7 @@ async function renderCard(item: Product, store?: AppStore) {
     navigation: false,
   });
   const badge = () => {
-    let node = screen.getByText(/%$/).parent;
+    let node = screen.getByText(/%$|^-$/).parent;
     while (node && !node.props.onLayout) node = node.parent;
     return node!;
   };
@@ -82,6 +82,17 @@ describe('ProductCard', () => {
     card.layOut(32);
     expect(styleOf(card.badge()).backgroundColor).toBe('rgba(254, 109, 63, 1)');
     expect(card.arrowTurn()).toBe('180deg');
+  });
+
+  it('shows a product without a price or change as "-", the badge turning Gray with no arrow', async () => {
+    const card = await renderCard({ ...PRODUCT_TEMPLATES[0], date: '2024/05/06 17:30' });
+    expect(screen.getByText('- EUR  / t')).toBeTruthy();
+    card.layOut(32);
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(styleOf(card.badge()).backgroundColor).toBe('rgba(132, 141, 147, 1)');
+    const turned = (node: { props: { style?: unknown } }) =>
+      ((styleOf(node).transform ?? []) as object[]).some((step) => 'rotate' in step);
+    expect(card.badge().findAll(turned)).toEqual([]);
   });
 
   it.each([

@@ -57,8 +57,10 @@ export function ProductChart({ selected, date }: Props) {
   const graphData = useMemo(() => {
     if (!loaded) return undefined;
     const points = [...loaded.points];
-    // Every period but the day ends on the price that the products list shows now.
-    if (loaded.period !== 'D') points.push({ dateTime: new Date(), lastPx: price });
+    // Every period but the day ends on the price that the products list shows now, if it has one.
+    if (loaded.period !== 'D' && price !== undefined) {
+      points.push({ dateTime: new Date(), lastPx: price });
+    }
     return parseGraph(points, loaded.period, dateLocale, deviceLanguage);
   }, [loaded, price, dateLocale, deviceLanguage]);
 

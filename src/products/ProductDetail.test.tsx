@@ -131,6 +131,21 @@ describe('ProductDetail', () => {
     expect(styleOf(arrow).transform).toEqual([{ rotate: '180deg' }]);
   });
 
+  it('shows a product without a price or change as "-", the badge Gray without an arrow', async () => {
+    // No tickets, so the badge's is the only "-".
+    stubFetch([BACKEND[1]]);
+    await renderDetail({ ...WHEAT, requestDate: '2024/05/06 17:30' });
+    await flush();
+    expect(screen.getByText('- EUR  / t')).toBeTruthy();
+    const badge = screen.getByText('-').parent!.parent!;
+    expect(styleOf(badge).backgroundColor).toBe(Colors.Gray);
+    expect(
+      badge.findAll(
+        (node: { props: { style?: unknown } }) => styleOf(node).transform !== undefined,
+      ),
+    ).toEqual([]);
+  });
+
   it.each([
     ['hu', 'hu', '2024/05/06 17:30'],
     ['en', 'hu', '2024/05/06 17:30'],
@@ -160,9 +175,12 @@ describe('TicketsTable', () => {
     // lastPx, settle, price, change, percent, colour
     [231.5, 229.75, '231.5', '1.75', '0.76%', Colors.DarkGreen],
     [231.5, 232, '231.5', '-0.5', '-0.22%', Colors.Orange],
-    [231.5, undefined, '231.5', '-', '-', Colors.DarkGreen],
+    // No change can be told: no figure, and no green of a rise.
+    [231.5, undefined, '231.5', '-', '-', Colors.Gray],
     [231.5, 231.5, '231.5', '0', '-', Colors.DarkGreen],
-    [undefined, 232, '-', '-', '-', Colors.DarkGreen],
+    [undefined, 232, '-', '-', '-', Colors.Gray],
+    [231.5, 1e-6, '231.5', '-', '-', Colors.Gray],
+    [0.0000015, 0.000001, '0.0000015', '0', '50%', Colors.DarkGreen],
   ])('shows %p against %p as %p %p %p', (lastPx, settle, price, change, percent, color) => {
     expect(ticketCells({ lastPx, settle, exchDate: '2024-05' }, true)).toMatchObject({
       price,

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { MISSING, decimalText } from '@/core/numbers';
 import { Colors } from '@/core/palette';
 import { useAppSelector } from '@/core/store';
 import { VirtualList } from '@/widgets/VirtualList';
@@ -16,17 +17,20 @@ import {
 } from './catalogue';
 import { contractMonth, isHungarianOrder } from './format';
 
+/** A change that cannot be told is no rise: it is not drawn green. */
+const CHANGE_COLORS = { UP: Colors.DarkGreen, DOWN: Colors.Orange, NONE: Colors.Gray } as const;
+
 /** Texts of a row's four columns and the colour of the two change columns. */
 export function ticketCells(note: ProductNote, hungarian: boolean) {
   const point = calculateTrendPoint(note);
   const percent = calculateTrendPercent(note);
   return {
     month: contractMonth(note.exchDate, hungarian),
-    price: note.lastPx === undefined ? '-' : String(note.lastPx),
-    change: point === undefined ? '-' : String(point),
+    price: decimalText(note.lastPx),
+    change: decimalText(point),
     // A change of exactly zero per cent reads as no change.
-    percent: percent === undefined || percent === 0 ? '-' : `${percent}%`,
-    color: getTrendDirection({ trendPoint: point }) === 'UP' ? Colors.DarkGreen : Colors.Orange,
+    percent: percent === undefined || percent === 0 ? MISSING : `${decimalText(percent)}%`,
+    color: CHANGE_COLORS[getTrendDirection({ trendPoint: point })],
   };
 }
 

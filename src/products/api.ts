@@ -9,15 +9,15 @@ type Source = { readonly provider: string; readonly code: string };
 
 const note = d.object({
   id: d.optional(d.text),
-  lastPx: d.optional(d.number),
-  settle: d.optional(d.number),
+  lastPx: d.optional(d.price),
+  settle: d.optional(d.price),
   /** "YYYY-MM-DD HH:mm:ss", local time. */
   dateTime: d.optional(d.string),
   /** Contract month, "YYYY-MM". */
   exchDate: d.optional(d.string),
 });
 
-/** One quote of a contract month; the backend may leave out any field. */
+/** One quote of a contract month; any field may be missing (left out, or a price out of range). */
 export type ProductNote = Partial<d.Decoded<typeof note>>;
 
 /** A list of quotes; any other answer is unreadable, so that it fails like a lost request. */
@@ -31,10 +31,10 @@ export const exchangeDatesAnswer = d.map(d.list(d.text), (months) =>
   })),
 );
 
-/** A series element; one without a readable time or price is left out. */
+/** A series element; one without a readable time or a plausible price is left out. */
 const seriesPoint = d.object({
   created_at: d.map(d.string, (text) => readTime(text) ?? d.FAIL),
-  lastPx: d.number,
+  lastPx: d.price,
 });
 
 /** A price series, oldest first (the backend sends it newest first). */

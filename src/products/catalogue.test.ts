@@ -10,7 +10,6 @@ import {
   getProviderImages,
   getTrendDirection,
   getTrendString,
-  roundToTwo,
   type Product,
 } from './catalogue';
 
@@ -27,28 +26,6 @@ describe('formatNoteTime', () => {
     [undefined, INVALID],
   ])('%j shows as %j', (text, shown) => {
     expect(formatNoteTime(text)).toBe(shown);
-  });
-});
-
-describe('roundToTwo', () => {
-  it.each([
-    [1.005, 1.01],
-    [2.345, 2.35],
-    [0.125, 0.13],
-    [-1.005, -1],
-    [-2.345, -2.34],
-    [-0.125, -0.12],
-    [0.1 + 0.2, 0.3],
-    [1.75, 1.75],
-    [1e-7, 0],
-    [1e21, 1e21],
-  ])('%p gives %p', (value, expected) => {
-    expect(roundToTwo(value)).toBe(expected);
-  });
-
-  it('never gives a negative zero', () => {
-    expect(Object.is(roundToTwo(-0.004), 0)).toBe(true);
-    expect(Object.is(roundToTwo(-0), 0)).toBe(true);
   });
 });
 
@@ -79,8 +56,18 @@ describe('trend of a note', () => {
     expect(calculateTrendPercent(note)).toBeUndefined();
   });
 
-  it('counts a missing change as rising', () => {
-    expect(getTrendDirection({})).toBe('UP');
+  it.each([
+    // A settlement price near zero makes any price a rise of millions of per cent.
+    [{ lastPx: 231.5, settle: 1e-6 }],
+    [{ lastPx: 9e6, settle: 1 }],
+  ])('gives nothing for a change too large to be real: %p', (note) => {
+    expect(calculateTrendPoint(note)).toBeUndefined();
+    expect(calculateTrendPercent(note)).toBeUndefined();
+  });
+
+  it('tells no direction and no figure for a change that cannot be told', () => {
+    expect(getTrendDirection({})).toBe('NONE');
+    expect(getTrendString({})).toBe('-');
     expect(getTrendString({ trendPoint: -2.25, trendPercent: -1.02 })).toBe('-2.25 -1.02%');
   });
 });
@@ -111,12 +98,13 @@ describe('getProducts', () => {
     jest.restoreAllMocks();
   });
 
-  it('builds the templates as placeholders with the invalid-date text', () => {
+  it('builds the templates as placeholders without figures, with the invalid-date text', () => {
     expect(PRODUCT_TEMPLATES.map((p) => [p.type.name, p.type.code, p.price, p.date])).toEqual([
-      ['wheat', 'EBM', 0, INVALID],
-      ['corn', 'EMA', 0, INVALID],
-      ['colza', 'ECO', 0, INVALID],
+      ['wheat', 'EBM', undefined, INVALID],
+      ['corn', 'EMA', undefined, INVALID],
+      ['colza', 'ECO', undefined, INVALID],
     ]);
+    expect(PRODUCT_TEMPLATES.every((p) => p.trendPoint === undefined)).toBe(true);
   });
 
   it('asks for one product only after the previous answer, and keeps catalogue order', async () => {
@@ -150,13 +138,13 @@ describe('getProducts', () => {
       products.map((p) => [p.type.name, p.price, p.date, p.trendPoint, p.trendPercent]),
     ).toEqual([
       ['wheat', 231.5, '2024/01/31 23:59', 1.75, 0.76],
-      ['corn', 0, INVALID, 0, 0],
-      ['colza', 480.25, '2024/05/06 17:30', 0, 0],
+      ['corn', undefined, INVALID, undefined, undefined],
+      ['colza', 480.25, '2024/05/06 17:30', undefined, undefined],
     ]);
     expect(products.every((p) => p.requestDate === '2024/05/06 15:40')).toBe(true);
     expect(console.log).toHaveBeenCalledWith('e', expect.any(Error));
     // The shared templates are never changed.
-    expect(PRODUCT_TEMPLATES[0].price).toBe(0);
+    expect(PRODUCT_TEMPLATES[0].price).toBeUndefined();
     expect(products[0].type).toBe(PRODUCT_TEMPLATES[0].type);
   });
 
@@ -167,11 +155,31 @@ describe('getProducts', () => {
     ]);
     const products = await getProducts();
     expect(products.map((p) => [p.price, p.date])).toEqual([
-      [0, INVALID],
-      [0, INVALID],
-      [0, INVALID],
+      [undefined, INVALID],
+      [undefined, INVALID],
+      [undefined, INVALID],
     ]);
   });
+
+  it.each([
+    // lastPx, settle, price, change
+    [1e21, 229.75, undefined, undefined],
+    [0, 229.75, undefined, undefined],
+    [-5, 229.75, undefined, undefined],
+    [1e7, 229.75, undefined, undefined],
+    [231.5, 1e-300, 231.5, undefined],
+    [231.5, 0, 231.5, undefined],
+    [231.5, 'NaN', 231.5, undefined],
+    [9999999.5, 229.75, 9999999.5, undefined],
+    [231.5, 231.5, 231.5, 0],
+  ])(
+    'reads lastPx %p against settle %p as price %p, change %p',
+    async (lastPx, settle, price, change) => {
+      stubFetch([['MATIF/', { body: [{ lastPx, settle, dateTime: '2024-05-06 17:30:12' }] }]]);
+      const [wheat] = await getProducts();
+      expect(wheat).toMatchObject({ price, trendPoint: change, trendPercent: change });
+    },
+  );
 
   it('keeps the earlier quote of a product answered with something other than a list', async () => {
     stubFetch([['MATIF/', { body: [{ lastPx: 231.5, settle: 229.75 }] }]]);
@@ -203,10 +211,10 @@ describe('getProducts', () => {
       ['MATIF/EMA', { body: [] }],
     ]);
     const earlier = await getProducts();
-    const shown = earlier.map((p) => ({ ...p, price: p.price || 99 }));
+    const shown = earlier.map((p) => ({ ...p, price: p.price ?? 99 }));
     stubFetch([['MATIF/EMA', { body: [] }]]);
     const reloaded = await getProducts(shown);
-    expect(reloaded.map((p) => p.price)).toEqual([231.5, 0, 99]);
+    expect(reloaded.map((p) => p.price)).toEqual([231.5, undefined, 99]);
     expect(reloaded[0]).toBe(shown[0]);
   });
 });

@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { dayjs } from '@/core/dates';
+import { MISSING, plausiblePercent, roundDecimal } from '@/core/numbers';
 
 import { fetchProductNotes, type ProductNote } from './api';
 
@@ -23,14 +24,18 @@ export type Product = {
   type: ProductType;
   /** Time of the last price as "YYYY/MM/DD HH:mm", or the invalid-date text. */
   date: string;
-  price: number;
-  trendPoint: number;
-  trendPercent: number;
+  /** The last price in EUR per unit; missing when the backend gives none (never 0 in its place). */
+  price?: number;
+  /** Change against the settlement price in EUR, two decimals; missing when it cannot be told. */
+  trendPoint?: number;
+  /** The same change in per cent; missing together with `trendPoint`. */
+  trendPercent?: number;
   /** Local time at which the quote arrived, as "YYYY/MM/DD HH:mm". */
   requestDate: string;
 };
 
-export type TrendDirection = 'UP' | 'DOWN';
+/** 'NONE' where no change can be told: that is no rise. */
+export type TrendDirection = 'UP' | 'DOWN' | 'NONE';
 
 export const PROVIDERS = { Euronext: 'MATIF' } as const;
 
@@ -72,9 +77,6 @@ function placeholder(type: ProductType, requestDate: string): Product {
   return {
     type,
     date: formatNoteTime(undefined),
-    price: 0,
-    trendPoint: 0,
-    trendPercent: 0,
     requestDate,
   };
 }
@@ -84,48 +86,46 @@ export const PRODUCT_TEMPLATES: readonly Readonly<Product>[] = (() => {
   return Object.values(CATALOGUE.Euronext).map((type) => Object.freeze(placeholder(type, loaded)));
 })();
 
-/** Moves the decimal point of a number's shortest decimal text by `places`. */
-function shiftDecimal(value: number, places: number): number {
-  const [mantissa, exponent = '0'] = String(value).split('e');
-  return Number(`${mantissa}e${Number(exponent) + places}`);
-}
-
-/**
- * Rounds to two decimals on the shortest decimal text rather than the binary value, halves
- * going up: 1.005 gives 1.01, -1.005 gives -1.
- */
-export function roundToTwo(value: number): number {
-  if (!Number.isFinite(value)) return value;
-  const rounded = shiftDecimal(Math.round(shiftDecimal(value, 2)), -2);
-  // Math.round(-0.4) is -0; a zero change must never print as negative.
-  return rounded === 0 ? 0 : rounded;
-}
-
 const hasChange = (
   note: ProductNote | undefined,
 ): note is ProductNote & { lastPx: number; settle: number } =>
   !!note && !!note.lastPx && !!note.settle;
 
+/** Two places, halves going up: 1.005 gives 1.01, -1.005 gives -1. */
+const roundChange = (value: number) => roundDecimal(value, 2, 'up');
+
+/**
+ * The change in per cent, unrounded; nothing when it cannot be a real one (a settlement price
+ * near zero makes any price a rise of millions of per cent).
+ */
+const percentOf = (note: ProductNote & { lastPx: number; settle: number }) =>
+  plausiblePercent(100 * (note.lastPx / note.settle - 1));
+
 /** Change of the last price against the settlement price, in EUR. */
 export function calculateTrendPoint(note?: ProductNote): number | undefined {
-  return hasChange(note) ? roundToTwo(note.lastPx - note.settle) : undefined;
+  if (!hasChange(note) || percentOf(note) === undefined) return undefined;
+  return roundChange(note.lastPx - note.settle);
 }
 
 /** The same change in per cent of the settlement price. */
 export function calculateTrendPercent(note?: ProductNote): number | undefined {
-  return hasChange(note) ? roundToTwo(100 * (note.lastPx / note.settle - 1)) : undefined;
+  if (!hasChange(note)) return undefined;
+  const percent = percentOf(note);
+  return percent === undefined ? undefined : roundChange(percent);
 }
 
 export function getTrendDirection(item: { trendPoint?: number }): TrendDirection {
-  return (item.trendPoint ?? 0) < 0 ? 'DOWN' : 'UP';
+  if (item.trendPoint === undefined) return 'NONE';
+  return item.trendPoint < 0 ? 'DOWN' : 'UP';
 }
 
-const signed = (value: number | undefined) =>
-  value === undefined ? '' : `${value >= 0 ? '+' : ''}${value.toFixed(2)}`;
+const signed = (value: number) => `${value >= 0 ? '+' : ''}${value.toFixed(2)}`;
 
-/** The change text, such as "+1.25 +0.54%". */
+/** The change text, such as "+1.25 +0.54%"; "-" where no change can be told. */
 export function getTrendString(item: { trendPoint?: number; trendPercent?: number }): string {
-  return `${signed(item.trendPoint)} ${signed(item.trendPercent)}%`;
+  const { trendPoint, trendPercent } = item;
+  if (trendPoint === undefined || trendPercent === undefined) return MISSING;
+  return `${signed(trendPoint)} ${signed(trendPercent)}%`;
 }
 
 export function getImage(product: Product): ImageSourcePropType {
@@ -145,10 +145,10 @@ export function toProduct(template: Readonly<Product>, notes: readonly ProductNo
   const headline = notes[0];
   return {
     ...template,
-    price: headline?.lastPx ?? 0,
+    price: headline?.lastPx,
     date: formatNoteTime(headline?.dateTime),
-    trendPoint: calculateTrendPoint(headline) ?? 0,
-    trendPercent: calculateTrendPercent(headline) ?? 0,
+    trendPoint: calculateTrendPoint(headline),
+    trendPercent: calculateTrendPercent(headline),
     requestDate: nowText(),
   };
 }
@@ -159,8 +159,7 @@ export const QUOTES_AHEAD = 'quotes';
 /**
  * The latest quote of every product, in catalogue order. The requests go strictly one after
  * another. A failed or unreadable one leaves that product at its placeholder values, or, on a
- * reload, at the quote it had in `previous`, so that a lost connection never shows up as a price
- * of 0.
+ * reload, at the quote it had in `previous`, so that a lost connection never replaces a price.
  */
 export async function getProducts(previous: readonly Product[] = []): Promise<Product[]> {
   const products: Product[] = [];

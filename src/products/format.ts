@@ -1,5 +1,6 @@
 import { dayjs } from '@/core/dates';
 import { t } from '@/core/i18n';
+import { decimalText } from '@/core/numbers';
 
 import type { ProductType } from './catalogue';
 
@@ -23,8 +24,12 @@ export function productName(type: ProductType): string {
   }
 }
 
-/** "231.5 EUR  / t": the price in its shortest decimal form (two blanks before the slash). */
-export const priceText = (price: number, unit: string) => `${String(price)} EUR  / ${unit}`;
+/**
+ * "231.5 EUR  / t": the price in its shortest decimal form (two blanks before the slash); an
+ * unknown price reads "- EUR  / t".
+ */
+export const priceText = (price: number | undefined, unit: string) =>
+  `${decimalText(price)} EUR  / ${unit}`;
 
 /**
  * Reorders "YYYY/MM/DD HH:mm" into "DD/MM/YYYY HH:mm". Read and written in UTC so that only the

@@ -38,17 +38,20 @@ describe('DailyForecastList', () => {
     },
   );
 
-  it('writes the values with one decimal, a dry or unknown day as 0.0mm and -°', async () => {
+  it('writes the values with one decimal, a dry day as 0.0mm and unknown figures as -', async () => {
     await renderDays([
       { dt: MONDAY, rain: 0.25, max: 12.25, min: -12.25 },
       { dt: MONDAY + 86400, rain: 3 },
       { dt: MONDAY + 2 * 86400, rain: 0 },
+      { dt: MONDAY + 3 * 86400, max: 4 },
     ]);
+    expect(screen.getByText('-mm')).toBeTruthy();
+    expect(screen.getByText('4.0°')).toBeTruthy();
     expect(screen.getByText('0.3mm')).toBeTruthy();
     expect(screen.getByText('12.3°')).toBeTruthy();
     expect(screen.getByText('-12.3°')).toBeTruthy();
     expect(screen.getByText('3.0mm')).toBeTruthy();
     expect(screen.getAllByText('0.0mm')).toHaveLength(1);
-    expect(screen.getAllByText('-°')).toHaveLength(4);
+    expect(screen.getAllByText('-°')).toHaveLength(5);
   });
 });

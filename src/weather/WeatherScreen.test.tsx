@@ -140,8 +140,9 @@ describe('WeatherScreen', () => {
     services(pending.answer);
     await show(SZEGED);
     expect(overlayShown()).toBe(true);
+    // Nothing is known yet: no figure, not even a dry 0mm.
     expect(screen.getAllByText('-°')).toHaveLength(2);
-    expect(screen.getByText('0mm')).toBeTruthy();
+    expect(screen.getByText('-mm')).toBeTruthy();
     expect(screen.getByText('--:--')).toBeTruthy();
     expect(screen.getByText('Szeged')).toBeTruthy();
     expect(screen.queryByText('0.0mm')).toBeNull();

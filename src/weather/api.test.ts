@@ -71,7 +71,51 @@ describe('decodeForecast', () => {
     );
     expect(forecast.current).toEqual({ dt: 100, feelsLike: -3.5 });
     expect(forecast.hourly).toEqual([]);
-    expect(forecast.daily).toEqual([{ dt: 200 }]);
+    // A day whose rain the service leaves out was dry.
+    expect(forecast.daily).toEqual([{ dt: 200, rain: 0 }]);
+  });
+
+  it.each([
+    // temperature, rain, temperature read, rain read
+    [1e300, 1e9, undefined, undefined],
+    [-90.5, -5, undefined, undefined],
+    [60.5, 500.5, undefined, undefined],
+    [-90, 500, -90, 500],
+    [60, 0, 60, 0],
+    [21.5, null, 21.5, undefined],
+  ])(
+    'reads a temperature of %p and a rain of %p as %p and %p',
+    (temp, rain, tempRead, rainRead) => {
+      const forecast = toForecast(
+        {
+          current: { dt: 100, temp, feels_like: temp, rain: { '1h': rain } },
+          hourly: [
+            { dt: unix('2026-12-22T10:00:00'), temp },
+            { dt: unix('2026-12-22T11:00:00'), temp },
+          ],
+          daily: [{ dt: 200, temp: { max: temp, min: temp }, rain }],
+        },
+        HANDLED_AT,
+      );
+      expect(forecast.current).toEqual({
+        dt: 100,
+        temp: tempRead,
+        feelsLike: tempRead,
+        rain: rainRead,
+      });
+      expect(forecast.hourly[0].temp).toBe(tempRead);
+      expect(forecast.daily[0]).toEqual({ dt: 200, max: tempRead, min: tempRead, rain: rainRead });
+    },
+  );
+
+  it('reads a rain the service leaves out as a dry hour or day', () => {
+    const forecast = toForecast(
+      { current: { dt: 100 }, hourly: [], daily: [{ dt: 200 }] },
+      HANDLED_AT,
+    );
+    expect(forecast.current.rain).toBe(0);
+    expect(forecast.daily[0].rain).toBe(0);
+    expect(toForecast({ current: { rain: {} }, hourly: [] }, HANDLED_AT).current.rain).toBe(0);
   });
 
   it('leaves out a missing current record and daily list', () => {

@@ -1,9 +1,11 @@
 import { API } from '@/backend/api';
 import {
   FAIL,
+  celsius,
   decodeOrThrow,
   list,
   map,
+  millimetres,
   number,
   object,
   optional,
@@ -18,11 +20,13 @@ import type { GeoPoint } from '@/core/options';
 
 type Dayjs = ReturnType<typeof dayjs>;
 
+// A figure that is missing here is not known (left out, unreadable or out of range) and shows
+// "-"; a rain the service leaves out fell on a dry hour or day and reads 0.
 export type CurrentConditions = {
   dt?: number;
   temp?: number;
   feelsLike?: number;
-  /** Precipitation of the last hour in mm; absent when there was none. */
+  /** Precipitation of the last hour in mm. */
   rain?: number;
 };
 export type HourlyEntry = { dt: number; temp?: number; icon?: string };
@@ -40,6 +44,16 @@ export type Forecast = {
 };
 
 const optionalNumber = optional(number);
+const temperature = optional(celsius);
+
+/** The service leaves rain out when none fell: that reads 0; anything unreadable is not known. */
+function dryWhenLeftOut(decoder: Decoder<number | undefined>): Decoder<number | undefined> {
+  const known = optional(decoder);
+  return (input) => (input === undefined ? 0 : known(input));
+}
+
+const rainfall = dryWhenLeftOut(millimetres);
+const lastHourRainfall = dryWhenLeftOut(map(object({ '1h': rainfall }), (rain) => rain['1h']));
 
 /** The icon code of an entry's first condition. */
 const icon = optional(map(list(optional(object({ icon: optional(string) }))), (c) => c[0]?.icon));
@@ -48,17 +62,17 @@ const current: Decoder<CurrentConditions> = map(
   optional(
     object({
       dt: optionalNumber,
-      temp: optionalNumber,
-      feels_like: optionalNumber,
-      rain: optional(object({ '1h': optionalNumber })),
+      temp: temperature,
+      feels_like: temperature,
+      rain: lastHourRainfall,
     }),
   ),
-  (raw) => ({ dt: raw?.dt, temp: raw?.temp, feelsLike: raw?.feels_like, rain: raw?.rain?.['1h'] }),
+  (raw) => ({ dt: raw?.dt, temp: raw?.temp, feelsLike: raw?.feels_like, rain: raw?.rain }),
 );
 
 // An entry without a readable time cannot be placed, so it is dropped.
 const hour: Decoder<HourlyEntry> = map(
-  object({ dt: number, temp: optionalNumber, weather: icon }),
+  object({ dt: number, temp: temperature, weather: icon }),
   ({ dt, temp, weather }) => ({ dt, temp, icon: weather }),
 );
 
@@ -66,8 +80,8 @@ const day: Decoder<DailyEntry> = map(
   object({
     dt: number,
     weather: icon,
-    rain: optionalNumber,
-    temp: optional(object({ max: optionalNumber, min: optionalNumber })),
+    rain: rainfall,
+    temp: optional(object({ max: temperature, min: temperature })),
   }),
   ({ dt, weather, rain, temp }) => ({ dt, icon: weather, rain, max: temp?.max, min: temp?.min }),
 );

@@ -8,6 +8,7 @@ describe('number formats', () => {
     [-0.04, '-0.0'],
     [0.25, '0.3'],
     [undefined, '-'],
+    [1e300, '-'],
   ])('one decimal of %p is %p', (value, text) => expect(oneDecimal(value)).toBe(text));
 
   it.each([
@@ -22,11 +23,13 @@ describe('number formats', () => {
   it.each([
     [0.25, '0.25'],
     [1, '1'],
-    [undefined, '0'],
+    [0, '0'],
+    [1e-7, '0.0000001'],
+    [undefined, '-'],
   ])('last hour rain of %p reads %p', (value, text) => expect(lastHourRain(value)).toBe(text));
 
   it.each([
-    [undefined, '0.0mm'],
+    [undefined, '-mm'],
     [0, '0.0mm'],
     [3, '3.0mm'],
     [0.25, '0.3mm'],

@@ -1,29 +1,31 @@
 import { dayjs } from '@/core/dates';
+import { MISSING, decimalText, fixedText } from '@/core/numbers';
 
-const MISSING = '-';
 const INVALID_TIME = '--:--';
+
+// A figure that is not known shows "-" in place of the number.
 
 /**
  * One digit after the point. toFixed rounds the exact binary value with a tie going to the larger
  * magnitude, and keeps the sign of a negative value that rounds to zero (-0.04 gives "-0.0").
  */
 export function oneDecimal(value: number | undefined): string {
-  return value === undefined ? MISSING : value.toFixed(1);
+  return fixedText(value, 1);
 }
 
 /** The nearest whole number, a half going up (-2.5 gives -2); String writes -0 as "0". */
 export function wholeDegrees(value: number | undefined): string {
-  return value === undefined ? MISSING : String(Math.round(value));
+  return value === undefined ? MISSING : decimalText(Math.round(value));
 }
 
-/** The last hour's precipitation in its shortest form; none reads "0". */
+/** The last hour's precipitation in its shortest form (a dry hour reads 0). */
 export function lastHourRain(value: number | undefined): string {
-  return value === undefined ? '0' : String(value);
+  return decimalText(value);
 }
 
-/** A day's precipitation; a dry day (no value or zero) reads "0.0mm". */
+/** A day's precipitation; a dry day reads "0.0mm". */
 export function dailyRain(value: number | undefined): string {
-  return value === undefined || value === 0 ? '0.0mm' : `${oneDecimal(value)}mm`;
+  return value === 0 ? '0.0mm' : `${oneDecimal(value)}mm`;
 }
 
 /** Local clock time of a Unix time in seconds. */

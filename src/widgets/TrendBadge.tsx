@@ -5,20 +5,33 @@ import { Colors } from '@/core/palette';
 import { RunView, useBadgeRun, type BadgeRun } from './badgeRun';
 import { ArrowIcon } from './icons';
 
-type Direction = 'UP' | 'DOWN';
+/** 'NONE' where no change can be told: neither a rise nor a fall. */
+type Direction = 'UP' | 'DOWN' | 'NONE';
 
 type BadgeProps = { direction: Direction; text: string };
 
-/** A trend at rest: green with the arrow up for a rise, orange with the arrow down for a fall. */
+const BACKGROUND = { UP: Colors.DarkGreen, DOWN: Colors.Orange, NONE: Colors.Gray } as const;
+
+/**
+ * A trend at rest: green with the arrow up for a rise, orange with the arrow down for a fall,
+ * gray without an arrow where no change can be told.
+ */
 export function TrendBadge({ direction, text }: BadgeProps) {
-  const up = direction === 'UP';
+  const backgroundColor = BACKGROUND[direction];
+  if (direction === 'NONE') {
+    return (
+      <View style={[styles.badge, styles.noArrow, { backgroundColor }]}>
+        <Text style={styles.trend}>{text}</Text>
+      </View>
+    );
+  }
   return (
-    <View style={[styles.badge, up ? styles.up : styles.down]}>
+    <View style={[styles.badge, { backgroundColor }]}>
       <ArrowIcon
         width={12}
         height={12}
         fill="white"
-        style={[styles.arrow, up ? styles.pointUp : styles.pointDown]}
+        style={[styles.arrow, direction === 'UP' ? styles.pointUp : styles.pointDown]}
       />
       <View style={styles.separator} />
       <Text style={styles.trend}>{text}</Text>
@@ -28,8 +41,9 @@ export function TrendBadge({ direction, text }: BadgeProps) {
 
 /** End colour and arrow turn of the run, by direction. */
 const RUN_END = {
-  UP: { color: Colors.DarkGreen, angle: '360deg' },
-  DOWN: { color: Colors.Orange, angle: '180deg' },
+  UP: { color: BACKGROUND.UP, angle: '360deg' },
+  DOWN: { color: BACKGROUND.DOWN, angle: '180deg' },
+  NONE: { color: BACKGROUND.NONE, angle: '270deg' },
 } as const;
 
 export { useBadgeRun, type BadgeRun };
@@ -46,11 +60,11 @@ export function RunningTrendBadge({ run, direction, text, style }: RunningProps)
     <RunView
       run={run}
       end={RUN_END[direction]}
-      style={[styles.running, style]}
+      style={[styles.running, direction === 'NONE' && styles.noArrow, style]}
       arrowStyle={styles.runningArrow}
-      arrow={<ArrowIcon width={12} height={12} fill="white" />}
+      arrow={direction === 'NONE' ? null : <ArrowIcon width={12} height={12} fill="white" />}
     >
-      <View style={styles.separator} />
+      {direction !== 'NONE' && <View style={styles.separator} />}
       <Text style={styles.trend}>{text}</Text>
     </RunView>
   );
@@ -58,8 +72,8 @@ export function RunningTrendBadge({ run, direction, text, style }: RunningProps)
 
 const styles = StyleSheet.create({
   badge: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', borderRadius: 5 },
-  up: { backgroundColor: Colors.DarkGreen },
-  down: { backgroundColor: Colors.Orange },
+  // As high as a badge with its arrow (12 and 10 around it), so a card keeps its shape.
+  noArrow: { minHeight: 32 },
   arrow: { margin: 10 },
   pointUp: { transform: [{ rotate: '0deg' }] },
   pointDown: { transform: [{ rotate: '180deg' }] },

@@ -63,7 +63,9 @@ export function RunView({ run, end, style, arrowStyle, arrow, children }: RunVie
       style={[style, { backgroundColor, transform: [{ translateY }] }]}
       onLayout={run.onLayout}
     >
-      <Animated.View style={[arrowStyle, { transform: [{ rotate }] }]}>{arrow}</Animated.View>
+      {arrow !== null && (
+        <Animated.View style={[arrowStyle, { transform: [{ rotate }] }]}>{arrow}</Animated.View>
+      )}
       {children}
     </Animated.View>
   );

@@ -54,15 +54,17 @@ export function RunView({ run, end, style, arrowStyle, arrow, children }: RunVie
       ]}
       onLayout={run.onLayout}
     >
-      <View
-        style={[
-          arrowStyle,
-          ending && transition('transform', RUN_MS, 'ease-in-out'),
-          { transform: [{ rotate: ending ? end.angle : RUN_START.angle }] },
-        ]}
-      >
-        {arrow}
-      </View>
+      {arrow !== null && (
+        <View
+          style={[
+            arrowStyle,
+            ending && transition('transform', RUN_MS, 'ease-in-out'),
+            { transform: [{ rotate: ending ? end.angle : RUN_START.angle }] },
+          ]}
+        >
+          {arrow}
+        </View>
+      )}
       {children}
     </View>
   );

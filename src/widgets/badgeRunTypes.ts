@@ -9,6 +9,7 @@ export type RunViewProps<Run> = {
   end: RunEnd;
   style: StyleProp<ViewStyle>;
   arrowStyle: StyleProp<ViewStyle>;
+  /** `null` for a badge without an arrow. */
   arrow: ReactNode;
   children: ReactNode;
 };
