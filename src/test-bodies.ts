@@ -58,3 +58,33 @@ export function mutated(fixture: unknown): fc.Arbitrary<unknown> {
 export function anyBody(...fixtures: unknown[]): fc.Arbitrary<unknown> {
   return fc.oneof(fc.jsonValue(), ...fixtures.map(mutated));
 }
+
+/** Any number a body may carry: every double, as a number or as its text, or none at all. */
+export const anyFigure: fc.Arbitrary<unknown> = fc.oneof(
+  fc.double(),
+  fc.double().map(String),
+  fc.constantFrom<unknown>(undefined, null, 0, -0, 1e21, 1e-320, 1e-300, 1e300, -5, 1e9),
+);
+
+/** How a broken figure reads: not a number, infinite, or written with an exponent (1e+21). */
+export const BROKEN_FIGURE = /NaN|Infinity|\de[+-]?\d/;
+
+type Rendered = { toJSON: () => unknown };
+
+/** Every text a rendered tree shows: its texts, drawn texts and accessibility labels. */
+export function shownTexts(view: Rendered): string[] {
+  const texts: string[] = [];
+  const visit = (node: unknown) => {
+    if (typeof node === 'string') texts.push(node);
+    else if (Array.isArray(node)) node.forEach(visit);
+    else if (node !== null && typeof node === 'object') {
+      const { props, children } = node as { props?: Record<string, unknown>; children?: unknown };
+      for (const key of ['content', 'accessibilityLabel', 'aria-label'] as const) {
+        if (typeof props?.[key] === 'string') texts.push(props[key]);
+      }
+      visit(children ?? null);
+    }
+  };
+  visit(view.toJSON());
+  return texts;
+}

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import Svg, { G, Line, Path, Text as SvgText } from 'react-native-svg';
 
+import { decimalText } from '@/core/numbers';
 import { Colors } from '@/core/palette';
 
 import {
@@ -47,8 +48,9 @@ const FONT_SIZE = 10;
 const FONT = 'Montserrat_500Medium';
 
 const sameLabel = (label: string) => label;
-const plainNumber = (value: number) => String(value);
-const pointValue = (point: CategoryPoint) => String(point.y);
+// A tick near zero (8e-7) is written out, never with an exponent.
+const plainNumber = (value: number) => decimalText(value);
+const pointValue = (point: CategoryPoint) => decimalText(point.y);
 
 function ChartCanvasView({
   series: given,

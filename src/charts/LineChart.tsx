@@ -12,7 +12,7 @@
  * - `valuePadding` (0): layout units left free above and below the value range.
  * - `formatXLabel(label, index)`: the text drawn at the index-th tick of the time axis (one tick per
  *   place); an empty or blank text draws nothing. Default: the label itself.
- * - `formatYLabel(value)`: the value-axis tick text. Default: the number as it comes.
+ * - `formatYLabel(value)`: the value-axis tick text. Default: the number in its shortest decimal form, without an exponent.
  * - `thinXLabels` (false): leave out time labels that would overlap the one before them.
  * - `yTickCount` (5): ticks asked of the value axis; one when all values are equal or none exist.
  * - `formatTooltip(point)`: the text of the tooltip that a touch (or, on the web, a hovering mouse)

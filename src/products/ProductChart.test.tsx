@@ -54,9 +54,14 @@ const graphUrls = (stub: ReturnType<typeof stubFetch>) =>
   stub.urls().filter((url) => url.includes(GRAPH));
 
 /** Opens the chart tab and, unless the answer is held back, waits for the first series. */
-async function openChart(answer: StubAnswer = { body: ANSWER }, date = '2027-03', settle = true) {
+async function openChart(
+  answer: StubAnswer = { body: ANSWER },
+  date = '2027-03',
+  settle = true,
+  selected = WHEAT,
+) {
   const stub = stubFetch([[GRAPH, answer]]);
-  const view = renderWithProviders(<ProductChart selected={WHEAT} date={date} />);
+  const view = renderWithProviders(<ProductChart selected={selected} date={date} />);
   expect(screen.queryByRole('button')).toBeNull();
   // Runs what is due now, not the requests' time-outs.
   await act(() => jest.advanceTimersByTimeAsync(0));
@@ -115,6 +120,26 @@ describe('ProductChart', () => {
     if (chip) fireEvent.press(screen.getByRole('button', { name: chip }));
     await screen.findAllByRole('button');
     expect(shownPoints()).toEqual(want);
+  });
+
+  it('draws no price it does not know: none out of range, and no current one when the list has none', async () => {
+    const { price, ...unpriced } = WHEAT;
+    expect(price).toBeDefined();
+    await openChart(
+      {
+        body: [
+          { created_at: '2026-12-21T17:00:00+01:00', lastPx: 1e21 },
+          { created_at: '2026-12-18T17:00:00+01:00', lastPx: 238 },
+          { created_at: '2026-12-17T17:00:00+01:00', lastPx: 0 },
+        ],
+      },
+      '2027-03',
+      true,
+      unpriced,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'ONE_WEEK' }));
+    await screen.findAllByRole('button');
+    expect(shownPoints()).toEqual([{ x: 'Fri', y: 238 }]);
   });
 
   it.each([
