@@ -2,12 +2,13 @@ import * as fc from 'fast-check';
 
 import { FAIL } from '@/backend/decode';
 import { dayjs } from '@/core/dates';
-import { anyBody } from '@/test-bodies';
+import { BROKEN_FIGURE, anyBody, anyFigure, shownTexts } from '@/test-bodies';
 import { renderWithProviders } from '@/test-utils';
 
 import { decodeForecast, decodePlaceName } from './api';
 import { CurrentConditionsCard } from './CurrentConditionsCard';
 import { DailyForecastList } from './DailyForecastList';
+import { HourlyForecastItem } from './HourlyForecastItem';
 
 const NOW = dayjs('2026-12-22T10:20:00');
 const start = dayjs('2026-12-22T10:00:00').unix();
@@ -22,6 +23,25 @@ const ONE_CALL = {
   })),
 };
 const PLACE = { city: 'Szeged', locality: 'Szeged' };
+
+/** A One Call answer whose every figure is any number at all, or left out. */
+const anyFigures = fc
+  .record({
+    temp: anyFigure,
+    feels: anyFigure,
+    rain: anyFigure,
+    hours: fc.array(fc.tuple(anyFigure, anyFigure), { minLength: 2, maxLength: 3 }),
+    days: fc.array(fc.tuple(anyFigure, anyFigure, anyFigure, anyFigure), { maxLength: 2 }),
+  })
+  .map(({ temp, feels, rain, hours, days }) => ({
+    current: { dt: NOW.unix(), temp, feels_like: feels, rain: { '1h': rain } },
+    hourly: hours.map(([dt, hourTemp], i) => ({
+      dt: i === 0 ? start : dt,
+      temp: hourTemp,
+      weather: [{ icon: '10d' }],
+    })),
+    daily: days.map(([dt, dayRain, max, min]) => ({ dt, rain: dayRain, temp: { max, min } })),
+  }));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -55,6 +75,28 @@ describe('weather decoders', () => {
         view.unmount();
       }),
       { numRuns: 150 },
+    );
+  });
+
+  it('show any figure as a number or "-", never NaN, Infinity or an exponent', () => {
+    fc.assert(
+      fc.property(anyFigures, (body) => {
+        const forecast = decodeForecast(JSON.parse(JSON.stringify(body)), NOW);
+        if (forecast === FAIL) throw new Error('a forecast with an hourly list must read');
+        const view = renderWithProviders(
+          <>
+            <CurrentConditionsCard current={forecast.current} hourly={forecast.hourly} />
+            {forecast.hourly.map((hour, i) => (
+              <HourlyForecastItem key={i} item={hour} />
+            ))}
+            <DailyForecastList daily={forecast.daily} />
+          </>,
+          { navigation: false },
+        );
+        for (const text of shownTexts(view)) expect(text).not.toMatch(BROKEN_FIGURE);
+        view.unmount();
+      }),
+      { numRuns: 300 },
     );
   });
 });
