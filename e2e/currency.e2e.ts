@@ -33,6 +33,8 @@ async function translations(): Promise<Record<string, Record<string, string>>> {
 /** Four decimals, halves away from zero, in the shortest form. */
 const fourDecimals = (value: number) => String(Number(`${Math.round(Number(`${value}e4`))}e-4`));
 
+const GRAY = 'rgb(132, 141, 147)';
+
 const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const top = async (locator: Locator) => (await locator.boundingBox())!.y;
 
@@ -117,7 +119,7 @@ test.describe('currency tab in a Hungarian browser', () => {
     await page.screenshot({ path: `${SCREENSHOTS}/currency-detail-3m.png` });
   });
 
-  test('shows four cards at rate 0 with +0% on green when the backend is down', async ({
+  test('shows four cards without figures, the badges a Gray "-", when the backend is down', async ({
     page,
     services,
   }) => {
@@ -125,10 +127,45 @@ test.describe('currency tab in a Hungarian browser', () => {
     await openCurrencies(page);
     for (const [base, symbol] of PAIRS) {
       const shown = card(page, `${base} / ${symbol}`);
-      await expect(shown.getByText(`${symbol} | 0`, { exact: true })).toBeVisible();
-      const badge = shown.getByText('+0%', { exact: true }).locator('..');
-      await expect(badge).toHaveCSS('background-color', 'rgb(65, 186, 99)');
+      await expect(shown.getByText(`${symbol} | -`, { exact: true })).toBeVisible();
+      // The date pill and then the badge read "-".
+      const badge = shown.getByText('-', { exact: true }).last().locator('..');
+      await expect(badge).toHaveCSS('background-color', GRAY);
+      await expect(shown).not.toContainText(/\d/);
     }
+  });
+
+  test('shows a rate that cannot be true as "-", and a change against a broken open not at all', async ({
+    page,
+    services,
+  }) => {
+    const answer = (value: number, open: number) => ({
+      data: [{ date: '2024-03-05 14:30:00', value }],
+      open,
+      highest: value,
+      lowest: value,
+    });
+    await services.control({ path: '/backend/api/currency/list', body: answer(1e21, 391) });
+    await openCurrencies(page);
+    const first = card(page, 'EUR / HUF');
+    await expect(first.getByText('HUF | -', { exact: true })).toBeVisible();
+    await expect(first.getByText('-', { exact: true }).locator('..')).toHaveCSS(
+      'background-color',
+      GRAY,
+    );
+    await first.click();
+    await expect(page.getByText('EUR | -', { exact: true })).toBeVisible();
+    await expect(page.getByText(/NaN|Infinity|e\+/)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Bezárás / Close' }).click();
+
+    await services.control({ path: '/backend/api/currency/list', body: answer(391.5, 1e-320) });
+    await page.reload();
+    await page.getByRole('tab', { name: 'Deviza' }).click();
+    await expect(card(page, 'EUR / HUF').getByText('HUF | 391.5', { exact: true })).toBeVisible({
+      timeout: 20_000,
+    });
+    await expect(card(page, 'EUR / HUF').getByText('-', { exact: true })).toBeVisible();
+    await expect(page.getByText(/NaN|Infinity|%/)).toHaveCount(0);
   });
 });
 
@@ -158,7 +195,7 @@ test.describe('currency tab after the backend comes back', () => {
     test(`shows fresh rates without a reload when ${name}`, async ({ page, services }) => {
       await services.control({ path: '/backend/api/currency/list', drop: true });
       await openCurrencies(page);
-      await expect(card(page, 'EUR / HUF').getByText('HUF | 0', { exact: true })).toBeVisible();
+      await expect(card(page, 'EUR / HUF').getByText('HUF | -', { exact: true })).toBeVisible();
 
       await services.reset();
       await comeBack(page);

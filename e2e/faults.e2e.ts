@@ -156,8 +156,9 @@ const CODE: Record<string, string> = { [WHEAT]: 'EBM', [CORN]: 'EMA' };
 
 async function productsPlaceholders({ page }: Ctx) {
   for (const name of PRODUCTS) {
-    await expect(card(page, name).getByText(priceText(0), { exact: true })).toBeVisible();
-    await expect(card(page, name).getByText('+0.00 +0.00%', { exact: true })).toBeVisible();
+    await expect(card(page, name).getByText(priceText('-'), { exact: true })).toBeVisible();
+    // No time and no change: the date pill and the badge read "-".
+    await expect(card(page, name).getByText('-', { exact: true })).toHaveCount(2);
   }
   await expect(page.getByRole('progressbar')).toHaveCount(0);
 }
@@ -211,9 +212,9 @@ const EUR_HUF = 'EUR / HUF';
 
 async function ratesPlaceholders({ page }: Ctx) {
   const row = card(page, EUR_HUF);
-  await expect(row.getByText('HUF | 0', { exact: true })).toBeVisible();
-  await expect(row.getByText('+0%', { exact: true })).toBeVisible();
-  await expect(row.getByText('-', { exact: true })).toBeVisible();
+  await expect(row.getByText('HUF | -', { exact: true })).toBeVisible();
+  // No time and no change: the date pill and the badge read "-".
+  await expect(row.getByText('-', { exact: true })).toHaveCount(2);
 }
 
 async function openCurrency({ page }: Ctx) {
@@ -461,8 +462,9 @@ const SERVICE_TABLE: Service[] = [
         fallback: async ({ page }) => {
           const wheat = card(page, WHEAT);
           await expect(wheat.getByText(priceText(231.5), { exact: true })).toBeVisible();
-          await expect(wheat.getByText('+0.00 +0.00%', { exact: true })).toBeVisible();
-          await expect(wheat.getByText('-', { exact: true })).toBeVisible();
+          // No settlement price and no time: no change and no date are shown.
+          await expect(wheat.getByText('-', { exact: true })).toHaveCount(2);
+          await expect(wheat).not.toContainText('%');
         },
       },
       delay: {
@@ -472,7 +474,7 @@ const SERVICE_TABLE: Service[] = [
           await services.control(faultRule('delay', '/backend/api/commodities/list/MATIF/EBM'));
           await openApp(page);
           await expect(spinner(page)).toBeVisible();
-          await expect(page.getByText(priceText(0), { exact: true })).toHaveCount(0);
+          await expect(page.getByText(priceText('-'), { exact: true })).toHaveCount(0);
           await expect(card(page, WHEAT)).toBeVisible({ timeout: 15_000 });
           await wheatIsReal(ctx);
         },
@@ -695,7 +697,7 @@ const SERVICE_TABLE: Service[] = [
         fallback: async ({ page }) => {
           const row = card(page, EUR_HUF);
           await expect(row.getByText('HUF | 401.5', { exact: true })).toBeVisible();
-          await expect(row.getByText('+0%', { exact: true })).toBeVisible();
+          await expect(row).not.toContainText('%');
         },
       },
       delay: {

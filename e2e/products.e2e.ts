@@ -20,9 +20,11 @@ async function devserverNotes(code: string): Promise<Note[]> {
 const hundredths = (value: number) => Math.round(value * 100) / 100;
 const signed = (value: number) => `${value >= 0 ? '+' : ''}${value.toFixed(2)}`;
 
-/** The change text of a headline quote, such as "+1.75 +0.76%". */
+const GRAY = 'rgb(132, 141, 147)';
+
+/** The change text of a headline quote, such as "+1.75 +0.76%"; "-" when none can be told. */
 function trendText({ lastPx, settle }: Note): string {
-  if (!lastPx || !settle) return '+0.00 +0.00%';
+  if (!lastPx || !settle) return '-';
   return `${signed(hundredths(lastPx - settle))} ${signed(hundredths(100 * (lastPx / settle - 1)))}%`;
 }
 
@@ -121,6 +123,42 @@ test.describe('products screen', () => {
     await page.getByRole('tab', { name: 'Termények' }).click();
     await expect(banner(page)).toHaveCount(0);
     await expect(card(page, CARDS[1])).toBeVisible();
+  });
+});
+
+test.describe('figures the backend gets wrong', () => {
+  test('a price that cannot be true shows "-", and a change that cannot be told a Gray "-"', async ({
+    page,
+    services,
+  }) => {
+    const quote = (lastPx: number, settle: number) => [
+      { id: 1, exchDate: '2027-03', lastPx, settle, dateTime: '2026-12-21 18:30:00' },
+    ];
+    const notesPath = (code: string) => `/backend/api/commodities/list/MATIF/${code}`;
+    await services.control({ path: notesPath('EBM'), body: quote(1e21, 229.75) });
+    await services.control({ path: notesPath('EMA'), body: quote(212.25, 1e-300) });
+    await services.control({ path: notesPath('ECO'), body: quote(480, 480) });
+    await openApp(page);
+
+    const wheat = card(page, CARDS[0]);
+    await expect(wheat.getByText('- EUR  / t', { exact: true })).toBeVisible({ timeout: 20_000 });
+    const corn = card(page, CARDS[1]);
+    await expect(corn.getByText('212.25 EUR  / t', { exact: true })).toBeVisible();
+    for (const shown of [wheat, corn]) {
+      await expect(shown.getByText('-', { exact: true }).locator('..')).toHaveCSS(
+        'background-color',
+        GRAY,
+      );
+      await expect(shown).not.toContainText(/NaN|Infinity|e\+|%/);
+    }
+    // A price equal to its settlement price is a real change of zero.
+    await expect(card(page, CARDS[2]).getByText('+0.00 +0.00%', { exact: true })).toBeVisible();
+
+    // The sheet's header over the card.
+    await wheat.click();
+    await expect(page.getByRole('tab', { name: 'Jegyzések' })).toBeVisible();
+    await expect(page.getByText('- EUR  / t', { exact: true })).toHaveCount(2);
+    await page.screenshot({ path: `${SCREENSHOTS}/products-no-figure.png` });
   });
 });
 

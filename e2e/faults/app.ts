@@ -83,7 +83,7 @@ export const placeAt = (lat: number, lon: number) =>
   );
 
 /** "231.5 EUR / t" as a card writes it; text matching folds the card's double blank. */
-export const priceText = (price: number) => `${price} EUR / t`;
+export const priceText = (price: number | '-') => `${price} EUR / t`;
 
 /** A rate as the currency cards round it, four decimals deep. */
 export const rateText = (value: number) => String(Number(value.toFixed(4)));
