@@ -11,6 +11,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/**',
       'dist-native/**',
+      'dist-native-check/**',
       'dist-release/**',
       'node_modules/**',
       'scripts/bench/floor/**',

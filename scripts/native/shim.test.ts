@@ -1,0 +1,76 @@
+import { problems } from './check';
+import { runNativeBundle } from './shim';
+
+/** A bundle that registers one app whose start-up runs `startUp`. */
+const app = (startUp: string) => `
+  RN$registerCallableModule('AppRegistry', () => ({
+    getAppKeys: () => ['main'],
+    runApplication() { ${startUp} },
+  }));`;
+
+const run = (code: string) => runNativeBundle(code, { platform: 'android', runMs: 200 });
+
+const REACHED = ['/website/api/translations', '/backend/api/commodities/list/MATIF/EBM'];
+
+describe('running a phone bundle with the native side stubbed', () => {
+  it('passes a bundle that registers and starts cleanly', async () => {
+    const result = await run(app('setTimeout(() => {}, 10);'));
+    expect(result.errors).toEqual([]);
+    expect(result.registered).toEqual(['main']);
+    expect(problems(result, REACHED)).toEqual([]);
+  });
+
+  it.each([
+    ['throws while it is set up', "throw new Error('boom');", /^thrown at set-up: Error: boom/],
+    [
+      'asks for a native module the shim lacks',
+      "if (!__turboModuleProxy('NoSuchModule')) throw new Error('NoSuchModule could not be found');",
+      /^thrown at set-up: Error: NoSuchModule could not be found/,
+    ],
+    [
+      'throws in a timer of the start-up',
+      app("setTimeout(() => { throw new Error('late'); }, 5);"),
+      /^thrown in a callback: Error: late/,
+    ],
+    [
+      'hands an error to the runtime’s handler',
+      app("RN$handleException(new Error('fatal'), true);"),
+      /^fatal error: Error: fatal/,
+    ],
+    [
+      'reports to the exceptions manager',
+      app(
+        "__turboModuleProxy('ExceptionsManager').reportException({ message: 'soft', isFatal: false });",
+      ),
+      /^reported: soft/,
+    ],
+    [
+      'logs a failure with its tag',
+      app("console.log('fetchTranslations', new TypeError('x is not a function'));"),
+      /^logged as fetchTranslations: TypeError: x is not a function/,
+    ],
+  ])('fails a bundle that %s', async (_case, code, expected) => {
+    const result = await run(code);
+    expect(result.errors).toHaveLength(1);
+    expect(result.errors[0]).toMatch(expected);
+    expect(problems(result, REACHED)).toContain(result.errors[0]);
+  });
+
+  it('names every native module asked for and missing, once', async () => {
+    const result = await run(
+      "__turboModuleProxy('Vibration'); __turboModuleProxy('Vibration'); expo.modules.ExpoCamera;",
+    );
+    expect(result.missingModules).toEqual(['Vibration', 'ExpoCamera']);
+  });
+
+  it('fails a bundle that registers no app, or whose start-up never gets going', async () => {
+    expect(problems(await run('var nothing = 1;'), REACHED)).toEqual([
+      'no app registered with AppRegistry',
+    ]);
+    const idle = await run(app(''));
+    expect(problems(idle, [])).toEqual(['the start-up never asked for the translations']);
+    expect(problems(idle, REACHED.slice(0, 1))).toEqual([
+      'the start-up never asked for the first tab’s prices',
+    ]);
+  });
+});

@@ -1,0 +1,644 @@
+/**
+ * Runs an exported Android or iOS bundle (plain JavaScript) in Node's `vm`, with as little of the
+ * phone's native side as the app's start-up needs. A native module the bundle asks for and this
+ * file lacks is named in the result, never stubbed on the fly, and every error the bundle throws,
+ * reports or logs is kept: a run that looks clean is clean.
+ */
+import { randomUUID } from 'node:crypto';
+import vm from 'node:vm';
+
+export type NativePlatform = 'android' | 'ios';
+
+export type NativeRun = {
+  /** Thrown at set-up or in a callback, handed to the error handler, logged, or unhandled. */
+  errors: string[];
+  /** The app keys registered with `AppRegistry`. */
+  registered: string[];
+  /** Every address the bundle fetched, as the bundle wrote it. */
+  requests: string[];
+  /** Native modules asked for that this shim does not provide, in order of asking. */
+  missingModules: string[];
+  /** Root commits of the renderer: what a phone would draw. */
+  commits: number;
+};
+
+export type RunOptions = {
+  platform: NativePlatform;
+  /** The name stack traces give the bundle. */
+  filename?: string;
+  /** The longest the start-up runs after `runApplication`, in milliseconds. */
+  runMs: number;
+  /** Ends the run early, a moment after this first holds (checked every 100 ms). */
+  until?: (run: NativeRun) => boolean;
+  /** Where a request really goes; `undefined` refuses it as a network failure. */
+  route?: (url: string) => string | undefined;
+  /** Turns a stack of the bundle into one of the sources. */
+  mapStack?: (stack: string) => string;
+  /** Every line the bundle logs. */
+  log?: (line: string) => void;
+};
+
+/* eslint-disable @typescript-eslint/no-explicit-any -- the native side is untyped by nature */
+type Fn = (...args: any[]) => any;
+type Module = Record<string, any>;
+/* eslint-enable @typescript-eslint/no-explicit-any */
+
+const SETTLE_MS = 1_000;
+
+/** Evaluates `code` as a phone does at launch, then runs the registered app for `runMs`. */
+export async function runNativeBundle(code: string, options: RunOptions): Promise<NativeRun> {
+  const { platform, runMs, route = () => undefined, log = () => {} } = options;
+  const mapStack = options.mapStack ?? ((stack: string) => stack);
+  const run: NativeRun = {
+    errors: [],
+    registered: [],
+    requests: [],
+    missingModules: [],
+    commits: 0,
+  };
+  let stopped = false;
+
+  const sandbox: Module = {};
+  const context = vm.createContext(sandbox);
+  // Values handed to the bundle are made in its own realm, so its `instanceof` checks hold.
+  const realm = vm.runInContext('({ JSON, Promise, Error, Uint8Array })', context) as {
+    JSON: JSON;
+    Promise: PromiseConstructor;
+    Error: ErrorConstructor;
+    Uint8Array: Uint8ArrayConstructor;
+  };
+  const toVm = <T>(value: T): T => realm.JSON.parse(JSON.stringify(value ?? null)) as T;
+  const resolved = (value?: unknown) => realm.Promise.resolve(toVm(value));
+  const bytes = (buffer: Buffer) => realm.Uint8Array.from(buffer);
+
+  // One line per error, however many ways it is handed on or however often it recurs.
+  const seen = new WeakSet<object>();
+  const counts = new Map<string, number>();
+  const fail = (where: string, error: unknown) => {
+    if (stopped) return;
+    if (typeof error === 'object' && error !== null) {
+      if (seen.has(error)) return;
+      seen.add(error);
+    }
+    const stack = (error as { stack?: unknown } | null)?.stack;
+    const line = `${where}: ${typeof stack === 'string' ? mapStack(stack) : String(error)}`;
+    const count = (counts.get(line) ?? 0) + 1;
+    counts.set(line, count);
+    if (count === 1) run.errors.push(line);
+  };
+  const missing = (name: string) => {
+    if (!run.missingModules.includes(name)) run.missingModules.push(name);
+  };
+
+  // The runtime's timers; an error in a callback goes to the bundle's global handler, as on a phone.
+  const timers = new Map<number, NodeJS.Timeout>();
+  let nextTimer = 1;
+  const guarded = (fn: Fn, ...args: unknown[]) => {
+    if (stopped) return;
+    try {
+      fn(...args);
+    } catch (error) {
+      const handler = (sandbox.ErrorUtils as Module | undefined)?.reportFatalError as
+        Fn | undefined;
+      if (handler) handler(error);
+      else fail('thrown in a callback', error);
+    }
+  };
+  const timer =
+    (repeat: boolean) =>
+    (fn: Fn, ms = 0, ...args: unknown[]) => {
+      const id = nextTimer++;
+      const start = repeat ? setInterval : setTimeout;
+      timers.set(
+        id,
+        start(() => {
+          if (!repeat) timers.delete(id);
+          guarded(fn, ...args);
+        }, ms),
+      );
+      return id;
+    };
+  const clearTimer = (id: number) => {
+    clearTimeout(timers.get(id));
+    timers.delete(id);
+  };
+
+  // Expo's objects are event emitters; the native side emits on them.
+  class EventEmitter {
+    private listeners = new Map<string, Set<Fn>>();
+    addListener(name: string, fn: Fn) {
+      if (!this.listeners.has(name)) this.listeners.set(name, new Set());
+      this.listeners.get(name)!.add(fn);
+      return { remove: () => this.removeListener(name, fn) };
+    }
+    removeListener(name: string, fn: Fn) {
+      this.listeners.get(name)?.delete(fn);
+    }
+    removeAllListeners(name: string) {
+      this.listeners.delete(name);
+    }
+    emit(name: string, ...args: unknown[]) {
+      for (const fn of [...(this.listeners.get(name) ?? [])]) guarded(fn, ...args);
+    }
+    listenerCount(name: string) {
+      return this.listeners.get(name)?.size ?? 0;
+    }
+    startObserving() {}
+    stopObserving() {}
+  }
+  class SharedObject extends EventEmitter {
+    release() {}
+  }
+  const expoModule = (methods: Module): Module => Object.assign(new EventEmitter(), methods);
+
+  // Expo's fetch, the app's only network path: the whole answer is read before it resolves.
+  type Answer = {
+    status: number;
+    statusText: string;
+    url: string;
+    headers: [string, string][];
+    body: Buffer;
+  };
+  class NativeResponse extends SharedObject {
+    answer: Answer = { status: 0, statusText: '', url: '', headers: [], body: Buffer.alloc(0) };
+    get bodyUsed() {
+      return false;
+    }
+    get _rawHeaders() {
+      return toVm(this.answer.headers);
+    }
+    get status() {
+      return this.answer.status;
+    }
+    get statusText() {
+      return this.answer.statusText;
+    }
+    get url() {
+      return this.answer.url;
+    }
+    get redirected() {
+      return false;
+    }
+    startStreaming() {
+      return realm.Promise.resolve(bytes(this.answer.body));
+    }
+    cancelStreaming() {}
+    arrayBuffer() {
+      return realm.Promise.resolve(bytes(this.answer.body).buffer);
+    }
+    text() {
+      return realm.Promise.resolve(this.answer.body.toString('utf8'));
+    }
+  }
+  class NativeRequest extends SharedObject {
+    private abort = new AbortController();
+    constructor(private response: NativeResponse) {
+      super();
+    }
+    start(
+      url: string,
+      init: { method?: string; headers?: [string, string][] },
+      body: Uint8Array | null,
+    ) {
+      run.requests.push(url);
+      const target = route(url);
+      return new realm.Promise((resolve, reject) => {
+        if (!target) return reject(new realm.Error(`refused, not a local service: ${url}`));
+        fetch(target, {
+          method: init.method,
+          headers: init.headers,
+          // Node's fetch takes bytes; the app's typings know only React Native's kinds of body.
+          body: (body ? Buffer.from(body) : undefined) as BodyInit | undefined,
+          signal: this.abort.signal,
+        })
+          .then(async (answer) => {
+            const headers = [...answer.headers];
+            const content = Buffer.from(await answer.arrayBuffer());
+            this.response.answer = {
+              status: answer.status,
+              statusText: answer.statusText,
+              url,
+              headers,
+              body: content,
+            };
+            if (!stopped) resolve(undefined);
+          })
+          .catch((error: Error) => !stopped && reject(new realm.Error(error.message)));
+      });
+    }
+    cancel() {
+      this.abort.abort();
+    }
+  }
+
+  // The phone's store of texts, empty as on a fresh install.
+  const storage = new Map<string, string>();
+  const asyncStorage = {
+    multiGet: (keys: string[], done: Fn) =>
+      done(null, toVm(keys.map((key) => [key, storage.get(key) ?? null]))),
+    multiSet: (pairs: [string, string][], done: Fn) => {
+      for (const [key, value] of pairs) storage.set(key, value);
+      done(null);
+    },
+    multiRemove: (keys: string[], done: Fn) => {
+      for (const key of keys) storage.delete(key);
+      done(null);
+    },
+    getAllKeys: (done: Fn) => done(null, toVm([...storage.keys()])),
+    clear: (done: Fn) => {
+      storage.clear();
+      done(null);
+    },
+  };
+
+  const window = { width: 390, height: 844, scale: 3, fontScale: 1 };
+  const emitterModule = { addListener() {}, removeListeners() {} };
+  const constants = (value: unknown) => ({ getConstants: () => toVm(value) });
+  // A flag the native side does not set reads as its default, which both sides share.
+  const defaults = new Proxy(
+    {},
+    { get: (_, name) => (name === 'then' ? undefined : () => undefined) },
+  );
+  const turboModules: Record<string, Module> = {
+    PlatformConstants: constants({
+      reactNativeVersion: { major: 0, minor: 85, patch: 3 },
+      ...(platform === 'ios'
+        ? { osVersion: '18.0', systemName: 'iOS', interfaceIdiom: 'phone', isMacCatalyst: false }
+        : {
+            Version: 35,
+            Release: '15',
+            Model: 'Pixel',
+            Brand: 'google',
+            Manufacturer: 'Google',
+            uiMode: 'normal',
+          }),
+    }),
+    DeviceInfo: constants({ Dimensions: { window, screen: window } }),
+    ExceptionsManager: {
+      reportException: (data: { message: string; isFatal: boolean }) =>
+        fail(data.isFatal ? 'fatal error' : 'reported', data.message),
+      reportFatalException: (message: string) => fail('fatal error', message),
+      reportSoftException: (message: string) => fail('reported', message),
+      dismissRedbox() {},
+    },
+    NativeMicrotasksCxx: { queueMicrotask: (fn: Fn) => queueMicrotask(() => guarded(fn)) },
+    NativeIdleCallbacksCxx: {
+      requestIdleCallback: (fn: Fn) => timer(false)(fn, 1, toVm({ didTimeout: false })),
+      cancelIdleCallback: clearTimer,
+    },
+    NativeReactNativeFeatureFlagsCxx: defaults,
+    // The document's root node is made natively before the app draws.
+    NativeDOMCxx: {
+      linkRootNode: (rootTag: number) => ({ rootTag }),
+      // Layout is the native side's: every view is measured as filling the window.
+      measure: (_node: unknown, done: Fn) => done(0, 0, window.width, window.height, 0, 0),
+      measureInWindow: (_node: unknown, done: Fn) => done(0, 0, window.width, window.height),
+    },
+    RNCAsyncStorage: asyncStorage,
+    AppState: {
+      ...emitterModule,
+      ...constants({ initialAppState: 'active' }),
+      getCurrentAppState: (done: Fn) => done(toVm({ app_state: 'active' })),
+    },
+    Appearance: { ...emitterModule, getColorScheme: () => 'light' },
+    I18nManager: constants({ isRTL: false, doLeftAndRightSwapInRTL: true }),
+    StatusBarManager: {
+      ...constants({ HEIGHT: 47 }),
+      setStyle() {},
+      setHidden() {},
+      setColor() {},
+      setTranslucent() {},
+      setNetworkActivityIndicatorVisible() {},
+    },
+    SourceCode: constants({ scriptURL: `file:///${options.filename ?? 'bundle.js'}` }),
+    LinkingManager: { ...emitterModule, getInitialURL: () => resolved(null) },
+    IntentAndroid: { getInitialURL: () => resolved(null) },
+    KeyboardObserver: emitterModule,
+    AccessibilityInfo: { isReduceMotionEnabled: (done: Fn) => done(false) },
+    AccessibilityManager: { getCurrentReduceMotionState: (done: Fn) => done(false) },
+    RNCSafeAreaContext: constants({
+      initialWindowMetrics: {
+        insets: { top: 47, left: 0, right: 0, bottom: 34 },
+        frame: { x: 0, y: 0, ...window },
+      },
+    }),
+    RNSModule: {},
+    // The animations that run on the native side end after their duration, as there.
+    NativeAnimatedModule: nativeAnimated(timer(false), clearTimer, toVm),
+    ImageLoader: { prefetchImage: () => resolved(true), queryCache: () => resolved({}) },
+  };
+
+  // iOS asks for the same module by its newer name.
+  turboModules.NativeAnimatedTurboModule = turboModules.NativeAnimatedModule;
+
+  const granted = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
+  const expoModules: Record<string, Module> = {
+    ExpoSplashScreen: expoModule({
+      preventAutoHideAsync: () => resolved(true),
+      hideAsync: () => resolved(true),
+      hide() {},
+    }),
+    ExpoFontLoader: expoModule({
+      loadAsync: () => resolved(),
+      getLoadedFonts: () => toVm([]),
+      customNativeFonts: toVm([]),
+    }),
+    ExpoAsset: expoModule({ downloadAsync: (uri: string) => resolved(uri) }),
+    ExpoLocalization: expoModule({
+      getLocales: () =>
+        toVm([
+          { languageTag: 'hu-HU', languageCode: 'hu', regionCode: 'HU', textDirection: 'ltr' },
+        ]),
+      getCalendars: () =>
+        toVm([
+          {
+            calendar: 'gregorian',
+            timeZone: 'Europe/Budapest',
+            uses24hourClock: true,
+            firstWeekday: 2,
+          },
+        ]),
+    }),
+    ExpoLocation: expoModule({
+      requestForegroundPermissionsAsync: () => resolved(granted),
+      getForegroundPermissionsAsync: () => resolved(granted),
+      getCurrentPositionAsync: () =>
+        resolved({
+          coords: { latitude: 47.5, longitude: 19.04, accuracy: 10 },
+          timestamp: Date.now(),
+        }),
+    }),
+    ExponentConstants: expoModule({
+      manifest: null,
+      executionEnvironment: 'standalone',
+      appOwnership: null,
+      sessionId: randomUUID(),
+      statusBarHeight: 47,
+      systemFonts: toVm([]),
+    }),
+    ExpoImage: expoModule({}),
+    ExpoLinearGradient: expoModule({}),
+    ExpoFetchModule: expoModule({ NativeRequest, NativeResponse }),
+  };
+  const expoViews = new Set(['ExpoImage', 'ExpoLinearGradient']);
+
+  // Each call into a module is logged, so a start-up that stalls shows where.
+  const traced = (name: string, module: Module): Module =>
+    new Proxy(module, {
+      get: (target, key, receiver) => {
+        const value = Reflect.get(target, key, receiver);
+        if (typeof value !== 'function' || typeof key !== 'string' || /^[A-Z]/.test(key))
+          return value;
+        return (...args: unknown[]) => {
+          log(`${name}.${key}`);
+          return value.apply(target, args);
+        };
+      },
+    });
+  const callable = new Map<string, () => Module>();
+  Object.assign(sandbox, {
+    RN$Bridgeless: true,
+    __turboModuleProxy: (name: string) => {
+      if (name in turboModules) return traced(name, turboModules[name]);
+      missing(name);
+      return null;
+    },
+    // Lookups of the older kind come here after the proxy; each miss is already named.
+    nativeModuleProxy: new Proxy({}, { get: (_, name) => turboModules[name as string] }),
+    // The runtime's own error handler: whatever the bundle hands it, fatal or not, is a finding.
+    RN$handleException: (error: unknown, isFatal: boolean) => {
+      fail(isFatal ? 'fatal error' : 'reported', error);
+      return true;
+    },
+    // The app uses no view managers of the older kind; a phone lists none of them either.
+    RN$LegacyInterop_UIManager_getConstants: () => toVm({}),
+    RN$LegacyInterop_UIManager_getConstantsForViewManager: () => null,
+    RN$registerCallableModule: (name: string, factory: () => Module) => callable.set(name, factory),
+    nativeFabricUIManager: fabricUIManager(
+      () => (run.commits += 1),
+      (fn) => timer(false)(fn, 0),
+      toVm,
+    ),
+    nativePerformanceNow: () => performance.now(),
+    HermesInternal: { hasPromise: () => true, enablePromiseRejectionTracker() {} },
+    // Hermes has it built in; a bare context has only the language's own globals.
+    TextEncoder,
+    setTimeout: timer(false),
+    setInterval: timer(true),
+    clearTimeout: clearTimer,
+    clearInterval: clearTimer,
+    requestAnimationFrame: (fn: Fn) => timer(false)(() => fn(performance.now()), 16),
+    cancelAnimationFrame: clearTimer,
+    // Without the phone's logging hook the bundle keeps this console, whose calls still carry the
+    // error objects. The app logs a failure as a tag and the error: against healthy services any
+    // logged error is a fault.
+    console: Object.fromEntries(
+      [
+        'log',
+        'info',
+        'warn',
+        'error',
+        'debug',
+        'trace',
+        'group',
+        'groupCollapsed',
+        'groupEnd',
+        'table',
+        'time',
+        'timeEnd',
+        'count',
+        'assert',
+      ].map((level) => [
+        level,
+        (...args: unknown[]) => {
+          log(`console.${level}: ${args.map(String).join(' ')}`);
+          const error = args.find((arg) => arg instanceof realm.Error);
+          if (error)
+            fail(`logged as ${args.filter((arg) => typeof arg === 'string').join(' ')}`, error);
+        },
+      ]),
+    ),
+    expo: {
+      modules: new Proxy(expoModules, {
+        get: (modules, name) => {
+          if (typeof name !== 'string') return undefined;
+          if (name in modules) return traced(name, modules[name]);
+          if (name !== 'NativeModulesProxy') missing(name);
+          return undefined;
+        },
+      }),
+      EventEmitter,
+      NativeModule: EventEmitter,
+      SharedObject,
+      SharedRef: class extends SharedObject {},
+      uuidv4: randomUUID,
+      uuidv5: randomUUID,
+      getViewConfig: (moduleName: string) => {
+        if (expoViews.has(moduleName)) return toVm({ validAttributes: {}, directEventTypes: {} });
+        missing(`${moduleName} (view)`);
+        return null;
+      },
+      reloadAppAsync: () => resolved(),
+    },
+  });
+  vm.runInContext('globalThis.global = globalThis', context);
+
+  // The bundle's promises are this process's: a rejection nobody handles surfaces here.
+  const onRejection = (reason: unknown) => fail('unhandled rejection', reason);
+  process.on('unhandledRejection', onRejection);
+  try {
+    try {
+      vm.runInContext(code, context, {
+        filename: options.filename ?? 'bundle.js',
+        displayErrors: false,
+      });
+    } catch (error) {
+      fail('thrown at set-up', error);
+      return run;
+    }
+    const registry = callable.get('AppRegistry')?.();
+    run.registered = ((registry?.getAppKeys?.() ?? []) as string[]).filter(
+      (key) => key !== 'LogBox',
+    );
+    if (run.registered.length === 0) return run;
+    try {
+      registry!.runApplication(
+        run.registered[0],
+        toVm({ rootTag: 1, initialProps: {}, fabric: true }),
+      );
+    } catch (error) {
+      fail('thrown by runApplication', error);
+    }
+    const deadline = Date.now() + runMs;
+    while (Date.now() < deadline && !options.until?.(run)) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    // What the start-up does right after its goal still counts.
+    await new Promise((resolve) =>
+      setTimeout(resolve, Math.min(SETTLE_MS, Math.max(0, deadline - Date.now()))),
+    );
+    return run;
+  } finally {
+    stopped = true;
+    for (const pending of timers.values()) clearTimeout(pending);
+    timers.clear();
+    // Rejections of the last turn arrive before the listener goes.
+    await new Promise((resolve) => setImmediate(resolve));
+    process.off('unhandledRejection', onRejection);
+  }
+}
+
+function nativeAnimated(
+  later: (fn: Fn, ms: number) => number,
+  cancel: (id: number) => void,
+  toVm: <T>(value: T) => T,
+): Module {
+  const running = new Map<number, [number, Fn]>();
+  const noop = () => {};
+  return {
+    ...Object.fromEntries(
+      [
+        'startOperationBatch',
+        'finishOperationBatch',
+        'createAnimatedNode',
+        'startListeningToAnimatedNodeValue',
+        'stopListeningToAnimatedNodeValue',
+        'connectAnimatedNodes',
+        'disconnectAnimatedNodes',
+        'setAnimatedNodeValue',
+        'setAnimatedNodeOffset',
+        'flattenAnimatedNodeOffset',
+        'extractAnimatedNodeOffset',
+        'connectAnimatedNodeToView',
+        'disconnectAnimatedNodeFromView',
+        'restoreDefaultValues',
+        'dropAnimatedNode',
+        'addAnimatedEventToView',
+        'removeAnimatedEventFromView',
+        'addListener',
+        'removeListeners',
+      ].map((name) => [name, noop]),
+    ),
+    getValue: (_tag: number, done: Fn) => done(0),
+    startAnimatingNode: (
+      id: number,
+      _node: number,
+      config: { duration?: number; toValue?: number },
+      done: Fn,
+    ) => {
+      const end = () => {
+        running.delete(id);
+        done(toVm({ finished: true, value: config.toValue }));
+      };
+      running.set(id, [later(end, config.duration ?? 0), done]);
+    },
+    stopAnimation: (id: number) => {
+      const entry = running.get(id);
+      if (!entry) return;
+      running.delete(id);
+      cancel(entry[0]);
+      entry[1](toVm({ finished: false }));
+    },
+  };
+}
+
+/**
+ * The renderer's host side: nodes are plain records and a commit is only counted. After a commit
+ * each new view that reports its layout natively does so, as on a phone.
+ */
+function fabricUIManager(
+  onCommit: () => void,
+  later: (fn: Fn) => void,
+  toVm: <T>(value: T) => T,
+): Module {
+  type Node = { tag: number; type: string; props: unknown; children: Node[]; handle: unknown };
+  const window = { x: 0, y: 0, width: 390, height: 844 };
+  const layoutEvents: Record<string, [string, unknown]> = {
+    RNCSafeAreaProvider: [
+      'topInsetsChange',
+      { insets: { top: 47, left: 0, right: 0, bottom: 34 }, frame: window },
+    ],
+  };
+  let dispatch: Fn | undefined;
+  let created: Node[] = [];
+  const clone = (node: Node, change: Partial<Node>): Node => ({ ...node, ...change });
+  return {
+    createNode: (
+      tag: number,
+      type: string,
+      _root: number,
+      props: unknown,
+      handle: unknown,
+    ): Node => {
+      const node = { tag, type, props, children: [], handle };
+      if (type in layoutEvents) created.push(node);
+      return node;
+    },
+    cloneNodeWithNewChildren: (node: Node) => clone(node, { children: [] }),
+    cloneNodeWithNewProps: (node: Node, props: unknown) => clone(node, { props }),
+    cloneNodeWithNewChildrenAndProps: (node: Node, props: unknown) =>
+      clone(node, { props, children: [] }),
+    appendChild: (parent: Node, child: Node) => parent.children.push(child),
+    createChildSet: (): Node[] => [],
+    appendChildToSet: (set: Node[], child: Node) => set.push(child),
+    completeRoot: () => {
+      onCommit();
+      const laidOut = created;
+      created = [];
+      for (const node of laidOut) {
+        const [event, payload] = layoutEvents[node.type];
+        later(() => dispatch?.(node.handle, event, toVm(payload)));
+      }
+    },
+    registerEventHandler: (handler: Fn) => (dispatch = handler),
+    dispatchCommand() {},
+    sendAccessibilityEvent() {},
+    setIsJSResponder() {},
+    measure() {},
+    measureInWindow() {},
+    unstable_DiscreteEventPriority: 2,
+    unstable_ContinuousEventPriority: 8,
+    unstable_IdleEventPriority: 268435456,
+    unstable_getCurrentEventPriority: () => 32,
+  };
+}
