@@ -166,10 +166,11 @@ describe('NewsListScreen', () => {
 describe('NewsCard', () => {
   const images = () => screen.getAllByTestId('news-card-image').map(shown);
 
-  it('shows the fallback for an article without pictures, and after a failed load', () => {
+  it('shows the fallback for an article without pictures, and after a failed load', async () => {
     const { rerender } = renderWithProviders(
       <NewsCard item={record({ images: undefined })} onClick={() => {}} />,
     );
+    await flush();
     expect(images()).toEqual([Fallbacks.Image]);
 
     rerender(<NewsCard item={record({ images: ['http://127.0.0.1/a.png'] })} onClick={() => {}} />);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { changeLanguage, type AppStore } from '@/core/store';
-import { renderWithProviders, restoredStore, useTestTranslations } from '@/test-utils';
+import { flush, renderWithProviders, restoredStore, useTestTranslations } from '@/test-utils';
 
 import { PRODUCT_TEMPLATES, type Product } from './catalogue';
 import { ProductCard } from './ProductCard';
@@ -30,6 +30,8 @@ async function renderCard(item: Product, store?: AppStore) {
     store: store ?? (await storeWith()),
     navigation: false,
   });
+  // The stored options arrive before anything is read off the card.
+  await flush();
   const badge = () => {
     let node = screen.getByText(/%$|^-$/).parent;
     while (node && !node.props.onLayout) node = node.parent;

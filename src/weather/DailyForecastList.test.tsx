@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { dayjs, setDateLocale } from '@/core/dates';
-import { renderWithProviders } from '@/test-utils';
+import { flush, renderWithProviders } from '@/test-utils';
 
 import { DailyForecastList } from './DailyForecastList';
 import type { DailyEntry } from './api';
@@ -11,7 +11,13 @@ const MONDAY = dayjs('2023-03-06T12:00:00').unix();
 
 async function renderDays(daily: DailyEntry[], language = 'hu', device = 'hu') {
   const store = await storeWithLanguage(language, device);
-  return renderWithProviders(<DailyForecastList daily={daily} />, { store, navigation: false });
+  const view = renderWithProviders(<DailyForecastList daily={daily} />, {
+    store,
+    navigation: false,
+  });
+  // The stored options arrive before anything is read off the list.
+  await flush();
+  return view;
 }
 
 beforeEach(() => jest.useFakeTimers());

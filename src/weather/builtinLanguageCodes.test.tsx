@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { dayjs, setDateLocale } from '@/core/dates';
 import { resolveLanguage } from '@/core/resolveLanguage';
 import { changeLanguage, deviceLangOptionsChange } from '@/core/store';
-import { renderWithProviders, restoredStore } from '@/test-utils';
+import { flush, renderWithProviders, restoredStore } from '@/test-utils';
 
 import { DailyForecastList } from './DailyForecastList';
 
@@ -28,6 +28,8 @@ describe.each(CODES)('the language code %s', (code) => {
       store,
       navigation: false,
     });
+    // The stored options arrive before anything is read off the list.
+    await flush();
     expect(screen.getByText('Mon')).toBeTruthy();
     expect(screen.getByText('06 Mar')).toBeTruthy();
   });
