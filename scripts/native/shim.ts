@@ -382,8 +382,14 @@ export async function runNativeBundle(code: string, options: RunOptions): Promis
   };
   const expoViews = new Set(['ExpoImage', 'ExpoLinearGradient']);
 
-  // Each call into a module is logged, so a start-up that stalls shows where.
-  const traced = (name: string, module: Module): Module =>
+  // Each call into a module is logged, so a start-up that stalls shows where. One wrapper per
+  // module, so a module is the same object at every ask, as on a phone.
+  const wrappers = new Map<string, Module>();
+  const traced = (name: string, module: Module): Module => {
+    if (!wrappers.has(name)) wrappers.set(name, logCalls(name, module));
+    return wrappers.get(name)!;
+  };
+  const logCalls = (name: string, module: Module): Module =>
     new Proxy(module, {
       get: (target, key, receiver) => {
         const value = Reflect.get(target, key, receiver);
@@ -528,6 +534,7 @@ export async function runNativeBundle(code: string, options: RunOptions): Promis
   }
 }
 
+/** The native side of `Animated`: nodes are not kept, and each animation ends on time. */
 function nativeAnimated(
   later: (fn: Fn, ms: number) => number,
   cancel: (id: number) => void,
