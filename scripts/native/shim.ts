@@ -439,30 +439,17 @@ export async function runNativeBundle(code: string, options: RunOptions): Promis
     // error objects. The app logs a failure as a tag and the error: against healthy services any
     // logged error is a fault.
     console: Object.fromEntries(
-      [
-        'log',
-        'info',
-        'warn',
-        'error',
-        'debug',
-        'trace',
-        'group',
-        'groupCollapsed',
-        'groupEnd',
-        'table',
-        'time',
-        'timeEnd',
-        'count',
-        'assert',
-      ].map((level) => [
-        level,
-        (...args: unknown[]) => {
-          log(`console.${level}: ${args.map(String).join(' ')}`);
-          const error = args.find((arg) => arg instanceof realm.Error);
-          if (error)
-            fail(`logged as ${args.filter((arg) => typeof arg === 'string').join(' ')}`, error);
-        },
-      ]),
+      'log info warn error debug trace group groupCollapsed groupEnd table time timeEnd count assert'
+        .split(' ')
+        .map((level) => [
+          level,
+          (...args: unknown[]) => {
+            log(`console.${level}: ${args.map(String).join(' ')}`);
+            const error = args.find((arg) => arg instanceof realm.Error);
+            if (error)
+              fail(`logged as ${args.filter((arg) => typeof arg === 'string').join(' ')}`, error);
+          },
+        ]),
     ),
     expo: {
       modules: new Proxy(expoModules, {
@@ -534,6 +521,9 @@ export async function runNativeBundle(code: string, options: RunOptions): Promis
   }
 }
 
+const NODE_CALLS =
+  'startOperationBatch finishOperationBatch createAnimatedNode startListeningToAnimatedNodeValue stopListeningToAnimatedNodeValue connectAnimatedNodes disconnectAnimatedNodes setAnimatedNodeValue setAnimatedNodeOffset flattenAnimatedNodeOffset extractAnimatedNodeOffset connectAnimatedNodeToView disconnectAnimatedNodeFromView restoreDefaultValues dropAnimatedNode addAnimatedEventToView removeAnimatedEventFromView addListener removeListeners';
+
 /** The native side of `Animated`: nodes are not kept, and each animation ends on time. */
 function nativeAnimated(
   later: (fn: Fn, ms: number) => number,
@@ -543,29 +533,8 @@ function nativeAnimated(
   const running = new Map<number, [number, Fn]>();
   const noop = () => {};
   return {
-    ...Object.fromEntries(
-      [
-        'startOperationBatch',
-        'finishOperationBatch',
-        'createAnimatedNode',
-        'startListeningToAnimatedNodeValue',
-        'stopListeningToAnimatedNodeValue',
-        'connectAnimatedNodes',
-        'disconnectAnimatedNodes',
-        'setAnimatedNodeValue',
-        'setAnimatedNodeOffset',
-        'flattenAnimatedNodeOffset',
-        'extractAnimatedNodeOffset',
-        'connectAnimatedNodeToView',
-        'disconnectAnimatedNodeFromView',
-        'restoreDefaultValues',
-        'dropAnimatedNode',
-        'addAnimatedEventToView',
-        'removeAnimatedEventFromView',
-        'addListener',
-        'removeListeners',
-      ].map((name) => [name, noop]),
-    ),
+    // Nodes live on the native side only; nothing here needs them.
+    ...Object.fromEntries(NODE_CALLS.split(' ').map((name) => [name, noop])),
     getValue: (_tag: number, done: Fn) => done(0),
     startAnimatingNode: (
       id: number,
