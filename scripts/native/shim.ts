@@ -310,6 +310,12 @@ export async function runNativeBundle(code: string, options: RunOptions): Promis
       setTranslucent() {},
       setNetworkActivityIndicatorVisible() {},
     },
+    // iOS's user defaults, as a Hungarian phone has them.
+    SettingsManager: {
+      ...constants({ settings: { AppleLocale: 'hu_HU', AppleLanguages: ['hu-HU'] } }),
+      setValues() {},
+      deleteValues() {},
+    },
     SourceCode: constants({ scriptURL: `file:///${options.filename ?? 'bundle.js'}` }),
     LinkingManager: { ...emitterModule, getInitialURL: () => resolved(null) },
     IntentAndroid: { getInitialURL: () => resolved(null) },
