@@ -71,7 +71,7 @@ const TABS: Control[] = [
 const CHIPS: Control[] = ['1 nap', '1 hét', '1 hónap', '3 hónap', '1 év'].map(
   (chip) => ['button', chip] as const,
 );
-const CLOSE: Control = ['button', 'Bezárás / Close'];
+const CLOSE: Control = ['button', 'Bezárás'];
 const MENU: Control = ['button', 'Menü'];
 const PAIRS = ['EUR / HUF', 'EUR / USD', 'USD / HUF', 'USD / RUB'];
 const monthControl = (exchDate: string) => `${exchDate.slice(0, 4)}.${exchDate.slice(5, 7)}`;
@@ -90,7 +90,7 @@ const reach = {
   },
   information: async (page: Page) => {
     await goTo.menu(page);
-    await page.getByRole('button', { name: 'Impresszum' }).click();
+    await page.getByRole('link', { name: 'Impresszum' }).click();
     await expect(page.getByRole('heading', { name: 'IMPRESSZUM' })).toBeVisible();
   },
 };
@@ -111,7 +111,7 @@ const SCREENS: Screen[] = [
     reach: async (page) => {
       await expect(page.getByText(/^Bezárás [1-3]$/)).toBeVisible({ timeout: 20_000 });
     },
-    controls: async () => [['link', 'Hirdetés / Advertisement']],
+    controls: async () => [['link', 'Hirdetés']],
   },
   {
     name: 'tab bar and products list',
@@ -122,7 +122,7 @@ const SCREENS: Screen[] = [
       ['button', 'Búza MATIF'],
       ['button', 'Kukorica MATIF'],
       ['button', 'Repce MATIF'],
-      ['link', 'Hirdetés / Advertisement: Termények'],
+      ['link', 'Hirdetés: Termények'],
     ],
   },
   {
@@ -159,8 +159,8 @@ const SCREENS: Screen[] = [
       ...TABS,
       MENU,
       ...PAIRS.map((pair) => ['button', pair] as const),
-      ...PAIRS.map((pair) => ['button', `Csere / Swap: ${pair}`] as const),
-      ['link', 'Hirdetés / Advertisement: Deviza'],
+      ...PAIRS.map((pair) => ['button', `Csere: ${pair}`] as const),
+      ['link', 'Hirdetés: Deviza'],
     ],
   },
   {
@@ -172,7 +172,7 @@ const SCREENS: Screen[] = [
       );
       return [
         CLOSE,
-        ['button', 'Csere / Swap: EUR / HUF'],
+        ['button', 'Csere: EUR / HUF'],
         ...CHIPS,
         // Newest first: the chart ends at the current rate.
         ['img', `EUR / HUF: ${data[0].value}`],
@@ -199,8 +199,8 @@ const SCREENS: Screen[] = [
     reach: reach.menu,
     controls: async () => [
       CLOSE,
-      ['button', 'Beállítások'],
-      ['button', 'Impresszum'],
+      ['link', 'Beállítások'],
+      ['link', 'Impresszum'],
       ['button', 'Adatvédelmi tájékoztató'],
       ['button', 'Kapcsolat'],
     ],
@@ -224,7 +224,7 @@ const SCREENS: Screen[] = [
   {
     name: 'information page',
     reach: reach.information,
-    controls: async () => [['button', 'Vissza / Back'], MENU],
+    controls: async () => [['button', 'Vissza'], MENU],
   },
 ];
 

@@ -15,13 +15,13 @@ const productsTab = (page: Page) => page.getByRole('tab', { name: 'Termények' }
 const OPEN = {
   Options: async (page: Page) => {
     await goTo.menu(page);
-    await page.getByRole('button', { name: 'Beállítások' }).click();
+    await page.getByRole('link', { name: 'Beállítások' }).click();
     await expect(page.getByRole('combobox', { name: 'Nyelv' })).toBeVisible();
     await expect(page).toHaveURL(/\/options$/);
   },
   Impressum: async (page: Page) => {
     await goTo.menu(page);
-    await page.getByRole('button', { name: 'Impresszum' }).click();
+    await page.getByRole('link', { name: 'Impresszum' }).click();
     await expect(page.getByRole('heading', { name: 'IMPRESSZUM' })).toBeVisible();
     await expect(page).toHaveURL(/\/impressum$/);
     // The page's loading overlay, like the device's, lets no back action through while it shows.
@@ -77,7 +77,7 @@ test.describe('the browser stands in for the back key', () => {
     const menuButton = page.getByRole('button', { name: 'Menü', exact: true });
     await menuButton.focus();
     await page.keyboard.press('Enter');
-    await expect(page.getByRole('button', { name: 'Bezárás / Close' }).last()).toBeFocused();
+    await expect(page.getByRole('button', { name: 'Bezárás' }).last()).toBeFocused();
     await page.keyboard.press('Escape');
     await expect(menuButton).toBeFocused();
   });
@@ -104,7 +104,7 @@ test('Tab reaches every control of the products list in reading order', async ({
   expect(await tabOrder(page, 8)).toEqual([
     'Menü',
     'Búza MATIF',
-    'Hirdetés / Advertisement: Termények',
+    'Hirdetés: Termények',
     'Kukorica MATIF',
     'Repce MATIF',
     'Termények',

@@ -70,7 +70,7 @@ test.describe('currency tab in a Hungarian browser', () => {
       tops.push(await top(shown));
     }
     expect([...tops].sort((a, b) => a - b)).toEqual(tops);
-    const tile = page.getByRole('link', { name: 'Hirdetés / Advertisement: Deviza' });
+    const tile = page.getByRole('link', { name: 'Hirdetés: Deviza' });
     await expect(tile).toBeVisible();
     const tileTop = await top(tile);
     expect(tileTop).toBeGreaterThan(tops[0]);
@@ -83,7 +83,7 @@ test.describe('currency tab in a Hungarian browser', () => {
   }) => {
     await openCurrencies(page);
     await services.clearRequests();
-    await page.getByRole('button', { name: 'Csere / Swap: EUR / HUF' }).click();
+    await page.getByRole('button', { name: 'Csere: EUR / HUF' }).click();
     const swapped = card(page, 'HUF / EUR');
     await expect(swapped).toBeVisible();
     expect(await listQueries(services)).toEqual(['base=HUF&symbol=EUR&period=D']);
@@ -217,9 +217,7 @@ test.describe('currency tab in a Ukrainian browser', () => {
   test('asks for the tile with the raw device code "uk"', async ({ page, services }) => {
     const table = await translations();
     await openCurrencies(page, table.ua.deviza);
-    await expect(
-      page.getByRole('link', { name: `Hirdetés / Advertisement: ${table.ua.deviza}` }),
-    ).toBeVisible();
+    await expect(page.getByRole('link', { name: `Hirdetés: ${table.ua.deviza}` })).toBeVisible();
     const tiles = await appRequests(services, '/tile/CURRENCY');
     expect(tiles.map((entry) => entry.path)).toEqual(['/ads/api/ads/uk/tile/CURRENCY']);
   });

@@ -122,8 +122,7 @@ const STORED_TOWN = {
   locationGeo: JSON.stringify({ lat: KECSKEMET.lat, lon: KECSKEMET.lon }),
 };
 /** The full-screen advertisement. */
-const popupAd = (page: Page) =>
-  page.getByRole('link', { name: 'Hirdetés / Advertisement', exact: true });
+const popupAd = (page: Page) => page.getByRole('link', { name: 'Hirdetés', exact: true });
 /**
  * The advertisement on the products list, told apart from another by its picture's path (the app
  * reaches the worker's devserver under the default address).
@@ -131,7 +130,7 @@ const popupAd = (page: Page) =>
 const commodityAdShows = (page: Page, image: string) =>
   expect
     .poll(async () => {
-      const link = page.getByRole('link', { name: 'Hirdetés / Advertisement: Termények' });
+      const link = page.getByRole('link', { name: 'Hirdetés: Termények' });
       const src = await link.locator('img').getAttribute('src', { timeout: 1000 });
       return src === null ? null : new URL(src).pathname;
     })
@@ -725,7 +724,7 @@ const SERVICE_TABLE: Service[] = [
             body: rateBody(0.00111, 0.001),
           });
           responses.clear();
-          const swap = button(page, `Csere / Swap: ${EUR_HUF}`);
+          const swap = button(page, `Csere: ${EUR_HUF}`);
           await swap.click();
           await swap.click();
           const inverse = await currencyOf('HUF', 'EUR');
@@ -789,7 +788,7 @@ const SERVICE_TABLE: Service[] = [
           responses.clear();
           await card(page, EUR_HUF).click();
           ctx.state.detail = true;
-          await button(page, `Csere / Swap: ${EUR_HUF}`).last().click();
+          await button(page, `Csere: ${EUR_HUF}`).last().click();
           ctx.state.pair = ['HUF', 'EUR'];
           await detailIsReal(ctx);
           await responses.landed('/currency/list', 3);

@@ -74,8 +74,11 @@ test.describe('side menu in a Hungarian browser', () => {
     await openApp(page);
     await openMenu(page, 'Menü');
     const rows = ['Beállítások', 'Impresszum', 'Adatvédelmi tájékoztató', 'Kapcsolat'];
-    for (const name of rows) await expect(page.getByRole('button', { name })).toBeVisible();
-    const labels = await page.getByRole('button').allTextContents();
+    // The rows that open a screen are links to it; the others are buttons.
+    const row = (name: string) =>
+      page.getByRole('button', { name }).or(page.getByRole('link', { name }));
+    for (const name of rows) await expect(row(name)).toBeVisible();
+    const labels = await page.getByRole('button').or(page.getByRole('link')).allTextContents();
     expect(labels.filter((label) => rows.includes(label))).toEqual(rows);
     const asked = await services.requests(PAGES);
     expect(asked.filter((entry) => entry.method === 'GET')).toHaveLength(1);
@@ -93,10 +96,10 @@ test.describe('side menu in a Hungarian browser', () => {
     await services.control({ path: `${PAGES}*`, status: 500 });
     await openApp(page);
     await openMenu(page, 'Menü');
-    await expect(page.getByRole('button', { name: 'Beállítások' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Impresszum' })).toHaveCount(0);
-    await page.getByRole('button', { name: 'Beállítások' }).click();
-    await expect(page.getByRole('button', { name: 'Beállítások' })).toHaveCount(0);
+    await expect(page.getByRole('link', { name: 'Beállítások' })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'Impresszum' })).toHaveCount(0);
+    await page.getByRole('link', { name: 'Beállítások' }).click();
+    await expect(page.getByRole('link', { name: 'Beállítások' })).toHaveCount(0);
     await expect(page.getByRole('tab', { name: 'Termények' })).toBeHidden();
     await expect(page.getByText('Nyelv').first()).toBeVisible();
   });
@@ -114,7 +117,7 @@ test.describe('information page in an English browser', () => {
     await expect(page.getByText('IMPRINT', { exact: true })).toBeVisible();
     const content = page.frameLocator('iframe');
     await expect(content.getByText('Cégnév: AgroPiac Informatikai Kft.')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Vissza / Back' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Vissza' })).toBeVisible();
     await page.waitForTimeout(1200); // the overlay's 500 ms and its fade
     await page.screenshot({ path: `${SCREENSHOTS}/impressum.png` });
 
@@ -128,7 +131,7 @@ test.describe('information page in an English browser', () => {
       expect(marker).toMatchObject({ color: 'rgb(65, 186, 99)', leftOfItem: 41, itemMargin: 40 });
     }
 
-    await page.getByRole('button', { name: 'Vissza / Back' }).click();
+    await page.getByRole('button', { name: 'Vissza' }).click();
     await expect(page.getByRole('tab', { name: 'Crops' })).toBeVisible();
   });
 });
@@ -167,7 +170,7 @@ test.describe('content safety', () => {
     await page.evaluate(() => localStorage.setItem('probe', 'secret'));
     const opened = await catchOpened(page);
     await openMenu(page, 'Menü');
-    await page.getByRole('button', { name: 'Impresszum' }).click();
+    await page.getByRole('link', { name: 'Impresszum' }).click();
     const content = page.frameLocator('iframe');
     await expect(content.getByText('?', { exact: true })).toBeVisible();
     await page.waitForTimeout(500);
@@ -196,7 +199,7 @@ test.describe('content safety', () => {
       page.context().on('page', (opened) => popups.push(opened.url()));
       const opened = await catchOpened(page);
       await openMenu(page, 'Menü');
-      await page.getByRole('button', { name: 'Impresszum' }).click();
+      await page.getByRole('link', { name: 'Impresszum' }).click();
       const frame = page.frameLocator('iframe');
       await expect(frame.getByText('kapcsolat')).toBeVisible();
       await page.waitForTimeout(300);

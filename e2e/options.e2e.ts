@@ -13,7 +13,7 @@ const EN = { menu: 'Menu', settings: 'Settings', language: 'Language', save: 'Sa
 /** Opens the options screen from the side menu's first entry. */
 async function openOptions(page: Page, texts = HU) {
   await page.getByRole('button', { name: texts.menu, exact: true }).first().click();
-  await page.getByRole('button', { name: texts.settings }).click();
+  await page.getByRole('link', { name: texts.settings }).click();
   await expect(page.getByRole('combobox', { name: texts.language })).toBeVisible();
 }
 

@@ -185,7 +185,7 @@ test.describe('product detail', () => {
       }
     }
 
-    await page.getByRole('button', { name: 'Bezárás / Close' }).click();
+    await page.getByRole('button', { name: 'Bezárás' }).click();
     await expect(page.getByText('+/- EUR', { exact: true })).toHaveCount(0);
 
     // The strip of backdrop beside the close button closes the sheet too.

@@ -56,7 +56,7 @@ export const goTo = {
   /** The options screen with the towns the search for `query` lists. */
   townSearch: async (page: Page, query: string) => {
     await goTo.menu(page);
-    await page.getByRole('button', { name: 'Beállítások' }).click();
+    await page.getByRole('link', { name: 'Beállítások' }).click();
     await page.getByRole('textbox', { name: 'Keresés' }).fill(query);
     await page.getByRole('button', { name: 'Keresés' }).click();
   },

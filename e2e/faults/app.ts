@@ -28,7 +28,7 @@ export const HU = {
 /** The screen shown when the translation table cannot be had (it has no translated texts). */
 export const LOAD_FAILED = 'Nem sikerült betölteni az alkalmazást.';
 export const RETRY = 'Újra / Retry';
-export const CLOSE = 'Bezárás / Close';
+export const CLOSE = 'Bezárás';
 
 const answers = new Map<string, Promise<unknown>>();
 

@@ -1,14 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { ownText } from '@/core/ownTexts';
 import { Colors } from '@/core/palette';
 import { elevations } from '@/widgets/elevations';
 
-/** How assistive technologies announce an advertisement; fixed in two languages, as the icon labels. */
-export const AD_LABEL = 'Hirdetés / Advertisement';
-
 /** An advertisement standing for a part of the app, named by that part's translated title. */
-export const adLabelFor = (part: string) => `${AD_LABEL}: ${part}`;
+export const adLabelFor = (part: string) => `${ownText('advertisement')}: ${part}`;
 
 type Props = {
   /** The link's name for assistive technologies. */

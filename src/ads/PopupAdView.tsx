@@ -3,11 +3,11 @@ import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '@/core/i18n';
+import { ownText } from '@/core/ownTexts';
 import { isAdLink, openLinkChecked } from '@/core/links';
 import { Colors } from '@/core/palette';
 import { GreenGradient } from '@/widgets/GreenGradient';
 
-import { AD_LABEL } from './AdCard';
 import type { AdRecord } from './api';
 
 type Props = { ads: AdRecord; timerCount: number };
@@ -28,7 +28,7 @@ export function PopupAdView({ ads, timerCount }: Props) {
           style={styles.picture}
           onPress={() => void openLinkChecked(ads.url, isAdLink)}
           accessibilityRole="link"
-          accessibilityLabel={AD_LABEL}
+          accessibilityLabel={ownText('advertisement')}
         >
           <Image source={{ uri: ads.image }} style={styles.picture} resizeMode="contain" />
         </TouchableOpacity>

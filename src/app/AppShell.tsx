@@ -14,6 +14,7 @@ import { resolveLanguage } from '@/core/resolveLanguage';
 import { changeLanguage, deviceLangOptionsChange, useAppSelector, useAppStore } from '@/core/store';
 import { ModalHost } from '@/widgets/modal/ModalHost';
 
+import { listenForActivationKeys } from './activationKeys';
 import { deviceLanguageCode } from './deviceLocale';
 import { setDocumentLanguage } from './documentLanguage';
 import { useAppFonts } from './fonts';
@@ -57,6 +58,7 @@ export function AppShell() {
   }, [dispatch, appStore]);
 
   useEffect(listenForBackKey, []);
+  useEffect(listenForActivationKeys, []);
 
   useEffect(() => {
     SplashScreen.hideAsync().catch(log('err'));

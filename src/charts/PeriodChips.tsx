@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useRef, useState } from 'react';
 import {
+  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -11,6 +12,7 @@ import {
 
 import { Colors } from '@/core/palette';
 import { ChipButton } from '@/widgets/ChipButton';
+import { SideStrip } from '@/widgets/SideStrip';
 
 import type { PeriodChip } from './periods';
 import type { Period } from './series';
@@ -77,11 +79,11 @@ export const PeriodChips = memo(function PeriodChips({ chips, selected, onSelect
   );
 
   return (
-    <View>
+    <SideStrip>
       <ScrollView
         ref={row}
         horizontal
-        showsHorizontalScrollIndicator={false}
+        showsHorizontalScrollIndicator={Platform.OS === 'web'}
         contentContainerStyle={styles.row}
         onLayout={onRowLayout}
         onContentSizeChange={onContentSize}
@@ -106,7 +108,7 @@ export const PeriodChips = memo(function PeriodChips({ chips, selected, onSelect
           style={styles.fade}
         />
       )}
-    </View>
+    </SideStrip>
   );
 });
 

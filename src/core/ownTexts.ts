@@ -21,6 +21,7 @@ const TEXTS = {
   periodHigh: { hu: 'maximum', en: 'high' },
   periodLow: { hu: 'minimum', en: 'low' },
   periodChange: { hu: 'változás', en: 'change' },
+  hourlyForecast: { hu: 'Óránkénti előrejelzés', en: 'Hourly forecast' },
 } as const satisfies Record<string, { hu: string; en: string }>;
 
 export type OwnTextKey = keyof typeof TEXTS;

@@ -38,4 +38,16 @@ const Routes = {
   goBack,
 } as const;
 
+/**
+ * The address of each screen in a browser, by route name (a tab by its stack): the links of the
+ * tab bar and the menu carry them, and the navigation's linking reads its paths from here.
+ */
+export const ADDRESSES = {
+  [Routes.Tabs.Products.Stack]: '/crops',
+  [Routes.Tabs.Currency.Stack]: '/currency',
+  [Routes.Tabs.Weather.Stack]: '/weather',
+  [Routes.Options.Main]: '/options',
+  [Routes.Impressum.Main]: '/impressum',
+} as const;
+
 export default Routes;

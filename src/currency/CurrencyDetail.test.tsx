@@ -96,7 +96,7 @@ describe('CurrencyDetail', () => {
     expect(figure('DAILY_LOW')).toBe('389.500000');
     expect(figure('DAILY_CHANGE')).toBe('1.234500');
     expect(chip('ONE_DAY').props.accessibilityState).toEqual({ selected: true });
-    fireEvent.press(screen.getByRole('button', { name: 'Bezárás / Close' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Bezárás' }));
     expect(hide).toHaveBeenCalledTimes(1);
   });
 
@@ -141,7 +141,7 @@ describe('CurrencyDetail', () => {
     await renderDetail(pairOf('EUR', 'HUF'));
     fireEvent.press(chip('ONE_WEEK'));
     await flush();
-    fireEvent.press(screen.getByRole('button', { name: 'Csere / Swap: EUR / HUF' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Csere: EUR / HUF' }));
     await flush();
     await flush();
     await flush();

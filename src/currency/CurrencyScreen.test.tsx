@@ -44,7 +44,7 @@ const listOrder = () =>
     .queryAllByLabelText(/^[A-Z]{3} \/ [A-Z]{3}$|^Hirdetés/)
     .map((e) => (e.props.accessibilityRole === 'link' ? 'tile' : e.props.accessibilityLabel));
 const card = (name: string) => screen.getByRole('button', { name });
-const swapButton = (name: string) => screen.getByRole('button', { name: `Csere / Swap: ${name}` });
+const swapButton = (name: string) => screen.getByRole('button', { name: `Csere: ${name}` });
 /** The list's pull-to-refresh control. */
 const refreshControl = () => screen.getByTestId('currency-list').props.refreshControl.props;
 const pullDown = async () => {
@@ -241,7 +241,7 @@ describe('CurrencyScreen', () => {
     fireEvent.press(card('HUF / EUR'));
     await flush();
     expect(screen.getByText('EUR | 391.2345')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Csere / Swap: EUR / HUF' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Csere: EUR / HUF' })).toBeTruthy();
   });
 
   it('lets a tap within 300 ms of closing keep its pair: the pending reset is cancelled', async () => {
@@ -250,7 +250,7 @@ describe('CurrencyScreen', () => {
     await flush();
     fireEvent.press(card('EUR / HUF'));
     await flush();
-    fireEvent.press(screen.getByRole('button', { name: 'Bezárás / Close' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Bezárás' }));
     await act(() => jest.advanceTimersByTimeAsync(100));
     fireEvent.press(card('EUR / USD'));
     await act(() => jest.advanceTimersByTimeAsync(400));

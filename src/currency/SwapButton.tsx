@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
+import { ownText } from '@/core/ownTexts';
 import { Colors } from '@/core/palette';
 import { SwapIcon } from '@/widgets/icons';
 
@@ -18,7 +19,7 @@ export const SwapButton = memo(function SwapButton({ pairName, onPress, style }:
       onPress={onPress}
       hitSlop={10}
       accessibilityRole="button"
-      accessibilityLabel={`Csere / Swap: ${pairName}`}
+      accessibilityLabel={`${ownText('swap')}: ${pairName}`}
     >
       <SwapIcon width={30} height={30} fill={Colors.DarkText} />
     </TouchableOpacity>

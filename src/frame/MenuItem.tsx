@@ -1,8 +1,10 @@
 import { memo, useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Image, Platform, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { Colors, Fallbacks } from '@/core/palette';
+import { ADDRESSES } from '@/core/routes';
+import { linkPress } from '@/widgets/linkPress';
 
 import { IMPRINT_TITLE, type MenuEntry } from './menuEntries';
 
@@ -14,15 +16,25 @@ export const MENU_ROW_HEIGHT = 28 + 2 * 30 + 1;
 const UNNAMED: MenuEntry = { title: 'Cim', icon: Fallbacks.Icon };
 const ignore = () => {};
 
-/** One row of the side menu: icon and title. */
+/** The address a row leads to in a browser, for the rows that open a screen. */
+function addressOf(item: MenuEntry): string | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  if (item.hardcoded) return ADDRESSES.Options;
+  if (item.title === IMPRINT_TITLE) return ADDRESSES.Impressum;
+  return undefined;
+}
+
+/** One row of the side menu: icon and title; a row that opens a screen is a link to it. */
 export const MenuItem = memo(function MenuItem({ item = UNNAMED, onClick = ignore }: Props) {
   const [icon, setIcon] = useState(item.icon || Fallbacks.Icon);
   const title = item.title === IMPRINT_TITLE ? t('impressum') : item.title;
+  const address = addressOf(item);
   return (
     <TouchableOpacity
       style={styles.row}
-      onPress={onClick}
-      accessibilityRole="button"
+      href={address}
+      onPress={address ? linkPress(onClick) : onClick}
+      accessibilityRole={address ? 'link' : 'button'}
       accessibilityLabel={title}
     >
       <Image

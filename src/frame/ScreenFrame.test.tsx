@@ -36,7 +36,7 @@ const rowTitles = () =>
   screen
     .getAllByRole('button')
     .map((button) => button.props.accessibilityLabel)
-    .filter((label) => !['MENU', 'Bezárás / Close'].includes(label));
+    .filter((label) => !['MENU', 'Bezárás'].includes(label));
 
 beforeAll(() => useTestTranslations(['menu', 'settings', 'impressum'], 'hu'));
 beforeEach(() => {
@@ -57,10 +57,10 @@ describe('ScreenFrame', () => {
     await flush();
     expect(screen.getByText('HÍREK')).toBeTruthy();
     expect(screen.getByText('tartalom')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Vissza / Back' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Vissza' })).toBeNull();
 
     rerender(<ScreenFrame title="Hírek" showBackButton />);
-    fireEvent.press(screen.getByRole('button', { name: 'Vissza / Back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Vissza' }));
     expect(goBack).toHaveBeenCalledTimes(1);
   });
 
@@ -106,7 +106,7 @@ describe('ScreenFrame', () => {
     // Opening and closing a menu asks for nothing more.
     fireEvent.press(screen.getAllByRole('button', { name: 'MENU' })[0]);
     await act(async () => jest.advanceTimersByTime(400));
-    fireEvent.press(screen.getAllByRole('button', { name: 'Bezárás / Close' })[0]);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Bezárás' })[0]);
     await act(async () => jest.advanceTimersByTime(400));
     expect(fetch).toHaveBeenCalledTimes(2);
   });

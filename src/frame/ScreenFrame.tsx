@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { ownText } from '@/core/ownTexts';
 import { Colors } from '@/core/palette';
 import { goBack } from '@/core/routes';
 import { IconButton } from '@/widgets/IconButton';
@@ -9,8 +10,6 @@ import { BackIcon, MenuIcon } from '@/widgets/icons';
 
 import { HeaderScreen } from './HeaderScreen';
 import { SideMenu } from './SideMenu';
-
-const BACK_LABEL = 'Vissza / Back';
 
 type Props = {
   title?: string;
@@ -51,7 +50,7 @@ export function ScreenFrame({ title = '', style, showBackButton = false, childre
             icon={BackIcon}
             size={26}
             color={Colors.White}
-            label={BACK_LABEL}
+            label={ownText('back')}
             onPress={goBack}
             style={styles.backButton}
           />

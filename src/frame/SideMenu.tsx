@@ -10,7 +10,9 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { useHistoryLayer } from '@/core/historyLayer';
 import { t } from '@/core/i18n';
+import { ownText } from '@/core/ownTexts';
 import { Colors, contentColumn, iOS_TOP } from '@/core/palette';
 import Routes, { navigate } from '@/core/routes';
 import { GreenGradient } from '@/widgets/GreenGradient';
@@ -31,8 +33,6 @@ type Props = {
   /** Closes the menu, then runs `then` once the menu has been told to close. */
   hide: (then?: () => void) => void;
 };
-
-const CLOSE_LABEL = 'Bezárás / Close';
 
 const later = (step: () => void) => () => setTimeout(step, MENU_SLIDE_MS);
 
@@ -69,6 +69,7 @@ export function SideMenu({ isVisible, hide }: Props) {
   );
 
   const close = useCallback(() => hide(), [hide]);
+  useHistoryLayer(isVisible, close);
   // The open menu takes the focus; the modal gives it back to the menu button when it closes.
   const closeButton = useRef<View>(null);
   const takeFocus = useCallback(() => closeButton.current?.focus?.(), []);
@@ -94,7 +95,7 @@ export function SideMenu({ isVisible, hide }: Props) {
           style={StyleSheet.absoluteFill}
           onPress={close}
           accessibilityRole="button"
-          accessibilityLabel={CLOSE_LABEL}
+          accessibilityLabel={ownText('close')}
         >
           <GreenGradient style={StyleSheet.absoluteFill} />
         </Pressable>
@@ -109,7 +110,7 @@ export function SideMenu({ isVisible, hide }: Props) {
               icon={CloseIcon}
               size={26}
               color={Colors.DarkText}
-              label={CLOSE_LABEL}
+              label={ownText('close')}
               onPress={close}
             />
           </View>

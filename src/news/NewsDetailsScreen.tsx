@@ -6,6 +6,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ownText } from '@/core/ownTexts';
 import { Colors, Fallbacks, useUI } from '@/core/palette';
 import { goBack } from '@/core/routes';
 import { HtmlContentView } from '@/widgets/html/HtmlContentView';
@@ -17,7 +18,6 @@ import { NewsCard } from './NewsCard';
 
 export type NewsDetailsParams = { NewsDetails: { item: NewsRecord } };
 
-const BACK_LABEL = 'Vissza';
 const NONE: readonly NewsRecord[] = [];
 
 const logOpen = (item: NewsRecord) => () => console.log('news card tapped', item.id);
@@ -83,7 +83,7 @@ export function NewsDetailsScreen() {
           icon={ArrowIcon}
           size={20}
           color={Colors.White}
-          label={BACK_LABEL}
+          label={ownText('back')}
           onPress={goBack}
           style={styles.backButton}
         />

@@ -164,7 +164,7 @@ describe('ProductDetail', () => {
     stubFetch(BACKEND);
     const { hide } = await renderDetail(wheat);
     await flush();
-    fireEvent.press(screen.getByLabelText('Bezárás / Close'));
+    fireEvent.press(screen.getByLabelText('Bezárás'));
     fireEvent(screen.getByTestId('modal'), 'requestClose');
     expect(hide).toHaveBeenCalledTimes(2);
   });

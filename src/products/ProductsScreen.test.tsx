@@ -199,7 +199,7 @@ describe('ProductsScreen', () => {
     const contractLoads = (code: string) =>
       fetch.urls().filter((url) => url.endsWith(`exchangeDates?grainType=${code}`)).length;
     const close = async () => {
-      fireEvent.press(screen.getByLabelText('Bezárás / Close'));
+      fireEvent.press(screen.getByLabelText('Bezárás'));
       await act(() => jest.advanceTimersByTimeAsync(100));
     };
 

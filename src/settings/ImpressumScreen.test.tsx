@@ -36,7 +36,7 @@ describe('ImpressumScreen', () => {
     renderWithProviders(<ImpressumScreen route={route} />);
     await flush();
     expect(screen.getByText('IMPRESSZUM')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Vissza / Back' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Vissza' })).toBeTruthy();
     expect(body()).toBe(shown);
   });
 

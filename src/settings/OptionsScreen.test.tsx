@@ -18,7 +18,6 @@ import {
 
 import { OptionsScreen, RELOAD_DELAY_MS, RESTARTING_TEXT } from './OptionsScreen';
 import { reloadApp } from './reloadApp';
-import { NO_TOWNS_TEXT } from './TownSection';
 
 jest.mock('./reloadApp', () => ({ reloadApp: jest.fn(async () => {}) }));
 const reload = reloadApp as jest.MockedFunction<typeof reloadApp>;
@@ -227,11 +226,11 @@ describe('the town search', () => {
     await openOptions();
     await search('xyz');
     expect(screen.getByRole('progressbar')).toBeTruthy();
-    expect(screen.queryByText(NO_TOWNS_TEXT)).toBeNull();
+    expect(screen.queryByText('Nincs ilyen település')).toBeNull();
     await answer.open();
     await flush();
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(screen.getByText(NO_TOWNS_TEXT)).toBeTruthy();
+    expect(screen.getByText('Nincs ilyen település')).toBeTruthy();
   });
 
   it('keeps only the answer of the latest search', async () => {

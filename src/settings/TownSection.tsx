@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { ownText } from '@/core/ownTexts';
 import { Colors } from '@/core/palette';
 import { IconButton } from '@/widgets/IconButton';
 import { VirtualList } from '@/widgets/VirtualList';
@@ -28,9 +29,6 @@ type Props = {
   noMatch: boolean;
   onChoose: (town: Town) => void;
 };
-
-/** Shown when a search found no town; fixed in two languages, as the icon labels. */
-export const NO_TOWNS_TEXT = 'Nincs ilyen település / No such town';
 
 const ICON_REACH = { top: 20, bottom: 20, left: 20, right: 20 };
 
@@ -88,7 +86,7 @@ export const TownSection = memo(function TownSection({
           accessibilityRole="progressbar"
         />
       )}
-      {noMatch && <Text style={[styles.label, styles.status]}>{NO_TOWNS_TEXT}</Text>}
+      {noMatch && <Text style={[styles.label, styles.status]}>{ownText('noSuchTown')}</Text>}
       <VirtualList
         style={styles.list}
         data={towns}

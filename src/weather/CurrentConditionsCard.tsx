@@ -1,8 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Platform, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { ownText } from '@/core/ownTexts';
 import { Colors } from '@/core/palette';
+import { SideStrip } from '@/widgets/SideStrip';
 import { VirtualList } from '@/widgets/VirtualList';
 import { elevations } from '@/widgets/elevations';
 import { PinIcon } from '@/widgets/icons';
@@ -49,14 +51,17 @@ export const CurrentConditionsCard = memo(function CurrentConditionsCard({
           </View>
         </View>
       </View>
-      <VirtualList
-        horizontal
-        data={hourly}
-        keyExtractor={keyOf}
-        renderItem={renderHour}
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.strip}
-      />
+      <SideStrip label={ownText('hourlyForecast')}>
+        <VirtualList
+          horizontal
+          data={hourly}
+          keyExtractor={keyOf}
+          renderItem={renderHour}
+          // A desktop browser has no finger to find the hours beyond the window.
+          showsHorizontalScrollIndicator={Platform.OS === 'web'}
+          contentContainerStyle={styles.strip}
+        />
+      </SideStrip>
     </View>
   );
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { ownText } from '@/core/ownTexts';
 import { Colors, contentColumn } from '@/core/palette';
 
 import { CloseIcon } from './icons';
@@ -13,8 +14,6 @@ type Props = {
   /** The sheet's content, on its white panel. */
   children: ReactNode;
 };
-
-const CLOSE_LABEL = 'Bezárás / Close';
 
 /**
  * The least room the sheet's panel keeps for its content: on a short window (or at a large zoom)
@@ -32,7 +31,7 @@ export function SheetFrame({ onClose, topInset, children }: Props) {
           icon={CloseIcon}
           size={26}
           color={Colors.White}
-          label={CLOSE_LABEL}
+          label={ownText('close')}
           onPress={onClose}
           style={styles.close}
         />

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { useHistoryLayer } from '@/core/historyLayer';
+
 import { AppModal } from './modal/AppModal';
 
 type Props = {
@@ -9,8 +11,12 @@ type Props = {
   children: ReactNode;
 };
 
-/** A detail sheet's modal over the whole window; a tap on the backdrop or the back button closes it. */
+/**
+ * A detail sheet's modal over the whole window; a tap on the backdrop or the back button closes
+ * it, and in a browser so does Back.
+ */
 export function SheetModal({ isVisible, onClose, children }: Props) {
+  useHistoryLayer(isVisible, onClose);
   return (
     <AppModal
       isVisible={isVisible}

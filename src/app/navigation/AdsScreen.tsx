@@ -3,6 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { PopupAd } from '@/ads/PopupAd';
 import Routes, { NESTED_ROUTE, navigationRef } from '@/core/routes';
 
+import { showDocumentTitle } from './documentTitle';
 import { linking } from './linking';
 import { NestedStack } from './NestedStack';
 import { createStackNavigator } from './stackNavigator';
@@ -12,7 +13,13 @@ const Stack = createStackNavigator();
 /** The root stack: the full-screen advertisement, then the nested stack of tabs and pages. */
 export function AdsScreen() {
   return (
-    <NavigationContainer ref={navigationRef} linking={linking}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      documentTitle={{ enabled: false }}
+      onReady={showDocumentTitle}
+      onStateChange={showDocumentTitle}
+    >
       <Stack.Navigator initialRouteName={Routes.Ads.Main} screenOptions={{ headerShown: false }}>
         <Stack.Screen
           name={Routes.Ads.Main}

@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import Routes, { NESTED_ROUTE } from '@/core/routes';
+import Routes, { ADDRESSES, NESTED_ROUTE } from '@/core/routes';
 
 type TabParams = {
   Products: Holds<{ ProductsMain: undefined }>;
@@ -19,6 +19,9 @@ type RootParams = {
   Ads: undefined;
   Nested: Holds<{ Tabs: Holds<TabParams>; Options: undefined; Impressum: undefined }>;
 };
+
+/** A screen's address as a path pattern, without its leading slash. */
+const path = (route: keyof typeof ADDRESSES) => ADDRESSES[route].slice(1);
 
 /** The part of an address before its query. */
 const withoutQuery = (path: string) => path.split('?')[0] ?? '';
@@ -39,13 +42,19 @@ const SCREENS: PathConfigMap<RootParams> = {
     screens: {
       [Routes.Tabs.Name]: {
         screens: {
-          [Routes.Tabs.Products.Stack]: { screens: { [Routes.Tabs.Products.Main]: 'crops' } },
-          [Routes.Tabs.Currency.Stack]: { screens: { [Routes.Tabs.Currency.Main]: 'currency' } },
-          [Routes.Tabs.Weather.Stack]: { screens: { [Routes.Tabs.Weather.Main]: 'weather' } },
+          [Routes.Tabs.Products.Stack]: {
+            screens: { [Routes.Tabs.Products.Main]: path(Routes.Tabs.Products.Stack) },
+          },
+          [Routes.Tabs.Currency.Stack]: {
+            screens: { [Routes.Tabs.Currency.Main]: path(Routes.Tabs.Currency.Stack) },
+          },
+          [Routes.Tabs.Weather.Stack]: {
+            screens: { [Routes.Tabs.Weather.Main]: path(Routes.Tabs.Weather.Stack) },
+          },
         },
       },
-      [Routes.Options.Main]: 'options',
-      [Routes.Impressum.Main]: 'impressum',
+      [Routes.Options.Main]: path(Routes.Options.Main),
+      [Routes.Impressum.Main]: path(Routes.Impressum.Main),
     },
   },
 };

@@ -21,6 +21,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ADDRESSES } from '@/core/routes';
+import { linkPress } from '@/widgets/linkPress';
+
 /** The subset of the bottom-tab options the app sets. */
 type TabOptions = {
   tabBarLabel?: string;
@@ -48,10 +51,14 @@ const ICON_SIZE = 25;
 /**
  * The browser's tab navigator: the same bar as the bottom-tab package draws at phone size
  * (label below the icon), at a fraction of its code. A tab's screen mounts when first shown
- * and stays mounted below the focused one.
+ * and stays mounted below the focused one. Each tab is a link to its screen's address, and every
+ * change of tab is a step of the browser's history, so Back retraces them in turn.
  */
 function WebTabNavigator(props: Props) {
-  const { state, descriptors, navigation, render } = useNavigationBuilder(TabRouter, props);
+  const { state, descriptors, navigation, render } = useNavigationBuilder(TabRouter, {
+    backBehavior: 'fullHistory',
+    ...props,
+  });
   const { colors, fonts } = useTheme();
   const insets = useSafeAreaInsets();
   const focusedKey = state.routes[state.index].key;
@@ -120,7 +127,8 @@ function WebTabNavigator(props: Props) {
                   role="tab"
                   aria-selected={focused}
                   aria-label={options.tabBarAccessibilityLabel}
-                  onPress={onPress}
+                  href={ADDRESSES[route.name as keyof typeof ADDRESSES]}
+                  onPress={linkPress(onPress)}
                   style={styles.tab}
                 >
                   <View style={styles.iconBox}>

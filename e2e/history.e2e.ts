@@ -1,0 +1,149 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, test } from './fixtures';
+import { goTo, seedStoredTown } from './screens';
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+
+/** The tab shown, by its selected state and by the address. */
+async function onTab(page: Page, name: string, address: RegExp) {
+  await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+  await expect(page).toHaveURL(address);
+}
+
+test.describe("the browser's Back and Forward", () => {
+  test('retrace the tabs in the order they were shown', async ({ page }) => {
+    await seedStoredTown(page);
+    await openApp(page);
+    await goTo.currency(page);
+    await goTo.forecast(page);
+    await tab(page, 'Deviza').click();
+    await onTab(page, 'Deviza', /\/currency$/);
+
+    await page.goBack();
+    await onTab(page, 'Időjárás', /\/weather$/);
+    await page.goBack();
+    await onTab(page, 'Deviza', /\/currency$/);
+    await page.goBack();
+    await onTab(page, 'Termények', /\/crops$/);
+
+    await page.goForward();
+    await onTab(page, 'Deviza', /\/currency$/);
+    await page.goForward();
+    await onTab(page, 'Időjárás', /\/weather$/);
+  });
+
+  test('Back closes a detail sheet and stays on its screen; Forward does not open it again', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await goTo.currency(page);
+    await goTo.pairDetail(page);
+    await expect(page).toHaveURL(/\/currency$/);
+
+    await page.goBack();
+    await expect(page.getByRole('img', { name: /^EUR \/ HUF: / })).toBeHidden();
+    await onTab(page, 'Deviza', /\/currency$/);
+
+    await page.goForward();
+    await onTab(page, 'Deviza', /\/currency$/);
+    await expect(page.getByRole('img', { name: /^EUR \/ HUF: / })).toBeHidden();
+
+    // The sheet's entry is spent: one Back from here leads to the tab before.
+    await page.goBack();
+    await page.goBack();
+    await onTab(page, 'Termények', /\/crops$/);
+  });
+
+  test('a sheet closed by its button takes its entry with it', async ({ page }) => {
+    await openApp(page);
+    await goTo.currency(page);
+    await goTo.pairDetail(page);
+    await page.getByRole('button', { name: 'Bezárás' }).click();
+    await expect(page.getByRole('img', { name: /^EUR \/ HUF: / })).toBeHidden();
+    await page.goBack();
+    await onTab(page, 'Termények', /\/crops$/);
+  });
+
+  test('Back closes the side menu, and a menu entry then opens its screen with Back to the tab', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await goTo.currency(page);
+    await goTo.menu(page);
+    await page.goBack();
+    await expect(page.getByRole('link', { name: 'Beállítások' })).toBeHidden();
+    await onTab(page, 'Deviza', /\/currency$/);
+
+    await goTo.menu(page);
+    await page.getByRole('link', { name: 'Beállítások' }).click();
+    await expect(page).toHaveURL(/\/options$/);
+    await page.goBack();
+    await onTab(page, 'Deviza', /\/currency$/);
+    await page.goBack();
+    await onTab(page, 'Termények', /\/crops$/);
+  });
+});
+
+test('each screen is titled with its name and the app name, in the interface language', async ({
+  page,
+}) => {
+  await seedStoredTown(page);
+  await openApp(page);
+  await expect(page).toHaveTitle('Termények · Agro Piac');
+  await goTo.currency(page);
+  await expect(page).toHaveTitle('Deviza · Agro Piac');
+  await goTo.forecast(page);
+  await expect(page).toHaveTitle('Időjárás · Agro Piac');
+  await goTo.menu(page);
+  await page.getByRole('link', { name: 'Impresszum' }).click();
+  await expect(page).toHaveTitle('Impresszum · Agro Piac');
+});
+
+test.describe('tabs and menu entries are links', () => {
+  test('each carries its address, and a plain click stays in the page', async ({ page }) => {
+    await openApp(page);
+    const addresses = { Termények: '/crops', Deviza: '/currency', Időjárás: '/weather' };
+    for (const [name, address] of Object.entries(addresses)) {
+      await expect(tab(page, name)).toHaveAttribute('href', address);
+    }
+    await goTo.menu(page);
+    await expect(page.getByRole('link', { name: 'Beállítások' })).toHaveAttribute(
+      'href',
+      '/options',
+    );
+    await expect(page.getByRole('link', { name: 'Impresszum' })).toHaveAttribute(
+      'href',
+      '/impressum',
+    );
+    // A page of the menu that opens nothing is no link.
+    await expect(page.getByRole('button', { name: 'Kapcsolat' })).toBeVisible();
+  });
+
+  test('a click with Ctrl opens the tab in a new browser tab and leaves this one', async ({
+    page,
+    context,
+  }) => {
+    await openApp(page);
+    await goTo.products(page);
+    const opened = context.waitForEvent('page');
+    await tab(page, 'Deviza').click({ modifiers: ['Control'] });
+    const other = await opened;
+    await expect(other).toHaveURL(/\/currency$/);
+    await onTab(page, 'Termények', /\/crops$/);
+  });
+});
+
+test.describe('the keyboard', () => {
+  test('Space on a tab opens it, and Enter too', async ({ page }) => {
+    await seedStoredTown(page);
+    await openApp(page);
+    await goTo.products(page);
+    await tab(page, 'Deviza').focus();
+    await page.keyboard.press('Space');
+    await onTab(page, 'Deviza', /\/currency$/);
+    await tab(page, 'Időjárás').focus();
+    await page.keyboard.press('Enter');
+    await onTab(page, 'Időjárás', /\/weather$/);
+  });
+});
