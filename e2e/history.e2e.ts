@@ -147,3 +147,31 @@ test.describe('the keyboard', () => {
     await onTab(page, 'Időjárás', /\/weather$/);
   });
 });
+
+test("at 200 % zoom a sheet's close button hides the menu button behind it whole", async ({
+  browser,
+}) => {
+  // A 1440 × 900 window at 200 %: half as many CSS pixels, each drawn twice as large.
+  const context = await browser.newContext({
+    viewport: { width: 720, height: 450 },
+    deviceScaleFactor: 2,
+    locale: 'hu-HU',
+  });
+  const page = await context.newPage();
+  await openApp(page);
+  await goTo.tickets(page);
+  /** How far the menu icon's farthest corner lies from the close button's centre, in radii. */
+  const reach = async () => {
+    const close = await page.getByRole('button', { name: 'Bezárás' }).boundingBox();
+    const icon = await page.locator('[aria-label="Menü"] svg').boundingBox();
+    if (!close || !icon) throw new Error('the close button or the menu icon is not drawn');
+    const radius = close.width / 2;
+    const [cx, cy] = [close.x + radius, close.y + close.height / 2];
+    const xs = [icon.x, icon.x + icon.width];
+    const ys = [icon.y, icon.y + icon.height];
+    return Math.max(...xs.flatMap((x) => ys.map((y) => Math.hypot(x - cx, y - cy)))) / radius;
+  };
+  // Once the sheet has slid in.
+  await expect.poll(reach).toBeLessThanOrEqual(1);
+  await context.close();
+});

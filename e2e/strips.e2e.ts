@@ -63,7 +63,7 @@ test('the strips keep their scroll bar, which shows that they go on', async ({ p
   const scrollbar = await hours(page)
     .nth(1)
     .evaluate((element) => {
-      let node: HTMLElement | null = element;
+      let node: Element | null = element;
       while (node && getComputedStyle(node).overflowX !== 'auto') node = node.parentElement;
       return node ? getComputedStyle(node).scrollbarWidth : 'no scroller';
     });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ownText } from '@/core/ownTexts';
 import { Colors, contentColumn } from '@/core/palette';
@@ -49,6 +49,9 @@ const styles = StyleSheet.create({
   closeBase: {
     alignSelf: 'flex-end',
     margin: 20,
+    // In a browser the header's menu button lies right under it, 10 nearer the edge: centred on
+    // it the round button hides it whole, where at 20 the menu's bars showed beside it.
+    ...(Platform.OS === 'web' && { marginRight: 10 }),
     borderRadius: 100,
     backgroundColor: Colors.DarkText,
   },
