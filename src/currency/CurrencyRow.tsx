@@ -7,6 +7,7 @@ import { useAppSelector } from '@/core/store';
 import { DatePill } from '@/widgets/DatePill';
 import { elevations } from '@/widgets/elevations';
 import { RunningTrendBadge, useBadgeRun } from '@/widgets/TrendBadge';
+import { SELECTABLE_IN_CARD } from '@/widgets/selectable';
 
 import {
   getNameString,
@@ -71,7 +72,9 @@ export const CurrencyRow = memo(function CurrencyRow({ item, onClick }: Props) {
         <View style={styles.left}>
           <Text style={styles.name}>{name}</Text>
           <DatePill text={pillDate(shown.date, dateLocale)} />
-          <Text style={styles.price}>{getPriceString(shown)}</Text>
+          <Text style={styles.price} selectable={SELECTABLE_IN_CARD}>
+            {getPriceString(shown)}
+          </Text>
         </View>
         <View style={styles.flags}>
           {getImage(shown.base)}

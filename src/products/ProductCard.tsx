@@ -6,6 +6,7 @@ import { useAppSelector } from '@/core/store';
 import { DatePill } from '@/widgets/DatePill';
 import { elevations } from '@/widgets/elevations';
 import { RunningTrendBadge, useBadgeRun } from '@/widgets/TrendBadge';
+import { SELECTABLE_IN_CARD } from '@/widgets/selectable';
 
 import {
   getImage,
@@ -38,7 +39,9 @@ export const ProductCard = memo(function ProductCard({ item, onClick }: Props) {
       <View style={styles.left}>
         <Text style={styles.name}>{name}</Text>
         <DatePill text={dateLocale === 'hu' ? item.date : dayFirst(item.date)} />
-        <Text style={styles.price}>{priceText(item.price, item.type.unit)}</Text>
+        <Text style={styles.price} selectable={SELECTABLE_IN_CARD}>
+          {priceText(item.price, item.type.unit)}
+        </Text>
       </View>
       <View style={styles.right}>
         <View style={styles.pictureBackground}>

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/core/palette';
+import { SELECTABLE_IN_CARD } from './selectable';
 
 import { RunView, useBadgeRun, type BadgeRun } from './badgeRun';
 import { ArrowIcon } from './icons';
@@ -34,7 +35,9 @@ export function TrendBadge({ direction, text }: BadgeProps) {
         style={[styles.arrow, direction === 'UP' ? styles.pointUp : styles.pointDown]}
       />
       <View style={styles.separator} />
-      <Text style={styles.trend}>{text}</Text>
+      <Text style={styles.trend} selectable={SELECTABLE_IN_CARD}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -65,7 +68,9 @@ export function RunningTrendBadge({ run, direction, text, style }: RunningProps)
       arrow={direction === 'NONE' ? null : <ArrowIcon width={12} height={12} fill="white" />}
     >
       {direction !== 'NONE' && <View style={styles.separator} />}
-      <Text style={styles.trend}>{text}</Text>
+      <Text style={styles.trend} selectable={SELECTABLE_IN_CARD}>
+        {text}
+      </Text>
     </RunView>
   );
 }

@@ -175,3 +175,17 @@ test("at 200 % zoom a sheet's close button hides the menu button behind it whole
   await expect.poll(reach).toBeLessThanOrEqual(1);
   await context.close();
 });
+
+test('prices, rates and dates on the tappable cards can be selected', async ({ page }) => {
+  await openApp(page);
+  await goTo.products(page);
+  const userSelect = (text: RegExp) =>
+    page
+      .getByText(text)
+      .first()
+      .evaluate((element) => getComputedStyle(element).userSelect);
+  expect(await userSelect(/^208\.5 EUR/)).toBe('text');
+  expect(await userSelect(/^21\/12\/2026 18:30$/)).toBe('text');
+  await goTo.currency(page);
+  expect(await userSelect(/^HUF \| \d/)).toBe('text');
+});
