@@ -28,6 +28,9 @@ const config: ExpoConfig = {
   },
   ...(easProjectId ? { extra: { eas: { projectId: easProjectId } } } : {}),
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
+  // Expo takes a src/app folder for Expo Router's and says so at every start. The app does not use
+  // Expo Router, and nothing reads this; naming the folder here only ends the guess.
+  extra: { router: { root: 'src/app' } },
   plugins: [
     [
       'expo-splash-screen',

@@ -13,4 +13,8 @@ const publicValues = Object.keys(process.env)
 const settingsHash = createHash('sha256').update(publicValues).digest('hex').slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsHash}`;
 
+// `npm start` keeps the browser's console lines in the browser (FORWARD_CLIENT_LOGS=0); a phone
+// has no console of its own, so elsewhere they are echoed in the terminal as Metro does.
+config.server = { ...config.server, forwardClientLogs: process.env.FORWARD_CLIENT_LOGS !== '0' };
+
 module.exports = config;

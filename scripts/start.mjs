@@ -1,12 +1,17 @@
-// `npm start`: the local services and the Expo web dev server side by side. A port that is
-// already taken is named in one line, with the variable that moves it, before anything starts.
+// `npm start [-- <services options>]`: the local services and the Expo web dev server side by
+// side. A port that is already taken is named in one line, with the variable that moves it,
+// before anything starts. Options after `--` go to the services (`--controls` turns on their
+// fault controls). When one of the two ends, the other keeps running and a line says which ended.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
+import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 
 const servicesPort = Number(process.env.PORT ?? 4000);
 const servicesHost = process.env.HOST ?? '127.0.0.1';
 const webPort = Number(process.env.WEB_PORT ?? 8081);
+// `npm start -- --controls` hands over `--controls`; a direct `node scripts/start.mjs -- …` the `--` too.
+const servicesArgs = process.argv.slice(2).filter((arg, index) => index > 0 || arg !== '--');
 
 /** Whether something already listens on the port (on the host, or on any address without one). */
 function taken(port, host) {
@@ -20,8 +25,7 @@ function taken(port, host) {
 const busy = [];
 if (await taken(servicesPort, servicesHost)) {
   busy.push(
-    `Port ${servicesPort} is taken, so the local services cannot start: set PORT to another port` +
-      ' (and every EXPO_PUBLIC_* address with it, see README).',
+    `Port ${servicesPort} is taken, so the local services cannot start: set PORT to another port.`,
   );
 }
 if (await taken(webPort)) {
@@ -32,23 +36,63 @@ if (busy.length > 0) {
   process.exit(1);
 }
 
-// Run directly rather than through npx, so a signal sent to this process reaches it.
-const concurrently = fileURLToPath(
-  new URL('../node_modules/concurrently/dist/bin/concurrently.js', import.meta.url),
-);
-const child = spawn(
-  process.execPath,
-  [
-    concurrently,
-    '-k',
-    '-n',
-    'services,web',
-    '-c',
-    'green,blue',
-    'npm:services',
-    `expo start --web --port ${webPort}`,
-  ],
-  { stdio: 'inherit' },
-);
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
-child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+// The app finds the services through one base address; it follows PORT and HOST unless set.
+const shownHost = servicesHost === '0.0.0.0' || servicesHost === '::' ? '127.0.0.1' : servicesHost;
+const servicesUrl = process.env.EXPO_PUBLIC_SERVICES_URL || `http://${shownHost}:${servicesPort}`;
+// Colours survive the pipe when this terminal shows them.
+const colour = process.stdout.isTTY ? { FORCE_COLOR: '1' } : {};
+// The browser's console has its own lines; the terminal keeps to what the servers say
+// (metro.config.js reads this).
+const env = {
+  FORWARD_CLIENT_LOGS: '0',
+  ...process.env,
+  ...colour,
+  EXPO_PUBLIC_SERVICES_URL: servicesUrl,
+};
+
+const label = (name, paint) =>
+  process.stdout.isTTY ? `\x1b[${paint}m[${name}]\x1b[0m` : `[${name}]`;
+
+const TITLES = { services: 'The local services', web: 'The web app' };
+const running = new Map();
+let exitCode = 0;
+let stopping = false;
+
+function run(name, paint, args) {
+  // Run directly rather than through npx or npm, so a signal sent to it reaches it.
+  const child = spawn(process.execPath, args, { env, stdio: ['ignore', 'pipe', 'pipe'] });
+  const prefix = label(name, paint);
+  for (const stream of [child.stdout, child.stderr]) {
+    createInterface({ input: stream }).on('line', (line) => {
+      console.log(`${prefix} ${line}`);
+    });
+  }
+  running.set(name, child);
+  child.on('exit', (code, signal) => {
+    running.delete(name);
+    if (code !== 0 && !stopping) exitCode = code ?? 1;
+    const how = signal ? `was stopped (${signal})` : `ended with exit code ${code}`;
+    if (stopping) {
+      if (running.size === 0) process.exit(exitCode);
+      return;
+    }
+    const other =
+      running.size > 0 ? ` ${TITLES[[...running.keys()][0]]} keeps running; Ctrl+C stops it.` : '';
+    console.log(`${prefix} ${TITLES[name]} ${how}.${other}`);
+    if (running.size === 0) process.exit(exitCode);
+  });
+}
+
+const here = (path) => fileURLToPath(new URL(path, import.meta.url));
+
+console.log(`The app reaches the services at ${servicesUrl} (EXPO_PUBLIC_SERVICES_URL).`);
+run('services', '32', ['--import', 'tsx', here('../devserver/index.ts'), ...servicesArgs]);
+run('web', '34', [here('../node_modules/expo/bin/cli'), 'start', '--web', '--port', `${webPort}`]);
+
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    stopping = true;
+    for (const child of running.values()) child.kill(signal);
+    if (running.size === 0) process.exit(exitCode);
+  });
+}

@@ -13,7 +13,7 @@ if (bundles.size === 0) {
   process.exit(1);
 }
 const problems = [...bundles].flatMap(([platform, bundle]) =>
-  missingSettings(platform, bundle, Settings),
+  missingSettings(platform, bundle, Settings, process.env),
 );
 if (problems.length > 0) {
   console.error(

@@ -7,28 +7,41 @@ function pick(value: string | undefined, fallback: string): string {
   return value && value.trim() !== '' ? value.trim() : fallback;
 }
 
-// Each default is written out whole, so that a build can be checked for the address it holds.
+/**
+ * The base of every service address not set on its own: moving the local services to another
+ * port or host is then one variable, `EXPO_PUBLIC_SERVICES_URL=http://127.0.0.1:4010`.
+ */
+const servicesUrl = pick(process.env.EXPO_PUBLIC_SERVICES_URL, 'http://127.0.0.1:4000');
+
+/** Where each service lies under the base, when its own variable is not set. */
+export const SERVICE_PATHS = {
+  websiteUrl: '/website',
+  backendUrl: '/backend',
+  adsUrl: '/ads',
+  weatherUrl: '/owm',
+  geocodeUrl: '/geocode',
+  radarUrl: '/radar',
+  webFontUrl: '/fonts/montserrat.css',
+  fallbackImageUrl: '/static/placeholder.png',
+  fallbackIconUrl: '/static/placeholder-icon.png',
+} as const;
+
+const service = (value: string | undefined, name: keyof typeof SERVICE_PATHS) =>
+  pick(value, joinUrl(servicesUrl, SERVICE_PATHS[name]));
+
 export const Settings = {
-  websiteUrl: pick(process.env.EXPO_PUBLIC_WEBSITE_URL, 'http://127.0.0.1:4000/website'),
-  backendUrl: pick(process.env.EXPO_PUBLIC_BACKEND_URL, 'http://127.0.0.1:4000/backend'),
-  adsUrl: pick(process.env.EXPO_PUBLIC_ADS_URL, 'http://127.0.0.1:4000/ads'),
-  weatherUrl: pick(process.env.EXPO_PUBLIC_WEATHER_URL, 'http://127.0.0.1:4000/owm'),
+  servicesUrl,
+  websiteUrl: service(process.env.EXPO_PUBLIC_WEBSITE_URL, 'websiteUrl'),
+  backendUrl: service(process.env.EXPO_PUBLIC_BACKEND_URL, 'backendUrl'),
+  adsUrl: service(process.env.EXPO_PUBLIC_ADS_URL, 'adsUrl'),
+  weatherUrl: service(process.env.EXPO_PUBLIC_WEATHER_URL, 'weatherUrl'),
   // Development key accepted by the stand-in weather service; never logged or shown.
   weatherAppId: pick(process.env.EXPO_PUBLIC_WEATHER_APPID, '0123456789abcdef0123456789abcdef'),
-  geocodeUrl: pick(process.env.EXPO_PUBLIC_GEOCODE_URL, 'http://127.0.0.1:4000/geocode'),
-  radarUrl: pick(process.env.EXPO_PUBLIC_RADAR_URL, 'http://127.0.0.1:4000/radar'),
-  webFontUrl: pick(
-    process.env.EXPO_PUBLIC_WEBFONT_URL,
-    'http://127.0.0.1:4000/fonts/montserrat.css',
-  ),
-  fallbackImageUrl: pick(
-    process.env.EXPO_PUBLIC_FALLBACK_IMAGE_URL,
-    'http://127.0.0.1:4000/static/placeholder.png',
-  ),
-  fallbackIconUrl: pick(
-    process.env.EXPO_PUBLIC_FALLBACK_ICON_URL,
-    'http://127.0.0.1:4000/static/placeholder-icon.png',
-  ),
+  geocodeUrl: service(process.env.EXPO_PUBLIC_GEOCODE_URL, 'geocodeUrl'),
+  radarUrl: service(process.env.EXPO_PUBLIC_RADAR_URL, 'radarUrl'),
+  webFontUrl: service(process.env.EXPO_PUBLIC_WEBFONT_URL, 'webFontUrl'),
+  fallbackImageUrl: service(process.env.EXPO_PUBLIC_FALLBACK_IMAGE_URL, 'fallbackImageUrl'),
+  fallbackIconUrl: service(process.env.EXPO_PUBLIC_FALLBACK_ICON_URL, 'fallbackIconUrl'),
 } as const;
 
 /** Joins a base address (which may carry a path prefix) and a path without doubling slashes. */
