@@ -156,7 +156,7 @@ test.describe('currency tab in a Hungarian browser', () => {
     await first.click();
     await expect(page.getByText('EUR | -', { exact: true })).toBeVisible();
     await expect(page.getByText(/NaN|Infinity|e\+/)).toHaveCount(0);
-    await page.getByRole('button', { name: 'Bezárás / Close' }).click();
+    await page.getByRole('button', { name: 'Bezárás' }).click();
 
     await services.control({ path: '/backend/api/currency/list', body: answer(391.5, 1e-320) });
     await page.reload();
@@ -217,7 +217,10 @@ test.describe('currency tab in a Ukrainian browser', () => {
   test('asks for the tile with the raw device code "uk"', async ({ page, services }) => {
     const table = await translations();
     await openCurrencies(page, table.ua.deviza);
-    await expect(page.getByRole('link', { name: `Hirdetés: ${table.ua.deviza}` })).toBeVisible();
+    // A Ukrainian interface has the app's own texts in English.
+    await expect(
+      page.getByRole('link', { name: `Advertisement: ${table.ua.deviza}` }),
+    ).toBeVisible();
     const tiles = await appRequests(services, '/tile/CURRENCY');
     expect(tiles.map((entry) => entry.path)).toEqual(['/ads/api/ads/uk/tile/CURRENCY']);
   });

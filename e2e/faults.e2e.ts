@@ -813,12 +813,12 @@ const SERVICE_TABLE: Service[] = [
       await openMenu(page);
     },
     real: async ({ page }) => {
-      await expect(button(page, HU.imprint)).toBeVisible();
+      await expect(page.getByRole('link', { name: HU.imprint })).toBeVisible();
     },
     failed: async ({ page, responses }) => {
       await responses.landed('/api/pages/', 1);
-      await expect(button(page, HU.settings)).toBeVisible();
-      await expect(button(page, HU.imprint)).toHaveCount(0);
+      await expect(page.getByRole('link', { name: HU.settings, exact: true })).toBeVisible();
+      await expect(page.getByRole('link', { name: HU.imprint })).toHaveCount(0);
     },
     cells: {
       drop: {},

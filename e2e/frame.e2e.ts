@@ -113,11 +113,11 @@ test.describe('information page in an English browser', () => {
   }) => {
     await openApp(page);
     await openMenu(page, 'Menu');
-    await page.getByRole('button', { name: 'Imprint' }).click();
+    await page.getByRole('link', { name: 'Imprint' }).click();
     await expect(page.getByText('IMPRINT', { exact: true })).toBeVisible();
     const content = page.frameLocator('iframe');
     await expect(content.getByText('Cégnév: AgroPiac Informatikai Kft.')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Vissza' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
     await page.waitForTimeout(1200); // the overlay's 500 ms and its fade
     await page.screenshot({ path: `${SCREENSHOTS}/impressum.png` });
 
@@ -131,7 +131,7 @@ test.describe('information page in an English browser', () => {
       expect(marker).toMatchObject({ color: 'rgb(65, 186, 99)', leftOfItem: 41, itemMargin: 40 });
     }
 
-    await page.getByRole('button', { name: 'Vissza' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('tab', { name: 'Crops' })).toBeVisible();
   });
 });
@@ -311,7 +311,7 @@ test.describe('content cannot move its frame', () => {
       await openApp(page);
       const opened = await catchOpened(page);
       await openMenu(page, 'Menü');
-      await page.getByRole('button', { name: 'Impresszum' }).click();
+      await page.getByRole('link', { name: 'Impresszum' }).click();
       const frame = page.frameLocator('iframe');
       await expect(frame.getByText('tartalom')).toBeVisible();
       await page.waitForTimeout(300);
@@ -339,7 +339,7 @@ test.describe('content cannot move its frame', () => {
     page.on('console', (message) => console.push(message.text()));
     await openApp(page);
     await openMenu(page, 'Menü');
-    await page.getByRole('button', { name: 'Impresszum' }).click();
+    await page.getByRole('link', { name: 'Impresszum' }).click();
     await expect(page.frameLocator('iframe').getByText('stílus')).toBeVisible();
     const color = await page.evaluate(() => {
       const doc = document.querySelector('iframe')!.contentDocument!;

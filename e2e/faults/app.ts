@@ -99,21 +99,24 @@ export async function refocus(page: Page, from: string, via: string): Promise<vo
   await tab(page, from).click();
 }
 
+/** The menu's settings row, a link to the options screen. */
+const settingsLink = (page: Page) => page.getByRole('link', { name: HU.settings, exact: true });
+
 export async function openMenu(page: Page): Promise<void> {
   await button(page, HU.menu).click();
-  await expect(button(page, HU.settings)).toBeVisible();
+  await expect(settingsLink(page)).toBeVisible();
 }
 
 export async function closeMenu(page: Page): Promise<void> {
   await button(page, CLOSE).last().click();
-  await expect(button(page, HU.settings)).toHaveCount(0);
+  await expect(settingsLink(page)).toHaveCount(0);
 }
 
 export const searchField = (page: Page) => page.getByRole('textbox', { name: HU.search });
 
 export async function openOptions(page: Page): Promise<void> {
   await openMenu(page);
-  await button(page, HU.settings).click();
+  await settingsLink(page).click();
   await expect(searchField(page)).toBeVisible();
 }
 
