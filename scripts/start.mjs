@@ -37,7 +37,12 @@ if (busy.length > 0) {
 }
 
 // The app finds the services through one base address; it follows PORT and HOST unless set.
-const shownHost = servicesHost === '0.0.0.0' || servicesHost === '::' ? '127.0.0.1' : servicesHost;
+const anyAddress = servicesHost === '0.0.0.0' || servicesHost === '::';
+const shownHost = anyAddress
+  ? '127.0.0.1'
+  : servicesHost.includes(':')
+    ? `[${servicesHost}]`
+    : servicesHost;
 const servicesUrl = process.env.EXPO_PUBLIC_SERVICES_URL || `http://${shownHost}:${servicesPort}`;
 // Colours survive the pipe when this terminal shows them.
 const colour = process.stdout.isTTY ? { FORCE_COLOR: '1' } : {};
