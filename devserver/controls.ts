@@ -221,6 +221,19 @@ export function installRequestLog(app: FastifyInstance, controls: Controls): voi
   });
 }
 
+/**
+ * Rules for preflights (`"method": "OPTIONS"`). Installed before the CORS handling, which
+ * answers every preflight itself: a bare delay then lets it answer as usual, and an injected
+ * answer carries no CORS headers, so the browser sees a failed preflight.
+ */
+export function installPreflightControls(app: FastifyInstance, controls: Controls): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method !== 'OPTIONS') return;
+    const rule = controls.take('OPTIONS', splitUrl(request.url).path);
+    if (rule && (await applyRule(rule, request, reply))) return reply;
+  });
+}
+
 /** The fault rules and the control routes. Installed after CORS, so injected answers carry its headers. */
 export function installControls(app: FastifyInstance, controls: Controls): void {
   app.addHook('onRequest', async (request, reply) => {

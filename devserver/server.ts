@@ -3,7 +3,12 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { AdsMissing, adsRoutes } from './ads.ts';
 import { backendRoutes } from './backend/index.ts';
 import { makeClock } from './clock.ts';
-import { Controls, installControls, installRequestLog } from './controls.ts';
+import {
+  Controls,
+  installControls,
+  installPreflightControls,
+  installRequestLog,
+} from './controls.ts';
 import { fontRoutes } from './fonts.ts';
 import { geocodeRoutes } from './geocode.ts';
 import { sendError } from './http.ts';
@@ -40,7 +45,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const app = Fastify({ logger: false, forceCloseConnections: true });
   const controls = new Controls();
 
-  if (options.controls) installRequestLog(app, controls);
+  if (options.controls) {
+    installRequestLog(app, controls);
+    installPreflightControls(app, controls);
+  }
 
   await app.register(cors, {
     origin: '*',

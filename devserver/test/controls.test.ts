@@ -136,6 +136,25 @@ describe('test controls', () => {
     assert.equal((await server.get(PAGES)).status, 500);
   });
 
+  it('delays a preflight with an OPTIONS rule, and the preflight still passes', async () => {
+    await rule({ path: '/backend/*', method: 'OPTIONS', delayMs: 300 });
+    const began = Date.now();
+    const preflight = await server.get(PAGES, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'content-type',
+      },
+    });
+    assert.ok(Date.now() - began >= 290, `answered after ${Date.now() - began} ms`);
+    assert.equal(preflight.status, 204);
+    assert.equal(preflight.headers.get('access-control-allow-origin'), '*');
+    const answer = Date.now();
+    assert.equal((await server.get(PAGES)).status, 200);
+    assert.ok(Date.now() - answer < 290, 'the GET itself is not delayed');
+  });
+
   it('logs every request but its own, oldest first; a reset keeps the log, DELETE clears it', async () => {
     await server.get('/backend/api/cities?name=Szeged', {
       headers: { 'Content-Type': 'application/json' },
