@@ -1,11 +1,15 @@
 // Serves the snapshot of the production web build for the browser suite, with the app's
-// index.html for every path that is not a file (the app routes on the client).
+// index.html for every path that is not a file (the app routes on the client). With --gzip
+// (the bench), text is sent gzipped as a real host sends it; fonts and pictures as they are.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { createGzip } from 'node:zlib';
 
 const root = resolve(process.argv[2] ?? 'dist');
 const port = Number(process.argv[3] ?? 8082);
+const gzip = process.argv.includes('--gzip');
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.map', '.ico', '.ttf']);
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -15,6 +19,7 @@ const TYPES = {
   '.jpg': 'image/jpeg',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.svg': 'image/svg+xml',
   '.map': 'application/json',
 };
@@ -40,6 +45,22 @@ createServer((request, response) => {
   if (!file.startsWith(root + sep) || !existsSync(file) || statSync(file).isDirectory()) {
     file = join(root, 'index.html');
   }
-  response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+  const type = TYPES[extname(file)] ?? 'application/octet-stream';
+  if (
+    gzip &&
+    COMPRESSED.has(extname(file)) &&
+    /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')
+  ) {
+    response.writeHead(200, {
+      'Content-Type': type,
+      'Content-Encoding': 'gzip',
+      Vary: 'Accept-Encoding',
+    });
+    createReadStream(file)
+      .pipe(createGzip({ level: 9 }))
+      .pipe(response);
+    return;
+  }
+  response.writeHead(200, { 'Content-Type': type });
   createReadStream(file).pipe(response);
 }).listen(port, '127.0.0.1');

@@ -2,7 +2,7 @@
  * The project's figures, each measured side by side with an empty Expo app of the same SDK
  * (scripts/bench/floor), printed one JSON object a line. Run with `npm run bench`.
  */
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { execSync, spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -19,6 +19,7 @@ const FLOOR = join(ROOT, 'scripts/bench/floor');
 const OUT = join(ROOT, 'scripts/bench/.out');
 const APP_PORT = 8093;
 const FLOOR_PORT = 8094;
+const BASELINE_PORT = 8095;
 
 const print = (figure: Record<string, unknown>) => console.log(JSON.stringify(figure));
 const round = (value: number, digits = 2) => Number(value.toFixed(digits));
@@ -42,7 +43,7 @@ function filesIn(dir: string, suffix: string): string[] {
 const gzipSize = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
 
 function serve(dir: string, port: number): ChildProcess {
-  return spawn('node', [join(ROOT, 'e2e/static-server.mjs'), dir, String(port)], {
+  return spawn('node', [join(ROOT, 'e2e/static-server.mjs'), dir, String(port), '--gzip'], {
     stdio: 'ignore',
   });
 }
@@ -68,7 +69,8 @@ async function control(rule: object): Promise<void> {
   if (!response.ok) throw new Error(`control rule refused: ${await response.text()}`);
 }
 
-async function slowedPage(browser: import('@playwright/test').Browser): Promise<Page> {
+/** A new page as the bench's phone sees it: 390 px wide, Hungarian, CPU 4× slower. */
+async function slowedPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'hu-HU',
@@ -76,7 +78,38 @@ async function slowedPage(browser: import('@playwright/test').Browser): Promise<
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return page;
+  return { page, cdp };
+}
+
+/** One response the page received: bytes as they came over the wire, headers included. */
+interface Received {
+  url: string;
+  type: string;
+  bytes: number;
+  /** Milliseconds from the page's own request to the end of the body. */
+  at: number;
+}
+
+/** Collects every response of the page from here on; read the list when needed. */
+async function receivedBytes(cdp: CDPSession): Promise<() => Received[]> {
+  const sent = new Map<string, { url: string; type: string }>();
+  const received: Received[] = [];
+  let origin: number | undefined;
+  cdp.on('Network.requestWillBeSent', (event) => {
+    if (origin === undefined && event.type === 'Document') origin = event.timestamp;
+    sent.set(event.requestId, { url: event.request.url, type: event.type ?? 'Other' });
+  });
+  cdp.on('Network.loadingFinished', (event) => {
+    const request = sent.get(event.requestId);
+    if (!request || origin === undefined) return;
+    received.push({
+      ...request,
+      bytes: event.encodedDataLength,
+      at: (event.timestamp - origin) * 1000,
+    });
+  });
+  await cdp.send('Network.enable');
+  return () => received;
 }
 
 /**
@@ -99,41 +132,56 @@ function shownAt(page: Page, pattern: RegExp, count: number): Promise<number> {
     .then((handle) => handle.jsonValue() as Promise<number>);
 }
 
-/**
- * Milliseconds from navigation to three prices on the products screen, the JS loaded by then,
- * and every request the page made by then, by path, in the order made.
- */
-async function appToPrices(
-  page: Page,
-): Promise<{ ms: number; scripts: string[]; requests: string[] }> {
-  const requests: { path: string; at: number }[] = [];
-  const record = (request: import('@playwright/test').Request) =>
-    requests.push({ path: new URL(request.url()).pathname, at: Date.now() });
-  page.on('request', record);
-  const navigated = Date.now();
-  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
-  const ms = await shownAt(page, /EUR\s+\/ t/, 3);
-  page.off('request', record);
-  const scripts = (await page.evaluate(`performance
-    .getEntriesByType('resource')
-    .filter((entry) => entry.startTime <= window.__shownAt)
-    .map((entry) => entry.name)
-    .filter((name) => name.endsWith('.js'))`)) as string[];
-  // Requests made after the prices showed, while the probe was being read, are left out.
-  const before = requests.filter((request) => request.at - navigated <= ms).map((r) => r.path);
-  return { ms, scripts, requests: before };
+interface Start {
+  /** Milliseconds from navigation until the text showed. */
+  ms: number;
+  /** Bytes received by then, in all and by kind (Script, Font, Image, Fetch, …). */
+  bytes: number;
+  bytesByType: Record<string, number>;
+  /** The scripts received by then, by address. */
+  scripts: string[];
+  /** Every request made by then, by path, in the order made. */
+  requests: string[];
 }
 
-async function floorToText(page: Page): Promise<number> {
-  await page.goto(`http://127.0.0.1:${FLOOR_PORT}/`);
-  return shownAt(page, /Hello/, 1);
+/** Loads the page at `port` on a new slowed page and waits for `count` matches of `pattern`. */
+async function startUntil(
+  browser: Browser,
+  port: number,
+  pattern: RegExp,
+  count: number,
+): Promise<Start> {
+  const { page, cdp } = await slowedPage(browser);
+  const responses = await receivedBytes(cdp);
+  const requests: { path: string; at: number }[] = [];
+  page.on('request', (request) =>
+    requests.push({ path: new URL(request.url()).pathname, at: Date.now() }),
+  );
+  const navigated = Date.now();
+  await page.goto(`http://127.0.0.1:${port}/`);
+  const ms = await shownAt(page, pattern, count);
+  const before = responses().filter((response) => response.at <= ms);
+  const bytesByType: Record<string, number> = {};
+  for (const { type, bytes } of before) bytesByType[type] = (bytesByType[type] ?? 0) + bytes;
+  await page.context().close();
+  return {
+    ms,
+    bytes: before.reduce((sum, response) => sum + response.bytes, 0),
+    bytesByType,
+    scripts: before.filter((r) => r.type === 'Script').map((r) => r.url),
+    // Requests made after the text showed, while the probe was being read, are left out.
+    requests: requests.filter((request) => request.at - navigated <= ms).map((r) => r.path),
+  };
 }
+
+const PRICES = /EUR\s+\/ t/;
 
 /** The app's request chain before its prices show, made one after another from a blank page. */
-async function requestChain(page: Page): Promise<number> {
+async function requestChain(browser: Browser): Promise<number> {
+  const { page } = await slowedPage(browser);
   await page.goto(`http://127.0.0.1:${FLOOR_PORT}/__blank`);
   // Passed as text: the bundler that runs this script would otherwise wrap inner functions.
-  return page.evaluate(`(async () => {
+  const ms = (await page.evaluate(`(async () => {
     const start = performance.now();
     const get = (path, headers) => fetch('${SERVICES}' + path, { headers }).then((r) => r.text());
     await get('/website/api/translations', {});
@@ -142,14 +190,95 @@ async function requestChain(page: Page): Promise<number> {
       await get('/backend/api/commodities/list/MATIF/' + code, { 'Content-Type': 'application/json' });
     }
     return performance.now() - start;
-  })()`) as Promise<number>;
+  })()`)) as number;
+  await page.context().close();
+  return ms;
+}
+
+/** CORS preflights the devserver answered since the log was last cleared. */
+async function preflights(): Promise<number> {
+  const log = (await (await fetch(`${SERVICES}/__requests`)).json()) as { method: string }[];
+  return log.filter((entry) => entry.method === 'OPTIONS').length;
+}
+
+const clearLog = () => fetch(`${SERVICES}/__requests`, { method: 'DELETE' });
+
+const RATES = '/backend/api/currency/list';
+
+/** A one-week EUR/HUF rate answer as the backend sends it, newest first, of `count` points or `bytes`. */
+function ratesAnswer(size: { count: number } | { bytes: number }): string {
+  const point = (i: number) => ({
+    date: new Date(Date.UTC(2026, 11, 22, 9) - i * 6_000)
+      .toISOString()
+      .replace('T', ' ')
+      .replace(/\.\d{3}Z$/, ''),
+    value: Number((402 + 3 * Math.sin(i / 50) + (i % 7) / 40).toFixed(6)),
+  });
+  const perPoint = JSON.stringify(Array.from({ length: 1000 }, (_, i) => point(i))).length / 1000;
+  const count = 'count' in size ? size.count : Math.floor(size.bytes / perPoint);
+  const data = Array.from({ length: count }, (_, i) => point(i));
+  const values = data.map((p) => p.value);
+  return JSON.stringify({
+    base: 'EUR',
+    symbol: 'HUF',
+    period: 'W',
+    open: values.at(-1),
+    highest: Math.max(...values),
+    lowest: Math.min(...values),
+    data,
+  });
+}
+
+/**
+ * The longest main-thread task while a rate series arrives, is decoded, thinned and drawn: the
+ * EUR/HUF detail is opened on its own one-day series, then the one-week chip loads `body`. Long
+ * tasks are those of 50 ms and more; a draw without one reads 0.
+ */
+async function longestChartTask(browser: Browser, body: string): Promise<number> {
+  const { page } = await slowedPage(browser);
+  await page.route(
+    (url) => url.pathname === RATES && url.search === '?base=EUR&symbol=HUF&period=W',
+    (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        headers: { 'Access-Control-Allow-Origin': '*' },
+        body,
+      }),
+  );
+  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+  await shownAt(page, PRICES, 3);
+  await page.getByRole('tab', { name: 'Deviza' }).click();
+  await page.getByRole('button', { name: 'EUR / HUF', exact: true }).click();
+  await page.getByRole('img', { name: /^EUR \/ HUF/ }).waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(1000);
+  await page.evaluate(`(() => {
+    window.__tasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__tasks.push([entry.startTime, entry.duration]);
+    }).observe({ type: 'longtask' });
+  })()`);
+  const answered = page.waitForResponse((response) => response.url().includes('period=W'));
+  await page.getByRole('button', { name: '1 hét', exact: true }).click();
+  await answered;
+  // Drawn once the main thread has had no long task for a second.
+  const quiet = `(() => {
+    const last = window.__tasks.at(-1);
+    return performance.now() - (last ? last[0] + last[1] : 0) > 1000;
+  })()`;
+  await page.waitForFunction(quiet, null, { timeout: 60_000, polling: 200 });
+  const longest = (await page.evaluate(
+    `Math.max(0, ...window.__tasks.map(([, duration]) => duration))`,
+  )) as number;
+  await page.context().close();
+  return Math.round(longest);
 }
 
 /**
  * Body bytes the radar tab receives per 12-hour step (the lookup's probes and the picture shown),
  * against the size of one image, counted by a proxy between the browser and the services.
  */
-async function radarBytesPerStep(browser: import('@playwright/test').Browser) {
+async function radarBytesPerStep(browser: Browser) {
   let received = 0;
   const proxy = await startServiceProxy(4000, 4000, (url, bytes) => {
     if (url.includes('/radar/img/')) received += bytes;
@@ -191,25 +320,45 @@ async function radarBytesPerStep(browser: import('@playwright/test').Browser) {
   return { perStep: Math.round(perStep), image };
 }
 
-async function main(): Promise<void> {
-  const appWeb = join(OUT, 'app-web');
-  const floorWeb = join(OUT, 'floor-web');
-  exportWeb(appWeb, { cwd: ROOT, quiet: true });
-  exportBundle(FLOOR, 'web', floorWeb);
-  exportBundle(ROOT, 'android', join(OUT, 'app-android'));
-  exportBundle(FLOOR, 'android', join(OUT, 'floor-android'));
+/** Nearest-rank percentile. */
+function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+const median = (values: number[]) => percentile(values, 50);
 
-  const androidSize = (dir: string) =>
-    filesIn(dir, '.hbc').reduce((sum, f) => sum + statSync(f).size, 0);
-  const appAndroid = androidSize(join(OUT, 'app-android'));
-  const floorAndroid = androidSize(join(OUT, 'floor-android'));
-  print({
-    figure: 'android bundle bytes',
-    app: appAndroid,
-    floor: floorAndroid,
-    ratio: round(appAndroid / floorAndroid),
-    target: 2,
-  });
+function sizesIn(dir: string, keep: (file: string) => boolean): number {
+  return filesIn(dir, '')
+    .filter((file) => statSync(file).isFile() && keep(file))
+    .reduce((sum, file) => sum + statSync(file).size, 0);
+}
+
+/** A named part the run may leave out, e.g. BENCH_SKIP=android,radar,charts. */
+const skipped = (part: string) => (process.env.BENCH_SKIP ?? '').split(',').includes(part);
+
+async function main(): Promise<void> {
+  const runs = Number(process.env.BENCH_RUNS ?? 20);
+  // A web export of another build (e.g. the same code before a change), timed beside this one.
+  const baselineWeb = process.env.BENCH_BASELINE && resolve(process.env.BENCH_BASELINE);
+  const appWeb = process.env.BENCH_APP ? resolve(process.env.BENCH_APP) : join(OUT, 'app-web');
+  const floorWeb = join(OUT, 'floor-web');
+  if (!process.env.BENCH_APP) exportWeb(appWeb, { cwd: ROOT, quiet: true });
+  exportBundle(FLOOR, 'web', floorWeb);
+
+  if (!skipped('android')) {
+    exportBundle(ROOT, 'android', join(OUT, 'app-android'));
+    exportBundle(FLOOR, 'android', join(OUT, 'floor-android'));
+    const bundle = (dir: string) => sizesIn(dir, (file) => file.endsWith('.hbc'));
+    const assets = (dir: string) => sizesIn(join(dir, 'assets'), () => true);
+    for (const [figure, size, target] of [
+      ['android bundle bytes', bundle, 1.9],
+      ['android asset bytes', assets, undefined],
+    ] as const) {
+      const app = size(join(OUT, 'app-android'));
+      const floor = size(join(OUT, 'floor-android'));
+      print({ figure, app, floor, ratio: floor ? round(app / floor) : null, target });
+    }
+  }
 
   // The browser part shares the devserver's port with the browser tests: take turns.
   acquireRunLock();
@@ -223,60 +372,118 @@ async function main(): Promise<void> {
     },
   );
   const servers = [services, serve(appWeb, APP_PORT), serve(floorWeb, FLOOR_PORT)];
+  if (baselineWeb) servers.push(serve(baselineWeb, BASELINE_PORT));
   try {
     await waitFor(`${SERVICES}/website/api/translations`);
     await waitFor(`http://127.0.0.1:${APP_PORT}/`);
     await waitFor(`http://127.0.0.1:${FLOOR_PORT}/`);
-    await control({ path: '/*', delayMs: 100 });
-    await control({ path: '/ads/api/ads/*/popup', status: 404, delayMs: 100 });
+    if (baselineWeb) await waitFor(`http://127.0.0.1:${BASELINE_PORT}/`);
+    // Every answer and every CORS preflight is 100 ms late, as on a real link.
+    const slowLink = async () => {
+      await control({ path: '/*', delayMs: 100 });
+      await control({ path: '/*', method: 'OPTIONS', delayMs: 100 });
+      await control({ path: '/ads/api/ads/*/popup', status: 404, delayMs: 100 });
+    };
+    await slowLink();
 
     const executablePath =
       process.env.CHROMIUM_PATH ?? execSync('which chromium', { encoding: 'utf8' }).trim();
     const browser = await chromium.launch({ executablePath });
-    const runs = 3;
-    const app: number[] = [];
-    const floor: number[] = [];
+    const app: Start[] = [];
+    const baseline: Start[] = [];
+    const floor: Start[] = [];
     const chain: number[] = [];
-    let scripts: string[] = [];
-    let requests: string[] = [];
+    const appPreflights: number[] = [];
+    // Back to back, so that each figure and its counterpart meet the same load on the machine.
     for (let i = 0; i < runs; i++) {
-      const result = await appToPrices(await slowedPage(browser));
-      app.push(result.ms);
-      scripts = result.scripts;
-      requests = result.requests;
-      floor.push(await floorToText(await slowedPage(browser)));
-      chain.push(await requestChain(await slowedPage(browser)));
+      await clearLog();
+      app.push(await startUntil(browser, APP_PORT, PRICES, 3));
+      appPreflights.push(await preflights());
+      if (baselineWeb) baseline.push(await startUntil(browser, BASELINE_PORT, PRICES, 3));
+      floor.push(await startUntil(browser, FLOOR_PORT, /Hello/, 1));
+      chain.push(await requestChain(browser));
     }
-    await fetch(`${SERVICES}/__reset`, { method: 'POST' });
-    await control({ path: '/ads/api/ads/*/popup', status: 404 });
-    const radar = await radarBytesPerStep(browser);
-    await browser.close();
+    await clearLog();
+    await requestChain(browser);
+    const chainPreflights = await preflights();
 
-    const median = (values: number[]) =>
-      [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-    const startupJs = scripts
-      .map((url) => join(appWeb, new URL(url).pathname))
-      .filter((file) => existsSync(file))
-      .reduce((sum, file) => sum + gzipSize(file), 0);
+    const jsGzip = (web: string, start: Start) =>
+      start.scripts
+        .map((url) => join(web, new URL(url).pathname))
+        .filter((file) => existsSync(file))
+        .reduce((sum, file) => sum + gzipSize(file), 0);
+    const startupJs = jsGzip(appWeb, app[0]);
     const floorJs = filesIn(floorWeb, '.js').reduce((sum, file) => sum + gzipSize(file), 0);
-    print({
-      figure: 'web JS gzip before prices show',
-      app: startupJs,
-      floor: floorJs,
-      ratio: round(startupJs / floorJs),
-      target: 2.5,
-    });
+    const paired = (figure: Record<string, unknown>, value: (starts: Start[]) => number) =>
+      baselineWeb
+        ? {
+            ...figure,
+            baseline: Math.round(value(baseline)),
+            vsBaseline: round(value(app) / value(baseline), 3),
+          }
+        : figure;
+    print(
+      paired(
+        {
+          figure: 'web JS gzip before prices show',
+          app: startupJs,
+          floor: floorJs,
+          ratio: round(startupJs / floorJs),
+          target: 2,
+        },
+        (starts) => (starts === app ? startupJs : jsGzip(baselineWeb as string, starts[0])),
+      ),
+    );
 
-    const floorTotal = median(floor) + median(chain);
+    const bytes = (starts: Start[]) => median(starts.map((start) => start.bytes));
+    print(
+      paired(
+        {
+          figure: 'bytes received before prices show (served gzipped)',
+          app: bytes(app),
+          appByType: app[0].bytesByType,
+          floor: bytes(floor),
+          floorByType: floor[0].bytesByType,
+          ratio: round(bytes(app) / bytes(floor)),
+          target: 2.5,
+        },
+        bytes,
+      ),
+    );
+
+    // The floor's time is its first text plus the app's request chain made from a blank page.
+    const floorTimes = floor.map((start, i) => start.ms + chain[i]);
+    for (const [name, p, target] of [
+      ['median', 50, 1.25],
+      ['p90', 90, 1.4],
+    ] as const) {
+      const time = (starts: Start[]) =>
+        percentile(
+          starts.map((start) => start.ms),
+          p,
+        );
+      print(
+        paired(
+          {
+            figure: `ms to three prices, ${name} of ${runs} (CPU 4x, answers and preflights +100 ms)`,
+            app: Math.round(time(app)),
+            floor: Math.round(percentile(floorTimes, p)),
+            floorFirstText: Math.round(time(floor)),
+            requestChain: Math.round(percentile(chain, p)),
+            ratio: round(time(app) / percentile(floorTimes, p)),
+            target,
+          },
+          time,
+        ),
+      );
+    }
     print({
-      figure: 'ms to three prices (CPU 4x, answers +100 ms)',
-      app: Math.round(median(app)),
-      floor: Math.round(floorTotal),
-      floorFirstText: Math.round(median(floor)),
-      requestChain: Math.round(median(chain)),
-      ratio: round(median(app) / floorTotal),
-      target: 1.25,
+      figure: 'CORS preflights before prices show',
+      app: median(appPreflights),
+      requestChain: chainPreflights,
+      delayMs: 100,
     });
+    const requests = app[0].requests;
     const repeated = [...new Set(requests.filter((path, i) => requests.indexOf(path) !== i))];
     print({
       figure: 'requests before prices show',
@@ -285,19 +492,47 @@ async function main(): Promise<void> {
       repeated,
       target: 'no path twice',
     });
-    print({
-      figure: 'radar bytes per 12-hour step',
-      app: radar.perStep,
-      floor: radar.image,
-      floorIs: 'one image',
-      ratio: round(radar.perStep / radar.image),
-      target: 1.1,
-    });
+
+    if (!skipped('charts')) {
+      for (const [label, size] of [
+        ['10^4 points', { count: 10_000 }],
+        ['10^5 points', { count: 100_000 }],
+        ['4 MB', { bytes: 4_000_000 }],
+      ] as const) {
+        const body = ratesAnswer(size);
+        const tasks = [];
+        for (let i = 0; i < 3; i++) tasks.push(await longestChartTask(browser, body));
+        print({
+          figure: `longest task drawing a ${label} rate series, ms (CPU 4x), median of 3`,
+          app: median(tasks),
+          runs: tasks,
+          points: (JSON.parse(body) as { data: unknown[] }).data.length,
+          bytes: body.length,
+          target: 200,
+        });
+      }
+    }
+
+    await fetch(`${SERVICES}/__reset`, { method: 'POST' });
+    await control({ path: '/ads/api/ads/*/popup', status: 404 });
+    if (!skipped('radar')) {
+      const radar = await radarBytesPerStep(browser);
+      print({
+        figure: 'radar bytes per 12-hour step',
+        app: radar.perStep,
+        floor: radar.image,
+        floorIs: 'one image',
+        ratio: round(radar.perStep / radar.image),
+        target: 1.1,
+      });
+    }
+    await browser.close();
   } finally {
     for (const server of servers) server.kill();
   }
 
-  execSync(`npx tsx ${join(ROOT, 'scripts/bench/chart.ts')}`, { cwd: ROOT, stdio: 'inherit' });
+  if (!skipped('charts'))
+    execSync(`npx tsx ${join(ROOT, 'scripts/bench/chart.ts')}`, { cwd: ROOT, stdio: 'inherit' });
 }
 
 main().then(
