@@ -175,3 +175,35 @@ test.describe('the first screens’ requests, sent before those screens are buil
     expect(await startPaths(services)).toEqual(['/website/api/translations']);
   });
 });
+
+test.describe('the web fonts', () => {
+  // A Ukrainian browser: Cyrillic tab labels and date names, besides the Latin of the prices.
+  test.use({ locale: 'uk-UA' });
+
+  test('the cut faces alone draw the start; a letter outside them loads the full face', async ({
+    page,
+  }) => {
+    const fonts: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (/\.(woff2|ttf)$/.test(path)) fonts.push(path.split('/').at(-1)!);
+    });
+    await openApp(page);
+    await expect(page.getByText(/^\d[\d.]* EUR {2}\/ t$/)).toHaveCount(3, { timeout: 20_000 });
+    expect(fonts.sort()).toEqual([
+      expect.stringMatching(/^Montserrat_500Medium\.[0-9a-f]+\.woff2$/),
+      expect.stringMatching(/^Montserrat_600SemiBold\.[0-9a-f]+\.woff2$/),
+      expect.stringMatching(/^Montserrat_700Bold\.[0-9a-f]+\.woff2$/),
+    ]);
+    // Vietnamese "ạ" is in the packaged face but outside the cut.
+    await page.evaluate(() => {
+      const text = document.createElement('span');
+      text.style.fontFamily = 'Montserrat_700Bold';
+      text.textContent = 'Hạ';
+      document.body.append(text);
+    });
+    await expect
+      .poll(() => fonts.filter((name) => name.endsWith('.ttf')))
+      .toEqual([expect.stringMatching(/^Montserrat_700Bold\.[0-9a-f]+\.ttf$/)]);
+  });
+});

@@ -342,7 +342,7 @@ async function main(): Promise<void> {
   const baselineWeb = process.env.BENCH_BASELINE && resolve(process.env.BENCH_BASELINE);
   const appWeb = process.env.BENCH_APP ? resolve(process.env.BENCH_APP) : join(OUT, 'app-web');
   const floorWeb = join(OUT, 'floor-web');
-  if (!process.env.BENCH_APP) exportWeb(appWeb, { cwd: ROOT, quiet: true });
+  if (!process.env.BENCH_APP) await exportWeb(appWeb, { cwd: ROOT, quiet: true });
   exportBundle(FLOOR, 'web', floorWeb);
 
   if (!skipped('android')) {

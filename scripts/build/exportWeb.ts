@@ -7,19 +7,25 @@
  * nothing here can run a shaken Android or iOS bundle.
  *
  * The scripts the page loads at start are then marked for eager compilation (see
- * `markForEagerCompilation`).
+ * `markForEagerCompilation`), and the fonts are cut to what the interface writes with
+ * (`webFonts.ts`).
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { cutWebFonts } from './webFonts';
 
 export const WEB_EXPORT_ENV = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
-/** Exports the web app of the project in `cwd` to `outDir`; throws when the export fails. */
-export function exportWeb(outDir: string, { cwd = process.cwd(), quiet = false } = {}): void {
+/** Exports the web app of the project in `cwd` to `outDir`; rejects when the export fails. */
+export async function exportWeb(
+  outDir: string,
+  { cwd = process.cwd(), quiet = false } = {},
+): Promise<void> {
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
     cwd,
     stdio: quiet ? 'ignore' : 'inherit',
@@ -27,6 +33,7 @@ export function exportWeb(outDir: string, { cwd = process.cwd(), quiet = false }
   });
   if (result.status !== 0) throw new Error(`expo export -p web ended with ${result.status}`);
   markForEagerCompilation(outDir);
+  await cutWebFonts(outDir);
 }
 
 const EAGER = '//# allFunctionsCalledOnLoad\n';
@@ -55,10 +62,8 @@ export function markForEagerCompilation(outDir: string): void {
 }
 
 if (require.main === module) {
-  try {
-    exportWeb(process.argv[2] ?? 'dist');
-  } catch (error) {
+  exportWeb(process.argv[2] ?? 'dist').catch((error: unknown) => {
     console.error((error as Error).message);
     process.exit(1);
-  }
+  });
 }

@@ -32,10 +32,11 @@ if (native.length > 0) {
 // The web build has its own export settings, so it is exported on its own, next to the others
 // (an export empties its directory first).
 if (platforms.includes('web')) {
-  try {
-    exportWeb(`${out}-web`);
-  } catch {
-    process.exit(1);
-  }
-  run('npx', ['tsx', 'scripts/build/check-bundle.ts', `${out}-web`]);
+  exportWeb(`${out}-web`).then(
+    () => run('npx', ['tsx', 'scripts/build/check-bundle.ts', `${out}-web`]),
+    (error: unknown) => {
+      console.error((error as Error).message);
+      process.exit(1);
+    },
+  );
 }

@@ -15,16 +15,24 @@ const addressOf = (file: unknown) =>
 
 let loading: Promise<void> | undefined;
 
+/** Whether the page declares the face itself: the web export puts it in index.html. */
+const declared = (family: string) =>
+  [...document.fonts].some((face) => face.family.replace(/^["']|["']$/g, '') === family);
+
 /**
- * Registers the faces with the browser's own font loading and starts their downloads; the
- * font module and its helpers stay out of the start-up. Started once, however often asked.
+ * Loads the three faces through the browser's own font loading; the font module and its
+ * helpers stay out of the start-up. The exported page declares each face cut to the
+ * interface's characters, with the full file for any other one, and preloads the cuts; without
+ * those (the development server) the full files are registered here. Started once, however
+ * often asked.
  */
 function loadFonts(): Promise<void> {
   loading ??= Promise.all(
-    Object.entries(APP_FONTS).map(([family, file]) => {
-      const face = new FontFace(family, `url(${JSON.stringify(addressOf(file))})`);
-      document.fonts.add(face);
-      return face.load();
+    Object.entries(APP_FONTS).map(async ([family, file]) => {
+      if (!declared(family))
+        document.fonts.add(new FontFace(family, `url(${JSON.stringify(addressOf(file))})`));
+      const faces = await document.fonts.load(`16px "${family}"`, 'a');
+      if (faces.length === 0) throw new Error(`no font face ${family}`);
     }),
   ).then(() => undefined);
   return loading;

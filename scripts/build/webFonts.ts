@@ -1,0 +1,110 @@
+/**
+ * The web build's fonts: each of the three packaged faces cut to the characters the interface
+ * languages write with, as WOFF2, beside the full file for any other character. Run by the web
+ * export after Expo has written `outDir`.
+ *
+ * `index.html` gets, per face, an `@font-face` for the cut and one for the full file, with
+ * `unicode-range`s that do not meet: the browser downloads the full file only for a character
+ * outside the cut (and the cut has every glyph of the full file in its range). A preload link
+ * starts each cut with the page, before the scripts have run.
+ */
+import { createHash } from 'node:crypto';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+export const WEB_FONT_FAMILIES = [
+  'Montserrat_700Bold',
+  'Montserrat_600SemiBold',
+  'Montserrat_500Medium',
+] as const;
+
+/**
+ * What the interface languages (hu, en, de, cz, rs, ro, ua), their date names and the app's
+ * own texts write with, as inclusive code point ranges.
+ */
+export const CUT_RANGES: readonly (readonly [number, number])[] = [
+  [0x20, 0x7e], // Basic Latin
+  [0xa0, 0xff], // Latin-1: German, most Hungarian letters, ° ×
+  [0x100, 0x17f], // Latin Extended-A: Hungarian ő ű, Czech, Serbian Latin, Romanian ă
+  [0x218, 0x21b], // Romanian ș ț
+  [0x400, 0x45f], // Cyrillic: Ukrainian, Serbian Cyrillic
+  [0x490, 0x491], // Ukrainian ґ
+  [0x2013, 0x2014], // dashes
+  [0x2018, 0x201e], // quotation marks
+  [0x2022, 0x2022], // bullet
+  [0x2026, 0x2026], // ellipsis
+  [0x2039, 0x203a], // single guillemets
+  [0x20ac, 0x20ac], // euro
+  [0x20b4, 0x20b4], // hryvnia
+  [0x2116, 0x2116], // numero
+  [0x2212, 0x2212], // minus
+];
+
+const hex = (code: number) => code.toString(16).toUpperCase();
+
+const unicodeRange = (ranges: readonly (readonly [number, number])[]) =>
+  ranges
+    .map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`))
+    .join(',');
+
+/** Every code point outside the cut. */
+function outside(ranges: readonly (readonly [number, number])[]): [number, number][] {
+  const gaps: [number, number][] = [];
+  let next = 0;
+  for (const [from, to] of ranges) {
+    if (from > next) gaps.push([next, from - 1]);
+    next = to + 1;
+  }
+  if (next <= 0x10ffff) gaps.push([next, 0x10ffff]);
+  return gaps;
+}
+
+const cutText = CUT_RANGES.flatMap(([from, to]) =>
+  Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)),
+).join('');
+
+/** The packaged face as Expo exported it, e.g. assets/node_modules/…/Montserrat_700Bold.<hash>.ttf. */
+function exportedFace(outDir: string, family: string): string {
+  const pattern = new RegExp(`(^|/)${family}\\.[0-9a-f]+\\.ttf$`);
+  const found = readdirSync(join(outDir, 'assets'), { recursive: true, encoding: 'utf8' }).find(
+    (name) => pattern.test(name),
+  );
+  if (!found) throw new Error(`the web export holds no ${family} font`);
+  return join(outDir, 'assets', found);
+}
+
+const MARK = 'id="app-fonts"';
+
+/** Writes the cuts into `outDir/fonts/` and declares them in `outDir/index.html`. */
+export async function cutWebFonts(outDir: string): Promise<void> {
+  const htmlFile = join(outDir, 'index.html');
+  const html = readFileSync(htmlFile, 'utf8');
+  if (html.includes(MARK)) return;
+  // Loaded here, so that the ranges above can be read without the font tools.
+  const { default: subsetFont } = await import('subset-font');
+  mkdirSync(join(outDir, 'fonts'), { recursive: true });
+  const preloads: string[] = [];
+  const rules: string[] = [];
+  for (const family of WEB_FONT_FAMILIES) {
+    const full = exportedFace(outDir, family);
+    // Without the layout closure: the glyphs only reachable through substitutions (alternates,
+    // fractions, ordinals) are left out, which the interface never asks for.
+    const cut = await subsetFont(readFileSync(full), cutText, {
+      targetFormat: 'woff2',
+      noLayoutClosure: true,
+    });
+    const hash = createHash('md5').update(cut).digest('hex');
+    const address = `/fonts/${family}.${hash}.woff2`;
+    writeFileSync(join(outDir, address), cut);
+    preloads.push(
+      `<link rel="preload" href="${address}" as="font" type="font/woff2" crossorigin />`,
+    );
+    const fullAddress = `/${relative(outDir, full).split('\\').join('/')}`;
+    rules.push(
+      `@font-face { font-family: "${family}"; src: url("${address}") format("woff2"); unicode-range: ${unicodeRange(CUT_RANGES)}; }`,
+      `@font-face { font-family: "${family}"; src: url("${fullAddress}") format("truetype"); unicode-range: ${unicodeRange(outside(CUT_RANGES))}; font-display: swap; }`,
+    );
+  }
+  const head = `${preloads.join('')}<style ${MARK}>${rules.join('\n')}</style>`;
+  writeFileSync(htmlFile, html.replace('</head>', `${head}</head>`));
+}
