@@ -6,14 +6,16 @@
  * compile at start. It is kept to the web: the browser suite runs the shaken build, while
  * nothing here can run a shaken Android or iOS bundle.
  *
- * The scripts the page loads at start are then marked for eager compilation (see
- * `markForEagerCompilation`), and the fonts are cut to what the interface writes with
+ * The modules that later screens share move from the start into those screens' chunks
+ * (`commonChunk.ts`), the scripts the page loads at start are then marked for eager compilation
+ * (see `markForEagerCompilation`), and the fonts are cut to what the interface writes with
  * (`webFonts.ts`).
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { spreadCommonChunk } from './commonChunk';
 import { cutWebFonts } from './webFonts';
 
 export const WEB_EXPORT_ENV = {
@@ -32,6 +34,7 @@ export async function exportWeb(
     env: { ...process.env, ...WEB_EXPORT_ENV },
   });
   if (result.status !== 0) throw new Error(`expo export -p web ended with ${result.status}`);
+  spreadCommonChunk(outDir);
   markForEagerCompilation(outDir);
   await cutWebFonts(outDir);
 }
