@@ -1,6 +1,7 @@
 // Expo writes the EXPO_PUBLIC_* values into the code while transforming it, and Metro's transform
 // cache is not keyed by them: keyed here by their hash, so another build's settings never return.
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -16,5 +17,16 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsHash}`;
 // `npm start` keeps the browser's console lines in the browser (FORWARD_CLIENT_LOGS=0); a phone
 // has no console of its own, so elsewhere they are echoed in the terminal as Metro does.
 config.server = { ...config.server, forwardClientLogs: process.env.FORWARD_CLIENT_LOGS !== '0' };
+
+// On the web the query library and its core come through entries that the tree shaking can see
+// through (see those files); their modules still import one another as published.
+const queryEntries = {
+  '@tanstack/react-query': path.join(__dirname, 'src/backend/queryLibrary.web.js'),
+  '@tanstack/query-core': path.join(__dirname, 'src/backend/queryCore.web.js'),
+};
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  platform === 'web' && queryEntries[moduleName]
+    ? { type: 'sourceFile', filePath: queryEntries[moduleName] }
+    : context.resolveRequest(context, moduleName, platform);
 
 module.exports = config;

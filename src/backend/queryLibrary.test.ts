@@ -1,0 +1,31 @@
+import * as published from '@tanstack/react-query';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** The names a web entry exports, read from its text (jest cannot load the library's ES modules). */
+function exportedNames(file: string): string[] {
+  const text = readFileSync(join(__dirname, file), 'utf8');
+  return [...text.matchAll(/export \{([^}]*)\} from '([^']+)'/g)].flatMap(([, names, from]) =>
+    from === '@tanstack/query-core'
+      ? exportedNames('queryCore.web.js')
+      : names
+          .split(',')
+          .map((name) =>
+            name
+              .trim()
+              .split(/\s+as\s+/)
+              .at(-1)!,
+          )
+          .filter(Boolean),
+  );
+}
+
+it('the web entry of the query library names every export of the published one', () => {
+  const names = exportedNames('queryLibrary.web.js');
+  expect([...new Set(names)].sort()).toEqual(
+    Object.keys(published)
+      // Jest's module interop adds the last two.
+      .filter((name) => name !== '__esModule' && name !== 'default')
+      .sort(),
+  );
+});
