@@ -14,18 +14,36 @@ import { join } from 'node:path';
 
 const SCRIPTS = '_expo/static/js/web';
 
-/** One module definition per line: `__d(function(…){…},<id>,[<dependency ids>]…);` */
-const DEFINITION = /^__d\(.*,(\d+),\[([\d,]*)\](?:,"[^"]*")?\);?$/;
+/**
+ * The module definitions of a chunk, each starting on a line of its own:
+ * `__d(function(…){…},<id>,<dependencies>);`, the dependencies a list of module ids, or for a
+ * module that loads others lazily an object of them with the `paths` of their chunks. A module
+ * can span lines (a template text with line breaks).
+ */
+interface Definition {
+  text: string;
+  deps: number[];
+  /** The dependencies it loads lazily, from chunks of their own. */
+  lazy: Set<number>;
+}
 
-function definitions(code: string): Map<number, { line: string; deps: number[] }> {
-  const found = new Map<number, { line: string; deps: number[] }>();
-  for (const line of code.split('\n')) {
-    const match = DEFINITION.exec(line);
-    if (match) {
-      const deps = match[2] ? match[2].split(',').map(Number) : [];
-      found.set(Number(match[1]), { line, deps });
-    }
-  }
+function definitions(code: string): Map<number, Definition> {
+  const found = new Map<number, Definition>();
+  const starts = [...code.matchAll(/^__d\(/gm)].map((match) => match.index);
+  starts.forEach((start, i) => {
+    // Up to the last definition end before the next module: the entry's `__r(…)` calls follow it.
+    const segment = code.slice(start, starts[i + 1] ?? code.length);
+    const end = [...segment.matchAll(/,(\d+),(\[[\d,]*\]|\{"[^\n]*\})(?:,"[^"\n]*")?\);?$/gm)].at(
+      -1,
+    );
+    if (!end) throw new Error(`not a module definition: ${segment.slice(0, 80)}…`);
+    const map = JSON.parse(end[2]) as number[] | { paths?: Record<string, string> };
+    const deps = Object.entries(map)
+      .filter(([name]) => name !== 'paths')
+      .map(([, id]) => id as number);
+    const lazy = new Set(Object.keys(Array.isArray(map) ? {} : (map.paths ?? {})).map(Number));
+    found.set(Number(end[1]), { text: segment.slice(0, end.index + end[0].length), deps, lazy });
+  });
   return found;
 }
 
@@ -57,9 +75,22 @@ export function spreadCommonChunk(outDir: string): void {
     };
     for (const { deps } of definitions(code).values()) deps.forEach(visit);
     if (needed.size === 0) continue;
-    const lines = [...needed].sort((a, b) => a - b).map((id) => common.get(id)!.line);
+    const lines = [...needed].sort((a, b) => a - b).map((id) => common.get(id)!.text);
     contents.set(file, `${lines.join('\n')}\n${code}`);
     changed.add(file);
+  }
+  // Each lazy chunk now stands on the start's modules and its own.
+  const atStart = new Set(
+    [...loadedAtStart].flatMap((file) =>
+      contents.has(file) ? [...definitions(contents.get(file)!).keys()] : [],
+    ),
+  );
+  for (const [file, code] of contents) {
+    const own = definitions(code);
+    for (const { deps, lazy } of own.values())
+      for (const dep of deps)
+        if (!own.has(dep) && !atStart.has(dep) && !lazy.has(dep))
+          throw new Error(`${file} lacks module ${dep}`);
   }
   const carried = new Set(
     [...changed].flatMap((file) => [...definitions(contents.get(file)!).keys()]),
