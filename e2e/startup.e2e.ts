@@ -207,3 +207,19 @@ test.describe('the web fonts', () => {
       .toEqual([expect.stringMatching(/^Montserrat_700Bold\.[0-9a-f]+\.ttf$/)]);
   });
 });
+
+test('while the advertisement request is out, the tabs are built hidden and ask for nothing', async ({
+  page,
+  services,
+}) => {
+  await services.control({ path: '/ads/api/ads/*/popup', status: 404, delayMs: 3_000 });
+  await openApp(page, { skipPopup: false, waitForTabs: false });
+  const tab = page.getByRole('tab', { name: 'Termények', includeHidden: true });
+  await expect(tab).toBeAttached({ timeout: 20_000 });
+  await expect(tab).toBeHidden();
+  const asked = (await services.requests()).map((entry) => entry.path);
+  expect(asked.filter((path) => path.includes('/commodities/'))).toEqual([]);
+  expect(asked.filter((path) => path.endsWith('/popup'))).toHaveLength(1);
+  await expect(tab).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText(/^\d[\d.]* EUR {2}\/ t$/)).toHaveCount(3, { timeout: 20_000 });
+});

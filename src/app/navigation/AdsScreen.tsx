@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { CommonActions, NavigationContainer } from '@react-navigation/native';
 
 import { PopupAd } from '@/ads/PopupAd';
 import Routes, { NESTED_ROUTE, navigationRef } from '@/core/routes';
@@ -10,6 +10,16 @@ import { createStackNavigator } from './stackNavigator';
 
 const Stack = createStackNavigator();
 
+/**
+ * A start on the advertisement builds the tabs behind it, hidden (see NestedStack), while its
+ * request is out or it shows: the tabs then open at once, and no answer waits for their build.
+ */
+function buildTabsBehindAd() {
+  const current = navigationRef.getCurrentRoute() as { name: string } | undefined;
+  if (current?.name === Routes.Ads.Main)
+    navigationRef.dispatch(CommonActions.preload(NESTED_ROUTE));
+}
+
 /** The root stack: the full-screen advertisement, then the nested stack of tabs and pages. */
 export function AdsScreen() {
   return (
@@ -17,7 +27,10 @@ export function AdsScreen() {
       ref={navigationRef}
       linking={linking}
       documentTitle={{ enabled: false }}
-      onReady={showDocumentTitle}
+      onReady={() => {
+        showDocumentTitle();
+        buildTabsBehindAd();
+      }}
       onStateChange={showDocumentTitle}
     >
       <Stack.Navigator initialRouteName={Routes.Ads.Main} screenOptions={{ headerShown: false }}>

@@ -25,13 +25,15 @@ type Props = DefaultNavigatorOptions<
  * native-stack and screens packages, which the browser has no use for. Headers are never shown.
  */
 function WebStackNavigator(props: Props) {
-  const { state, descriptors, render } = useNavigationBuilder(StackRouter, props);
+  const { state, descriptors, describe, render } = useNavigationBuilder(StackRouter, props);
   const { colors } = useTheme();
 
+  // A preloaded route is built before it is navigated to, hidden like the routes below the top.
   return render(
     <View style={styles.container}>
-      {state.routes.map((route, index) => {
+      {state.routes.concat(state.preloadedRoutes).map((route, index) => {
         const focused = index === state.index;
+        const descriptor = descriptors[route.key] ?? describe(route, true);
         return (
           <View
             key={route.key}
@@ -41,7 +43,7 @@ function WebStackNavigator(props: Props) {
               { display: focused ? 'flex' : 'none', backgroundColor: colors.background },
             ]}
           >
-            <View style={styles.container}>{descriptors[route.key].render()}</View>
+            <View style={styles.container}>{descriptor.render()}</View>
           </View>
         );
       })}
