@@ -4,6 +4,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { pipeline } from 'node:stream';
 import { createGzip } from 'node:zlib';
 
 const root = resolve(process.argv[2] ?? 'dist');
@@ -56,9 +57,8 @@ createServer((request, response) => {
       'Content-Encoding': 'gzip',
       Vary: 'Accept-Encoding',
     });
-    createReadStream(file)
-      .pipe(createGzip({ level: 9 }))
-      .pipe(response);
+    // A page closed mid-answer ends the stream; that is no error of the server's.
+    pipeline(createReadStream(file), createGzip({ level: 9 }), response, () => {});
     return;
   }
   response.writeHead(200, { 'Content-Type': type });

@@ -5,10 +5,11 @@
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { execSync, spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { SERVICES } from '../../e2e/constants';
+import { SERVICES, SERVICES_PORT } from '../../e2e/constants';
 import { acquireRunLock } from '../../e2e/lock';
 import { seedStoredTown } from '../../e2e/screens';
 import { startServiceProxy } from '../../e2e/serviceProxy';
@@ -46,6 +47,32 @@ function serve(dir: string, port: number): ChildProcess {
   return spawn('node', [join(ROOT, 'e2e/static-server.mjs'), dir, String(port), '--gzip'], {
     stdio: 'ignore',
   });
+}
+
+/** Whether something listens on the port of the loopback. */
+function taken(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(true));
+    probe.listen({ port, host: '127.0.0.1' }, () => probe.close(() => resolve(false)));
+  });
+}
+
+/**
+ * Waits until the bench's ports are free: a run that holds them without the browser-test lock
+ * (a leftover server, a run by hand) would otherwise answer in place of the bench's servers.
+ */
+async function waitForFreePorts(ports: number[]): Promise<void> {
+  let told = false;
+  for (let i = 0; i < 600; i++) {
+    const busy = [];
+    for (const port of ports) if (await taken(port)) busy.push(port);
+    if (busy.length === 0) return;
+    if (!told) console.error(`Waiting for ports ${busy.join(', ')} to be free (up to 10 min)…`);
+    told = true;
+    await new Promise((r) => setTimeout(r, 1000));
+  }
+  throw new Error(`ports ${ports.join(', ')} stayed taken`);
 }
 
 async function waitFor(url: string): Promise<void> {
@@ -362,13 +389,19 @@ async function main(): Promise<void> {
 
   // The browser part shares the devserver's port with the browser tests: take turns.
   acquireRunLock();
+  await waitForFreePorts([
+    SERVICES_PORT,
+    APP_PORT,
+    FLOOR_PORT,
+    ...(baselineWeb ? [BASELINE_PORT] : []),
+  ]);
   const services = spawn(
     process.execPath,
     ['--import', 'tsx', 'devserver/index.ts', '--controls'],
     {
       cwd: ROOT,
       stdio: 'ignore',
-      env: { ...process.env, PORT: '4000', HOST: '127.0.0.1' },
+      env: { ...process.env, PORT: String(SERVICES_PORT), HOST: '127.0.0.1' },
     },
   );
   const servers = [services, serve(appWeb, APP_PORT), serve(floorWeb, FLOOR_PORT)];
