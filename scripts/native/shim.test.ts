@@ -49,6 +49,13 @@ describe('running a phone bundle with the native side stubbed', () => {
       app("console.log('fetchTranslations', new TypeError('x is not a function'));"),
       /^logged as fetchTranslations: TypeError: x is not a function/,
     ],
+    [
+      'logs a failure that a native method threw',
+      app(
+        "try { __turboModuleProxy('NativeAnimatedModule').getValue(1); } catch (e) { console.log('err', e); }",
+      ),
+      /^logged as err: TypeError: done is not a function/,
+    ],
   ])('fails a bundle that %s', async (_case, code, expected) => {
     const result = await run(code);
     expect(result.errors).toHaveLength(1);

@@ -5,6 +5,7 @@
  * reports or logs is kept: a run that looks clean is clean.
  */
 import { randomUUID } from 'node:crypto';
+import { types } from 'node:util';
 import vm from 'node:vm';
 
 export type NativePlatform = 'android' | 'ios';
@@ -443,7 +444,7 @@ export async function runNativeBundle(code: string, options: RunOptions): Promis
     cancelAnimationFrame: clearTimer,
     // Without the phone's logging hook the bundle keeps this console, whose calls still carry the
     // error objects. The app logs a failure as a tag and the error: against healthy services any
-    // logged error is a fault.
+    // logged error is a fault, whichever realm made it (a shim method throws Node's own).
     console: Object.fromEntries(
       'log info warn error debug trace group groupCollapsed groupEnd table time timeEnd count assert'
         .split(' ')
@@ -451,7 +452,7 @@ export async function runNativeBundle(code: string, options: RunOptions): Promis
           level,
           (...args: unknown[]) => {
             log(`console.${level}: ${args.map(String).join(' ')}`);
-            const error = args.find((arg) => arg instanceof realm.Error);
+            const error = args.find((arg) => types.isNativeError(arg));
             if (error)
               fail(`logged as ${args.filter((arg) => typeof arg === 'string').join(' ')}`, error);
           },
