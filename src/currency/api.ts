@@ -2,10 +2,13 @@ import { API } from '@/backend/api';
 import * as d from '@/backend/decode';
 import { readTime, type Period, type PricePoint } from '@/charts/series';
 
+/** A rate is written four places deep: one below half the last place would read as a rate of 0. */
+const rateValue = d.map(d.price, (value) => (value >= 0.00005 ? value : d.FAIL));
+
 const rate = d.object({
   /** "YYYY-MM-DD HH:mm:ss", local time without zone. */
   date: d.optional(d.string),
-  value: d.optional(d.price),
+  value: d.optional(rateValue),
 });
 
 /** One rate of the currency list; either member may be missing (a rate out of range too). */

@@ -122,8 +122,8 @@ describe('getCurrencies', () => {
     let call = 0;
     stubFetch([[LIST, () => answers[call++]]]);
     const list = await getCurrencies();
-    expect(list.map(getPriceString)).toEqual(['HUF | 391.1', 'USD | -', 'HUF | 360', 'RUB | 0']);
-    expect(list.map(getTrendString)).toEqual(['+0.00%', '-', '-', '+0.00%']);
+    expect(list.map(getPriceString)).toEqual(['HUF | 391.1', 'USD | -', 'HUF | 360', 'RUB | -']);
+    expect(list.map(getTrendString)).toEqual(['+0.00%', '-', '-', '-']);
     expect(list[2]).toMatchObject({ date: '-', trendPoint: undefined });
   });
 
@@ -136,6 +136,9 @@ describe('getCurrencies', () => {
     [391, 1e-300, 'HUF | 391', '-'],
     [391, -1, 'HUF | 391', '-'],
     [9999999, 391, 'HUF | 9999999', '-'],
+    // A rate the list would write as 0 at four places is no rate.
+    [0.00004, 391, 'HUF | -', '-'],
+    [0.00005, 0.00005, 'HUF | 0.0001', '+0.00%'],
     [391, 391, 'HUF | 391', '+0.00%'],
   ])('reads a rate of %p against an open of %p as %p, %p', async (value, open, price, trend) => {
     stubFetch([[LIST, answer(value, open)]]);
