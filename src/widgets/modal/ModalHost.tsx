@@ -1,7 +1,8 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { EASE } from './easing';
+import { sharedValue } from './shared';
 
 /** What a modal leaves behind while it goes: its backdrop, fading from where it stood. */
 export type FadingLayer = {
@@ -14,28 +15,18 @@ export type FadingLayer = {
 
 type Shown = FadingLayer & { key: number };
 
-let layers: readonly Shown[] = [];
+const layers = sharedValue<readonly Shown[]>([]);
 let lastKey = 0;
-const listeners = new Set<() => void>();
-
-function setLayers(next: readonly Shown[]) {
-  layers = next;
-  for (const listener of listeners) listener();
-}
-
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-};
-const current = () => layers;
 
 /** Fades `layer` over the app, outside any modal, so taps reach the screen below meanwhile. */
 export function fadeOutside(layer: FadingLayer): void {
-  setLayers([...layers.filter(({ id }) => id !== layer.id), { ...layer, key: ++lastKey }]);
+  const others = layers.get().filter(({ id }) => id !== layer.id);
+  layers.set([...others, { ...layer, key: ++lastKey }]);
 }
 
 export function dropFading(id: number): void {
-  if (layers.some((layer) => layer.id === id)) setLayers(layers.filter((layer) => layer.id !== id));
+  const shown = layers.get();
+  if (shown.some((layer) => layer.id === id)) layers.set(shown.filter((layer) => layer.id !== id));
 }
 
 function Fading({ layer }: { layer: FadingLayer }) {
@@ -61,7 +52,7 @@ function Fading({ layer }: { layer: FadingLayer }) {
  * and only its picture goes on here.
  */
 export function ModalHost() {
-  const shown = useSyncExternalStore(subscribe, current);
+  const shown = layers.useValue();
   if (shown.length === 0) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="modal-host">

@@ -1,5 +1,7 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { Platform } from 'react-native';
+
+import { sharedValue } from './shared';
 
 /**
  * iOS presents one modal at a time from the app's window: a second one asked for while the first
@@ -10,29 +12,18 @@ import { Platform } from 'react-native';
  */
 const takesTurns = () => Platform.OS === 'ios';
 
-let queue: readonly number[] = [];
-const listeners = new Set<() => void>();
-
-function setQueue(next: readonly number[]) {
-  queue = next;
-  for (const listener of listeners) listener();
-}
-
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-};
-const first = () => queue[0];
+/** The modals that want to be up, in the order they asked; the first is presented. */
+const queue = sharedValue<readonly number[]>([]);
 
 /** Whether modal `id`, which `wanted` up, may be presented now. */
 export function useTurn(id: number, wanted: boolean, nested: boolean): boolean {
   const takesTurn = takesTurns() && !nested;
-  const head = useSyncExternalStore(subscribe, first);
+  const head = queue.useValue()[0];
 
   useEffect(() => {
     if (!takesTurn || !wanted) return;
-    if (!queue.includes(id)) setQueue([...queue, id]);
-    return () => setQueue(queue.filter((other) => other !== id));
+    if (!queue.get().includes(id)) queue.set([...queue.get(), id]);
+    return () => queue.set(queue.get().filter((other) => other !== id));
   }, [takesTurn, wanted, id]);
 
   return wanted && (!takesTurn || head === id);
