@@ -115,6 +115,33 @@ describe('HtmlContentView', () => {
     expect(log).toHaveBeenCalledWith("Don't know how to open URI ");
     [canOpen, open, log].forEach((spy) => spy.mockRestore());
   });
+
+  it('on iOS opens only what the tap activated, not a refresh that fires right after it', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    render(<HtmlContentView html="" />);
+    const shouldStart = webView().props.onShouldStartLoadWithRequest;
+    const tap = () => {
+      for (const [type, timestamp] of [
+        ['touchStart', 0],
+        ['touchEnd', 90],
+      ] as const) {
+        fireEvent(frame(), type, {
+          nativeEvent: { pageX: 50, pageY: 100, timestamp, touches: [{}] },
+        });
+      }
+    };
+    const request = (url: string, navigationType: string) =>
+      shouldStart({ url, isTopFrame: true, navigationType });
+
+    tap();
+    expect(request('https://example.org/frissites', 'other')).toBe(false);
+    tap();
+    expect(request('https://example.com/kapcsolat', 'click')).toBe(false);
+    await flush();
+    expect(open.mock.calls).toEqual([['https://example.com/kapcsolat']]);
+    jest.restoreAllMocks();
+  });
 });
 
 describe('maxPageHeight', () => {

@@ -42,7 +42,10 @@ export const HtmlContentView = memo(function HtmlContentView(props: HtmlContentV
     (request: ShouldStartLoadRequest): boolean => {
       if (request.isTopFrame === false) return false;
       if (isOwnPage(request.url)) return true;
-      if (tap.take()) void openLinkChecked(request.url);
+      // iOS tells a link the tap activated from the page moving itself (a refresh tag firing just
+      // then); Android does not say, so there the tap alone decides.
+      const activated = request.navigationType === undefined || request.navigationType === 'click';
+      if (tap.take() && activated) void openLinkChecked(request.url);
       return false;
     },
     [tap],
