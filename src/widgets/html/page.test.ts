@@ -50,7 +50,7 @@ describe('webViewScript', () => {
   it('posts the scroll height once, 500 ms after it runs, and yields true', () => {
     jest.useFakeTimers();
     const postMessage = jest.fn();
-    const window = { ReactNativeWebView: { postMessage }, parent: { postMessage: jest.fn() } };
+    const window = { ReactNativeWebView: { postMessage } };
     const document = { documentElement: { scrollHeight: 1234 } };
     const result = new Function(
       'window',

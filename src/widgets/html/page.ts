@@ -11,13 +11,10 @@ const DISC = `data:image/svg+xml,${encodeURIComponent(
 const escapeAttribute = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
 /**
- * Posts a text to the app: through the native web view's bridge, or to the parent window when
- * the page sits in a frame of the browser build.
+ * Posts a text to the app through the phone web view's bridge (the browser build's frame runs no
+ * script: the app reads its page from outside).
  */
-const POST_TO_APP =
-  'function postToApp(text) {' +
-  ' if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);' +
-  " else window.parent.postMessage(text, '*'); }";
+const POST_TO_APP = 'function postToApp(text) { window.ReactNativeWebView.postMessage(text); }';
 
 const SCROLL_HEIGHT = 'String(document.documentElement.scrollHeight)';
 
