@@ -28,6 +28,9 @@ describe('roundDecimal', () => {
     [123456789.12345, 123456789.1235],
     // Values whose text has an exponent, which an earlier rate rounding turned into NaN.
     [1e21, 1e21],
+    // Too large to take four more places: it is whole already.
+    [1e306, 1e306],
+    [-Number.MAX_VALUE, -Number.MAX_VALUE],
     [1.5e-7, 0],
     [5e-5, 0.0001],
   ])('%p at four places, halves away from zero, gives %p', (value, expected) => {

@@ -19,7 +19,8 @@ function shiftDecimal(value: number, places: number): number {
  * -1.0001). Zero is always plain zero, never negative zero.
  */
 export function roundDecimal(value: number, places: number, half: HalfRule): number {
-  if (!Number.isFinite(value)) return value;
+  // From 2^52 up a double has no fraction left to round, and shifting it could overflow.
+  if (!Number.isFinite(value) || Math.abs(value) >= 2 ** 52) return value;
   const away = half === 'awayFromZero';
   const rounded = shiftDecimal(
     Math.round(shiftDecimal(away ? Math.abs(value) : value, places)),
