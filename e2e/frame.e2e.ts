@@ -238,8 +238,8 @@ type Attack = {
   tap: (frame: FrameLocator) => Locator;
   /** What the tap hands to the browser to open outside. */
   opens: string[];
-  /** The tapped link cannot be seen from the page, so the frame leaves and is put back. */
-  comesBack?: true;
+  /** Chosen with the keyboard (focus, then Enter) in place of a tap. */
+  byKeyboard?: true;
   /** The link leads to a place in the page, which comes into view. */
   scrolls?: true;
 };
@@ -286,12 +286,48 @@ const ATTACKS: Attack[] = [
     opens: [],
   },
   {
+    name: 'a link in a nested page that aims at its parent',
+    content: `<iframe srcdoc="<a href='${AWAY}/parent' target='_parent'>szülő</a>"></iframe>`,
+    tap: (frame) => frame.frameLocator('iframe').getByText('szülő'),
+    opens: [],
+  },
+  {
+    name: 'a link chosen with the keyboard',
+    content: `<p><a href="${AWAY}/key">billentyű</a></p>`,
+    tap: (frame) => frame.getByText('billentyű'),
+    opens: [`${AWAY}/key`],
+    byKeyboard: true,
+  },
+  {
+    name: 'a link that opens a window',
+    content: `<p><a href="${AWAY}/blank" target="_blank">ablak</a></p>`,
+    tap: (frame) => frame.getByText('ablak'),
+    opens: [`${AWAY}/blank`],
+  },
+  {
+    name: 'a link in an SVG use',
+    content: `<svg width="120" height="40"><defs><g id="minta"><a href="${AWAY}/use"><rect width="120" height="40" fill="#ccc"/></a></g></defs><use href="#minta"/></svg><p>hasznalt</p>`,
+    tap: (frame) => frame.locator('use'),
+    opens: [],
+  },
+  {
+    name: 'an object and an embed',
+    content: `<p>objektum</p><object data="${AWAY}/object" width="50" height="50"></object><embed src="${AWAY}/embed" width="50" height="50">`,
+    tap: (frame) => frame.getByText('objektum'),
+    opens: [],
+  },
+  {
+    name: 'a refresh tag and a form aimed away',
+    content: `<meta http-equiv="refresh" content="0;url=${AWAY}/refresh"><form action="${AWAY}/form"><button>küld</button></form>`,
+    tap: (frame) => frame.getByRole('button', { name: 'küld' }),
+    opens: [],
+  },
+  {
     name: 'a link in a closed shadow root',
     content: `<div id="zart"><template shadowrootmode="closed">
       <a href="${AWAY}/closed" style="display: block; height: 40px">zárt</a></template></div>`,
     tap: (frame) => frame.locator('#zart'),
     opens: [],
-    comesBack: true,
   },
 ];
 
@@ -315,12 +351,13 @@ test.describe('content cannot move its frame', () => {
       const frame = page.frameLocator('iframe');
       await expect(frame.getByText('tartalom')).toBeVisible();
       await page.waitForTimeout(300);
-      await attack.tap(frame).click();
+      if (attack.byKeyboard) await attack.tap(frame).press('Enter');
+      else await attack.tap(frame).click();
       await page.waitForTimeout(700);
 
       await expect.poll(() => frameAddress(page)).toBe('about:srcdoc');
       await expect(frame.getByText('tartalom')).toBeAttached();
-      if (!attack.comesBack) expect(await services.requests('/website/away')).toEqual([]);
+      expect(await services.requests('/website/away')).toEqual([]);
       expect(await opened()).toEqual(attack.opens);
       expect(errors).toEqual([]);
       const scrolled = await page.evaluate(
@@ -329,6 +366,20 @@ test.describe('content cannot move its frame', () => {
       expect(scrolled).toBe(attack.scrolls === true);
     });
   }
+
+  test('a details row still opens: the page’s own controls keep their click', async ({
+    page,
+    services,
+  }) => {
+    await imprintWith(services, '<details><summary>részletek</summary><p>kibontva</p></details>');
+    await openApp(page);
+    await openMenu(page, 'Menü');
+    await page.getByRole('button', { name: 'Impresszum' }).click();
+    const frame = page.frameLocator('iframe');
+    await expect(frame.getByText('kibontva')).toBeHidden();
+    await frame.getByText('részletek').click();
+    await expect(frame.getByText('kibontva')).toBeVisible();
+  });
 
   test('the page keeps its inline styles, its font sheet and fonts, and holds no script', async ({
     page,

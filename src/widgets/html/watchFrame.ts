@@ -47,6 +47,20 @@ function linkAddress(node: EventTarget): { link: Element; href: string } | undef
   return undefined;
 }
 
+/** The page's own controls, whose click does something in place (a details row opens). */
+const CONTROLS = new Set(['summary', 'label', 'input', 'select', 'textarea', 'button', 'option']);
+
+function isControl(node: EventTarget): boolean {
+  try {
+    return (
+      read(Element.prototype, 'namespaceURI', node) === HTML &&
+      CONTROLS.has(read(Element.prototype, 'localName', node))
+    );
+  } catch {
+    return false;
+  }
+}
+
 /** An in-page link scrolls its target (or the top) into view, as the browser would. */
 function jumpTo(doc: Document, fragment: string) {
   let name = fragment;
@@ -72,8 +86,14 @@ export function watchPage(doc: Document, send: (data: unknown) => void): () => v
   const body = read<HTMLElement | null>(Document.prototype, 'body', doc);
   const reportHeight = () => send(String(root?.scrollHeight ?? 0));
   const onClick = (event: Event) => {
-    const found = event.composedPath().map(linkAddress).find(Boolean);
-    if (!found) return;
+    const path = event.composedPath();
+    const found = path.map(linkAddress).find(Boolean);
+    if (!found) {
+      // A link the path cannot show (one an SVG use draws, one in a closed shadow root) would
+      // still move the frame: a click keeps its default only on the page's own controls.
+      if (!path.some(isControl)) event.preventDefault();
+      return;
+    }
     event.preventDefault();
     const href = found.href.trim();
     if (href.startsWith('#')) {
