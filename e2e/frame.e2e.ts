@@ -374,7 +374,7 @@ test.describe('content cannot move its frame', () => {
     await imprintWith(services, '<details><summary>részletek</summary><p>kibontva</p></details>');
     await openApp(page);
     await openMenu(page, 'Menü');
-    await page.getByRole('button', { name: 'Impresszum' }).click();
+    await page.getByRole('link', { name: 'Impresszum' }).click();
     const frame = page.frameLocator('iframe');
     await expect(frame.getByText('kibontva')).toBeHidden();
     await frame.getByText('részletek').click();
