@@ -2,13 +2,12 @@
  * Chart figures, one JSON object a line: labelling (parseGraph) and chart layout time per 1,000
  * points at 1,000, 5,000 and 10,000 points, their growth against 1,000 points (1 = linear), and the
  * number of paths drawn per series; and the work of one chart draw (thinning and layout, as the
- * chart runs them) at 10^4, 10^5 and 10^6 points, with and without the thinning. Run with
+ * chart runs them) at 10^4, 10^5 and 10^6 points. Run with
  * `npx tsx scripts/bench/chart.ts`.
  */
 import { performance } from 'node:perf_hooks';
 
 import { layoutChart, type LayoutOptions } from '../../src/charts/layout';
-import { POINTS_PER_PIXEL, thinSeries } from '../../src/charts/thin';
 import { dayjs } from '../../src/core/dates';
 import { parseGraph, type Period, type PricePoint } from '../../src/charts/series';
 
@@ -78,13 +77,13 @@ for (const period of ['D', 'M'] as Period[]) {
 }
 
 measure('chart layout', (count) => {
-  // Distinct labels: one category and one time label per point.
-  const points = series(count).map((p, i) => ({ x: `p${i}`, y: p.lastPx }));
+  // Distinct labels: one time label per point.
+  const points = series(count).map((p, i) => ({ x: `p${i}`, y: p.lastPx, t: i * 5 * MINUTE }));
   return () => layoutChart([{ points }], OPTIONS);
 });
 
 const twoSeries = [1, 2].map(() => ({
-  points: series(10_000).map((p, i) => ({ x: `p${i}`, y: p.lastPx })),
+  points: series(10_000).map((p, i) => ({ x: `p${i}`, y: p.lastPx, t: i * 5 * MINUTE })),
 }));
 const placed = layoutChart(twoSeries, OPTIONS).series;
 print({
@@ -93,29 +92,19 @@ print({
   subpathsPerPath: placed.map((s) => s.path.split('M').length - 1),
 });
 
-// One draw as the chart runs it: thinned to what the plot can show, then laid out.
-const plotWidth = OPTIONS.width - OPTIONS.margin.left - OPTIONS.margin.right;
+// One draw as the chart runs it: laid out on the time axis and thinned by pixel x. The labels are
+// shared by many points, as a year's months are.
 for (const count of [10_000, 100_000, 1_000_000]) {
   const points = Array.from({ length: count }, (_, i) => ({
-    x: `p${i}`,
+    x: `m${Math.floor((i * 12) / count)}`,
     y: 230 + 10 * Math.sin(i / 50),
+    t: i * MINUTE,
   }));
-  const draw = (thin: boolean) => () => {
-    const shown = thin
-      ? thinSeries([{ points }], plotWidth * POINTS_PER_PIXEL).series
-      : [{ points }];
-    return layoutChart(shown, OPTIONS);
-  };
-  const drawn = draw(true)().series[0].xs.length;
-  const figure: Record<string, unknown> = {
+  const draw = () => layoutChart([{ points }], OPTIONS);
+  print({
     figure: 'chart draw',
     points: count,
-    ms: +time(draw(true)).toFixed(2),
-    drawnPoints: drawn,
-  };
-  // Unthinned, the biggest series alone takes seconds: measured once rather than as a median.
-  const begin = performance.now();
-  draw(false)();
-  figure.msWithoutThinning = +(performance.now() - begin).toFixed(2);
-  print(figure);
+    ms: +time(draw).toFixed(2),
+    drawnPoints: draw().series[0].xs.length,
+  });
 }

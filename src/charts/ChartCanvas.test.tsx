@@ -7,9 +7,9 @@ const WHEAT: LineSeries = {
   name: 'Wheat',
   color: '#41BA63',
   points: [
-    { x: '10:00', y: 230 },
-    { x: '10:05', y: 231.25 },
-    { x: '10:10', y: 231.5 },
+    { x: '10:00', y: 230, t: 0 },
+    { x: '10:05', y: 231.25, t: 300_000 },
+    { x: '10:10', y: 231.5, t: 600_000 },
   ],
 };
 
@@ -51,7 +51,12 @@ describe('ChartCanvas', () => {
   });
 
   it('draws a long series as about two points per pixel of the plot, the last value kept', () => {
-    const points = Array.from({ length: 100_000 }, (_, i) => ({ x: `p${i}`, y: i % 97 }));
+    // Labels shared by many points, as a year's months are, thin nothing by themselves.
+    const points = Array.from({ length: 100_000 }, (_, i) => ({
+      x: `m${i % 12}`,
+      y: i % 97,
+      t: i * 1000,
+    }));
     renderChart([{ ...WHEAT, points }]);
     const path = String(screen.getByTestId('chart-series').props.d);
     // The plot is 300 - 2 × 40 = 220 pixels wide.
@@ -59,8 +64,12 @@ describe('ChartCanvas', () => {
     expect(screen.getByRole('image', { name: `Wheat: ${99_999 % 97}` })).toBeTruthy();
   });
 
-  it('still gives a thinned series its labels by their place in the series as given', () => {
-    const points = Array.from({ length: 10_000 }, (_, i) => ({ x: `p${i}`, y: i % 7 }));
+  it('still gives a thinned series its labels by their order in the series as given', () => {
+    const points = Array.from({ length: 10_000 }, (_, i) => ({
+      x: `p${Math.floor(i / 20)}`,
+      y: i % 7,
+      t: i,
+    }));
     const asked: [string, number][] = [];
     const formatXLabel = (label: string, index: number) => {
       asked.push([label, index]);
@@ -74,9 +83,25 @@ describe('ChartCanvas', () => {
         formatXLabel={formatXLabel}
       />,
     );
-    expect(asked.length).toBeLessThan(500);
-    expect(asked.at(-1)).toEqual(['p9999', 9999]);
+    expect(asked).toHaveLength(500);
+    expect(asked.at(-1)).toEqual(['p499', 499]);
     expect(asked.filter(([label, index]) => label !== `p${index}`)).toEqual([]);
+  });
+
+  it('shows a note in place of axes when there is nothing to draw', () => {
+    const threeDecimals = (value: number) => value.toFixed(3);
+    render(
+      <ChartCanvas
+        series={[{ ...WHEAT, points: [] }]}
+        width={300}
+        height={250}
+        formatYLabel={threeDecimals}
+      />,
+    );
+    expect(screen.getByRole('image', { name: 'Wheat: No data to show' })).toBeTruthy();
+    expect(screen.getByText('No data to show')).toBeTruthy();
+    expect(screen.queryByText('0.000')).toBeNull();
+    expect(screen.queryByTestId('chart-series')).toBeNull();
   });
 
   it('drops the tooltip when the series changes', () => {

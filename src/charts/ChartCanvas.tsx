@@ -11,21 +11,21 @@ import {
 import Svg, { G, Line, Path, Text as SvgText } from 'react-native-svg';
 
 import { decimalText } from '@/core/numbers';
+import { ownText } from '@/core/ownTexts';
 import { Colors } from '@/core/palette';
 
 import {
   layoutChart,
   nearestPoint,
-  type CategoryPoint,
   type ChartLayout,
   type Margins,
   type NearestPoint,
+  type TimePoint,
 } from './layout';
-import { POINTS_PER_PIXEL, thinSeries } from './thin';
 
 export type LineSeries = {
   name: string;
-  points: readonly CategoryPoint[];
+  points: readonly TimePoint[];
   color: string;
 };
 
@@ -39,7 +39,7 @@ export type LineChartProps = {
   formatYLabel?: (value: number) => string;
   thinXLabels?: boolean;
   yTickCount?: number;
-  formatTooltip?: (point: CategoryPoint) => string;
+  formatTooltip?: (point: TimePoint) => string;
   accessibilityLabel?: string;
 };
 
@@ -50,10 +50,32 @@ const FONT = 'Montserrat_500Medium';
 const sameLabel = (label: string) => label;
 // A tick near zero (8e-7) is written out, never with an exponent.
 const plainNumber = (value: number) => decimalText(value);
-const pointValue = (point: CategoryPoint) => decimalText(point.y);
+const pointValue = (point: TimePoint) => decimalText(point.y);
 
-function ChartCanvasView({
-  series: given,
+function ChartCanvasView(props: LineChartProps) {
+  // An empty chart draws no axes: a bare "0.000" would read as a price.
+  if (props.series.every(({ points }) => points.length === 0)) return <NoData {...props} />;
+  return <Plot {...props} />;
+}
+
+function NoData({ series, width, height, accessibilityLabel }: LineChartProps) {
+  const note = ownText('noDataToShow');
+  return (
+    <View
+      style={[styles.frame, styles.empty, { aspectRatio: width / height }]}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={
+        accessibilityLabel ?? `${series.map((one) => one.name).join('; ')}: ${note}`
+      }
+    >
+      <Text style={styles.note}>{note}</Text>
+    </View>
+  );
+}
+
+function Plot({
+  series,
   width,
   height,
   margin = DEFAULT_MARGIN,
@@ -65,18 +87,6 @@ function ChartCanvasView({
   formatTooltip = pointValue,
   accessibilityLabel,
 }: LineChartProps) {
-  const plotWidth = width - margin.left - margin.right;
-  // Everything below, the tooltip included, works on the thinned points; a label is still chosen
-  // by its place in the series as given.
-  const { series, places } = useMemo(
-    () => thinSeries(given, plotWidth * POINTS_PER_PIXEL),
-    [given, plotWidth],
-  );
-  const labelAt = useMemo(
-    () =>
-      places ? (label: string, index: number) => formatXLabel(label, places[index]) : formatXLabel,
-    [places, formatXLabel],
-  );
   const layout = useMemo(
     () =>
       layoutChart(series, {
@@ -84,13 +94,23 @@ function ChartCanvasView({
         height,
         margin,
         valuePadding,
-        formatXLabel: labelAt,
+        formatXLabel,
         formatYLabel,
         thinXLabels,
         yTickCount,
         fontSize: FONT_SIZE,
       }),
-    [series, width, height, margin, valuePadding, labelAt, formatYLabel, thinXLabels, yTickCount],
+    [
+      series,
+      width,
+      height,
+      margin,
+      valuePadding,
+      formatXLabel,
+      formatYLabel,
+      thinXLabels,
+      yTickCount,
+    ],
   );
   const [shownWidth, setShownWidth] = useState(width);
   // The tooltip belongs to the layout it was picked on; a new series drops it.
@@ -177,9 +197,9 @@ function ChartCanvasView({
           stroke={Colors.Gray}
           strokeWidth={1}
         />
-        {layout.xTicks.map((tick) => (
+        {layout.xTicks.map((tick, i) => (
           <SvgText
-            key={`x${tick.position}`}
+            key={`x${i}`}
             x={tick.position}
             y={plot.bottom + FONT_SIZE + 8}
             fontSize={FONT_SIZE}
@@ -202,8 +222,8 @@ function ChartCanvasView({
         ))}
         {shown && (
           <Line
-            x1={layout.series[shown.series].xs[shown.index]}
-            x2={layout.series[shown.series].xs[shown.index]}
+            x1={shown.x}
+            x2={shown.x}
             y1={plot.top}
             y2={plot.bottom}
             stroke={Colors.Gray}
@@ -216,8 +236,8 @@ function ChartCanvasView({
         <Tooltip
           text={formatTooltip(series[shown.series].points[shown.index])}
           color={series[shown.series].color}
-          x={layout.series[shown.series].xs[shown.index] * scale}
-          y={layout.series[shown.series].ys[shown.index] * scale}
+          x={shown.x * scale}
+          y={shown.y * scale}
           containerWidth={shownWidth}
         />
       )}
@@ -254,6 +274,8 @@ export const ChartCanvas = memo(ChartCanvasView);
 
 const styles = StyleSheet.create({
   frame: { width: '100%' },
+  empty: { alignItems: 'center', justifyContent: 'center' },
+  note: { fontFamily: 'Montserrat_500Medium', fontSize: 14, color: Colors.DarkGray },
   dot: {
     position: 'absolute',
     pointerEvents: 'none',

@@ -1,12 +1,14 @@
-import { scaleLinear, scalePoint } from 'd3-scale';
+import { scaleLinear } from 'd3-scale';
 import { line } from 'd3-shape';
 
-/** A point on a category axis: its label and its value. */
-export type CategoryPoint = { x: string; y: number };
+import { thinByPixel } from './thin';
+
+/** A point of the time axis: its label, its value and its time in ms since 1970. */
+export type TimePoint = { x: string; y: number; t: number };
 
 export type Margins = { top: number; right: number; bottom: number; left: number };
 
-export type LayoutSeries = { points: readonly CategoryPoint[] };
+export type LayoutSeries = { points: readonly TimePoint[] };
 
 export type LayoutOptions = {
   width: number;
@@ -14,7 +16,10 @@ export type LayoutOptions = {
   margin: Margins;
   /** Layout units left free above and below the value range inside the plot. */
   valuePadding: number;
-  /** The text drawn at a time-axis tick; `index` is the tick's position among the ticks. */
+  /**
+   * The text drawn for a label; `index` counts the distinct labels in the order of their first
+   * appearance.
+   */
   formatXLabel: (label: string, index: number) => string;
   formatYLabel: (value: number) => string;
   /** Leaves out time-axis labels that would overlap the one drawn before them. */
@@ -26,7 +31,11 @@ export type LayoutOptions = {
 
 export type Tick = { position: number; label: string };
 
-export type PlacedSeries = { path: string; xs: Float64Array; ys: Float64Array };
+/**
+ * The drawn points of a series: their positions, and for each the index of the point in the series
+ * as given (a long series is thinned to what the plot can show).
+ */
+export type PlacedSeries = { path: string; xs: Float64Array; ys: Float64Array; index: Int32Array };
 
 export type ChartLayout = {
   /** Only the ticks that carry a visible label, left to right. */
@@ -41,25 +50,20 @@ export type ChartLayout = {
 const GLYPH_WIDTH_EM = 0.6;
 const LABEL_GAP = 4;
 
-/** Distinct labels in the order of their first appearance across all series. */
-export function categoriesOf(series: readonly LayoutSeries[]): Map<string, number> {
-  const index = new Map<string, number>();
-  for (const { points } of series) {
-    for (const p of points) if (!index.has(p.x)) index.set(p.x, index.size);
-  }
-  return index;
-}
-
-function valueExtent(series: readonly LayoutSeries[]): [number, number] | undefined {
+function extentOf(
+  series: readonly LayoutSeries[],
+  of: (p: TimePoint) => number,
+): [number, number] | undefined {
   let min = Infinity;
   let max = -Infinity;
   for (const { points } of series) {
-    for (const { y } of points) {
-      if (y < min) min = y;
-      if (y > max) max = y;
+    for (const p of points) {
+      const v = of(p);
+      if (v < min) min = v;
+      if (v > max) max = v;
     }
   }
-  return min <= max ? [min, max] : undefined;
+  return min <= max && Number.isFinite(min) && Number.isFinite(max) ? [min, max] : undefined;
 }
 
 /**
@@ -78,7 +82,11 @@ export function thinLabels(ticks: readonly Tick[], fontSize: number): Tick[] {
   return kept;
 }
 
-/** Scales, ticks and one path per series for a line chart over a category axis. */
+/**
+ * Scales, ticks and one path per series for a line chart over a time axis: each point stands at
+ * its own time, so points that share a label (a weekday, a month) still spread out; each distinct
+ * label is written once, at its first point.
+ */
 export function layoutChart(series: readonly LayoutSeries[], o: LayoutOptions): ChartLayout {
   const plot = {
     left: o.margin.left,
@@ -86,12 +94,11 @@ export function layoutChart(series: readonly LayoutSeries[], o: LayoutOptions): 
     right: Math.max(o.margin.left, o.width - o.margin.right),
     bottom: Math.max(o.margin.top, o.height - o.margin.bottom),
   };
-  const categories = categoriesOf(series);
-  const x = scalePoint<number>()
-    .domain([...categories.values()])
+  const x = scaleLinear()
+    .domain(extentOf(series, (p) => p.t) ?? [0, 1])
     .range([plot.left, plot.right]);
 
-  const extent = valueExtent(series) ?? [0, 0];
+  const extent = extentOf(series, (p) => p.y) ?? [0, 0];
   const spread = extent[1] - extent[0];
   // Grow the domain so that the value range ends `valuePadding` units inside the plot.
   const inner = Math.max(1, plot.bottom - plot.top - 2 * o.valuePadding);
@@ -104,37 +111,64 @@ export function layoutChart(series: readonly LayoutSeries[], o: LayoutOptions): 
     .ticks(spread === 0 ? 1 : o.yTickCount)
     .map((value) => ({ position: y(value), label: o.formatYLabel(value) }));
 
+  // A point without a readable time stands where the point before it stands.
+  const xsOf = series.map(({ points }) => {
+    const xs = new Float64Array(points.length);
+    let last = plot.left;
+    for (let k = 0; k < points.length; k++) {
+      const t = points[k].t;
+      if (Number.isFinite(t)) last = x(t);
+      xs[k] = last;
+    }
+    return xs;
+  });
+
   let xTicks: Tick[] = [];
-  let i = 0;
-  for (const [label, category] of categories) {
-    const text = o.formatXLabel(label, i++);
-    if (text.trim() !== '') xTicks.push({ position: x(category) ?? plot.left, label: text });
-  }
+  const seen = new Set<string>();
+  series.forEach(({ points }, s) => {
+    let previous: string | undefined;
+    for (let k = 0; k < points.length; k++) {
+      const label = points[k].x;
+      // Neighbours mostly share their label: only a change needs the lookup.
+      if (label === previous) continue;
+      previous = label;
+      if (seen.has(label)) continue;
+      const text = o.formatXLabel(label, seen.size);
+      seen.add(label);
+      if (text.trim() !== '') xTicks.push({ position: xsOf[s][k], label: text });
+    }
+  });
+  if (series.length > 1) xTicks.sort((a, b) => a.position - b.position);
   if (o.thinXLabels) xTicks = thinLabels(xTicks, o.fontSize);
 
-  const placed = series.map(({ points }) => {
-    const xs = new Float64Array(points.length);
-    const ys = new Float64Array(points.length);
-    points.forEach((p, k) => {
-      xs[k] = x(categories.get(p.x) ?? 0) ?? plot.left;
-      ys[k] = y(p.y);
+  const placed = series.map(({ points }, s) => {
+    const all = xsOf[s];
+    const values = new Float64Array(points.length);
+    for (let k = 0; k < points.length; k++) values[k] = y(points[k].y);
+    const index = thinByPixel(all, values, plot.right - plot.left);
+    const xs = new Float64Array(index.length);
+    const ys = new Float64Array(index.length);
+    index.forEach((k, j) => {
+      xs[j] = all[k];
+      ys[j] = values[k];
     });
     const path =
-      line<CategoryPoint>()
-        .x((_, k) => xs[k])
-        .y((_, k) => ys[k])
-        .digits(2)(points) ?? '';
-    return { path, xs, ys };
+      line<number>()
+        .x((_, j) => xs[j])
+        .y((_, j) => ys[j])
+        .digits(2)(Array.from(index)) ?? '';
+    return { path, xs, ys, index };
   });
 
   return { xTicks, yTicks, series: placed, plot };
 }
 
-export type NearestPoint = { series: number; index: number };
+/** A drawn point: its series, its index in that series as given, and where it is drawn. */
+export type NearestPoint = { series: number; index: number; x: number; y: number };
 
 /**
  * The drawn point nearest to a position in chart coordinates, if any point is drawn: the nearest
- * along the time axis, and among points at one place (a shared label) the nearest in value.
+ * along the time axis, and among points at one time the nearest in value.
  */
 export function nearestPoint(
   series: readonly PlacedSeries[],
@@ -144,14 +178,14 @@ export function nearestPoint(
   let best: NearestPoint | undefined;
   let bestDx = Infinity;
   let bestDy = Infinity;
-  series.forEach(({ xs, ys }, s) => {
+  series.forEach(({ xs, ys, index }, s) => {
     for (let k = 0; k < xs.length; k++) {
       const dx = Math.abs(xs[k] - px);
       const dy = Math.abs(ys[k] - py);
       if (dx < bestDx || (dx === bestDx && dy < bestDy)) {
         bestDx = dx;
         bestDy = dy;
-        best = { series: s, index: k };
+        best = { series: s, index: index[k], x: xs[k], y: ys[k] };
       }
     }
   });

@@ -35,9 +35,9 @@ describe('parseGraph', () => {
       point('2024-05-06T08:25:00', 233),
     ];
     expect(parseGraph(points, 'D', 'en')).toEqual([
-      { x: '10:15', y: 231.5 },
-      { x: '09:20', y: 232 },
-      { x: '08:25', y: 233 },
+      { x: '10:15', y: 231.5, t: Date.parse('2024-05-06T08:15:00Z') },
+      { x: '09:20', y: 232, t: Date.parse('2024-05-06T07:20:00Z') },
+      { x: '08:25', y: 233, t: Date.parse('2024-05-06T06:25:00Z') },
     ]);
   });
 
@@ -69,7 +69,7 @@ describe('parseGraph', () => {
   it('keeps every point that shares a label, each with its value', () => {
     at('2024-05-20T12:00:00+02:00');
     const points = [point('2024-05-06T10:00:00+02:00', 1), point('2024-05-06T17:00:00+02:00', 2)];
-    expect(parseGraph(points, 'M', 'hu')).toEqual([
+    expect(parseGraph(points, 'M', 'hu')).toMatchObject([
       { x: '05.06', y: 1 },
       { x: '05.06', y: 2 },
     ]);

@@ -7,8 +7,8 @@ export type Period = 'D' | 'W' | 'M' | '3M' | 'Y';
 /** One value of a series: an ISO 8601 time (or an instant a caller appends) and its value. */
 export type PricePoint = { dateTime: string | Date; lastPx: number };
 
-/** One drawn point: its time-axis label and its value. */
-export type ChartPoint = { x: string; y: number };
+/** One drawn point: its time-axis label, its value and its time (ms since 1970; NaN if unreadable). */
+export type ChartPoint = { x: string; y: number; t: number };
 
 /** The x label that stands for a label not to be shown. */
 export const HIDE_X = 'h';
@@ -72,8 +72,9 @@ export function parseGraph(
   if (period === 'D') {
     return series.map((p) => {
       const date = localDate(p.dateTime);
-      if (!date || Number.isNaN(date.getTime())) return { x: HIDE_X, y: p.lastPx };
-      return { x: `${pad(date.getHours())}:${pad(date.getMinutes())}`, y: p.lastPx };
+      const t = date ? date.getTime() : NaN;
+      if (!date || Number.isNaN(t)) return { x: HIDE_X, y: p.lastPx, t };
+      return { x: `${pad(date.getHours())}:${pad(date.getMinutes())}`, y: p.lastPx, t };
     });
   }
   const byMonth = period === 'Y';
@@ -88,12 +89,13 @@ export function parseGraph(
 
   return series.map((p) => {
     const date = localDate(p.dateTime);
+    const t = date ? date.getTime() : NaN;
     let x: string;
-    if (!date || Number.isNaN(date.getTime())) x = HIDE_X;
+    if (!date || Number.isNaN(t)) x = HIDE_X;
     else if (isCurrent(date)) x = todayLabel;
     else if (period === 'W') x = dayNames[date.getDay()];
     else x = otherLabel(date, byMonth, hungarian);
-    return { x, y: p.lastPx };
+    return { x, y: p.lastPx, t };
   });
 }
 

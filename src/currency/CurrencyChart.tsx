@@ -6,6 +6,8 @@ import type { ChartPoint, Period } from '@/charts/series';
 
 import { currencyAxis } from './chartData';
 
+export { preloadLineChart } from '@/charts/LineChart';
+
 type Props = {
   /** What a screen reader calls the line: the pair's name. */
   name: string;

@@ -1,8 +1,9 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
-import { Suspense, useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useKept } from '@/core/useKept';
+import { ChartSpinner } from '@/charts/ChartSpinner';
 import { PeriodChips } from '@/charts/PeriodChips';
 import { periodChips, type PeriodChip } from '@/charts/periods';
 import type { Period } from '@/charts/series';
@@ -27,7 +28,7 @@ import {
   swapAsync,
   type CurrencyPair,
 } from './currencies';
-import { CurrencyChart } from './lazyChart';
+import { CurrencyChart, preloadCurrencyChart } from './lazyChart';
 import { SwapButton } from './SwapButton';
 
 type Props = {
@@ -117,6 +118,8 @@ type FiguresProps = {
 function PeriodFigures({ pair, period, buttons, onPeriod, dateLocale }: FiguresProps) {
   const base = pair.base.name;
   const symbol = pair.symbol.name;
+  // The chart's code comes in while the series loads, not after it.
+  useEffect(preloadCurrencyChart, []);
   const { data, isFetching, refetch } = useQuery({
     queryKey: currencyQueries.series(base, symbol, period),
     queryFn: () =>
@@ -145,10 +148,10 @@ function PeriodFigures({ pair, period, buttons, onPeriod, dateLocale }: FiguresP
   return (
     <ScrollView>
       {isFetching ? (
-        <GraphSpinner />
+        <ChartSpinner />
       ) : (
         <>
-          <Suspense fallback={<GraphSpinner />}>
+          <Suspense fallback={<ChartSpinner />}>
             <CurrencyChart
               name={getNameString(pair)}
               graphData={graphData}
@@ -188,14 +191,6 @@ function Header({ pair, dateLocale, onSwap }: HeaderProps) {
   );
 }
 
-function GraphSpinner() {
-  return (
-    <View style={styles.graphLoading} accessible accessibilityRole="progressbar">
-      <ActivityIndicator size="large" color={Colors.DarkGreen} />
-    </View>
-  );
-}
-
 function FigureRow({ label, value, shaded }: { label: string; value: string; shaded?: boolean }) {
   return (
     <View style={[styles.figure, shaded && styles.shaded]}>
@@ -226,14 +221,6 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: Colors.DarkText,
     marginVertical: 20,
-  },
-  graphLoading: {
-    height: 250,
-    backgroundColor: Colors.White,
-    borderRadius: 20,
-    padding: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   chips: { paddingVertical: 10 },
   figure: {

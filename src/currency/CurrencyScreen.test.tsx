@@ -22,6 +22,7 @@ import {
 
 jest.mock('./lazyChart', () => ({
   CurrencyChart: jest.requireActual('./CurrencyChart').CurrencyChart,
+  preloadCurrencyChart: () => undefined,
 }));
 
 /** A rendered element, as the queries give it. */

@@ -90,7 +90,7 @@ describe('getChartData', () => {
     };
     stubFetch([['/api/currency/list', { body }]]);
     const data = await getChartData(PAIR, 'D', 'hu');
-    expect(data.graphData).toEqual([{ x: '10:00', y: 2 }]);
+    expect(data.graphData).toMatchObject([{ x: '10:00', y: 2 }]);
     expect(data.highest).toBeUndefined();
   });
 

@@ -37,7 +37,7 @@ export function labelRates(
   dateLocale: string | undefined,
 ): ChartPoint[] {
   return parseGraph(series, period, dateLocale).map((point, i) =>
-    canShowDate(point.x) ? point : { x: hiddenLabel(point.x, i), y: point.y },
+    canShowDate(point.x) ? point : { ...point, x: hiddenLabel(point.x, i) },
   );
 }
 

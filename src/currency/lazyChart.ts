@@ -1,7 +1,14 @@
 import { lazy } from '@/core/lazy';
 
+const load = () => import('./CurrencyChart');
+
 // The chart and its drawing code load only when a detail first shows one. Tests replace this
 // module, since Jest runs no dynamic import.
-export const CurrencyChart = lazy(() =>
-  import('./CurrencyChart').then((m) => ({ default: m.CurrencyChart })),
-);
+export const CurrencyChart = lazy(() => load().then((m) => ({ default: m.CurrencyChart })));
+
+/** Starts loading the chart and its drawing code, so that they come in while the series loads. */
+export function preloadCurrencyChart(): void {
+  load()
+    .then((m) => m.preloadLineChart())
+    .catch(() => undefined);
+}

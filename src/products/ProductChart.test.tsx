@@ -40,6 +40,7 @@ jest.mock('@/charts/LineChart', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
+    preloadLineChart: () => undefined,
     LineChart: ({ series }: { series: { name: string; points: unknown[] }[] }) =>
       createElement(Text, {
         accessibilityRole: 'image',
@@ -49,7 +50,14 @@ jest.mock('@/charts/LineChart', () => {
   };
 });
 
-const shownPoints = () => JSON.parse(screen.getByRole('image').props.accessibilityValue.text);
+/** The drawn points' labels and values; their times are the layout's concern. */
+const shownPoints = () =>
+  (
+    JSON.parse(screen.getByRole('image').props.accessibilityValue.text) as {
+      x: string;
+      y: number;
+    }[]
+  ).map(({ x, y }) => ({ x, y }));
 const graphUrls = (stub: ReturnType<typeof stubFetch>) =>
   stub.urls().filter((url) => url.includes(GRAPH));
 

@@ -1,9 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ScrollView } from 'react-native';
 
 import { useKept } from '@/core/useKept';
-import { LineChart, type LineSeries, type Margins } from '@/charts/LineChart';
+import { ChartSpinner } from '@/charts/ChartSpinner';
+import { LineChart, preloadLineChart, type LineSeries, type Margins } from '@/charts/LineChart';
 import { axisRule, periodChips } from '@/charts/periods';
 import { parseGraph, type Period } from '@/charts/series';
 import { t } from '@/core/i18n';
@@ -32,6 +33,8 @@ export function ProductChart({ selected, date }: Props) {
   const [buttons] = useState(periodChips);
   const [selectedIntervall, setSelectedIntervall] = useState<Period>(buttons[0].code);
   const { type } = selected;
+  // The drawing code comes in while the series loads, not after it.
+  useEffect(preloadLineChart, []);
 
   const { data, isFetching, refetch } = useQuery({
     queryKey: productQueries.series(type.code, date, selectedIntervall),
@@ -79,13 +82,7 @@ export function ProductChart({ selected, date }: Props) {
     [loaded, graphData],
   );
 
-  if (isFetching) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator size="large" color={Colors.DarkGreen} />
-      </View>
-    );
-  }
+  if (isFetching) return <ChartSpinner />;
   return (
     <ScrollView>
       <LineChart
@@ -102,13 +99,3 @@ export function ProductChart({ selected, date }: Props) {
     </ScrollView>
   );
 }
-
-const styles = StyleSheet.create({
-  loading: {
-    backgroundColor: Colors.White,
-    borderRadius: 20,
-    padding: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

@@ -2,6 +2,7 @@ import { Suspense } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ChartSpinner } from '@/charts/ChartSpinner';
 import { Colors } from '@/core/palette';
 import { useAppSelector } from '@/core/store';
 import { DatePill } from '@/widgets/DatePill';
@@ -15,7 +16,6 @@ import { ExchangeDatePicker } from './ExchangeDatePicker';
 import { getSelectedExhangeDateName, type ExchangeDate } from './exchangeDates';
 import { ProductChart } from './lazyParts';
 import { dayFirst, isHungarianOrder, priceText, productName } from './format';
-import { SheetSpinner } from './SheetSpinner';
 import { TicketsTable } from './TicketsTable';
 
 /** The titles of the two tabs, made once with the detail. */
@@ -60,7 +60,7 @@ export function ProductDetailSheet(props: Props) {
           <Text style={styles.monthText}>{monthName}</Text>
           <ChevronDownIcon width={20} height={20} fill={Colors.DarkText} />
         </TouchableOpacity>
-        <Suspense fallback={<SheetSpinner />}>
+        <Suspense fallback={<ChartSpinner />}>
           <ProductChart selected={selected} date={props.selectedDateForGraph} />
         </Suspense>
       </View>
