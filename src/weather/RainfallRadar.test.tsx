@@ -101,20 +101,21 @@ describe('RainfallRadar', () => {
     expect(fetch.urls().at(-1)).toBe(`${DIR}msRh20230325_1700.png`);
   });
 
-  it('shows the older image under the label of the selected time', async () => {
+  it('labels an older image found for the selected time with its own time', async () => {
     radar(['msRh20230308_0600.png']);
     await renderRadar('2023-03-08T10:20:00');
-    expect(screen.getByText('2023. március 08. 06:00')).toBeTruthy();
     expect(shownImage()).toBe(`${DIR}msRh20230307_1800.png`);
+    expect(screen.getByText('2023. március 07. 18:00')).toBeTruthy();
+    expect(screen.queryByText('2023. március 08. 06:00')).toBeNull();
   });
 
-  it('keeps the previous image when a lookup fails without an answer', async () => {
+  it('keeps the previous image, and its label, when a lookup fails without an answer', async () => {
     radar();
     await renderRadar('2023-03-08T10:00:00');
     stubFetch([]);
     await tap(EARLIER);
-    expect(screen.getByText('2023. március 07. 18:00')).toBeTruthy();
     expect(shownImage()).toBe(`${DIR}msRh20230308_0600.png`);
+    expect(screen.getByText('2023. március 08. 06:00')).toBeTruthy();
   });
 
   it('lets only the lookup of the selected time set the image', async () => {

@@ -44,7 +44,8 @@ function StepButton({
 
 /**
  * The newest radar image for the selected 12-hour slot, stepped back and forth by the buttons.
- * A slot without an image of its own shows the nearest older one under the slot's own label.
+ * A slot without an image of its own shows the nearest older one, labelled with that image's own
+ * time: the label always names the picture shown.
  */
 export const RainfallRadar = memo(function RainfallRadar() {
   const dateLocale = useAppSelector((state) => state.language.dateLocale);
@@ -52,23 +53,26 @@ export const RainfallRadar = memo(function RainfallRadar() {
   // Keyed by the slot: a lookup for a slot no longer selected shows nothing when it ends.
   const { data } = useQuery({
     queryKey: ['weather', 'radar', selected],
-    queryFn: async () => (await fetchingUrl(dayjs(selected)))?.url ?? null,
+    queryFn: async () => {
+      const frame = await fetchingUrl(dayjs(selected));
+      return frame ? { url: frame.url, date: frame.date.toISOString() } : null;
+    },
   });
-  // A lookup without a result leaves the image shown before.
-  const imageUrl = useKept(data ?? undefined);
+  // A lookup without a result (or one still running) leaves the image shown before, and its label.
+  const frame = useKept(data ?? undefined);
 
   const earlier = useCallback(() => setSelected(subtract12H), []);
   const later = useCallback(() => setSelected(add12H), []);
 
-  const label = dayjs(selected).format(
+  const label = dayjs(frame?.date ?? selected).format(
     dateLocale === 'hu' ? 'YYYY. MMMM DD. HH:mm' : 'DD. MMMM YYYY. HH:mm',
   );
 
   return (
     <View>
-      {imageUrl !== undefined && (
+      {frame !== undefined && (
         <CachedImage
-          source={{ uri: imageUrl }}
+          source={{ uri: frame.url }}
           style={styles.image}
           contentFit="contain"
           onError={logImageError}
