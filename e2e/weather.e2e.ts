@@ -164,8 +164,10 @@ test.describe('rainfall radar', () => {
     await services.clearRequests();
     await page.getByRole('tab', { name: 'Csapadék' }).click();
 
-    // The 06:00 image is still being processed at 10:20: yesterday's evening image shows.
-    await expect(page.getByText('2026. december 22. 06:00', { exact: true })).toBeVisible();
+    // The 06:00 image is still being processed at 10:20: yesterday's evening image shows, under
+    // its own time.
+    await expect(page.getByText('2026. december 21. 18:00', { exact: true })).toBeVisible();
+    await expect(page.getByText('2026. december 22. 06:00', { exact: true })).toHaveCount(0);
     const image = page.locator('img[src*="msRh"]').last();
     await expect(image).toHaveAttribute('src', /msRh20261221_1800\.png$/);
     await expect(image).toHaveJSProperty('complete', true);
@@ -175,8 +177,8 @@ test.describe('rainfall radar', () => {
 
     await services.clearRequests();
     await page.getByRole('button', { name: '12 órával később / 12 hours later' }).click();
-    await expect(page.getByText('2026. december 22. 06:00', { exact: true })).toBeVisible();
     await page.waitForTimeout(500);
+    await expect(page.getByText('2026. december 21. 18:00', { exact: true })).toBeVisible();
     expect(await radarFiles(services)).toEqual([]);
 
     await page.getByRole('button', { name: '12 órával korábban / 12 hours earlier' }).click();
