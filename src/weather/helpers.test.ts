@@ -10,9 +10,26 @@ const at = (iso: string) => dayjs(iso);
 const names = (fetch: { urls: () => string[] }) => fetch.urls().map((url) => url.slice(DIR.length));
 
 describe('getIconUrl', () => {
-  it.each([['10n'], [''], [undefined], ['01D'], ['99d']])('shows clear sky for %p', (code) => {
-    expect(getIconUrl(code)).toBe(getIconUrl('01d'));
+  it.each([
+    ['01n', '01d'],
+    ['02n', '02d'],
+    ['03n', '03d'],
+    ['04n', '04d'],
+    ['09n', '09d'],
+    ['10n', '10d'],
+    ['11n', '11d'],
+    ['13n', '13d'],
+    ['50n', '50d'],
+  ])('shows night code %s with the picture of its day twin %s', (night, day) => {
+    expect(getIconUrl(night)).toBe(getIconUrl(day));
   });
+
+  it.each([[''], [undefined], ['01D'], ['99d'], ['99n'], ['10N'], ['n'], ['10nn']])(
+    'shows clear sky for %p',
+    (code) => {
+      expect(getIconUrl(code)).toBe(getIconUrl('01d'));
+    },
+  );
 
   it('gives each daytime code its own picture', () => {
     const codes = ['01d', '02d', '03d', '04d', '09d', '10d', '11d', '13d', '50d'];

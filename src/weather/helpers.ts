@@ -6,7 +6,10 @@ import { Settings, joinUrl } from '@/core/settings';
 
 type Dayjs = ReturnType<typeof dayjs>;
 
-/** The packaged picture of each daytime icon code; every other code shows clear sky. */
+/**
+ * The packaged picture of each daytime icon code. A night code shows its day twin ("10n", rain at
+ * night, is still rain); every other code shows clear sky.
+ */
 const PICTURES: Readonly<Record<string, ImageSourcePropType>> = {
   '01d': require('../../assets/weather/01d.png'),
   '02d': require('../../assets/weather/02d.png'),
@@ -20,7 +23,8 @@ const PICTURES: Readonly<Record<string, ImageSourcePropType>> = {
 };
 
 export function getIconUrl(code?: string): ImageSourcePropType {
-  return code !== undefined && Object.hasOwn(PICTURES, code) ? PICTURES[code] : PICTURES['01d'];
+  const day = code?.length === 3 && code.endsWith('n') ? `${code.slice(0, 2)}d` : code;
+  return day !== undefined && Object.hasOwn(PICTURES, day) ? PICTURES[day] : PICTURES['01d'];
 }
 
 /** The radar image of a local hour; the minutes of the name are always 00. */
