@@ -101,6 +101,46 @@ describe('CurrencyDetail', () => {
     expect(hide).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['hu', ['nyitó', 'záró', 'maximum', 'minimum', 'változás']],
+    ['en', ['open', 'close', 'high', 'low', 'change']],
+    ['de', ['open', 'close', 'high', 'low', 'change']],
+  ])('names the chosen period in each figure row (%s)', async (language, words) => {
+    useTestTranslations(KEYS, language);
+    stubFetch(BACKEND);
+    await renderDetail(pairOf('EUR', 'HUF'), language);
+    fireEvent.press(chip('ONE_YEAR'));
+    await flush();
+    expect(screen.queryByText(/^DAILY_/)).toBeNull();
+    // The year's own figures; its change runs from the year's opening rate to the newest one.
+    expect(words.map((word) => figure(`ONE_YEAR: ${word}`))).toEqual([
+      '390.000000',
+      '-',
+      '392.234500',
+      '389.000000',
+      '1.234500',
+    ]);
+    useTestTranslations(KEYS);
+  });
+
+  it("reads '-' for a period's figures that the answer does not give", async () => {
+    stubFetch([
+      [
+        /period=W$/,
+        { body: { data: [{ date: '2024-03-05 14:30:00', value: 391 }], highest: 392 } },
+      ],
+      ...BACKEND,
+    ]);
+    await renderDetail(pairOf('EUR', 'HUF'));
+    fireEvent.press(chip('ONE_WEEK'));
+    await flush();
+    expect(
+      ['nyitó', 'záró', 'maximum', 'minimum', 'változás'].map((word) =>
+        figure(`ONE_WEEK: ${word}`),
+      ),
+    ).toEqual(['-', '-', '392.000000', '-', '-']);
+  });
+
   it('shows the request time day first outside Hungarian', async () => {
     stubFetch(BACKEND);
     await renderDetail(pairOf('EUR', 'HUF'), 'en');
@@ -123,7 +163,7 @@ describe('CurrencyDetail', () => {
     await flush();
     expect(chip('THREE_MOUNTH').props.accessibilityState).toEqual({ selected: true });
     expect(chip('ONE_DAY').props.accessibilityState).toEqual({ selected: false });
-    expect(figure('DAILY_HIGH')).toBe('392.234500');
+    expect(figure('THREE_MOUNTH: maximum')).toBe('392.234500');
     fireEvent.press(chip('THREE_MOUNTH'));
     await flush();
     expect(requests(fetch)).toEqual(['EUR HUF D', 'EUR HUF 3M', 'EUR HUF 3M']);
@@ -150,10 +190,10 @@ describe('CurrencyDetail', () => {
     expect(screen.getByText('HUF / EUR')).toBeTruthy();
     expect(screen.getByText('HUF | 0.0026')).toBeTruthy();
     expect(screen.getByText('-0.31%')).toBeTruthy();
-    expect(figure('DAILY_OPEN')).toBe('0.002564');
+    expect(figure('ONE_WEEK: nyitó')).toBe('0.002564');
     await first.open();
     await flush();
-    expect(figure('DAILY_OPEN')).toBe('0.002564');
+    expect(figure('ONE_WEEK: nyitó')).toBe('0.002564');
     expect(chip('ONE_WEEK').props.accessibilityState).toEqual({ selected: true });
   });
 

@@ -7,8 +7,6 @@ import { ChartSpinner } from '@/charts/ChartSpinner';
 import { PeriodChips } from '@/charts/PeriodChips';
 import { periodChips, type PeriodChip } from '@/charts/periods';
 import type { Period } from '@/charts/series';
-import { t } from '@/core/i18n';
-import { fixedText } from '@/core/numbers';
 import { Colors, iOS_TOP } from '@/core/palette';
 import { useAppSelector } from '@/core/store';
 import { DatePill } from '@/widgets/DatePill';
@@ -29,6 +27,7 @@ import {
   type CurrencyPair,
 } from './currencies';
 import { CurrencyChart, preloadCurrencyChart } from './lazyChart';
+import { periodRows } from './periodRows';
 import { SwapButton } from './SwapButton';
 
 type Props = {
@@ -42,8 +41,6 @@ type Props = {
 type Shown = { pair: CurrencyPair; period: Period; opening: number };
 
 const TOP_ROW_OFFSET = Platform.OS === 'android' ? 0 : iOS_TOP;
-
-const sixDecimals = (value: number | undefined) => fixedText(value, 6);
 
 /**
  * The pair's sheet: header with swap, the chart of a chosen period and the period's figures. The
@@ -163,11 +160,9 @@ function PeriodFigures({ pair, period, buttons, onPeriod, dateLocale }: FiguresP
           </View>
         </>
       )}
-      <FigureRow label={t('daily_open')} value={sixDecimals(current?.open)} />
-      <FigureRow label={t('daily_close')} value="-" shaded />
-      <FigureRow label={t('daily_high')} value={sixDecimals(current?.highest)} />
-      <FigureRow label={t('daily_low')} value={sixDecimals(current?.lowest)} shaded />
-      <FigureRow label={t('daily_change')} value={sixDecimals(pair.trendPoint)} />
+      {periodRows(current?.period ?? period, buttons, current, pair.trendPoint).map((row, i) => (
+        <FigureRow key={i} label={row.label} value={row.value} shaded={i % 2 === 1} />
+      ))}
     </ScrollView>
   );
 }
