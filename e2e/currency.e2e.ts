@@ -111,7 +111,14 @@ test.describe('currency tab in a Hungarian browser', () => {
 
     await page.getByRole('button', { name: '3 hónap' }).click();
     const quarter = await currencyList('EUR', 'HUF', '3M');
-    await expect(figure('Napi nyitó')).toContainText(quarter.open.toFixed(6));
+    await expect(figure('3 hónap: nyitó')).toContainText(quarter.open.toFixed(6));
+    await expect(figure('3 hónap: záró')).toHaveText('3 hónap: záró-');
+    await expect(figure('3 hónap: maximum')).toContainText(quarter.highest.toFixed(6));
+    await expect(figure('3 hónap: minimum')).toContainText(quarter.lowest.toFixed(6));
+    await expect(figure('3 hónap: változás')).toContainText(
+      (quarter.data[0].value - quarter.open).toFixed(6),
+    );
+    await expect(page.getByText('Napi nyitó', { exact: true })).toHaveCount(0);
     expect(await listQueries(services)).toEqual([
       'base=EUR&symbol=HUF&period=D',
       'base=EUR&symbol=HUF&period=3M',
