@@ -268,6 +268,26 @@ describe('CurrencyDetail', () => {
     expect(console.log).toHaveBeenCalledWith('err', expect.anything());
   });
 
+  it('treats a series too large to take as a failed load, and never draws an empty axis', async () => {
+    // Over the 5 MB the app takes: refused before it is read.
+    const huge = { text: ' '.repeat(5 * 1024 * 1024 + 1) };
+    stubFetch([[/symbol=USD/, huge], ...BACKEND]);
+    const { select } = await renderDetail(pairOf('EUR', 'HUF'));
+    const drawn = screen.getByRole('image').props.accessibilityLabel;
+    expect(drawn).toMatch(/^EUR \/ HUF: 391\.2345/);
+
+    stubFetch([[CURRENCY_LIST, huge]]);
+    fireEvent.press(chip('ONE_WEEK'));
+    await flush();
+    expect(screen.getByRole('image').props.accessibilityLabel).toBe(drawn);
+
+    stubFetch([[CURRENCY_LIST, huge]]);
+    await select(pairOf('EUR', 'USD'));
+    expect(screen.getByText('Nincs megjeleníthető adat')).toBeTruthy();
+    expect(screen.queryByText(/^0(\.0+)?$/)).toBeNull();
+    expect(console.log).toHaveBeenCalledWith('err', expect.anything());
+  });
+
   it('draws its chart, chips and figures whatever the rate answers hold', async () => {
     for (const body of damagedRateBodies(15)) {
       stubFetch([[CURRENCY_LIST, { text: JSON.stringify(body) ?? '' }]]);
