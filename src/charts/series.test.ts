@@ -122,6 +122,12 @@ describe('readTime', () => {
     ['0000-00-00 00:00:00', undefined],
     ['yesterday', undefined],
     ['', undefined],
+    ['2024-05-06T10:15:00+0200', '2024-05-06T08:15:00.000Z'],
+    ['2024-05-06 10:15:00z', '2024-05-06T10:15:00.000Z'],
+    ['2024-05-06 1a:15:00', undefined],
+    ['2024-05-06 10:15:00 ', undefined],
+    ['2024-05-06T10:15:00+02:0x', undefined],
+    ['2024-05-06T10:15:00+02:00:00', undefined],
   ])('%p is %p', (text, iso) => {
     expect(readTime(text)?.toISOString()).toBe(iso);
   });

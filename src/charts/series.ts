@@ -22,27 +22,80 @@ const ISO_TIME =
 
 const daysIn = (year: number, month: number) => new Date(Date.UTC(year, month, 0)).getUTCDate();
 
+/** A run of digits at a fixed place as a number; -1 when any character there is no digit. */
+function digitsAt(text: string, at: number, count: number): number {
+  let value = 0;
+  for (let i = at; i < at + count; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/** A zone designator's offset in minutes ("Z", "+01:00", "-0130"); undefined for any other text. */
+function zoneOf(zone: string): number | undefined {
+  if (zone === 'Z' || zone === 'z') return 0;
+  const sign = zone[0] === '+' ? 1 : zone[0] === '-' ? -1 : 0;
+  const colon = zone.length === 6 && zone[3] === ':';
+  if (sign === 0 || !(colon || zone.length === 5)) return undefined;
+  const hours = digitsAt(zone, 1, 2);
+  const minutes = digitsAt(zone, colon ? 4 : 3, 2);
+  return hours < 0 || minutes < 0 ? undefined : sign * (hours * 60 + minutes);
+}
+
+/** The instant of checked fields: `zone` in minutes east of UTC, or local time without one. */
+function instant(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  ms: number,
+  zone: number | undefined,
+): Date | undefined {
+  if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return undefined;
+  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  if (zone === undefined) return new Date(year, month - 1, day, hour, minute, second, ms);
+  return new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms) - zone * 60_000);
+}
+
 /**
  * Reads an ISO 8601 time: one with an offset as that instant, one without as local time. Fields out
  * of range ("2024-02-30", "25:00") make it unreadable rather than rolling over into the next day.
- * Read by hand: a series may hold thousands of points.
+ * Read by hand, the backend's two usual forms by place: a series may hold 100,000 points.
  */
 export function readTime(text: string): Date | undefined {
+  // "YYYY-MM-DD HH:mm:ss", with a "T" or a blank, and maybe an offset after it.
+  if (
+    text.length >= 19 &&
+    text[4] === '-' &&
+    text[7] === '-' &&
+    (text[10] === 'T' || text[10] === ' ') &&
+    text[13] === ':' &&
+    text[16] === ':' &&
+    text[19] !== '.'
+  ) {
+    const fields = [
+      digitsAt(text, 0, 4),
+      digitsAt(text, 5, 2),
+      digitsAt(text, 8, 2),
+      digitsAt(text, 11, 2),
+      digitsAt(text, 14, 2),
+      digitsAt(text, 17, 2),
+    ];
+    const zone = text.length === 19 ? undefined : zoneOf(text.slice(19));
+    if (fields.includes(-1) || (text.length > 19 && zone === undefined)) return undefined;
+    const [year, month, day, hour, minute, second] = fields;
+    return instant(year, month, day, hour, minute, second, 0, zone);
+  }
   const m = ISO_TIME.exec(text);
   if (!m) return undefined;
   const [year, month, day, hour, minute, second] = m.slice(1, 7).map((f) => Number(f ?? 0));
   const ms = m[7] === undefined ? 0 : Number(m[7].padEnd(3, '0'));
-  if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return undefined;
-  if (hour > 23 || minute > 59 || second > 59) return undefined;
-  if (m[8] === undefined) return new Date(year, month - 1, day, hour, minute, second, ms);
-  const zone = m[8].toUpperCase() === 'Z' ? 0 : zoneMinutes(m[8]);
-  return new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms) - zone * 60_000);
-}
-
-function zoneMinutes(zone: string): number {
-  const digits = zone.replace(':', '');
-  const minutes = Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5));
-  return zone[0] === '-' ? -minutes : minutes;
+  const zone = m[8] === undefined ? undefined : zoneOf(m[8]);
+  return instant(year, month, day, hour, minute, second, ms, zone);
 }
 
 const localDate = (time: string | Date) => (typeof time === 'string' ? readTime(time) : time);
