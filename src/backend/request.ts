@@ -16,6 +16,9 @@ export function messageForStatus(status: number): string {
   return `Something happened! (${status})`;
 }
 
+/** Answers longer than this (a long chart series) are parsed and decoded in separate tasks. */
+const LARGE_ANSWER = 256 * 1024;
+
 export type HttpMethod = 'GET' | 'POST';
 
 /**
@@ -35,5 +38,8 @@ export async function sendRequest(
   if (response.status < 200 || response.status > 299) {
     throw new RequestError(messageForStatus(response.status));
   }
-  return JSON.parse(response.text) as unknown;
+  const parsed = JSON.parse(response.text) as unknown;
+  // Parsing a large answer is one long task already: its decoding starts the next one.
+  if (response.text.length > LARGE_ANSWER) await new Promise((resolve) => setTimeout(resolve, 0));
+  return parsed;
 }

@@ -1,4 +1,4 @@
-import { scaleLinear } from 'd3-scale';
+import { scaleLinear, type ScaleLinear } from 'd3-scale';
 import { line } from 'd3-shape';
 
 import { thinByPixel } from './thin';
@@ -67,6 +67,18 @@ function extentOf(
 }
 
 /**
+ * A linear scale as a plain function, for the per-point work of long series; a domain of one value
+ * maps to the middle of the range, as d3's scales do.
+ */
+function linear(scale: ScaleLinear<number, number>): (value: number) => number {
+  const [d0, d1] = scale.domain();
+  const [r0, r1] = scale.range();
+  if (d0 === d1) return () => (r0 + r1) / 2;
+  const k = (r1 - r0) / (d1 - d0);
+  return (value) => r0 + (value - d0) * k;
+}
+
+/**
  * Keeps, left to right, each label that starts clear of the last kept one: one pass over the
  * labels, whatever their number.
  */
@@ -94,9 +106,11 @@ export function layoutChart(series: readonly LayoutSeries[], o: LayoutOptions): 
     right: Math.max(o.margin.left, o.width - o.margin.right),
     bottom: Math.max(o.margin.top, o.height - o.margin.bottom),
   };
-  const x = scaleLinear()
-    .domain(extentOf(series, (p) => p.t) ?? [0, 1])
-    .range([plot.left, plot.right]);
+  const x = linear(
+    scaleLinear()
+      .domain(extentOf(series, (p) => p.t) ?? [0, 1])
+      .range([plot.left, plot.right]),
+  );
 
   const extent = extentOf(series, (p) => p.y) ?? [0, 0];
   const spread = extent[1] - extent[0];
@@ -144,7 +158,8 @@ export function layoutChart(series: readonly LayoutSeries[], o: LayoutOptions): 
   const placed = series.map(({ points }, s) => {
     const all = xsOf[s];
     const values = new Float64Array(points.length);
-    for (let k = 0; k < points.length; k++) values[k] = y(points[k].y);
+    const place = linear(y);
+    for (let k = 0; k < points.length; k++) values[k] = place(points[k].y);
     const index = thinByPixel(all, values, plot.right - plot.left);
     const xs = new Float64Array(index.length);
     const ys = new Float64Array(index.length);

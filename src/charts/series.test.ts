@@ -132,6 +132,22 @@ describe('readTime', () => {
     expect(readTime(text)?.toISOString()).toBe(iso);
   });
 
+  it('reads local times as the platform does, across the summer-time changes too', () => {
+    const local = (d: number[]) => new Date(d[0], d[1] - 1, d[2], d[3], d[4], d[5]).toISOString();
+    for (const fields of [
+      [2023, 3, 26, 1, 59, 59],
+      [2023, 3, 26, 2, 30, 0], // no such local time: a gap of an hour
+      [2023, 3, 26, 3, 0, 1],
+      [2023, 10, 29, 2, 15, 0], // twice on the clock
+      [2023, 10, 29, 2, 45, 0],
+      [2023, 10, 29, 3, 10, 0],
+      [2024, 2, 29, 23, 59, 59],
+    ]) {
+      const [y, mo, d, h, mi, s] = fields.map((f) => String(f).padStart(2, '0'));
+      expect(readTime(`${y}-${mo}-${d} ${h}:${mi}:${s}`)?.toISOString()).toBe(local(fields));
+    }
+  });
+
   it('gives an unreadable time the label that is not shown, in every period', () => {
     at('2024-05-08T12:00:00+02:00');
     for (const period of ['D', 'W', 'M', '3M', 'Y'] as const) {

@@ -20,7 +20,28 @@ const MARKET_OFFSET_MINUTES = 60;
 const ISO_TIME =
   /^(\d{4})-(\d\d)-(\d\d)(?:[T ](\d\d):(\d\d)(?::(\d\d)(?:\.(\d{1,3})\d*)?)?)?(Z|[+-]\d\d:?\d\d)?$/i;
 
-const daysIn = (year: number, month: number) => new Date(Date.UTC(year, month, 0)).getUTCDate();
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+const daysIn = (year: number, month: number) =>
+  month === 2 && year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0)
+    ? 29
+    : MONTH_DAYS[month - 1];
+
+/** The instant the last local hour asked for starts: a series' neighbours mostly share it. */
+let lastHour = { key: NaN, start: 0, at: 0 };
+
+/**
+ * The instant a local hour starts. Building a local time costs a zone look-up, which 100,000
+ * points made the bulk of reading a series; the hour is kept for a second at most, so that a
+ * change of the device's zone shows at once.
+ */
+function localHourStart(year: number, month: number, day: number, hour: number): number {
+  const key = ((year * 16 + month) * 32 + day) * 24 + hour;
+  const now = Date.now();
+  if (key !== lastHour.key || now - lastHour.at > 1000) {
+    lastHour = { key, start: new Date(year, month - 1, day, hour).getTime(), at: now };
+  }
+  return lastHour.start;
+}
 
 /** A run of digits at a fixed place as a number; -1 when any character there is no digit. */
 function digitsAt(text: string, at: number, count: number): number {
@@ -55,9 +76,14 @@ function instant(
   ms: number,
   zone: number | undefined,
 ): Date | undefined {
-  if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return undefined;
-  if (hour > 23 || minute > 59 || second > 59) return undefined;
-  if (zone === undefined) return new Date(year, month - 1, day, hour, minute, second, ms);
+  if (month < 1 || month > 12 || day < 1 || (day > 28 && day > daysIn(year, month)))
+    return undefined;
+  if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59)
+    return undefined;
+  if (zone === undefined) {
+    // Within an hour local time runs as evenly as UTC, across the summer-time change too.
+    return new Date(localHourStart(year, month, day, hour) + (minute * 60 + second) * 1000 + ms);
+  }
   return new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms) - zone * 60_000);
 }
 
@@ -77,17 +103,15 @@ export function readTime(text: string): Date | undefined {
     text[16] === ':' &&
     text[19] !== '.'
   ) {
-    const fields = [
-      digitsAt(text, 0, 4),
-      digitsAt(text, 5, 2),
-      digitsAt(text, 8, 2),
-      digitsAt(text, 11, 2),
-      digitsAt(text, 14, 2),
-      digitsAt(text, 17, 2),
-    ];
+    const year = digitsAt(text, 0, 4);
+    const month = digitsAt(text, 5, 2);
+    const day = digitsAt(text, 8, 2);
+    const hour = digitsAt(text, 11, 2);
+    const minute = digitsAt(text, 14, 2);
+    const second = digitsAt(text, 17, 2);
     const zone = text.length === 19 ? undefined : zoneOf(text.slice(19));
-    if (fields.includes(-1) || (text.length > 19 && zone === undefined)) return undefined;
-    const [year, month, day, hour, minute, second] = fields;
+    // A field that is no number reads as -1, which no range check lets through.
+    if (year < 0 || (text.length > 19 && zone === undefined)) return undefined;
     return instant(year, month, day, hour, minute, second, 0, zone);
   }
   const m = ISO_TIME.exec(text);
