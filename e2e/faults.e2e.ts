@@ -149,6 +149,9 @@ async function popupGaveUp({ page, responses }: Ctx) {
 // Products
 
 const WHEAT = 'Búza MATIF';
+/** A chart with nothing to draw says so, under its line's name. */
+const NO_DATA = 'Nincs megjeleníthető adat';
+const EMPTY_WHEAT = new RegExp(`^${WHEAT} \\d{4}-\\d{2}: ${NO_DATA}$`);
 const CORN = 'Kukorica MATIF';
 const PRODUCTS = [WHEAT, CORN, 'Repce MATIF'];
 const CODE: Record<string, string> = { [WHEAT]: 'EBM', [CORN]: 'EMA' };
@@ -246,7 +249,7 @@ async function detailIsReal({ page, state }: Ctx) {
 }
 
 async function detailEmpty({ page }: Ctx) {
-  await expect(chart(page, EUR_HUF)).toHaveAccessibleName(EUR_HUF);
+  await expect(chart(page, EUR_HUF)).toHaveAccessibleName(`${EUR_HUF}: ${NO_DATA}`);
   await expect(valueBeside(page, HU.dailyOpen)).toHaveText('-');
 }
 
@@ -305,12 +308,9 @@ const EARLIER = '12 órával korábban / 12 hours earlier';
 // last is the one on top.
 const radarImage = (page: Page) => page.locator('img[src*="/radar/img/"]').last();
 
-/** The slot `back` steps before 22 December 06:00, as the label under the radar writes it. */
-function radarLabel(back: number) {
-  const slot = new Date(Date.parse('2026-12-22T06:00:00+01:00') - back * 12 * 3600_000);
-  const local = new Date(slot.getTime() + 3600_000);
-  const day = String(local.getUTCDate()).padStart(2, '0');
-  const hour = String(local.getUTCHours()).padStart(2, '0');
+/** The time of a radar file ("msRh20261221_1800.png"), as the label under the radar writes it. */
+function radarLabel(file: string) {
+  const [, day, hour] = /^msRh\d{6}(\d\d)_(\d\d)00\.png$/.exec(file)!;
   return new RegExp(`(^|\\D)${day}\\.?\\s.*${hour}:00$`);
 }
 
@@ -320,7 +320,6 @@ const radarTime = (page: Page) =>
 async function stepEarlier(ctx: Ctx, steps = 1) {
   for (let i = 0; i < steps; i++) await button(ctx.page, EARLIER).click();
   ctx.state.back = ((ctx.state.back as number | undefined) ?? 0) + steps;
-  await expect(radarTime(ctx.page)).toHaveText(radarLabel(ctx.state.back as number));
 }
 
 async function radarIsReal({ page, state }: Ctx) {
@@ -330,13 +329,14 @@ async function radarIsReal({ page, state }: Ctx) {
   await expect
     .poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth))
     .toBeGreaterThan(0);
-  await expect(radarTime(page)).toHaveText(radarLabel(back));
+  // The label names the picture shown.
+  await expect(radarTime(page)).toHaveText(radarLabel(RADAR_FILES[back]));
 }
 
-/** The steps show their times; the picture stays the one found before. */
+/** The picture found before stays, under its own time. */
 async function radarKept({ page }: Ctx) {
   await expect(radarImage(page)).toHaveAttribute('src', new RegExp(`${RADAR_FILES[0]}$`));
-  await expect(radarTime(page)).toHaveText(radarLabel(2));
+  await expect(radarTime(page)).toHaveText(radarLabel(RADAR_FILES[0]));
   await expect(dialog(page)).toHaveCount(0);
 }
 
@@ -593,7 +593,7 @@ const SERVICE_TABLE: Service[] = [
     },
     // An empty chart without a value, the chips ready for another try.
     failed: async ({ page }) => {
-      await expect(chart(page, WHEAT)).toHaveAccessibleName(/^Búza MATIF \d{4}-\d{2}$/);
+      await expect(chart(page, WHEAT)).toHaveAccessibleName(EMPTY_WHEAT);
       await expect(button(page, HU.oneDay)).toBeVisible();
     },
     cells: {
@@ -618,7 +618,7 @@ const SERVICE_TABLE: Service[] = [
         body: [{ created_at: '2026-12-21T18:25:00+01:00' }, { lastPx: 231.5 }],
         fallback: async (ctx) => {
           const { page } = ctx;
-          await expect(chart(page, WHEAT)).toHaveAccessibleName(/^Búza MATIF \d{4}-\d{2}$/);
+          await expect(chart(page, WHEAT)).toHaveAccessibleName(EMPTY_WHEAT);
           await button(page, HU.oneWeek).click();
           const [headline] = await notesOf('EBM');
           await expect(chart(page, WHEAT)).toHaveAccessibleName(
@@ -1202,7 +1202,7 @@ const SERVICE_TABLE: Service[] = [
       types: 'pictures: only the status is read',
       missing: 'pictures: only the status is read',
       delay: {
-        // The step's time shows at once; the picture follows when it comes.
+        // The picture, and its time under it, follow when the lookup ends.
         run: async (ctx) => {
           const { page, services, responses } = ctx;
           await openWeather(ctx);
