@@ -10,6 +10,7 @@ import { CURRENCY_LIST } from './testFixtures';
 
 jest.mock('./lazyChart', () => ({
   CurrencyChart: jest.requireActual('./CurrencyChart').CurrencyChart,
+  preloadCurrencyChart: () => undefined,
 }));
 
 // Whatever numbers the backend sends, the card, the detail's header, its chart and its figures
