@@ -54,6 +54,23 @@ test.describe('product price chart', () => {
     }
   });
 
+  test("shows the chart's spinner, not a blank area, while its drawing code is still loading", async ({
+    page,
+  }) => {
+    // A slow link: the drawing code takes 3 s, the series comes at once.
+    await page.route(/\/ChartCanvas-[0-9a-f]+\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 3000));
+      await route.continue();
+    });
+    await openApp(page);
+    await page.getByRole('button', { name: 'Búza MATIF' }).click();
+    await page.getByRole('tab', { name: 'Grafikon' }).click();
+    await page.waitForTimeout(1500);
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    await expect(page.getByRole('img', { name: /^Búza MATIF / })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+  });
+
   test('hovering at the right end shows the latest price, and the chart is pictured', async ({
     page,
     services,

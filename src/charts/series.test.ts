@@ -66,6 +66,27 @@ describe('parseGraph', () => {
     expect(labels(points, 'W', 'en')).toEqual(['Mon', 'TODAY']);
   });
 
+  it('changes the label exactly where its minute or local day changes, across summer time too', () => {
+    at('2023-03-28T12:00:00+02:00');
+    const times = [
+      '2023-03-25T23:59:59+01:00',
+      '2023-03-26T00:00:00+01:00',
+      '2023-03-26T01:59:59+01:00',
+      '2023-03-26T03:00:00+02:00',
+      '2023-03-26T23:59:59+02:00',
+      '2023-03-27T00:00:00+02:00',
+    ].map((time) => point(time));
+    expect(labels(times, 'M', 'hu')).toEqual([
+      '03.25',
+      '03.26',
+      '03.26',
+      '03.26',
+      '03.26',
+      '03.27',
+    ]);
+    expect(labels(times, 'D')).toEqual(['23:59', '00:00', '01:59', '03:00', '23:59', '00:00']);
+  });
+
   it('keeps every point that shares a label, each with its value', () => {
     at('2024-05-20T12:00:00+02:00');
     const points = [point('2024-05-06T10:00:00+02:00', 1), point('2024-05-06T17:00:00+02:00', 2)];

@@ -147,32 +147,51 @@ export function parseGraph(
   deviceLanguage?: string,
 ): ChartPoint[] {
   if (period === 'D') {
-    return series.map((p) => {
-      const date = localDate(p.dateTime);
-      const t = date ? date.getTime() : NaN;
-      if (!date || Number.isNaN(t)) return { x: HIDE_X, y: p.lastPx, t };
-      return { x: `${pad(date.getHours())}:${pad(date.getMinutes())}`, y: p.lastPx, t };
+    // A label holds for its whole minute: local minutes start where UTC minutes do.
+    return labelByStretch(series, (date) => {
+      const from = date.getTime() - (date.getTime() % 60_000);
+      return [`${pad(date.getHours())}:${pad(date.getMinutes())}`, from, from + 60_000];
     });
   }
   const byMonth = period === 'Y';
   const market = dayjs().utcOffset(MARKET_OFFSET_MINUTES);
+  const [year, month, day] = [market.year(), market.month(), market.date()];
   const isCurrent = (date: Date) =>
-    date.getFullYear() === market.year() &&
-    date.getMonth() === market.month() &&
-    (byMonth || date.getDate() === market.date());
+    date.getFullYear() === year && date.getMonth() === month && (byMonth || date.getDate() === day);
   const todayLabel = t(byMonth ? 'the_month' : 'today');
   const hungarian = dateLocale === 'hu' || deviceLanguage === 'hu';
   const dayNames = period === 'W' ? [0, 1, 2, 3, 4, 5, 6].map(getDayName) : [];
 
-  return series.map((p) => {
-    const date = localDate(p.dateTime);
-    const t = date ? date.getTime() : NaN;
+  // A label holds for its whole local day.
+  return labelByStretch(series, (date) => {
     let x: string;
-    if (!date || Number.isNaN(t)) x = HIDE_X;
-    else if (isCurrent(date)) x = todayLabel;
+    if (isCurrent(date)) x = todayLabel;
     else if (period === 'W') x = dayNames[date.getDay()];
     else x = otherLabel(date, byMonth, hungarian);
-    return { x, y: p.lastPx, t };
+    const from = new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+    const to = new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1).getTime();
+    return [x, from, to];
+  });
+}
+
+/**
+ * Labels each point with `label` of its time, which also tells from when until when that label
+ * holds: neighbours inside that stretch take it without reading their date's fields again, which
+ * made up most of labelling 100,000 points.
+ */
+function labelByStretch(
+  series: readonly PricePoint[],
+  label: (date: Date) => [text: string, from: number, to: number],
+): ChartPoint[] {
+  let text = HIDE_X;
+  let from = Infinity;
+  let to = -Infinity;
+  return series.map((p) => {
+    const date = localDate(p.dateTime);
+    const time = date ? date.getTime() : NaN;
+    if (!date || Number.isNaN(time)) return { x: HIDE_X, y: p.lastPx, t: time };
+    if (time < from || time >= to) [text, from, to] = label(date);
+    return { x: text, y: p.lastPx, t: time };
   });
 }
 
