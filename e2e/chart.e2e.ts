@@ -66,7 +66,7 @@ test.describe('product price chart', () => {
     await page.getByRole('button', { name: 'Búza MATIF' }).click();
     await page.getByRole('tab', { name: 'Grafikon' }).click();
     await page.waitForTimeout(1500);
-    await expect(page.getByRole('progressbar')).toBeVisible();
+    await expect(page.getByRole('progressbar').first()).toBeVisible();
     await expect(page.getByRole('img', { name: /^Búza MATIF / })).toBeVisible({ timeout: 20_000 });
     await expect(page.getByRole('progressbar')).toHaveCount(0);
   });
