@@ -118,6 +118,18 @@ describe('RainfallRadar', () => {
     expect(screen.getByText('2023. március 08. 06:00')).toBeTruthy();
   });
 
+  it('keeps the time of the picture on screen while a found one has not drawn', async () => {
+    radar();
+    await renderRadar('2023-03-08T10:00:00');
+    fireEvent(screen.getByTestId('radar-image'), 'load', { nativeEvent: {} });
+    await tap(EARLIER);
+    // The evening picture was found but has not drawn (or never will): the morning one shows.
+    expect(shownImage()).toBe(`${DIR}msRh20230307_1800.png`);
+    expect(screen.getByText('2023. március 08. 06:00')).toBeTruthy();
+    fireEvent(screen.getByTestId('radar-image'), 'load', { nativeEvent: {} });
+    expect(screen.getByText('2023. március 07. 18:00')).toBeTruthy();
+  });
+
   it('lets only the lookup of the selected time set the image', async () => {
     let releaseSlow = () => {};
     const slow = new Promise<StubAnswer>((resolve) => (releaseSlow = () => resolve({})));

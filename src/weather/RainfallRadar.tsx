@@ -60,11 +60,14 @@ export const RainfallRadar = memo(function RainfallRadar() {
   });
   // A lookup without a result (or one still running) leaves the image shown before, and its label.
   const frame = useKept(data ?? undefined);
+  // A found picture that will not draw leaves the last one drawn on screen, and so its time.
+  const [drawn, setDrawn] = useState<typeof frame>();
+  const onLoad = useCallback(() => setDrawn(frame), [frame]);
 
   const earlier = useCallback(() => setSelected(subtract12H), []);
   const later = useCallback(() => setSelected(add12H), []);
 
-  const label = dayjs(frame?.date ?? selected).format(
+  const label = dayjs((drawn ?? frame)?.date ?? selected).format(
     dateLocale === 'hu' ? 'YYYY. MMMM DD. HH:mm' : 'DD. MMMM YYYY. HH:mm',
   );
 
@@ -75,6 +78,7 @@ export const RainfallRadar = memo(function RainfallRadar() {
           source={{ uri: frame.url }}
           style={styles.image}
           contentFit="contain"
+          onLoad={onLoad}
           onError={logImageError}
           testID="radar-image"
         />
