@@ -2,12 +2,11 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { ownText } from '@/core/ownTexts';
 import { Colors } from '@/core/palette';
-import { goBack } from '@/core/routes';
 import { IconButton } from '@/widgets/IconButton';
-import { BackIcon, MenuIcon } from '@/widgets/icons';
+import { MenuIcon } from '@/widgets/icons';
 
+import { HeaderBackButton } from './HeaderBackButton';
 import { HeaderScreen } from './HeaderScreen';
 import { SideMenu } from './SideMenu';
 
@@ -44,18 +43,7 @@ export function ScreenFrame({ title = '', style, showBackButton = false, childre
   return (
     <HeaderScreen
       title={title.toUpperCase()}
-      before={
-        showBackButton && (
-          <IconButton
-            icon={BackIcon}
-            size={26}
-            color={Colors.White}
-            label={ownText('back')}
-            onPress={goBack}
-            style={styles.backButton}
-          />
-        )
-      }
+      before={showBackButton && <HeaderBackButton />}
       after={
         <IconButton
           icon={MenuIcon}
@@ -74,7 +62,6 @@ export function ScreenFrame({ title = '', style, showBackButton = false, childre
 }
 
 const styles = StyleSheet.create({
-  backButton: { paddingVertical: 10, paddingRight: 10 },
   menuButton: { paddingVertical: 10, paddingLeft: 10 },
   content: { flex: 1 },
 });

@@ -14,13 +14,11 @@ import { t } from '@/core/i18n';
 import { DEVICE_LANGUAGE } from '@/core/languages';
 import { OptionContext } from '@/core/OptionContext';
 import type { GeoPoint } from '@/core/options';
-import { ownText } from '@/core/ownTexts';
 import { Colors } from '@/core/palette';
 import { goBack } from '@/core/routes';
 import { changeLanguage, useAppDispatch, useAppSelector } from '@/core/store';
+import { HeaderBackButton } from '@/frame/HeaderBackButton';
 import { HeaderScreen } from '@/frame/HeaderScreen';
-import { IconButton } from '@/widgets/IconButton';
-import { BackIcon } from '@/widgets/icons';
 
 import { Divider } from './Divider';
 import { LanguagePicker } from './LanguagePicker';
@@ -89,16 +87,7 @@ export function OptionsScreen() {
       title={t('settings')}
       before={
         // A browser has no back key of its own, so the screen gives one, leaving without saving.
-        Platform.OS === 'web' && (
-          <IconButton
-            icon={BackIcon}
-            size={26}
-            color={Colors.White}
-            label={ownText('back')}
-            onPress={goBack}
-            style={styles.backButton}
-          />
-        )
+        Platform.OS === 'web' && <HeaderBackButton />
       }
       after={
         <TouchableOpacity
@@ -156,7 +145,6 @@ export function OptionsScreen() {
 }
 
 const styles = StyleSheet.create({
-  backButton: { paddingVertical: 10, paddingRight: 10 },
   saveButton: { paddingVertical: 10, paddingLeft: 10 },
   disabled: { opacity: 0.5 },
   saveText: { fontFamily: 'Montserrat_700Bold', fontSize: 16, color: Colors.White },
