@@ -5,6 +5,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 // Expo's streaming fetch has no native half under test; it goes to the same (stubbed) network edge.
 jest.mock('expo/fetch', () => ({ fetch: jest.fn((...args) => global.fetch(...args)) }));
+// The device's network state has no native half under test: the device stays online.
+jest.mock('expo-network', () => ({ addNetworkStateListener: () => ({ remove: () => {} }) }));
 // Jest runs no dynamic import: the chart draws at once instead of loading its drawing code lazily.
 jest.mock('@/charts/LineChart', () => ({
   ...jest.requireActual('@/charts/LineChart'),

@@ -101,8 +101,9 @@ async function tabOrder(page: Page, presses: number): Promise<string[]> {
 test('Tab reaches every control of the products list in reading order', async ({ page }) => {
   await openApp(page);
   await pricesShown(page);
-  expect(await tabOrder(page, 8)).toEqual([
+  expect(await tabOrder(page, 9)).toEqual([
     'Menü',
+    'Frissítés',
     'Búza MATIF',
     'Hirdetés: Termények',
     'Kukorica MATIF',

@@ -9,7 +9,13 @@ import { createQueryClient } from '@/backend/queryClient';
 import { ErrorContextProvider } from '@/core/ErrorContext';
 import { setTranslations, setInterfaceLanguage, type TranslationTable } from '@/core/i18n';
 import { OptionContextProvider } from '@/core/OptionContext';
-import { createAppStore, StoreContext, type AppStore } from '@/core/store';
+import {
+  changeLanguage,
+  createAppStore,
+  deviceLangOptionsChange,
+  StoreContext,
+  type AppStore,
+} from '@/core/store';
 
 type ProviderOptions = {
   store?: AppStore;
@@ -134,5 +140,16 @@ export async function restoredStore(record?: string | object): Promise<AppStore>
   const store = createAppStore();
   for (let i = 0; i < 20 && !store.getState().rehydrated; i++) await flush();
   if (!store.getState().rehydrated) throw new Error('the store did not finish restoring');
+  return store;
+}
+
+/**
+ * A store past its restore from the device (which would undo the choices below), with the given
+ * language chosen and the given device language.
+ */
+export async function storeWith(language?: string, device?: string): Promise<AppStore> {
+  const store = await restoredStore();
+  if (language) store.dispatch(changeLanguage(language));
+  if (device) store.dispatch(deviceLangOptionsChange(device));
   return store;
 }

@@ -386,6 +386,8 @@ export async function runNativeBundle(code: string, options: RunOptions): Promis
     ExpoImage: expoModule({}),
     ExpoLinearGradient: expoModule({}),
     ExpoFetchModule: expoModule({ NativeRequest, NativeResponse }),
+    // The device's network state, which the query library follows; it only ever listens.
+    ExpoNetwork: expoModule({}),
   };
   const expoViews = new Set(['ExpoImage', 'ExpoLinearGradient']);
 

@@ -1,14 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { changeLanguage, createAppStore, deviceLangOptionsChange } from '@/core/store';
-import {
-  flush,
-  renderWithProviders,
-  restoredStore,
-  stubFetch,
-  type StubAnswer,
-} from '@/test-utils';
+import { createAppStore, deviceLangOptionsChange } from '@/core/store';
+import { flush, renderWithProviders, stubFetch, type StubAnswer, storeWith } from '@/test-utils';
 
 import { AdTile } from './AdTile';
 
@@ -27,14 +21,6 @@ function renderTile(store = createAppStore(), refreshing = false) {
   });
   const refresh = (flag: boolean) => view.rerender(<AdTile tile="CURRENCY" refreshing={flag} />);
   return { ...view, refresh };
-}
-
-/** A store past its restore from the device, so the restore cannot undo the choices below. */
-async function storeWith(selected?: string, device?: string) {
-  const store = await restoredStore();
-  if (selected) store.dispatch(changeLanguage(selected));
-  if (device) store.dispatch(deviceLangOptionsChange(device));
-  return store;
 }
 
 beforeEach(() => {

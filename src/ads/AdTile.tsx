@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect } from 'react';
+import { memo, useCallback } from 'react';
 import { Image } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -6,7 +6,7 @@ import { isAdLink, openLinkChecked } from '@/core/links';
 import { useAppSelector } from '@/core/store';
 
 import { AdCard, adLabelFor, adPictureStyle } from './AdCard';
-import { tileAdLanguage, tileAdUrl, type AdTileType } from './api';
+import { adQueries, tileAdLanguage, tileAdUrl, type AdTileType } from './api';
 import { useAd } from './useAd';
 
 /** The tab whose title names a tile's advertisement. */
@@ -23,14 +23,10 @@ export const AdTile = memo(function AdTile({ tile, refreshing }: Props) {
   const selectedLanguage = useAppSelector((state) => state.language.selectedLanguage);
   const deviceLanguage = useAppSelector((state) => state.devicelangReducer.deviceLangOptions);
   const language = tileAdLanguage(selectedLanguage, deviceLanguage);
-  const { ad, error } = useAd(
-    language === undefined ? undefined : tileAdUrl(language, tile),
+  const { ad } = useAd(
+    adQueries.ad(language === undefined ? undefined : tileAdUrl(language, tile), true),
     refreshing,
   );
-
-  useEffect(() => {
-    if (error) console.log(error);
-  }, [error]);
 
   const url = ad?.url;
   const open = useCallback(() => void openLinkChecked(url, isAdLink), [url]);

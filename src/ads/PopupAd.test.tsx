@@ -1,8 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '@/core/routes';
-import { changeLanguage, createAppStore, deviceLangOptionsChange } from '@/core/store';
-import { flush, renderWithProviders, stubFetch, useTestTranslations } from '@/test-utils';
+import {
+  flush,
+  renderWithProviders,
+  storeWith,
+  stubFetch,
+  useTestTranslations,
+} from '@/test-utils';
 
 import { PopupAd } from './PopupAd';
 
@@ -16,13 +21,6 @@ jest.mock('@/core/routes', () => {
 });
 const { navigate } = jest.requireMock('@/core/routes') as { navigate: jest.Mock };
 
-function storeWith(selected: string | undefined, device: string) {
-  const store = createAppStore();
-  if (selected) store.dispatch(changeLanguage(selected));
-  store.dispatch(deviceLangOptionsChange(device));
-  return store;
-}
-
 beforeAll(() => useTestTranslations(['close_ads'], 'hu', { close_ads: 'Bezárás' }));
 beforeEach(() => {
   jest.useFakeTimers();
@@ -33,7 +31,7 @@ afterEach(() => jest.useRealTimers());
 describe('PopupAd', () => {
   it('counts 3, 2, 1 and then moves on to the tabs, never showing 0', async () => {
     const fetch = stubFetch([['/popup', { body: AD }]]);
-    renderWithProviders(<PopupAd />, { store: storeWith('hu', 'hu'), navigation: false });
+    renderWithProviders(<PopupAd />, { store: await storeWith('hu', 'hu'), navigation: false });
     await flush();
     expect(fetch.mock.calls[0][1]?.headers).toEqual({ Accept: 'application/json' });
     expect(screen.getByText('Bezárás 3')).toBeTruthy();
@@ -50,7 +48,7 @@ describe('PopupAd', () => {
 
   it('moves on at once on a 404, only once', async () => {
     stubFetch([['/popup', { status: 404 }]]);
-    renderWithProviders(<PopupAd />, { store: storeWith('hu', 'hu'), navigation: false });
+    renderWithProviders(<PopupAd />, { store: await storeWith('hu', 'hu'), navigation: false });
     await flush();
     expect(navigate).toHaveBeenCalledTimes(1);
     await act(async () => jest.advanceTimersByTime(3000));
@@ -59,7 +57,7 @@ describe('PopupAd', () => {
 
   it('waits the full three seconds on the green background when the request fails', async () => {
     stubFetch([]);
-    renderWithProviders(<PopupAd />, { store: storeWith('hu', 'hu'), navigation: false });
+    renderWithProviders(<PopupAd />, { store: await storeWith('hu', 'hu'), navigation: false });
     await flush();
     expect(screen.queryByText(/Bezárás/)).toBeNull();
     await act(async () => jest.advanceTimersByTime(2999));
@@ -74,7 +72,10 @@ describe('PopupAd', () => {
     ['de', 'hu', '/api/ads/de/popup'],
   ])('asks with the language %s on a %s device: %s', async (selected, device, path) => {
     const fetch = stubFetch([['/popup', { status: 404 }]]);
-    renderWithProviders(<PopupAd />, { store: storeWith(selected, device), navigation: false });
+    renderWithProviders(<PopupAd />, {
+      store: await storeWith(selected, device),
+      navigation: false,
+    });
     await flush();
     expect(fetch.urls()[0]).toBe(`http://127.0.0.1:4000/ads${path}`);
   });

@@ -5,7 +5,7 @@ import { navigate, NESTED_ROUTE, replace } from '@/core/routes';
 import { useAppSelector } from '@/core/store';
 import { GreenGradient } from '@/widgets/GreenGradient';
 
-import { mappedAdLanguage, popupAdUrl } from './api';
+import { adQueries, mappedAdLanguage, popupAdUrl } from './api';
 import { PopupAdView } from './PopupAdView';
 import { useAd } from './useAd';
 
@@ -17,7 +17,7 @@ export function PopupAd() {
   const deviceLangOptions = useAppSelector((state) => state.devicelangReducer.deviceLangOptions);
   const [countdown, setCountdown] = useState(SECONDS);
   const { ad: advertisement, missing } = useAd(
-    popupAdUrl(mappedAdLanguage(selectedLanguage, deviceLangOptions)),
+    adQueries.ad(popupAdUrl(mappedAdLanguage(selectedLanguage, deviceLangOptions))),
   );
   const movedOn = useRef(false);
 
@@ -43,9 +43,12 @@ export function PopupAd() {
     if (countdown === 0) moveOn();
   }, [countdown]);
 
-  // The service has none: the tabs open at once.
+  // The service has none: the tabs open at once. The answer the start-up sent ahead may be in at
+  // the first draw, before the navigation is ready, so the move waits one turn.
   useEffect(() => {
-    if (missing) moveOn();
+    if (!missing) return;
+    const timer = setTimeout(moveOn, 0);
+    return () => clearTimeout(timer);
   }, [missing]);
 
   if (!advertisement) return <GreenGradient style={StyleSheet.absoluteFill} />;

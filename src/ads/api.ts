@@ -1,3 +1,6 @@
+import { queryOptions } from '@tanstack/react-query';
+
+import { RELOAD, freshUntilShown, lastAnswer } from '@/backend/queryClient';
 import { decodeOrThrow, map, object, optional, string, type Decoder, FAIL } from '@/backend/decode';
 import { fetchText } from '@/core/http';
 import { DEVICE_LANGUAGE, languageMapper } from '@/core/languages';
@@ -62,3 +65,24 @@ export async function requestAd(url: string): Promise<AdAnswer> {
   const body: unknown = JSON.parse(response.text);
   return { missing: false, ad: decodeOrThrow(decodeAdBody, body, 'advertisement') };
 }
+
+export const adQueries = {
+  /**
+   * The advertisement at `url` (which carries language and type). A 404 keeps the record the
+   * last answer held; a failure holds none. `logged`: a failure goes to the debug log.
+   */
+  ad: (url: string | undefined, logged = false) =>
+    queryOptions({
+      queryKey: ['ads', url] as const,
+      queryFn: async (context): Promise<AdAnswer> => {
+        const answer = await requestAd(url!);
+        if (!answer.missing) return answer;
+        return { missing: true, ad: lastAnswer<AdAnswer>(context)?.ad ?? null };
+      },
+      enabled: url !== undefined,
+      // The popup's may have been sent ahead by the start-up.
+      staleTime: freshUntilShown,
+      ...RELOAD.ads,
+      meta: logged ? { log: '' } : {},
+    }),
+};

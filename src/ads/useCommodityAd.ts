@@ -1,6 +1,6 @@
 import { useAppSelector } from '@/core/store';
 
-import { mappedAdLanguage, tileAdUrl, type AdRecord } from './api';
+import { adQueries, mappedAdLanguage, tileAdUrl, type AdRecord } from './api';
 import { useAd } from './useAd';
 
 /**
@@ -11,5 +11,5 @@ export function useCommodityAd(refreshing: boolean): AdRecord | undefined {
   const selectedLanguage = useAppSelector((state) => state.language.selectedLanguage);
   const deviceLanguage = useAppSelector((state) => state.devicelangReducer.deviceLangOptions);
   const url = tileAdUrl(mappedAdLanguage(selectedLanguage, deviceLanguage), 'COMMODITY');
-  return useAd(url, refreshing).ad;
+  return useAd(adQueries.ad(url), refreshing).ad;
 }

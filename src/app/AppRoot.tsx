@@ -1,21 +1,20 @@
-import { QueryClientProvider } from '@tanstack/react-query';
+import { IsRestoringProvider, QueryClientProvider } from '@tanstack/react-query';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createQueryClient } from '@/backend/queryClient';
 import { takeStarted } from '@/core/headStart';
 import { store, StoreContext, useAppSelector } from '@/core/store';
 
 import { AppShell } from './AppShell';
 import { preloadFonts } from './fonts';
 import { LoadFailedScreen } from './LoadFailedScreen';
+import { keptAnswersRestored } from './persistence';
+import { queryClient } from './queryClient';
 import { TRANSLATIONS, fetchTranslations } from './translations';
 
 SplashScreen.preventAutoHideAsync().catch((error: unknown) => console.log('err', error));
 preloadFonts();
-
-const queryClient = createQueryClient();
 
 /** Builds nothing below it until the persisted language has been restored. */
 function RehydrationGate({ children }: { children: ReactNode }) {
@@ -27,6 +26,8 @@ type TableState = 'loading' | 'ready' | 'failed';
 
 export default function AppRoot() {
   const [table, setTable] = useState<TableState>('loading');
+  const [restoring, setRestoring] = useState(true);
+  useEffect(() => void keptAnswersRestored.finally(() => setRestoring(false)), []);
 
   const load = useCallback(() => {
     // The request the entry sent ahead, the first time; a retry sends a new one.
@@ -54,12 +55,15 @@ export default function AppRoot() {
   return (
     <StoreContext.Provider value={store}>
       <QueryClientProvider client={queryClient}>
-        <SafeAreaProvider>
-          <RehydrationGate>
-            {table === 'ready' ? <AppShell /> : null}
-            {table === 'failed' ? <LoadFailedScreen onRetry={retry} /> : null}
-          </RehydrationGate>
-        </SafeAreaProvider>
+        {/* The kept answers show at once; the screens' own loads start once they are in. */}
+        <IsRestoringProvider value={restoring}>
+          <SafeAreaProvider>
+            <RehydrationGate>
+              {table === 'ready' ? <AppShell /> : null}
+              {table === 'failed' ? <LoadFailedScreen onRetry={retry} /> : null}
+            </RehydrationGate>
+          </SafeAreaProvider>
+        </IsRestoringProvider>
       </QueryClientProvider>
     </StoreContext.Provider>
   );

@@ -1,4 +1,5 @@
-import { mappedAdLanguage, popupAdUrl, requestAd } from '@/ads/api';
+import { adQueries, mappedAdLanguage, popupAdUrl } from '@/ads/api';
+import { sendAhead } from '@/backend/queryClient';
 import { loadDateLocales } from '@/core/dates';
 import { FIRST_RUN, readFirstRun } from '@/core/firstRun';
 import { startAhead } from '@/core/headStart';
@@ -6,10 +7,12 @@ import { hasLanguage } from '@/core/i18n';
 import { dateLocaleMapper } from '@/core/languages';
 import { resolveLanguage } from '@/core/resolveLanguage';
 import { store } from '@/core/store';
-import { QUOTES_AHEAD, getProducts } from '@/products/catalogue';
+import { productQueries } from '@/products/api';
 
 import { deviceLanguageCode } from './deviceLocale';
 import { startsOnAd } from './navigation/linking';
+import { keptAnswersRestored } from './persistence';
+import { queryClient } from './queryClient';
 
 /**
  * Sends the first screens' requests as soon as what each depends on is known, instead of when
@@ -17,7 +20,8 @@ import { startsOnAd } from './navigation/linking';
  * stored choice and the first-run flag are in (its language is the one the start-up will
  * resolve), and the products' quotes at once when the service has no advertisement, since the
  * tabs then open at once. The order stays that of the screens: table, advertisement, quotes.
- * Only a start that shows the advertisement does this; the screens take what was sent.
+ * Only a start that shows the advertisement does this. They go through the query cache on the
+ * screens' own options, so the screens take what was sent.
  */
 export function startFirstScreensAhead(translations: Promise<void> | undefined): void {
   const firstRun = startAhead(FIRST_RUN, readFirstRun);
@@ -31,12 +35,13 @@ export function startFirstScreensAhead(translations: Promise<void> | undefined):
     .then(([, first]) => {
       const stored = store.getState().language.selectedLanguage;
       const resolved = resolveLanguage(device, stored, first, hasLanguage).dispatch ?? stored;
-      const url = popupAdUrl(mappedAdLanguage(resolved, device));
-      return startAhead(url, () => requestAd(url));
+      return sendAhead(queryClient, adQueries.ad(popupAdUrl(mappedAdLanguage(resolved, device))));
     })
     .then(
       (answer) => {
-        if (answer?.missing) startAhead(QUOTES_AHEAD, () => getProducts());
+        // After the kept quotes are in: a failed quote then keeps its kept price.
+        if (answer?.missing)
+          void keptAnswersRestored.then(() => sendAhead(queryClient, productQueries.quotes()));
       },
       // The screens ask for themselves then.
       () => {},

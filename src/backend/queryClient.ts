@@ -1,32 +1,176 @@
-import { QueryClient, focusManager } from '@tanstack/react-query';
-import { AppState, Platform } from 'react-native';
+import {
+  MutationCache,
+  QueryCache,
+  QueryClient,
+  type FetchQueryOptions,
+  type Query,
+  type QueryCacheNotifyEvent,
+  type QueryFunctionContext,
+  type QueryKey,
+  type QueryState,
+  type RefetchOptions,
+} from '@tanstack/react-query';
+
+import './deviceState';
+
+declare module '@tanstack/react-query' {
+  interface Register {
+    queryMeta: {
+      /** The debug-log label of a failure; the empty text logs the failure alone; none: not logged. */
+      log?: string;
+      /** Kept on the device between starts (never an advertisement). */
+      persist?: true;
+    };
+    mutationMeta: { log?: string };
+  }
+}
 
 /**
- * Every failure has its own path on the screen (placeholders, kept data, the error dialog), so
- * nothing is retried behind the user's back. Answers go stale at once: a screen focus, a page
- * that becomes visible again or a connection that comes back asks again.
+ * How each query follows the page or app coming back into view (focus) and the connection coming
+ * back (reconnect). The products list also reloads on every focus of its tab, which its screen
+ * asks for itself. Everything else is loaded when its owner shows or asks (a tap, a save).
+ */
+const LIVE = { refetchOnWindowFocus: true, refetchOnReconnect: true } as const;
+const ON_RECONNECT = { refetchOnWindowFocus: false, refetchOnReconnect: true } as const;
+const ON_DEMAND = { refetchOnWindowFocus: false, refetchOnReconnect: false } as const;
+
+export const RELOAD = {
+  // Live figures people act on: asked again whenever they may have aged.
+  quotes: LIVE,
+  currencyList: LIVE,
+  forecast: LIVE,
+  news: LIVE,
+  // A menu left empty by a lost connection fills when it comes back.
+  pages: ON_RECONNECT,
+  // Loaded as a detail opens, a period is chosen or an article is opened.
+  productNotes: ON_DEMAND,
+  productMonths: ON_DEMAND,
+  productSeries: ON_DEMAND,
+  currencySeries: ON_DEMAND,
+  furtherNews: ON_DEMAND,
+  // Not network figures, or asked for by a tap or a step.
+  position: ON_DEMAND,
+  placeName: ON_DEMAND,
+  townSearch: ON_DEMAND,
+  radar: ON_DEMAND,
+  ads: ON_DEMAND,
+} as const;
+
+/** How long answers kept on the device stay usable, and so how long the cache holds them. */
+export const KEPT_FOR_MS = 7 * 24 * 60 * 60 * 1000;
+
+/** For queries kept on the device: they must outlive the cache's default or they are never written. */
+export const PERSISTED = { gcTime: KEPT_FOR_MS, meta: { persist: true } } as const;
+
+/** The fetch meta of a reload no one asked for: the page, app or connection coming back. */
+const UNASKED_META = { unasked: true };
+
+/** A refetch started behind the user's back; its failure is logged but opens nothing. */
+export const UNASKED: RefetchOptions = {
+  cancelRefetch: false,
+  meta: UNASKED_META,
+} as RefetchOptions;
+
+/** Whether the query's running or last load was one the user did not ask for. */
+export function wasUnasked(state: QueryState | undefined): boolean {
+  return (state?.fetchMeta as typeof UNASKED_META | null | undefined)?.unasked === true;
+}
+
+/**
+ * Marks the reloads that focus and reconnection start, so that screens can tell them from the
+ * loads the user asked for. The marked refetch starts first; the library's own then joins it.
+ */
+class Cache extends QueryCache {
+  notify(event: QueryCacheNotifyEvent) {
+    if (event.type === 'observerAdded') {
+      owned.add(event.query);
+      // Its first owner has decided by now whether to ask again; from here on it ages as any other.
+      queueMicrotask(() => sentAhead.delete(event.query));
+    }
+    super.notify(event);
+  }
+
+  onFocus() {
+    for (const query of this.getAll())
+      void query.observers.find((o) => o.shouldFetchOnWindowFocus())?.refetch(UNASKED);
+    super.onFocus();
+  }
+
+  onOnline() {
+    for (const query of this.getAll())
+      void query.observers.find((o) => o.shouldFetchOnReconnect())?.refetch(UNASKED);
+    super.onOnline();
+  }
+}
+
+function logFailure(tag: string | undefined, error: unknown) {
+  if (tag === undefined) return;
+  if (tag === '') console.log(error);
+  else console.log(tag, error);
+}
+
+/**
+ * What the query's last successful load left, for a load that keeps a figure wherever its own
+ * request for it fails. A failed load leaves nothing to fall back on.
+ */
+export function lastAnswer<T>({ client, queryKey }: QueryFunctionContext): T | undefined {
+  const state = client.getQueryState<T>(queryKey);
+  return state?.status === 'success' ? state.data : undefined;
+}
+
+/** Answers the start-up sent ahead that no owner has shown yet. */
+const sentAhead = new WeakSet<object>();
+/** Queries an owner has shown: nothing is sent ahead for them any more. */
+const owned = new WeakSet<object>();
+
+/**
+ * The staleness of a query the start-up may send ahead: its answer counts as fresh until its first
+ * owner shows, which takes it rather than asking again; stale at once after that.
+ */
+export const freshUntilShown = <T, K extends QueryKey>(query: Query<T, Error, T, K>) =>
+  sentAhead.has(query) ? Infinity : 0;
+
+/**
+ * Sends a query before the screen that owns it is built, on the owner's own options. An owner
+ * that shows while it runs joins it; one that shows after it ended takes its answer.
+ */
+export async function sendAhead<T, K extends QueryKey>(
+  client: QueryClient,
+  options: FetchQueryOptions<T, Error, T, K>,
+): Promise<T | undefined> {
+  // Once its owner has asked, an answer sent ahead could only be older than the owner's.
+  const asked = client.getQueryCache().find<T>({ queryKey: options.queryKey, exact: true });
+  if (asked && owned.has(asked)) return undefined;
+  await client.prefetchQuery(options);
+  const query = client.getQueryCache().find<T>({ queryKey: options.queryKey, exact: true });
+  if (!query || query.state.status !== 'success') return undefined;
+  if (query.getObserversCount() === 0) sentAhead.add(query);
+  return query.state.data;
+}
+
+/**
+ * Every failure has its own path on the screen (kept figures, the error dialog), so nothing is
+ * retried behind the user's back, and each is logged here once, under its query's label. Loads
+ * are never held back while the device says it is offline: a held load would stay pending, its
+ * spinner or overlay up for as long as the connection is gone, where a failed one shows its
+ * calm failure at once. The connection coming back still reloads what follows it.
  */
 export function createQueryClient(): QueryClient {
   return new QueryClient({
+    queryCache: new Cache({ onError: (error, query) => logFailure(query.meta?.log, error) }),
+    mutationCache: new MutationCache({
+      onError: (error, _variables, _context, mutation) => logFailure(mutation.meta?.log, error),
+    }),
     defaultOptions: {
-      queries: { retry: false, staleTime: 0, refetchOnWindowFocus: true, refetchOnReconnect: true },
-      mutations: { retry: false },
+      queries: { retry: false, staleTime: 0, networkMode: 'always', ...ON_DEMAND },
+      mutations: { retry: false, networkMode: 'always' },
     },
   });
 }
 
-/**
- * For queries asked for only when their owner says so (a tap, a save, an opening): neither a
- * page coming back into view nor a connection coming back repeats them.
- */
-export const ON_DEMAND = { refetchOnWindowFocus: false, refetchOnReconnect: false } as const;
+/** When this run began: figures received before it were restored from the device. */
+const STARTED_AT = Date.now();
 
-// The browser tells the library about visibility itself; a phone's "focus" is the app state.
-if (Platform.OS !== 'web') {
-  focusManager.setEventListener((handleFocus) => {
-    const subscription = AppState.addEventListener('change', (state) =>
-      handleFocus(state === 'active'),
-    );
-    return () => subscription.remove();
-  });
-}
+/** Whether figures received at `dataUpdatedAt` come from an earlier run, not refreshed since. */
+export const fromEarlierRun = (dataUpdatedAt: number) =>
+  dataUpdatedAt > 0 && dataUpdatedAt < STARTED_AT;

@@ -1,7 +1,14 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { flush, gate, renderWithProviders, stubFetch, useTestTranslations } from '@/test-utils';
+import {
+  flush,
+  gate,
+  renderWithProviders,
+  stubFetch,
+  useTestTranslations,
+  storeWith,
+} from '@/test-utils';
 
 import { CurrencyDetail } from './CurrencyDetail';
 import type { CurrencyPair } from './currencies';
@@ -12,7 +19,6 @@ import {
   pairOf,
   queryOf,
   rateAnswer,
-  storeWith,
 } from './testFixtures';
 
 jest.mock('./lazyChart', () => ({
@@ -55,7 +61,7 @@ const chip = (title: string) => screen.getByRole('button', { name: title });
 const hide = jest.fn();
 
 async function renderDetail(selected: CurrencyPair | null, language = 'hu') {
-  const store = await storeWith(language);
+  const store = await storeWith(language, 'hu');
   const view = renderWithProviders(<CurrencyDetail isVisible hide={hide} selected={selected} />, {
     store,
     navigation: false,
@@ -261,6 +267,9 @@ describe('CurrencyDetail', () => {
     await flush();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(figure('DAILY_OPEN')).toBe('390.000000');
+    // The chip of the period still shown stays selected, not the one that failed.
+    expect(chip('ONE_DAY')).toBeSelected();
+    expect(chip('ONE_WEEK')).not.toBeSelected();
     await select(pairOf('USD', 'HUF'));
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(figure('DAILY_OPEN')).toBe('-');

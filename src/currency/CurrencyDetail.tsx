@@ -9,12 +9,11 @@ import { periodChips, type PeriodChip } from '@/charts/periods';
 import type { Period } from '@/charts/series';
 import { Colors, iOS_TOP } from '@/core/palette';
 import { useAppSelector } from '@/core/store';
-import { DatePill } from '@/widgets/DatePill';
 import { SheetFrame } from '@/widgets/SheetFrame';
+import { SheetHeader } from '@/widgets/SheetHeader';
 import { SheetModal } from '@/widgets/SheetModal';
-import { TrendBadge } from '@/widgets/TrendBadge';
 
-import { currencyQueries, fetchRateSeries } from './api';
+import { currencyQueries, swapMutation } from './api';
 import { labelRates } from './chartData';
 import {
   getNameString,
@@ -23,7 +22,6 @@ import {
   isOtherPair,
   pillDate,
   rateText,
-  swapAsync,
   type CurrencyPair,
 } from './currencies';
 import { CurrencyChart, preloadCurrencyChart } from './lazyChart';
@@ -71,7 +69,7 @@ export function CurrencyDetail({ isVisible, hide, selected }: Props) {
     [],
   );
 
-  const { mutate } = useMutation({ mutationFn: swapAsync });
+  const { mutate } = useMutation(swapMutation);
   const shownPair = shown?.pair;
   const onSwap = useCallback(() => {
     if (!shownPair) return;
@@ -117,20 +115,14 @@ function PeriodFigures({ pair, period, buttons, onPeriod, dateLocale }: FiguresP
   const symbol = pair.symbol.name;
   // The chart's code comes in while the series loads, not after it.
   useEffect(preloadCurrencyChart, []);
-  const { data, isFetching, refetch } = useQuery({
-    queryKey: currencyQueries.series(base, symbol, period),
-    queryFn: () =>
-      fetchRateSeries(base, symbol, period).then(
-        (answer) => ({ base, symbol, period, ...answer }),
-        (error: unknown) => {
-          console.log('err', error);
-          throw error;
-        },
-      ),
-  });
-  // A failed load keeps the figures, but never those of another pair under this one's name.
+  const { data, isFetching, isError, refetch } = useQuery(
+    currencyQueries.series(base, symbol, period),
+  );
+  // A failed load keeps the figures, but never those of another pair under this one's name, and
+  // the chip of the period they belong to stays selected.
   const kept = useKept(data);
   const current = kept && kept.base === base && kept.symbol === symbol ? kept : undefined;
+  const shownPeriod = isError && current ? current.period : period;
   const graphData = useMemo(
     () => (current ? labelRates(current.series, current.period, dateLocale) : []),
     [current, dateLocale],
@@ -156,7 +148,7 @@ function PeriodFigures({ pair, period, buttons, onPeriod, dateLocale }: FiguresP
             />
           </Suspense>
           <View style={styles.chips}>
-            <PeriodChips chips={buttons} selected={period} onSelect={onChip} />
+            <PeriodChips chips={buttons} selected={shownPeriod} onSelect={onChip} />
           </View>
         </>
       )}
@@ -172,17 +164,13 @@ type HeaderProps = { pair: CurrencyPair; dateLocale: string | undefined; onSwap:
 function Header({ pair, dateLocale, onSwap }: HeaderProps) {
   const name = getNameString(pair);
   return (
-    <View style={styles.header}>
-      <View style={styles.headerLeft}>
-        <View style={styles.nameRow}>
-          <Text style={styles.name}>{name}</Text>
-          <SwapButton pairName={name} onPress={onSwap} style={styles.swap} />
-        </View>
-        <Text style={styles.price}>{`${pair.base.name} | ${rateText(pair.value)}`}</Text>
-        <TrendBadge direction={getTrendDirection(pair)} text={getTrendString(pair)} />
-      </View>
-      <DatePill text={pillDate(pair.requestDate, dateLocale)} />
-    </View>
+    <SheetHeader
+      name={name}
+      accessory={<SwapButton pairName={name} onPress={onSwap} />}
+      price={`${pair.base.name} | ${rateText(pair.value)}`}
+      trend={{ direction: getTrendDirection(pair), text: getTrendString(pair) }}
+      date={pillDate(pair.requestDate, dateLocale)}
+    />
   );
 }
 
@@ -196,27 +184,6 @@ function FigureRow({ label, value, shaded }: { label: string; value: string; sha
 }
 
 const styles = StyleSheet.create({
-  // The date pill moves under the name when both do not fit, rather than squeezing to a column.
-  header: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    gap: 10,
-    justifyContent: 'space-between',
-    alignItems: 'flex-start',
-    paddingHorizontal: 20,
-    paddingTop: 40,
-    paddingBottom: 20,
-  },
-  headerLeft: { flexShrink: 1 },
-  nameRow: { flexDirection: 'row', alignItems: 'center' },
-  name: { fontFamily: 'Montserrat_700Bold', fontSize: 24, color: Colors.DarkText },
-  swap: { marginLeft: 20 },
-  price: {
-    fontFamily: 'Montserrat_700Bold',
-    fontSize: 16,
-    color: Colors.DarkText,
-    marginVertical: 20,
-  },
   chips: { paddingVertical: 10 },
   figure: {
     flexDirection: 'row',

@@ -16,9 +16,9 @@ import {
   getTrendString,
   isOtherPair,
   pillDate,
-  swapAsync,
   type CurrencyPair,
 } from './currencies';
+import { swapMutation } from './api';
 import { getImage } from './flags';
 import { SwapButton } from './SwapButton';
 
@@ -41,7 +41,7 @@ export const CurrencyRow = memo(function CurrencyRow({ item, onClick }: Props) {
 
   const badgeRun = useBadgeRun();
   const { replay } = badgeRun;
-  const { mutate } = useMutation({ mutationFn: swapAsync });
+  const { mutate } = useMutation(swapMutation);
 
   // Two quick taps both ask for the inverse of the same shown pair; the answer of the later tap
   // lands, once (a call's own callbacks run only for the latest call).

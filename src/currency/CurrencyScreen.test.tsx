@@ -8,17 +8,11 @@ import {
   stubFetch,
   useTestTranslations,
   type StubAnswer,
+  storeWith,
 } from '@/test-utils';
 
 import { CurrencyScreen } from './CurrencyScreen';
-import {
-  BACKEND,
-  CURRENCY_LIST,
-  damagedRateBodies,
-  queryOf,
-  rateAnswer,
-  storeWith,
-} from './testFixtures';
+import { BACKEND, CURRENCY_LIST, damagedRateBodies, queryOf, rateAnswer } from './testFixtures';
 
 jest.mock('./lazyChart', () => ({
   CurrencyChart: jest.requireActual('./CurrencyChart').CurrencyChart,
@@ -35,7 +29,7 @@ const AD = {
 const TILE: [RegExp, StubAnswer] = [/\/tile\/CURRENCY$/, { body: { data: AD } }];
 
 async function renderScreen(language = 'hu') {
-  const store = await storeWith(language);
+  const store = await storeWith(language, 'hu');
   return renderWithProviders(<CurrencyScreen />, { store });
 }
 

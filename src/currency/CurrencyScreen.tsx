@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -12,16 +12,16 @@ import { AdTile } from '@/ads/AdTile';
 import { t } from '@/core/i18n';
 import { Colors } from '@/core/palette';
 import { ScreenFrame } from '@/frame/ScreenFrame';
+import { listFreshness } from '@/backend/inTurn';
+import { FreshnessLine } from '@/widgets/FreshnessLine';
 import { SearchBar } from '@/widgets/SearchBar';
+import { useDetailSelection } from '@/widgets/useDetailSelection';
 import { VirtualList } from '@/widgets/VirtualList';
 
 import { currencyQueries } from './api';
-import { getCurrencies, type CurrencyPair } from './currencies';
+import { NO_REQUEST_DATE, type CurrencyPair } from './currencies';
 import { CurrencyDetail } from './CurrencyDetail';
 import { CurrencyRow } from './CurrencyRow';
-
-/** Time the detail's closing animation gets before its pair is let go. */
-const DESELECT_MS = 300;
 
 /** The colour of the list's first-load spinner. */
 const SPINNER_GREEN = '#3cb55c';
@@ -47,16 +47,14 @@ const NO_PAIRS: CurrencyPair[] = [];
 
 export function CurrencyScreen() {
   const [filterText, setFilterText] = useState('');
-  const [detailModalIsVisible, setDetailModalIsVisible] = useState(false);
-  const [selectedItem, setSelectedItem] = useState<CurrencyPair | null>(null);
+  const detail = useDetailSelection<CurrencyPair>();
   const [refreshing, setRefreshing] = useState(false);
   const [adsRefreshing, setAdsRefreshing] = useState(false);
 
   // A pull-down started while a load runs takes its place: the list kept is the latest one's.
-  const { data: currencyList = NO_PAIRS, refetch } = useQuery({
-    queryKey: currencyQueries.pairs,
-    queryFn: getCurrencies,
-  });
+  const pairs = useQuery(currencyQueries.pairs());
+  const { refetch } = pairs;
+  const currencyList = pairs.data?.items ?? NO_PAIRS;
 
   const refreshCurrencies = useCallback(async () => {
     setAdsRefreshing((flag) => !flag);
@@ -64,21 +62,6 @@ export function CurrencyScreen() {
     await refetch();
     setRefreshing(false);
   }, [refetch]);
-
-  const deselectTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(deselectTimer.current), []);
-
-  const onItemClick = useCallback((item: CurrencyPair) => {
-    clearTimeout(deselectTimer.current);
-    setDetailModalIsVisible(true);
-    setSelectedItem(item);
-  }, []);
-
-  const hideModal = useCallback(() => {
-    setDetailModalIsVisible(false);
-    clearTimeout(deselectTimer.current);
-    deselectTimer.current = setTimeout(() => setSelectedItem(null), DESELECT_MS);
-  }, []);
 
   const entries = useMemo(() => {
     const needle = filterText.toUpperCase();
@@ -96,14 +79,15 @@ export function CurrencyScreen() {
       item.kind === 'ad' ? (
         <AdTile tile="CURRENCY" refreshing={adsRefreshing} />
       ) : (
-        <CurrencyRow item={item.pair} onClick={onItemClick} />
+        <CurrencyRow item={item.pair} onClick={detail.open} />
       ),
-    [adsRefreshing, onItemClick],
+    [adsRefreshing, detail.open],
   );
 
   return (
     <ScreenFrame title={t('deviza')}>
       <SearchBar onSearch={setFilterText} />
+      <FreshnessLine {...listFreshness(pairs, NO_REQUEST_DATE)} onRefresh={refreshCurrencies} />
       <VirtualList
         testID="currency-list"
         data={entries}
@@ -126,7 +110,7 @@ export function CurrencyScreen() {
           <ActivityIndicator size="large" color={SPINNER_GREEN} />
         </View>
       )}
-      <CurrencyDetail isVisible={detailModalIsVisible} hide={hideModal} selected={selectedItem} />
+      <CurrencyDetail isVisible={detail.visible} hide={detail.hide} selected={detail.selected} />
     </ScreenFrame>
   );
 }

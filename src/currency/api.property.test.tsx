@@ -5,7 +5,7 @@ import { flush, renderWithProviders, stubFetch, useTestTranslations } from '@/te
 
 import { CurrencyDetail } from './CurrencyDetail';
 import { CurrencyRow } from './CurrencyRow';
-import { getCurrencies } from './currencies';
+import { getCurrencies } from './api';
 import { CURRENCY_LIST } from './testFixtures';
 
 jest.mock('./lazyChart', () => ({
@@ -46,7 +46,7 @@ describe('currency figures from any numbers', () => {
     await fc.assert(
       fc.asyncProperty(rateAnswer, async (body) => {
         stubFetch([[CURRENCY_LIST, { body }]]);
-        const [pair] = await getCurrencies();
+        const [pair] = (await getCurrencies()).items;
         const view = renderWithProviders(
           <>
             <CurrencyRow item={pair} onClick={noop} />

@@ -1,6 +1,12 @@
+import { queryOptions } from '@tanstack/react-query';
+
 import { API } from '@/backend/api';
 import * as d from '@/backend/decode';
+import { loadInTurn, type LoadedList } from '@/backend/inTurn';
+import { PERSISTED, RELOAD, lastAnswer } from '@/backend/queryClient';
 import { readTime, type Period, type PricePoint } from '@/charts/series';
+
+import { CURRENCY_PAIRS, NO_REQUEST_DATE, quoteOf, type CurrencyPair } from './currencies';
 
 /** A rate is written four places deep: one below half the last place would read as a rate of 0. */
 const rateValue = d.map(d.price, (value) => (value >= 0.00005 ? value : d.FAIL));
@@ -73,9 +79,64 @@ export async function fetchRateSeries(base: string, symbol: string, period: Peri
   );
 }
 
-/** Query keys: each data need is keyed by what it depends on. */
+/** The latest one-day quote of a pair; fails when its request fails or its answer is unreadable. */
+async function getQuote(base: string, symbol: string) {
+  return quoteOf(await fetchRates(base, symbol, 'D'));
+}
+
+/**
+ * The four pairs with their quotes, asked for one after another under one deadline. A pair whose
+ * request fails keeps the rate it had in `previous`, or else has none.
+ */
+export function getCurrencies(
+  previous: readonly CurrencyPair[] = [],
+): Promise<LoadedList<CurrencyPair>> {
+  return loadInTurn(
+    CURRENCY_PAIRS,
+    async ({ base, symbol }) => ({ base, symbol, ...(await getQuote(base.name, symbol.name)) }),
+    ({ base, symbol }, error) => {
+      console.log('err', error);
+      // By name: rates kept on the device carry copies of the currency records.
+      const earlier = previous.find(
+        (pair) => pair.base.name === base.name && pair.symbol.name === symbol.name,
+      );
+      if (!earlier) return { base, symbol, ...quoteOf({}), requestDate: NO_REQUEST_DATE };
+      return earlier.base === base && earlier.symbol === symbol
+        ? earlier
+        : { ...earlier, base, symbol };
+    },
+  );
+}
+
+/** The inverse pair, freshly quoted by the backend rather than inverted here. */
+export async function swapAsync(pair: CurrencyPair): Promise<CurrencyPair> {
+  const quote = await getQuote(pair.symbol.name, pair.base.name);
+  return { base: pair.symbol, symbol: pair.base, ...quote };
+}
+
 export const currencyQueries = {
-  pairs: ['currency', 'pairs'] as const,
+  /** The listed pairs, kept on the device; each reload starts from those shown. */
+  pairs: () =>
+    queryOptions({
+      queryKey: ['currency', 'pairs'] as const,
+      queryFn: (context) => getCurrencies(lastAnswer<LoadedList<CurrencyPair>>(context)?.items),
+      ...RELOAD.currencyList,
+      ...PERSISTED,
+      meta: { ...PERSISTED.meta, log: 'err' },
+    }),
   series: (base: string, symbol: string, period: Period) =>
-    ['currency', 'series', base, symbol, period] as const,
+    queryOptions({
+      queryKey: ['currency', 'series', base, symbol, period] as const,
+      queryFn: async () => ({
+        base,
+        symbol,
+        period,
+        ...(await fetchRateSeries(base, symbol, period)),
+      }),
+      ...RELOAD.currencySeries,
+      meta: { log: 'err' },
+    }),
 };
+
+/** The swap button's request: a failure is logged and changes nothing. */
+export const swapMutation = { mutationFn: swapAsync, meta: { log: 'err' } } as const;

@@ -4,15 +4,14 @@ import { stubFetch } from '@/test-utils';
 import {
   calculateTrendPercent,
   canShowDate,
-  getCurrencies,
   getNameString,
   getPriceString,
   getTrendDirection,
   getTrendString,
   pillDate,
-  swapAsync,
   type CurrencyPair,
 } from './currencies';
+import { getCurrencies, swapAsync } from './api';
 
 const LIST = '/api/currency/list';
 const answer = (value: unknown, open: unknown = 391, date = '2024-03-05 14:30:00') => ({
@@ -69,7 +68,7 @@ describe('getCurrencies', () => {
       expect(fetch).toHaveBeenCalledTimes(i);
       pending[i - 1]();
     }
-    const list = await result;
+    const list = (await result).items;
     expect(list.map(getNameString)).toEqual(['EUR / HUF', 'EUR / USD', 'USD / HUF', 'USD / RUB']);
     expect(fetch.urls().map((url) => url.split('?')[1])).toEqual([
       'base=EUR&symbol=HUF&period=D',
@@ -81,7 +80,7 @@ describe('getCurrencies', () => {
 
   it('takes the first rate, its time and the change against the opening rate', async () => {
     stubFetch([[LIST, answer(393.1, 391)]]);
-    const [first] = await getCurrencies();
+    const [first] = (await getCurrencies()).items;
     expect(first).toMatchObject({ value: 393.1, date: '2024/03/05 14:30', trendPercent: '0.54' });
     expect(first.trendPoint).toBeCloseTo(2.1);
     expect(getTrendString(first)).toBe('+0.54%');
@@ -91,7 +90,7 @@ describe('getCurrencies', () => {
     let call = 0;
     const broken = [{ status: 503, body: {} }, { text: '<html>' }, { body: null }, { body: {} }];
     stubFetch([[LIST, () => broken[call++]]]);
-    const list = await getCurrencies();
+    const list = (await getCurrencies()).items;
     expect(list).toHaveLength(4);
     for (const pair of list) {
       expect(pair).toMatchObject({
@@ -108,7 +107,7 @@ describe('getCurrencies', () => {
 
   it('survives no network at all, and shows a failed pair as "-"', async () => {
     stubFetch([]);
-    const list = await getCurrencies();
+    const list = (await getCurrencies()).items;
     expect(list.map(getPriceString)).toEqual(['HUF | -', 'USD | -', 'HUF | -', 'RUB | -']);
   });
 
@@ -121,7 +120,7 @@ describe('getCurrencies', () => {
     ];
     let call = 0;
     stubFetch([[LIST, () => answers[call++]]]);
-    const list = await getCurrencies();
+    const list = (await getCurrencies()).items;
     expect(list.map(getPriceString)).toEqual(['HUF | 391.1', 'USD | -', 'HUF | 360', 'RUB | -']);
     expect(list.map(getTrendString)).toEqual(['+0.00%', '-', '-', '-']);
     expect(list[2]).toMatchObject({ date: '-', trendPoint: undefined });
@@ -142,15 +141,42 @@ describe('getCurrencies', () => {
     [391, 391, 'HUF | 391', '+0.00%'],
   ])('reads a rate of %p against an open of %p as %p, %p', async (value, open, price, trend) => {
     stubFetch([[LIST, answer(value, open)]]);
-    const [first] = await getCurrencies();
+    const [first] = (await getCurrencies()).items;
     expect([getPriceString(first), getTrendString(first)]).toEqual([price, trend]);
     expect(getTrendDirection(first)).toBe(trend === '-' ? 'NONE' : 'UP');
+  });
+
+  it('keeps the earlier rate of a pair whose reload fails, and stamps none on a pair never received', async () => {
+    stubFetch([[LIST, answer(393.1, 391)]]);
+    const earlier = (await getCurrencies()).items;
+    let call = 0;
+    stubFetch([[LIST, () => (call++ === 1 ? { status: 503 } : answer(400, 391))]]);
+    const reloaded = await getCurrencies(earlier);
+    expect(reloaded.failed).toBe(true);
+    expect(reloaded.items.map(getPriceString)).toEqual([
+      'HUF | 400',
+      'USD | 393.1',
+      'HUF | 400',
+      'RUB | 400',
+    ]);
+    expect(reloaded.items[1]).toBe(earlier[1]);
+    // Rates kept on the device come back as copies, currency records included.
+    const copies = JSON.parse(JSON.stringify(earlier)) as CurrencyPair[];
+    call = 0;
+    expect((await getCurrencies(copies)).items[1]).toMatchObject({ value: 393.1 });
+    stubFetch([]);
+    expect((await getCurrencies()).items.map((pair) => pair.requestDate)).toEqual([
+      '-',
+      '-',
+      '-',
+      '-',
+    ]);
   });
 
   it('stamps each pair with the local time of the request', async () => {
     jest.useFakeTimers({ now: new Date('2024-03-05T14:31:10+01:00'), doNotFake: ['setImmediate'] });
     stubFetch([[LIST, answer(400)]]);
-    const [first] = await getCurrencies();
+    const [first] = (await getCurrencies()).items;
     expect(first.requestDate).toBe('2024/03/05 14:31');
     jest.useRealTimers();
   });

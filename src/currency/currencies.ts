@@ -2,7 +2,7 @@ import { HIDE_X } from '@/charts/series';
 import { dayjs } from '@/core/dates';
 import { MISSING, decimalText, plausiblePercent, roundDecimal } from '@/core/numbers';
 
-import { fetchRates, type CurrencyAnswer, type Rate } from './api';
+import type { CurrencyAnswer, Rate } from './api';
 
 /** A currency, told apart by its three-letter code. */
 export type Currency = { readonly name: string };
@@ -92,7 +92,9 @@ export const isOtherPair = (a: CurrencyPair, b: CurrencyPair) =>
 
 /** A pair time for the pills: as it is for Hungarian, day first ("DD/MM/YYYY HH:mm") otherwise. */
 export const pillDate = (text: string, dateLocale: string | undefined) =>
-  dateLocale === 'hu' ? text : reformat(text, PAIR_TIME, 'DD/MM/YYYY HH:mm');
+  dateLocale === 'hu' || text === NO_REQUEST_DATE
+    ? text
+    : reformat(text, PAIR_TIME, 'DD/MM/YYYY HH:mm');
 
 /**
  * Whether a chart label stays visible. Times of day ("HH:mm", the one-day series) are kept only on
@@ -104,7 +106,7 @@ export function canShowDate(label: string): boolean {
   return label.split(':')[1] === '00';
 }
 
-type Quote = Omit<CurrencyPair, 'base' | 'symbol'>;
+export type Quote = Omit<CurrencyPair, 'base' | 'symbol'>;
 
 type Change = Pick<CurrencyPair, 'trendPoint' | 'trendPercent'>;
 
@@ -118,7 +120,11 @@ function changeOf(open: number | undefined, value: number | undefined): Change {
   return { trendPoint: calculateTrendPoint(open, value), trendPercent };
 }
 
-function quoteOf(answer: Partial<CurrencyAnswer>): Quote {
+/** The receipt time of a rate that never arrived. */
+export const NO_REQUEST_DATE = '-';
+
+/** A pair's quote from its one-day answer; an empty answer gives the quote of no rate. */
+export function quoteOf(answer: Partial<CurrencyAnswer>): Quote {
   const entry: Rate = answer.data?.[0] ?? {};
   return {
     value: entry.value,
@@ -126,29 +132,4 @@ function quoteOf(answer: Partial<CurrencyAnswer>): Quote {
     ...changeOf(answer.open, entry.value),
     requestDate: dayjs().format(PAIR_TIME),
   };
-}
-
-/** The latest one-day quote of a pair; a failed request counts as an empty answer. */
-async function getQuote(base: string, symbol: string): Promise<Quote> {
-  try {
-    return quoteOf(await fetchRates(base, symbol, 'D'));
-  } catch (error) {
-    console.log('err', error);
-    return quoteOf({});
-  }
-}
-
-/** The four pairs with their quotes, asked for one after another; never fails. */
-export async function getCurrencies(): Promise<CurrencyPair[]> {
-  const list: CurrencyPair[] = [];
-  for (const { base, symbol } of CURRENCY_PAIRS) {
-    list.push({ base, symbol, ...(await getQuote(base.name, symbol.name)) });
-  }
-  return list;
-}
-
-/** The inverse pair, freshly quoted by the backend rather than inverted here; never fails. */
-export async function swapAsync(pair: CurrencyPair): Promise<CurrencyPair> {
-  const quote = await getQuote(pair.symbol.name, pair.base.name);
-  return { base: pair.symbol, symbol: pair.base, ...quote };
 }

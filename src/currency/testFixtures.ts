@@ -1,8 +1,7 @@
 import * as fc from 'fast-check';
 
 import { bodiesLike } from '@/backend/testBodies';
-import { changeLanguage, deviceLangOptionsChange } from '@/core/store';
-import { restoredStore, type StubAnswer } from '@/test-utils';
+import type { StubAnswer } from '@/test-utils';
 
 import type { CurrencyPair } from './currencies';
 
@@ -49,14 +48,6 @@ export const damagedRateBodies = (count: number) =>
 export const BACKEND: [RegExp, StubAnswer][] = [
   [CURRENCY_LIST, (url) => rateAnswer(...(queryOf(url) as [string, string, string]))],
 ];
-
-/** A store past its restore from the device, with a chosen language and a known device one. */
-export async function storeWith(language: string, device = 'hu') {
-  const store = await restoredStore();
-  store.dispatch(changeLanguage(language));
-  store.dispatch(deviceLangOptionsChange(device));
-  return store;
-}
 
 export function pairOf(base: string, symbol: string): CurrencyPair {
   const [value, open] = RATES[base + symbol];

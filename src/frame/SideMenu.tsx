@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -21,7 +21,7 @@ import { VirtualList } from '@/widgets/VirtualList';
 import { AppModal } from '@/widgets/modal/AppModal';
 import { CloseIcon } from '@/widgets/icons';
 
-import { pagesQuery } from './api';
+import { frameQueries } from './api';
 import { IMPRINT_TITLE, pageEntry, settingsEntry, type MenuEntry } from './menuEntries';
 import { MENU_ROW_HEIGHT, MenuItem } from './MenuItem';
 
@@ -50,12 +50,8 @@ const rowLayout = (_: unknown, index: number) => ({
 export function SideMenu({ isVisible, hide }: Props) {
   // Its title is looked up once, when the menu is created.
   const [settings] = useState(settingsEntry);
-  const { data: records, error } = useQuery(pagesQuery);
+  const { data: records } = useQuery(frameQueries.pages());
   const pages = useMemo(() => [settings, ...(records ?? []).map(pageEntry)], [settings, records]);
-
-  useEffect(() => {
-    if (error) console.log('err', error);
-  }, [error]);
 
   const onMenuItemClick = useCallback(
     (entry: MenuEntry) => {

@@ -1,4 +1,7 @@
+import { queryOptions } from '@tanstack/react-query';
+
 import { API } from '@/backend/api';
+import { PERSISTED, RELOAD } from '@/backend/queryClient';
 import { decodeOrThrow, list, map, object, optional, type Decoder } from '@/backend/decode';
 import { attachments, fileAddress, firstContent, shownText } from '@/backend/editorial';
 import { Fallbacks } from '@/core/palette';
@@ -28,5 +31,14 @@ export async function fetchPages(): Promise<PageRecord[]> {
   return decodeOrThrow(decodePages, await API.getPages(), 'pages');
 }
 
-/** The pages of the side menu, shared by every frame and by the imprint opened by its address. */
-export const pagesQuery = { queryKey: ['frame', 'pages'], queryFn: fetchPages } as const;
+export const frameQueries = {
+  /** The side menu's pages, kept on the device, shared by every frame and by the imprint. */
+  pages: () =>
+    queryOptions({
+      queryKey: ['frame', 'pages'] as const,
+      queryFn: fetchPages,
+      ...RELOAD.pages,
+      ...PERSISTED,
+      meta: { ...PERSISTED.meta, log: 'err' },
+    }),
+};

@@ -13,7 +13,7 @@ import { HtmlContentView } from '@/widgets/html/HtmlContentView';
 import { IconButton } from '@/widgets/IconButton';
 import { ArrowIcon } from '@/widgets/icons';
 
-import { countOpening, furtherNewsQuery, otherLatestNews, type NewsRecord } from './api';
+import { countOpening, newsQueries, otherLatestNews, type NewsRecord } from './api';
 import { NewsCard } from './NewsCard';
 
 export type NewsDetailsParams = { NewsDetails: { item: NewsRecord } };
@@ -27,16 +27,12 @@ export function NewsDetailsScreen() {
   const route = useRoute<RouteProp<NewsDetailsParams, 'NewsDetails'>>();
   // The article it was opened with, for the screen's whole life.
   const [item] = useState(route.params.item);
-  const { data: latest = NONE, error } = useQuery({
-    ...furtherNewsQuery,
+  const { data: latest = NONE } = useQuery({
+    ...newsQueries.further(),
     select: (lists) => otherLatestNews(lists.latest, item.id),
   });
   const { Width, Height } = useUI();
   const cover = [styles.cover, { height: Height }];
-
-  useEffect(() => {
-    if (error) console.log('err', error);
-  }, [error]);
 
   useEffect(() => {
     countOpening(item.id).catch((error: unknown) => console.log('err', error));

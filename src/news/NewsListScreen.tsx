@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { Colors } from '@/core/palette';
@@ -10,7 +10,7 @@ import { LoadingOverlay } from '@/widgets/LoadingOverlay';
 import { TextTabs } from '@/widgets/TextTabs';
 import { VirtualList } from '@/widgets/VirtualList';
 
-import { newsQuery, type NewsRecord } from './api';
+import { newsQueries, type NewsRecord } from './api';
 import { NewsCard } from './NewsCard';
 
 export const NEWS_TABS = { Popular: 'Népszerű', Latest: 'Legutóbbi' } as const;
@@ -20,13 +20,9 @@ const keyOf = (_item: NewsRecord, index: number) => String(index);
 /** The backend's news under two tabs, the most read and the newest. */
 export function NewsListScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { data: lists, error, isPending, refetch } = useQuery(newsQuery);
+  const { data: lists, isPending, refetch } = useQuery(newsQueries.lists());
   const [selectedTab, setSelectedTab] = useState<string>('Popular');
   const [refreshing, setRefreshing] = useState(false);
-
-  useEffect(() => {
-    if (error) console.log('fetchPopularNews', error);
-  }, [error]);
 
   // Both lists come from one answer, so the tabs always show the same request's data.
   const refreshNews = useCallback(async () => {

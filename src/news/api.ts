@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { ON_DEMAND } from '@/backend/queryClient';
+import { RELOAD } from '@/backend/queryClient';
 import { API } from '@/backend/api';
 import {
   decodeOrThrow,
@@ -108,15 +108,24 @@ export function otherLatestNews(latest: readonly NewsRecord[], shownId: number):
   return latest.filter((record) => record.id !== shownId).slice(0, OTHER_ARTICLES);
 }
 
-/** One news answer feeds both lists. */
-export const newsQuery = queryOptions({ queryKey: ['news'], queryFn: fetchNewsLists });
-
-/**
- * The details' further articles: read once as the article opens, so a refresh of the list
- * beneath never changes them while the article is read.
- */
-export const furtherNewsQuery = queryOptions({
-  queryKey: ['news', 'further'],
-  queryFn: fetchNewsLists,
-  ...ON_DEMAND,
-});
+export const newsQueries = {
+  /** One news answer feeds both lists. */
+  lists: () =>
+    queryOptions({
+      queryKey: ['news'] as const,
+      queryFn: fetchNewsLists,
+      ...RELOAD.news,
+      meta: { log: 'fetchPopularNews' },
+    }),
+  /**
+   * The details' further articles: read once as the article opens, so a refresh of the list
+   * beneath never changes them while the article is read.
+   */
+  further: () =>
+    queryOptions({
+      queryKey: ['news', 'further'] as const,
+      queryFn: fetchNewsLists,
+      ...RELOAD.furtherNews,
+      meta: { log: 'err' },
+    }),
+};

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { changeLanguage, type AppStore } from '@/core/store';
-import { flush, renderWithProviders, restoredStore, useTestTranslations } from '@/test-utils';
+import type { AppStore } from '@/core/store';
+import { flush, renderWithProviders, storeWith, useTestTranslations } from '@/test-utils';
 
 import { PRODUCT_TEMPLATES, type Product } from './catalogue';
 import { ProductCard } from './ProductCard';
@@ -17,12 +17,6 @@ const product = (trendPoint: number, trendPercent: number): Product => ({
 
 const styleOf = (node: { props: { style?: unknown } }) =>
   StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
-
-async function storeWith(language?: string) {
-  const store = await restoredStore();
-  if (language) store.dispatch(changeLanguage(language));
-  return store;
-}
 
 async function renderCard(item: Product, store?: AppStore) {
   const onClick = jest.fn();

@@ -168,14 +168,19 @@ describe('ProductChart', () => {
     expect(shownPoints().map((p: { x: string }) => p.x)).toEqual(want);
   });
 
-  it('keeps the series it showed when a reload fails', async () => {
+  it('keeps the series it showed, and its chip, when another period fails to load', async () => {
     let fail = false;
     await openChart(() => (fail ? { status: 500 } : { body: ANSWER }));
     fail = true;
     fireEvent.press(screen.getByRole('button', { name: 'ONE_MOUNTH' }));
-    expect(await screen.findByRole('button', { name: 'ONE_MOUNTH' })).toBeSelected();
+    expect(await screen.findByRole('button', { name: 'ONE_DAY' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'ONE_MOUNTH' })).not.toBeSelected();
     expect(shownPoints()).toHaveLength(3);
     expect(console.log).toHaveBeenCalledWith('err', expect.anything());
+    // Tapping the failed period again asks again, and its chip turns on once its series is in.
+    fail = false;
+    fireEvent.press(screen.getByRole('button', { name: 'ONE_MOUNTH' }));
+    expect(await screen.findByRole('button', { name: 'ONE_MOUNTH' })).toBeSelected();
   });
 
   it('shows an empty chart when the first load fails', async () => {

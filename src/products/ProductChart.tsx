@@ -12,7 +12,7 @@ import { Colors, useUI } from '@/core/palette';
 import { useAppSelector } from '@/core/store';
 import { PeriodChips } from '@/charts/PeriodChips';
 
-import { fetchPriceSeries, productQueries } from './api';
+import { productQueries } from './api';
 import type { Product } from './catalogue';
 
 const CHART_HEIGHT = 250;
@@ -36,19 +36,13 @@ export function ProductChart({ selected, date }: Props) {
   // The drawing code comes in while the series loads, not after it.
   useEffect(preloadLineChart, []);
 
-  const { data, isFetching, refetch } = useQuery({
-    queryKey: productQueries.series(type.code, date, selectedIntervall),
-    queryFn: () =>
-      fetchPriceSeries(type, date, selectedIntervall).then(
-        (points) => ({ period: selectedIntervall, points }),
-        (error: unknown) => {
-          console.log('err', error);
-          throw error;
-        },
-      ),
-  });
-  // A failed load shows the series shown before, of whichever period it was.
+  const { data, isFetching, isError, refetch } = useQuery(
+    productQueries.series(type, date, selectedIntervall),
+  );
+  // A failed load shows the series shown before, of whichever period it was, and its chip stays
+  // selected: the chart and the chip never disagree.
   const loaded = useKept(data);
+  const shownPeriod = isError && loaded ? loaded.period : selectedIntervall;
 
   // Every chip tap loads, also on the chip already selected.
   const setSelected = useCallback(
@@ -95,7 +89,7 @@ export function ProductChart({ selected, date }: Props) {
         thinXLabels={axis.thinXLabels}
         formatYLabel={threeDecimals}
       />
-      <PeriodChips chips={buttons} selected={selectedIntervall} onSelect={setSelected} />
+      <PeriodChips chips={buttons} selected={shownPeriod} onSelect={setSelected} />
     </ScrollView>
   );
 }

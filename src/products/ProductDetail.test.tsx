@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/core/palette';
-import { changeLanguage, deviceLangOptionsChange, type AppStore } from '@/core/store';
+import type { AppStore } from '@/core/store';
 import {
   flush,
   renderWithProviders,
-  restoredStore,
   stubFetch,
   useTestTranslations,
+  storeWith,
 } from '@/test-utils';
 
 import { PRODUCT_TEMPLATES, type Product } from './catalogue';
@@ -30,13 +30,6 @@ const corn: Product = { ...CORN, price: 212.25, trendPoint: -1.75, trendPercent:
 
 const styleOf = (element: { props: { style?: unknown } }) =>
   StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
-
-async function storeWith(dateLocale?: string, device?: string) {
-  const store = await restoredStore();
-  if (dateLocale) store.dispatch(changeLanguage(dateLocale));
-  if (device) store.dispatch(deviceLangOptionsChange(device));
-  return store;
-}
 
 async function renderDetail(selected: Product | null, store?: AppStore) {
   const hide = jest.fn();

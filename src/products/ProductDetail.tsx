@@ -6,7 +6,7 @@ import { t } from '@/core/i18n';
 import { SheetModal } from '@/widgets/SheetModal';
 
 import type { Product } from './catalogue';
-import { fetchExchangeDates, productQueries } from './api';
+import { productQueries } from './api';
 import { chooseDate, type ExchangeDate } from './exchangeDates';
 import { ProductDetailSheet } from './lazyParts';
 import type { DetailTabs } from './ProductDetailSheet';
@@ -20,12 +20,6 @@ type Props = {
 };
 
 const NO_DATES: ExchangeDate[] = [];
-
-const logged = <T,>(load: Promise<T>) =>
-  load.catch((error: unknown) => {
-    console.log('err', error);
-    throw error;
-  });
 
 /**
  * The product's full-screen sheet. It lives as long as the products screen, so its tab and contract
@@ -43,13 +37,7 @@ export function ProductDetail({ isVisible, hide, selected }: Props) {
   // The emptied selection pauses the query, so every opening asks again. A failed or empty answer
   // keeps the months (and the chart's month) of the last product that had some.
   const code = product?.type.code ?? '';
-  const { data } = useQuery({
-    queryKey: productQueries.months(code),
-    queryFn: () => logged(fetchExchangeDates(code)),
-    enabled: selected !== null,
-    // Each answer chooses its first month anew, even one equal to the last.
-    structuralSharing: false,
-  });
+  const { data } = useQuery({ ...productQueries.months(code), enabled: selected !== null });
   const answer = useKept(data);
   // The user's choice of month, until the next answer arrives.
   const [choice, setChoice] = useState<{ answer: typeof answer; dates: ExchangeDate[] }>();

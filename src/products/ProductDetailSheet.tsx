@@ -5,11 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ChartSpinner } from '@/charts/ChartSpinner';
 import { Colors } from '@/core/palette';
 import { useAppSelector } from '@/core/store';
-import { DatePill } from '@/widgets/DatePill';
 import { TextTabs } from '@/widgets/TextTabs';
 import { ChevronDownIcon } from '@/widgets/icons';
 import { SheetFrame } from '@/widgets/SheetFrame';
-import { TrendBadge } from '@/widgets/TrendBadge';
+import { SheetHeader } from '@/widgets/SheetHeader';
 
 import { getTrendDirection, getTrendString, type Product } from './catalogue';
 import { ExchangeDatePicker } from './ExchangeDatePicker';
@@ -70,14 +69,12 @@ export function ProductDetailSheet(props: Props) {
   return (
     <>
       <SheetFrame onClose={hide} topInset={insets.top}>
-        <View style={styles.header}>
-          <View>
-            <Text style={styles.name}>{productName(selected.type)}</Text>
-            <Text style={styles.price}>{priceText(selected.price, selected.type.unit)}</Text>
-            <TrendBadge direction={getTrendDirection(selected)} text={getTrendString(selected)} />
-          </View>
-          <DatePill text={hungarian ? selected.requestDate : dayFirst(selected.requestDate)} />
-        </View>
+        <SheetHeader
+          name={productName(selected.type)}
+          price={priceText(selected.price, selected.type.unit)}
+          trend={{ direction: getTrendDirection(selected), text: getTrendString(selected) }}
+          date={hungarian ? selected.requestDate : dayFirst(selected.requestDate)}
+        />
         <TextTabs tabs={tabs} selected={selectedTab} onSelect={onSelectTab} />
         <View style={styles.content}>{renderTabContent()}</View>
       </SheetFrame>
@@ -91,23 +88,6 @@ export function ProductDetailSheet(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  // The date pill moves under the name when both do not fit, rather than squeezing to a column.
-  header: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    gap: 10,
-    justifyContent: 'space-between',
-    alignItems: 'flex-end',
-    paddingHorizontal: 20,
-    paddingTop: 40,
-  },
-  name: { fontFamily: 'Montserrat_700Bold', fontSize: 24, color: Colors.DarkText },
-  price: {
-    fontFamily: 'Montserrat_700Bold',
-    fontSize: 16,
-    color: Colors.DarkText,
-    marginVertical: 20,
-  },
   content: { flex: 1 },
   graphTab: { flex: 1 },
   monthControl: {

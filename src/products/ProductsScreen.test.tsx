@@ -133,6 +133,25 @@ describe('ProductsScreen', () => {
     expect(offline.urls().filter((url) => url.includes('/list/'))).toHaveLength(3);
     expect(cardNames()).toEqual(['WHEAT MATIF', 'CORN MATIF', 'COLZA MATIF']);
     expect(screen.getByText('231.5 EUR  / t')).toBeTruthy();
+    // The kept prices say how old they are, and that the refresh failed; none is missing.
+    expect(
+      screen.getByText(/^Utolsó frissítés: \d\d:\d\d\s+Nem sikerült frissíteni$/),
+    ).toBeTruthy();
+    expect(screen.queryByText('Az árak nem tölthetők be')).toBeNull();
+  });
+
+  it('says prices could not be loaded when a card has none, and nothing once all are in', async () => {
+    stubFetch([['MATIF/EMA', { status: 503 }], ...BACKEND]);
+    await renderScreen();
+    await flush();
+    expect(screen.getByText('Az árak nem tölthetők be')).toBeTruthy();
+    expect(screen.getByText('231.5 EUR  / t')).toBeTruthy();
+
+    stubFetch(BACKEND);
+    await pullDown();
+    await flush();
+    expect(screen.queryByText('Az árak nem tölthetők be')).toBeNull();
+    expect(screen.queryByText(/Utolsó frissítés/)).toBeNull();
   });
 
   it('keeps the banner on a 404 after a refresh and drops it on a network failure', async () => {

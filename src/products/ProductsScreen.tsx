@@ -1,64 +1,69 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { Fragment, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { Fragment, useCallback, useEffect, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { AdBanner } from '@/ads/AdBanner';
 import { ScreenFrame } from '@/frame/ScreenFrame';
 import { onBackKey } from '@/core/backKey';
-import { takeStarted } from '@/core/headStart';
 import { t } from '@/core/i18n';
 import { Colors } from '@/core/palette';
 import Routes, { navigationRef } from '@/core/routes';
+import { listFreshness } from '@/backend/inTurn';
+import { UNASKED } from '@/backend/queryClient';
+import { FreshnessLine } from '@/widgets/FreshnessLine';
 import { LoadingOverlay } from '@/widgets/LoadingOverlay';
 import { SearchBar } from '@/widgets/SearchBar';
+import { useDetailSelection } from '@/widgets/useDetailSelection';
 
 import { productQueries } from './api';
-import { QUOTES_AHEAD, getProducts, type Product } from './catalogue';
+import { NO_REQUEST_DATE, type Product } from './catalogue';
 import { ProductCard } from './ProductCard';
 import { ProductDetail } from './ProductDetail';
 import { useCommodityAd } from '@/ads/useCommodityAd';
 
 type Props = { navigation: NavigationProp<ParamListBase> };
 
-/** Time the detail's closing animation gets before its product is let go. */
-const DESELECT_MS = 300;
-
 const NO_PRODUCTS: Product[] = [];
 
 export function ProductsScreen({ navigation }: Props) {
   const [search, setSearch] = useState('');
-  const [detailVisible, setDetailVisible] = useState(false);
-  const [selected, setSelected] = useState<Product | null>(null);
+  const detail = useDetailSelection<Product>();
   const [refreshing, setRefreshing] = useState(false);
   const ad = useCommodityAd(refreshing);
 
   // A product whose request fails keeps the quote shown before. A reload started while another
   // runs takes its place, so the list shown is that of the most recently started load.
-  const client = useQueryClient();
-  const { data: products = NO_PRODUCTS, refetch } = useQuery({
-    queryKey: productQueries.quotes,
-    // The first load may be the one the start-up sent ahead.
-    queryFn: () =>
-      takeStarted<Product[]>(QUOTES_AHEAD) ??
-      getProducts(client.getQueryData<Product[]>(productQueries.quotes)),
-  });
+  const quotes = useQuery(productQueries.quotes());
+  const { refetch } = quotes;
+  const products = quotes.data?.items ?? NO_PRODUCTS;
 
-  const refreshProducts = useCallback(async () => {
-    setRefreshing(true);
-    await refetch();
-    setRefreshing(false);
-  }, [refetch]);
+  // A pull-down or the refresh button asks; a focus reloads behind the user's back (quietly, but
+  // the banner too, as any refresh).
+  const refresh = useCallback(
+    async (unasked: boolean) => {
+      setRefreshing(true);
+      await refetch(unasked ? { ...UNASKED, cancelRefetch: true } : undefined);
+      setRefreshing(false);
+    },
+    [refetch],
+  );
+  const refreshProducts = useCallback(() => refresh(false), [refresh]);
 
   useEffect(() => {
-    // A first focus event that comes while the first show's load runs belongs to that show.
-    let first = true;
-    return navigation.addListener('focus', () => {
-      const merged = first && client.isFetching({ queryKey: productQueries.quotes }) > 0;
-      first = false;
-      if (!merged) void refreshProducts();
+    // Only a return to the screen reloads: a focus event after it was left. The focus of its
+    // first show belongs to that show's own load (its request, or the answer the start-up sent
+    // ahead), whenever that event comes.
+    let left = false;
+    const offBlur = navigation.addListener('blur', () => (left = true));
+    const offFocus = navigation.addListener('focus', () => {
+      if (left) void refresh(true);
     });
-  }, [navigation, refreshProducts, client]);
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, refresh]);
 
   // The back button never leaves the app from the products list.
   useEffect(() => {
@@ -69,21 +74,6 @@ export function ProductsScreen({ navigation }: Props) {
         : undefined;
       return route?.name === Routes.Tabs.Products.Main;
     });
-  }, []);
-
-  const deselectTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(deselectTimer.current), []);
-
-  const onItemClick = useCallback((item: Product) => {
-    clearTimeout(deselectTimer.current);
-    setSelected(item);
-    setDetailVisible(true);
-  }, []);
-
-  const hideDetail = useCallback(() => {
-    setDetailVisible(false);
-    clearTimeout(deselectTimer.current);
-    deselectTimer.current = setTimeout(() => setSelected(null), DESELECT_MS);
   }, []);
 
   const shown = useMemo(() => {
@@ -108,15 +98,16 @@ export function ProductsScreen({ navigation }: Props) {
           />
         }
       >
+        <FreshnessLine {...listFreshness(quotes, NO_REQUEST_DATE)} onRefresh={refreshProducts} />
         {shown.map((item, index) => (
           <Fragment key={item.type.code}>
             {index === 1 && <AdBanner ads={ad} url={ad?.url} image={ad?.image} />}
-            <ProductCard item={item} onClick={onItemClick} />
+            <ProductCard item={item} onClick={detail.open} />
           </Fragment>
         ))}
       </ScrollView>
       <LoadingOverlay isVisible={products.length === 0} />
-      <ProductDetail isVisible={detailVisible} selected={selected} hide={hideDetail} />
+      <ProductDetail isVisible={detail.visible} selected={detail.selected} hide={detail.hide} />
     </ScreenFrame>
   );
 }

@@ -8,7 +8,7 @@ import { Colors } from '@/core/palette';
 import { useAppSelector } from '@/core/store';
 import { VirtualList } from '@/widgets/VirtualList';
 
-import { fetchProductNotes, productQueries, type ProductNote } from './api';
+import { productQueries, type ProductNote } from './api';
 import {
   calculateTrendPercent,
   calculateTrendPoint,
@@ -75,10 +75,7 @@ const NO_NOTES: ProductNote[] = [];
 /** The quotes of every contract month of a product, loaded each time the table is created. */
 export function TicketsTable({ selected }: { selected: Product }) {
   const { type } = selected;
-  const query = useQuery({
-    queryKey: productQueries.notes(type.code),
-    queryFn: () => fetchProductNotes(type),
-  });
+  const query = useQuery(productQueries.notes(type));
   // A failed load leaves the header alone on screen, unlogged.
   const notes = (query.isError ? undefined : query.data) ?? NO_NOTES;
 

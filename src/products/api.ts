@@ -1,7 +1,12 @@
+import { queryOptions } from '@tanstack/react-query';
+
 import { API } from '@/backend/api';
 import * as d from '@/backend/decode';
+import { loadInTurn, type LoadedList } from '@/backend/inTurn';
+import { PERSISTED, RELOAD, lastAnswer } from '@/backend/queryClient';
 import { readTime, type Period, type PricePoint } from '@/charts/series';
 
+import { NO_REQUEST_DATE, PRODUCT_TEMPLATES, toProduct, type Product } from './catalogue';
 import type { ExchangeDate } from './exchangeDates';
 
 /** What a product request needs of the catalogue entry. */
@@ -66,11 +71,56 @@ export async function fetchPriceSeries(
   return d.decodeOrThrow(seriesAnswer, body, 'price series');
 }
 
-/** Query keys: each data need is keyed by what it depends on. */
+/**
+ * The latest quote of every product, in catalogue order, one request after another under one
+ * deadline. A failed one keeps the quote it had in `previous`, or else has none, so that a lost
+ * connection never shows up as a price.
+ */
+export function getProducts(previous: readonly Product[] = []): Promise<LoadedList<Product>> {
+  return loadInTurn(
+    PRODUCT_TEMPLATES,
+    async (template) => toProduct(template, await fetchProductNotes(template.type)),
+    (template, error) => {
+      console.log('e', error);
+      // By code: quotes kept on the device carry copies of the catalogue entries.
+      const earlier = previous.find((product) => product.type.code === template.type.code);
+      if (!earlier) return { ...toProduct(template, []), requestDate: NO_REQUEST_DATE };
+      return earlier.type === template.type ? earlier : { ...earlier, type: template.type };
+    },
+  );
+}
+
 export const productQueries = {
-  quotes: ['products', 'quotes'] as const,
-  notes: (code: string) => ['products', 'notes', code] as const,
-  months: (code: string) => ['products', 'months', code] as const,
-  series: (code: string, month: string, period: Period) =>
-    ['products', 'series', code, month, period] as const,
+  /** The three cards' quotes, kept on the device; each reload starts from those shown. */
+  quotes: () =>
+    queryOptions({
+      queryKey: ['products', 'quotes'] as const,
+      queryFn: (context) => getProducts(lastAnswer<LoadedList<Product>>(context)?.items),
+      ...RELOAD.quotes,
+      ...PERSISTED,
+      meta: { ...PERSISTED.meta, log: 'err' },
+    }),
+  /** Every contract month's quote; a failure leaves the table empty and is not logged. */
+  notes: (product: Source) =>
+    queryOptions({
+      queryKey: ['products', 'notes', product.code] as const,
+      queryFn: () => fetchProductNotes(product),
+      ...RELOAD.productNotes,
+    }),
+  months: (code: string) =>
+    queryOptions({
+      queryKey: ['products', 'months', code] as const,
+      queryFn: () => fetchExchangeDates(code),
+      ...RELOAD.productMonths,
+      // Each answer chooses its first month anew, even one equal to the last.
+      structuralSharing: false,
+      meta: { log: 'err' },
+    }),
+  series: (product: Source, month: string, period: Period) =>
+    queryOptions({
+      queryKey: ['products', 'series', product.code, month, period] as const,
+      queryFn: async () => ({ period, points: await fetchPriceSeries(product, month, period) }),
+      ...RELOAD.productSeries,
+      meta: { log: 'err' },
+    }),
 };

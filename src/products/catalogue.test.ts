@@ -6,12 +6,12 @@ import {
   calculateTrendPercent,
   calculateTrendPoint,
   getImage,
-  getProducts,
   getProviderImages,
   getTrendDirection,
   getTrendString,
   type Product,
 } from './catalogue';
+import { getProducts } from './api';
 
 const INVALID = '-';
 
@@ -133,7 +133,7 @@ describe('getProducts', () => {
       ],
     });
 
-    const products = await result;
+    const products = (await result).items;
     expect(
       products.map((p) => [p.type.name, p.price, p.date, p.trendPoint, p.trendPercent]),
     ).toEqual([
@@ -141,7 +141,12 @@ describe('getProducts', () => {
       ['corn', undefined, INVALID, undefined, undefined],
       ['colza', 480.25, '2024/05/06 17:30', undefined, undefined],
     ]);
-    expect(products.every((p) => p.requestDate === '2024/05/06 15:40')).toBe(true);
+    // A quote that never arrived has no receipt time.
+    expect(products.map((p) => p.requestDate)).toEqual([
+      '2024/05/06 15:40',
+      '-',
+      '2024/05/06 15:40',
+    ]);
     expect(console.log).toHaveBeenCalledWith('e', expect.any(Error));
     // The shared templates are never changed.
     expect(PRODUCT_TEMPLATES[0].price).toBeUndefined();
@@ -153,7 +158,7 @@ describe('getProducts', () => {
       ['MATIF/EMA', { text: 'null' }],
       ['MATIF/ECO', { text: '<html>' }],
     ]);
-    const products = await getProducts();
+    const products = (await getProducts()).items;
     expect(products.map((p) => [p.price, p.date])).toEqual([
       [undefined, INVALID],
       [undefined, INVALID],
@@ -176,20 +181,20 @@ describe('getProducts', () => {
     'reads lastPx %p against settle %p as price %p, change %p',
     async (lastPx, settle, price, change) => {
       stubFetch([['MATIF/', { body: [{ lastPx, settle, dateTime: '2024-05-06 17:30:12' }] }]]);
-      const [wheat] = await getProducts();
+      const [wheat] = (await getProducts()).items;
       expect(wheat).toMatchObject({ price, trendPoint: change, trendPercent: change });
     },
   );
 
   it('keeps the earlier quote of a product answered with something other than a list', async () => {
     stubFetch([['MATIF/', { body: [{ lastPx: 231.5, settle: 229.75 }] }]]);
-    const earlier = await getProducts();
+    const earlier = (await getProducts()).items;
     stubFetch([
       ['MATIF/EBM', { body: { lastPx: 1 } }],
       ['MATIF/EMA', { text: 'null' }],
       ['MATIF/ECO', { body: 'ok' }],
     ]);
-    const reloaded = await getProducts(earlier);
+    const reloaded = (await getProducts(earlier)).items;
     expect(reloaded).toEqual(earlier);
     expect(console.log).toHaveBeenCalledWith('e', expect.any(Error));
   });
@@ -201,7 +206,7 @@ describe('getProducts', () => {
         { body: [{ lastPx: '231.5', settle: ' 229.75 ', dateTime: '2024-05-06 17:30:12' }] },
       ],
     ]);
-    const [wheat] = await getProducts();
+    const [wheat] = (await getProducts()).items;
     expect(wheat).toMatchObject({ price: 231.5, trendPoint: 1.75, trendPercent: 0.76 });
   });
 
@@ -210,11 +215,16 @@ describe('getProducts', () => {
       ['MATIF/EBM', { body: [{ lastPx: 231.5, settle: 229.75 }] }],
       ['MATIF/EMA', { body: [] }],
     ]);
-    const earlier = await getProducts();
+    const earlier = (await getProducts()).items;
     const shown = earlier.map((p) => ({ ...p, price: p.price ?? 99 }));
     stubFetch([['MATIF/EMA', { body: [] }]]);
-    const reloaded = await getProducts(shown);
+    const reloaded = (await getProducts(shown)).items;
     expect(reloaded.map((p) => p.price)).toEqual([231.5, undefined, 99]);
     expect(reloaded[0]).toBe(shown[0]);
+    // Quotes kept on the device come back as copies, catalogue entries included.
+    const copies = JSON.parse(JSON.stringify(shown)) as typeof shown;
+    const restored = (await getProducts(copies)).items;
+    expect(restored.map((p) => p.price)).toEqual([231.5, undefined, 99]);
+    expect(restored[2].type).toBe(PRODUCT_TEMPLATES[2].type);
   });
 });

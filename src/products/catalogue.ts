@@ -3,7 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { dayjs } from '@/core/dates';
 import { MISSING, plausiblePercent, roundDecimal } from '@/core/numbers';
 
-import { fetchProductNotes, type ProductNote } from './api';
+import type { ProductNote } from './api';
 
 /** The fixed description of one followed product. */
 export type ProductType = {
@@ -72,6 +72,9 @@ export function formatNoteTime(dateTime: string | undefined): string {
 }
 
 const nowText = () => dayjs().format(SHOWN_TIME);
+
+/** The receipt time of a quote that never arrived. */
+export const NO_REQUEST_DATE = '-';
 
 function placeholder(type: ProductType, requestDate: string): Product {
   return {
@@ -151,26 +154,4 @@ export function toProduct(template: Readonly<Product>, notes: readonly ProductNo
     trendPercent: calculateTrendPercent(headline),
     requestDate: nowText(),
   };
-}
-
-/** The quotes' key among the requests the start-up sends ahead. */
-export const QUOTES_AHEAD = 'quotes';
-
-/**
- * The latest quote of every product, in catalogue order. The requests go strictly one after
- * another. A failed or unreadable one leaves that product at its placeholder values, or, on a
- * reload, at the quote it had in `previous`, so that a lost connection never replaces a price.
- */
-export async function getProducts(previous: readonly Product[] = []): Promise<Product[]> {
-  const products: Product[] = [];
-  for (const template of PRODUCT_TEMPLATES) {
-    try {
-      products.push(toProduct(template, await fetchProductNotes(template.type)));
-    } catch (error) {
-      console.log('e', error);
-      const earlier = previous.find((product) => product.type === template.type);
-      products.push(earlier ?? toProduct(template, []));
-    }
-  }
-  return products;
 }

@@ -36,7 +36,8 @@ export const priceText = (price: number | undefined, unit: string) =>
  * fields move and no zone shift can touch the time; an invalid text stays the invalid-date text.
  */
 export const dayFirst = (text: string) =>
-  dayjs.utc(text, 'YYYY/MM/DD HH:mm', true).format('DD/MM/YYYY HH:mm');
+  // "-" stands for a time never received.
+  text === '-' ? text : dayjs.utc(text, 'YYYY/MM/DD HH:mm', true).format('DD/MM/YYYY HH:mm');
 
 /** A contract month "YYYY-MM" with the short month name of the current locale, or "-". */
 export function contractMonth(exchDate: string | undefined, hungarian: boolean): string {

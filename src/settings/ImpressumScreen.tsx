@@ -1,10 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
-import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { Colors } from '@/core/palette';
-import { pagesQuery } from '@/frame/api';
+import { frameQueries } from '@/frame/api';
 import { IMPRINT_TITLE } from '@/frame/menuEntries';
 import { ScreenFrame } from '@/frame/ScreenFrame';
 import { HtmlContentView } from '@/widgets/html/HtmlContentView';
@@ -19,14 +18,10 @@ export function ImpressumScreen({ route }: Props) {
   const given = route?.params?.content;
   // The side menu's own pages query: the frame of this screen asks for the same pages.
   const { data: fetched, error } = useQuery({
-    ...pagesQuery,
+    ...frameQueries.pages(),
     enabled: typeof given !== 'string',
     select: (pages) => pages.find((page) => page.title === IMPRINT_TITLE)?.content ?? '',
   });
-
-  useEffect(() => {
-    if (error) console.log('err', error);
-  }, [error]);
 
   // A failure says so, in place of a blank page; a page read before stays.
   const failed = typeof given !== 'string' && fetched === undefined && error != null;

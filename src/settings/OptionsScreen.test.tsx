@@ -6,14 +6,14 @@ import { StyleSheet, Text } from 'react-native';
 
 import { setInterfaceLanguage, setTranslations } from '@/core/i18n';
 import { navigationRef } from '@/core/routes';
-import { changeLanguage, createAppStore } from '@/core/store';
+import { createAppStore } from '@/core/store';
 import {
   flush,
   gate,
   renderWithProviders,
-  restoredStore,
   stubFetch,
   type StubAnswer,
+  storeWith,
 } from '@/test-utils';
 
 import { OptionsScreen, RELOAD_DELAY_MS, RESTARTING_TEXT } from './OptionsScreen';
@@ -64,13 +64,6 @@ async function openOptions(store = createAppStore()) {
   );
   await flush();
   return result;
-}
-
-/** A store holding a language choice; restoring the (empty) persisted one must come first. */
-async function storeWith(language: string) {
-  const store = await restoredStore();
-  store.dispatch(changeLanguage(language));
-  return store;
 }
 
 async function search(text: string) {

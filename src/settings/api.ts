@@ -1,4 +1,7 @@
+import { queryOptions } from '@tanstack/react-query';
+
 import { API } from '@/backend/api';
+import { RELOAD } from '@/backend/queryClient';
 import {
   decodeOrThrow,
   list,
@@ -32,3 +35,15 @@ export async function searchTowns(name: string): Promise<Town[]> {
 export function townLabel(entry: Town): string {
   return entry.name ? entry.name : '-';
 }
+
+export const settingsQueries = {
+  /** One search, keyed by its text and its place in line, so that every search asks anew. */
+  towns: (text: string | undefined, serial: number | undefined) =>
+    queryOptions({
+      queryKey: ['settings', 'towns', text, serial] as const,
+      queryFn: () => searchTowns(text!),
+      enabled: text !== undefined,
+      ...RELOAD.townSearch,
+      meta: { log: 'err' },
+    }),
+};

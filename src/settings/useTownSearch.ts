@@ -1,10 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { ON_DEMAND } from '@/backend/queryClient';
 import { useKept } from '@/core/useKept';
 
-import { searchTowns, type Town } from './api';
+import { settingsQueries, type Town } from './api';
 
 const NONE: readonly Town[] = [];
 
@@ -26,17 +25,7 @@ type Searched = { text: string; serial: number };
  */
 export function useTownSearch(): TownSearch {
   const [searched, setSearched] = useState<Searched>();
-  const { data, error, isFetching } = useQuery({
-    queryKey: ['settings', 'towns', searched?.text, searched?.serial],
-    queryFn: () => searchTowns(searched!.text),
-    enabled: searched !== undefined,
-    // A search is asked for by a tap, never behind the user's back.
-    ...ON_DEMAND,
-  });
-
-  useEffect(() => {
-    if (error) console.log('err', error);
-  }, [error]);
+  const { data, isFetching } = useQuery(settingsQueries.towns(searched?.text, searched?.serial));
 
   const search = useCallback(
     (text: string) => setSearched((last) => ({ text, serial: (last?.serial ?? 0) + 1 })),

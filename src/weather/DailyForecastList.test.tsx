@@ -1,16 +1,15 @@
 import { screen } from '@testing-library/react-native';
 
 import { dayjs, setDateLocale } from '@/core/dates';
-import { flush, renderWithProviders } from '@/test-utils';
+import { flush, renderWithProviders, storeWith } from '@/test-utils';
 
 import { DailyForecastList } from './DailyForecastList';
 import type { DailyEntry } from './api';
-import { storeWithLanguage } from './testStore';
 
 const MONDAY = dayjs('2023-03-06T12:00:00').unix();
 
 async function renderDays(daily: DailyEntry[], language = 'hu', device = 'hu') {
-  const store = await storeWithLanguage(language, device);
+  const store = await storeWith(language, device);
   const view = renderWithProviders(<DailyForecastList daily={daily} />, {
     store,
     navigation: false,

@@ -2,10 +2,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setDateLocale } from '@/core/dates';
-import { flush, renderWithProviders, stubFetch, type StubAnswer } from '@/test-utils';
+import { flush, renderWithProviders, storeWith, stubFetch, type StubAnswer } from '@/test-utils';
 
 import { RainfallRadar } from './RainfallRadar';
-import { storeWithLanguage } from './testStore';
 
 const DIR = 'http://127.0.0.1:4000/radar/img/msRh/';
 const EARLIER = '12 órával korábban / 12 hours earlier';
@@ -32,7 +31,7 @@ function radar(missing: string[] = [], answer?: (name: string) => StubAnswer | u
 
 async function renderRadar(now: string, language = 'hu') {
   jest.setSystemTime(new Date(now));
-  const store = await storeWithLanguage(language);
+  const store = await storeWith(language, 'hu');
   renderWithProviders(<RainfallRadar />, { store, navigation: false });
   await flush();
 }

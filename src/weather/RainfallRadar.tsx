@@ -12,7 +12,7 @@ import { useKept } from '@/core/useKept';
 import { add12H, get12hDate, subtract12H } from '@/charts/series';
 import { ArrowIcon } from '@/widgets/icons';
 
-import { fetchingUrl } from './helpers';
+import { weatherQueries } from './api';
 
 const EARLIER_LABEL = '12 órával korábban / 12 hours earlier';
 const LATER_LABEL = '12 órával később / 12 hours later';
@@ -51,13 +51,7 @@ export const RainfallRadar = memo(function RainfallRadar() {
   const dateLocale = useAppSelector((state) => state.language.dateLocale);
   const [selected, setSelected] = useState(get12hDate);
   // Keyed by the slot: a lookup for a slot no longer selected shows nothing when it ends.
-  const { data } = useQuery({
-    queryKey: ['weather', 'radar', selected],
-    queryFn: async () => {
-      const frame = await fetchingUrl(dayjs(selected));
-      return frame ? { url: frame.url, date: frame.date.toISOString() } : null;
-    },
-  });
+  const { data } = useQuery(weatherQueries.radar(selected));
   // A lookup without a result (or one still running) leaves the image shown before, and its label.
   const frame = useKept(data ?? undefined);
   // A found picture that will not draw leaves the last one drawn on screen, and so its time.

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { focusManager } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import { useContext, type ReactElement, type ReactNode } from 'react';
@@ -209,6 +210,25 @@ describe('WeatherScreen', () => {
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByText('-0.0°')).toBeTruthy();
     expect(overlayShown()).toBe(false);
+  });
+
+  it('opens no dialog and no overlay for a failed reload on return, and says it could not refresh', async () => {
+    let answer: StubAnswer = { body: oneCall() };
+    const fetch = services(() => answer);
+    await show(SZEGED);
+    const before = forecastUrls(fetch).length;
+    answer = { status: 500 };
+    act(() => {
+      focusManager.setFocused(false);
+      focusManager.setFocused(true);
+    });
+    expect(overlayShown()).toBe(false);
+    await flush();
+    expect(forecastUrls(fetch)).toHaveLength(before + 1);
+    expect(screen.queryByText(/Szerverhiba/)).toBeNull();
+    expect(screen.getByText('-0.0°')).toBeTruthy();
+    expect(screen.getByText(/Nem sikerült frissíteni/)).toBeTruthy();
+    act(() => focusManager.setFocused(undefined));
   });
 
   it('shows the forecast of the latest settings when an older answer arrives later', async () => {

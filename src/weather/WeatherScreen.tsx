@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { Colors } from '@/core/palette';
 import { ScreenFrame } from '@/frame/ScreenFrame';
+import { FreshnessLine } from '@/widgets/FreshnessLine';
 import { LoadingOverlay } from '@/widgets/LoadingOverlay';
 import { TextTabs } from '@/widgets/TextTabs';
 
@@ -18,7 +19,7 @@ const NONE: readonly never[] = [];
 
 /** The weather tab: current conditions or the rainfall radar, with the daily list under both. */
 export function WeatherScreen() {
-  const { forecast, loading } = useForecast();
+  const { forecast, loading, freshness, refresh } = useForecast();
   const forecastLabel = t('forecast');
   const rainfallLabel = t('rainfall');
   const tabs = useMemo(
@@ -32,6 +33,7 @@ export function WeatherScreen() {
       <View style={styles.panel}>
         <TextTabs tabs={tabs} selected={selectedTab} onSelect={setSelectedTab} />
         <ScrollView showsVerticalScrollIndicator={false}>
+          <FreshnessLine {...freshness} onRefresh={refresh} />
           {selectedTab === 'Rainfall' ? (
             <Suspense fallback={null}>
               <RainfallRadar />

@@ -1,4 +1,7 @@
+import { queryOptions } from '@tanstack/react-query';
+
 import { API } from '@/backend/api';
+import { PERSISTED, RELOAD } from '@/backend/queryClient';
 import {
   FAIL,
   celsius,
@@ -17,6 +20,9 @@ import { RequestError } from '@/backend/request';
 import { dayjs } from '@/core/dates';
 import { t } from '@/core/i18n';
 import type { GeoPoint } from '@/core/options';
+
+import { fetchingUrl } from './helpers';
+import { ownPosition } from './location';
 
 type Dayjs = ReturnType<typeof dayjs>;
 
@@ -132,3 +138,57 @@ export async function fetchPlaceName({ lat, lon }: GeoPoint): Promise<string> {
 export function forecastFailureText(error: unknown): string {
   return error instanceof RequestError ? error.message : t('error_mistake');
 }
+
+// The card's own lookups are forgotten when it goes, so a new card starts without a name.
+const CARD_ONLY = { gcTime: 0 } as const;
+
+export const weatherQueries = {
+  /** The screen's reading of the own position, once per publication of the settings. */
+  position: (publication: number, enabled: boolean) =>
+    queryOptions({
+      queryKey: ['weather', 'position', publication] as const,
+      queryFn: ownPosition,
+      enabled,
+      ...RELOAD.position,
+    }),
+  /**
+   * The forecast for a position, kept on the device. Keyed by the position alone, so that the
+   * one kept from an earlier start shows at once; each publication of the settings asks anew.
+   */
+  forecast: (position: GeoPoint | undefined) =>
+    queryOptions({
+      queryKey: ['weather', 'forecast', position?.lat, position?.lon] as const,
+      queryFn: () => fetchForecast(position!),
+      enabled: position !== undefined,
+      ...RELOAD.forecast,
+      ...PERSISTED,
+    }),
+  cardPosition: (publication: number, enabled: boolean) =>
+    queryOptions({
+      queryKey: ['weather', 'cardPosition', publication] as const,
+      queryFn: ownPosition,
+      enabled,
+      ...RELOAD.position,
+      ...CARD_ONLY,
+      meta: { log: 'err' },
+    }),
+  placeName: (place: GeoPoint | undefined, publication: number, enabled: boolean) =>
+    queryOptions({
+      queryKey: ['weather', 'placeName', place?.lat, place?.lon, publication] as const,
+      queryFn: () => fetchPlaceName(place!),
+      enabled: enabled && place !== undefined,
+      ...RELOAD.placeName,
+      ...CARD_ONLY,
+      meta: { log: 'err' },
+    }),
+  /** The newest radar image for a 12-hour slot, with its own time; a lookup without one yields none. */
+  radar: (slot: string) =>
+    queryOptions({
+      queryKey: ['weather', 'radar', slot] as const,
+      queryFn: async () => {
+        const frame = await fetchingUrl(dayjs(slot));
+        return frame ? { url: frame.url, date: frame.date.toISOString() } : null;
+      },
+      ...RELOAD.radar,
+    }),
+};

@@ -1,37 +1,52 @@
-import { useQuery } from '@tanstack/react-query';
-import { useContext, useEffect } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useContext, useEffect, useRef } from 'react';
 
-import { ON_DEMAND } from '@/backend/queryClient';
+import { fromEarlierRun, wasUnasked } from '@/backend/queryClient';
 import { ErrorContext } from '@/core/ErrorContext';
 import { t } from '@/core/i18n';
 import { OptionContext } from '@/core/OptionContext';
+import { dayjs } from '@/core/dates';
 import { useKept } from '@/core/useKept';
+import type { Freshness } from '@/widgets/FreshnessLine';
 
-import { fetchForecast, forecastFailureText, type Forecast } from './api';
-import { ownPosition } from './location';
+import { forecastFailureText, weatherQueries, type Forecast } from './api';
+
+export type ForecastState = {
+  forecast: Forecast | undefined;
+  /** A load the user asked for runs (the screen showing, a save, the refresh button). */
+  loading: boolean;
+  freshness: Freshness;
+  refresh: () => void;
+};
 
 /**
- * The forecast for the position the option settings choose. Both the position and the forecast
- * are keyed by the settings' publication, so every save asks anew; what is shown belongs to the
- * latest publication, and a failure keeps the forecast shown before.
+ * The forecast for the position the option settings choose, asked for anew at every publication
+ * of the settings. What is shown belongs to the latest position; a failure keeps the forecast
+ * shown before. A reload no one asked for (the page or the connection coming back) shows no
+ * dialog and no overlay: its failure shows only in the freshness line.
  */
-export function useForecast(): { forecast: Forecast | undefined; loading: boolean } {
+export function useForecast(): ForecastState {
   const { publication, myLocation, locationGeo } = useContext(OptionContext);
   const { setError } = useContext(ErrorContext);
+  const client = useQueryClient();
 
-  const own = useQuery({
-    queryKey: ['weather', 'position', publication],
-    queryFn: ownPosition,
-    enabled: myLocation,
-    // A position reading is no network request: it is not repeated on focus or reconnection.
-    ...ON_DEMAND,
-  });
+  const own = useQuery(weatherQueries.position(publication, myLocation));
   const position = myLocation ? own.data : locationGeo;
-  const query = useQuery({
-    queryKey: ['weather', 'forecast', position?.lat, position?.lon, publication],
-    queryFn: () => fetchForecast(position!),
-    enabled: position !== undefined,
-  });
+  const options = weatherQueries.forecast(position);
+  const query = useQuery(options);
+  const { refetch } = query;
+
+  // A publication for a position already loaded asks again; a new position's key asks by itself.
+  const asked = useRef({ publication, hash: JSON.stringify(options.queryKey) });
+  useEffect(() => {
+    if (position === undefined) return;
+    const hash = JSON.stringify(options.queryKey);
+    const last = asked.current;
+    asked.current = { publication, hash };
+    // Joins the load that a key coming back (after a new position reading) starts by itself.
+    if (last.publication !== publication && last.hash === hash)
+      void refetch({ cancelRefetch: false });
+  }, [publication, position, options.queryKey, refetch]);
 
   const positionError = myLocation ? own.error : null;
   useEffect(() => {
@@ -40,11 +55,26 @@ export function useForecast(): { forecast: Forecast | undefined; loading: boolea
     setError(t('cant_get_location'));
   }, [positionError, setError]);
 
-  const { error } = query;
+  // Each failure is told once, when it happens, and only for a load the user asked for.
+  const unasked = wasUnasked(client.getQueryState(options.queryKey));
+  const { error, errorUpdatedAt } = query;
+  const told = useRef(0);
   useEffect(() => {
-    if (error) setError(forecastFailureText(error));
-  }, [error, setError]);
+    if (!error || told.current === errorUpdatedAt) return;
+    told.current = errorUpdatedAt;
+    if (!unasked) setError(forecastFailureText(error));
+  }, [error, errorUpdatedAt, unasked, setError]);
 
   const forecast = useKept(query.data);
-  return { forecast, loading: (myLocation && own.isFetching) || query.isFetching };
+  const shownAt = query.data ? query.dataUpdatedAt : undefined;
+  return {
+    forecast,
+    loading: (myLocation && own.isFetching) || (query.isFetching && !unasked),
+    freshness: {
+      time: shownAt === undefined ? undefined : dayjs(shownAt).format('HH:mm'),
+      persisted: fromEarlierRun(query.dataUpdatedAt),
+      failed: query.isError,
+    },
+    refresh: useCallback(() => void refetch(), [refetch]),
+  };
 }

@@ -1,20 +1,15 @@
 import { useQuery } from '@tanstack/react-query';
 import { useContext, useEffect, useState } from 'react';
 
-import { ON_DEMAND } from '@/backend/queryClient';
 import { ErrorContext } from '@/core/ErrorContext';
 import { t } from '@/core/i18n';
 import { OptionContext } from '@/core/OptionContext';
 import { useKept } from '@/core/useKept';
 
-import { fetchPlaceName } from './api';
-import { ownPosition } from './location';
+import { weatherQueries } from './api';
 
 /** The own position's name is looked up only after the screen's own position reading. */
 export const PLACE_LOOKUP_DELAY_MS = 2000;
-
-// A card forgets its lookups when it goes, so a new card starts without a name and asks again.
-const CARD_ONLY = { gcTime: 0 } as const;
 
 /**
  * The name of the shown place: the chosen town's, or the one the reverse geocoding gives for the
@@ -36,25 +31,8 @@ export function usePlaceName(): string {
   }, [publication, myLocation, locationText, setError]);
 
   const lookUp = myLocation && waited === publication;
-  const position = useQuery({
-    queryKey: ['weather', 'cardPosition', publication],
-    queryFn: ownPosition,
-    enabled: lookUp,
-    ...ON_DEMAND,
-    ...CARD_ONLY,
-  });
-  const place = position.data;
-  const name = useQuery({
-    queryKey: ['weather', 'placeName', place?.lat, place?.lon, publication],
-    queryFn: () => fetchPlaceName(place!),
-    enabled: lookUp && place !== undefined,
-    ...CARD_ONLY,
-  });
-
-  const failure = position.error ?? name.error;
-  useEffect(() => {
-    if (failure) console.log('err', failure);
-  }, [failure]);
+  const position = useQuery(weatherQueries.cardPosition(publication, lookUp));
+  const name = useQuery(weatherQueries.placeName(position.data, publication, lookUp));
 
   const town = !myLocation && locationText !== '' ? locationText : undefined;
   return useKept(town ?? (lookUp ? name.data : undefined)) ?? '';

@@ -1,0 +1,109 @@
+import type { Page } from '@playwright/test';
+
+import { SCREENSHOTS } from './constants';
+import { expect, openApp, seedStorage, test } from './fixtures';
+
+const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name }).click();
+
+/** The page is hidden and shown again, as when the user switches browser tabs and back. */
+const hideAndShow = (page: Page) =>
+  page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange', { bubbles: true }));
+    }
+  });
+
+/** The rate text of a card, such as "HUF | 391.25". */
+const rateOf = async (page: Page, pair: string) =>
+  (await card(page, pair)
+    .getByText(/^[A-Z]{3} \| /)
+    .textContent()) ?? '';
+
+test.describe('figures kept through a lost backend', () => {
+  test('a reload on return keeps every rate and opens no dialog over another tab', async ({
+    page,
+    services,
+  }) => {
+    // A chosen town, so the weather needs no position.
+    await seedStorage(page, {
+      myLocationEnabled: 'false',
+      location: 'Szeged',
+      locationGeo: JSON.stringify({ lat: 46.253, lon: 20.1414 }),
+    });
+    await openApp(page);
+    await expect(card(page, 'Búza MATIF')).toBeVisible();
+    await tab(page, 'Deviza');
+    await expect(card(page, 'USD / RUB').getByText(/^RUB \| \d/)).toBeVisible({ timeout: 20_000 });
+    const rates = await Promise.all(
+      ['EUR / HUF', 'EUR / USD', 'USD / HUF', 'USD / RUB'].map((pair) => rateOf(page, pair)),
+    );
+    await tab(page, 'Időjárás');
+    await expect(page.getByText(/^-?\d+\.\d°$/).first()).toBeVisible({ timeout: 20_000 });
+    await tab(page, 'Termények');
+
+    await services.control({ path: '/backend/*', drop: true });
+    await services.control({ path: '/owm/*', drop: true });
+    await services.clearRequests();
+    await hideAndShow(page);
+    // Every pair is asked again (the browser may retry a dropped connection once more).
+    await expect
+      .poll(async () => (await services.requests('/currency/list')).length)
+      .toBeGreaterThanOrEqual(4);
+
+    // No dialog over the crops, and the failure shows only as the freshness line.
+    await expect(page.getByText('Hiba történt!')).toBeHidden();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await tab(page, 'Deviza');
+    await expect(page.getByText('Nem sikerült frissíteni').first()).toBeVisible();
+    for (const [index, pair] of ['EUR / HUF', 'EUR / USD', 'USD / HUF', 'USD / RUB'].entries())
+      expect(await rateOf(page, pair)).toBe(rates[index]);
+  });
+
+  test('a hanging backend holds the crops for one time-out, then says prices could not load', async ({
+    page,
+    services,
+  }) => {
+    test.setTimeout(60_000);
+    await services.control({ path: '/backend/api/commodities/list/*', hang: true });
+    const started = Date.now();
+    // The products' overlay stays up meanwhile, over the tabs.
+    await openApp(page, { waitForTabs: false });
+    await expect(page.getByText('Az árak nem tölthetők be')).toBeVisible({ timeout: 25_000 });
+    expect(Date.now() - started).toBeLessThan(25_000);
+    await expect(card(page, 'Búza MATIF')).toBeVisible();
+  });
+
+  test('a reload without the backend shows the kept prices with their time and a refresh button', async ({
+    page,
+    services,
+  }) => {
+    await openApp(page);
+    const price = card(page, 'Búza MATIF').getByText(/EUR/);
+    await expect(price).toBeVisible();
+    const shown = await price.textContent();
+    // The kept answers are written a moment after they arrive.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('keptAnswers') ?? ''))
+      .toContain('"quotes"');
+
+    await services.control({ path: '/backend/*', drop: true });
+    await page.reload();
+    await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 20_000 });
+    await expect(card(page, 'Búza MATIF').getByText(/EUR/)).toHaveText(shown ?? '');
+    await expect(page.getByText(/^Utolsó frissítés: \d\d:\d\d/)).toBeVisible();
+    await expect(page.getByText(/Nem sikerült frissíteni/)).toBeVisible();
+    await page.screenshot({ path: `${SCREENSHOTS}/kept-prices-390.png` });
+    await page.setViewportSize({ width: 1440, height: 900 });
+    await page.screenshot({ path: `${SCREENSHOTS}/kept-prices-1440.png` });
+    await page.setViewportSize({ width: 390, height: 844 });
+
+    // The web's refresh button, by keyboard, asks again and clears the note once it succeeds.
+    await services.reset();
+    const refresh = page.getByRole('button', { name: 'Frissítés' });
+    await refresh.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByText(/Nem sikerült frissíteni/)).toBeHidden({ timeout: 20_000 });
+  });
+});

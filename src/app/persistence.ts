@@ -1,0 +1,83 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
+import {
+  persistQueryClientRestore,
+  persistQueryClientSubscribe,
+  type PersistQueryClientOptions,
+} from '@tanstack/react-query-persist-client';
+import Constants from 'expo-constants';
+
+import { KEPT_FOR_MS } from '@/backend/queryClient';
+
+import { queryClient } from './queryClient';
+
+/** The last answers of the lists, the forecast and the menu, apart from every other stored key. */
+export const KEPT_ANSWERS_KEY = 'keptAnswers';
+
+/** Larger snapshots are not written: the device keeps the last one that fitted. */
+export const KEPT_ANSWERS_MAX_CHARS = 1_000_000;
+
+type Snapshot = { clientState: { queries: { state: Record<string, unknown> }[] } };
+
+/**
+ * A kept answer is restored as an answer, not as the failure that may have followed it: the
+ * failure belongs to the run that saw it, and an error object does not survive the text anyway.
+ */
+function serialize(client: unknown): string {
+  const snapshot = client as Snapshot;
+  for (const query of snapshot.clientState.queries) {
+    query.state = {
+      ...query.state,
+      status: 'success',
+      error: null,
+      fetchFailureReason: null,
+      fetchFailureCount: 0,
+      fetchStatus: 'idle',
+      fetchMeta: null,
+    };
+  }
+  return JSON.stringify(snapshot);
+}
+
+const persister = createAsyncStoragePersister({
+  storage: {
+    getItem: (key) => AsyncStorage.getItem(key),
+    setItem: async (key, value) => {
+      if (value.length <= KEPT_ANSWERS_MAX_CHARS) await AsyncStorage.setItem(key, value);
+    },
+    removeItem: (key) => AsyncStorage.removeItem(key),
+  },
+  key: KEPT_ANSWERS_KEY,
+  serialize,
+});
+
+/** The app's version; none where the platform offers no app config (it throws then). */
+function appVersion(): string {
+  try {
+    return Constants.expoConfig?.version ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** Only queries marked to be kept (never an advertisement), and only with an answer to keep. */
+const persistOptions: PersistQueryClientOptions = {
+  queryClient,
+  persister,
+  maxAge: KEPT_FOR_MS,
+  // Another version may read its answers differently: it starts without them.
+  buster: appVersion(),
+  dehydrateOptions: {
+    shouldDehydrateQuery: (query) => query.meta?.persist === true && query.state.data !== undefined,
+  },
+};
+
+/**
+ * The kept answers, read as soon as the app is loaded, beside the translation request, so they
+ * are in by the time the first screen shows. Until then no load may land in the cache: a load
+ * that fails would fall back on nothing and hide a kept figure. Writing starts once they are in.
+ */
+export const keptAnswersRestored: Promise<void> = persistQueryClientRestore(persistOptions)
+  // A snapshot that cannot be read is dropped by the library: the app starts without one.
+  .catch(() => undefined)
+  .then(() => void persistQueryClientSubscribe(persistOptions));

@@ -1,0 +1,2 @@
+// The browser tells the query library about visibility and connection itself.
+export {};
