@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { BackHandler, View } from 'react-native';
 
+import { createQueryClient, sendAhead } from '@/backend/queryClient';
 import { bodiesLike } from '@/backend/testBodies';
 import { navigate, navigationRef } from '@/core/routes';
 import { changeLanguage, deviceLangOptionsChange, type AppStore } from '@/core/store';
@@ -17,6 +18,7 @@ import {
   type StubAnswer,
 } from '@/test-utils';
 
+import { productQueries } from './api';
 import { ProductsScreen } from './ProductsScreen';
 import { AD, BACKEND, notesOf } from './testFixtures';
 
@@ -94,6 +96,24 @@ describe('ProductsScreen', () => {
     const quotes = fetch.urls().filter((url) => url.includes('/list/MATIF/'));
     expect(quotes.map((url) => url.slice(-3))).toEqual(['EBM', 'EMA', 'ECO']);
     expect(adRequests(fetch)).toHaveLength(1);
+  });
+
+  it('takes the quotes the start-up sent ahead, even when they arrived before it showed', async () => {
+    const fetch = stubFetch(BACKEND);
+    const queryClient = createQueryClient();
+    await sendAhead(queryClient, productQueries.quotes());
+    renderWithProviders(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="ProductsMain" component={ProductsScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      { store: await restoredStore(), queryClient, navigation: false },
+    );
+    await flush();
+    expect(cardNames()).toHaveLength(3);
+    const quotes = fetch.urls().filter((url) => url.includes('/list/MATIF/'));
+    expect(quotes.map((url) => url.slice(-3))).toEqual(['EBM', 'EMA', 'ECO']);
   });
 
   it('shows the list of the most recently started load', async () => {

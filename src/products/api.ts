@@ -3,7 +3,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { API } from '@/backend/api';
 import * as d from '@/backend/decode';
 import { loadInTurn, type LoadedList } from '@/backend/inTurn';
-import { PERSISTED, RELOAD, lastAnswer } from '@/backend/queryClient';
+import { PERSISTED, RELOAD, freshUntilShown, lastAnswer } from '@/backend/queryClient';
 import { readTime, type Period, type PricePoint } from '@/charts/series';
 
 import { NO_REQUEST_DATE, PRODUCT_TEMPLATES, toProduct, type Product } from './catalogue';
@@ -96,6 +96,8 @@ export const productQueries = {
     queryOptions({
       queryKey: ['products', 'quotes'] as const,
       queryFn: (context) => getProducts(lastAnswer<LoadedList<Product>>(context)?.items),
+      // The start-up may have sent them ahead: the list takes that answer, however late it shows.
+      staleTime: freshUntilShown,
       ...RELOAD.quotes,
       ...PERSISTED,
       meta: { ...PERSISTED.meta, log: 'err' },
