@@ -1,12 +1,15 @@
 import type { ExpoConfig } from 'expo/config';
 
+// One place for the version: the app reads it too, to drop kept data another version wrote.
+import { version } from './src/core/appVersion.json';
+
 // The EAS project that push tokens are issued for; without it the app cannot ask for one.
 const easProjectId = process.env.EAS_PROJECT_ID?.trim();
 
 const config: ExpoConfig = {
   name: 'Agro Piac',
   slug: 'agro-piac',
-  version: '1.0.0',
+  version,
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',

@@ -18,11 +18,12 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsHash}`;
 // has no console of its own, so elsewhere they are echoed in the terminal as Metro does.
 config.server = { ...config.server, forwardClientLogs: process.env.FORWARD_CLIENT_LOGS !== '0' };
 
-// On the web the query library and its core come through entries that the tree shaking can see
+// On the web the query library, its core and its persister come through entries that the tree shaking can see
 // through (see those files); their modules still import one another as published.
 const queryEntries = {
   '@tanstack/react-query': path.join(__dirname, 'src/backend/queryLibrary.web.js'),
   '@tanstack/query-core': path.join(__dirname, 'src/backend/queryCore.web.js'),
+  '@tanstack/react-query-persist-client': path.join(__dirname, 'src/backend/queryPersist.web.js'),
 };
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   platform === 'web' && queryEntries[moduleName]

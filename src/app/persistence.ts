@@ -5,9 +5,9 @@ import {
   persistQueryClientSubscribe,
   type PersistQueryClientOptions,
 } from '@tanstack/react-query-persist-client';
-import Constants from 'expo-constants';
 
 import { KEPT_FOR_MS } from '@/backend/queryClient';
+import { version as appVersion } from '@/core/appVersion.json';
 
 import { queryClient } from './queryClient';
 
@@ -51,22 +51,13 @@ const persister = createAsyncStoragePersister({
   serialize,
 });
 
-/** The app's version; none where the platform offers no app config (it throws then). */
-function appVersion(): string {
-  try {
-    return Constants.expoConfig?.version ?? '';
-  } catch {
-    return '';
-  }
-}
-
 /** Only queries marked to be kept (never an advertisement), and only with an answer to keep. */
 const persistOptions: PersistQueryClientOptions = {
   queryClient,
   persister,
   maxAge: KEPT_FOR_MS,
   // Another version may read its answers differently: it starts without them.
-  buster: appVersion(),
+  buster: appVersion,
   dehydrateOptions: {
     shouldDehydrateQuery: (query) => query.meta?.persist === true && query.state.data !== undefined,
   },

@@ -1,4 +1,5 @@
 import * as published from '@tanstack/react-query';
+import * as publishedPersister from '@tanstack/react-query-persist-client';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -20,10 +21,13 @@ function exportedNames(file: string): string[] {
   );
 }
 
-it('the web entry of the query library names every export of the published one', () => {
-  const names = exportedNames('queryLibrary.web.js');
+it.each([
+  ['queryLibrary.web.js', published],
+  ['queryPersist.web.js', publishedPersister],
+])('the web entry %s names every export of the published one', (entry, library) => {
+  const names = exportedNames(entry);
   expect([...new Set(names)].sort()).toEqual(
-    Object.keys(published)
+    Object.keys(library)
       // Jest's module interop adds the last two.
       .filter((name) => name !== '__esModule' && name !== 'default')
       .sort(),
