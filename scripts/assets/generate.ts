@@ -16,7 +16,44 @@ interface Job {
   svg: () => string;
   /** Brand gradient composited beneath the artwork after rendering. */
   under?: [string, string];
+  /** Written as WebP of this quality (1 is lossless) in place of PNG. */
+  webp?: { quality: number; alphaStep?: number };
 }
+
+/**
+ * The web's copies of the pictures the first screen draws, as WebP at the pixel sizes they are
+ * drawn at. The header's texture is drawn across the window, so it comes in three widths and
+ * the header picks one (src/frame/headerTexture.web.ts); a product picture is drawn at one size,
+ * so it comes at 1x, 2x and 3x for the screen's density (src/products/pictures.web.ts). The web
+ * export hands every picture over as one address, so the names carry no Metro scale suffix.
+ */
+const webJobs: Job[] = [
+  ...[390, 780, 1170].map((width) => ({
+    file: `web/header-texture-${width}.webp`,
+    width,
+    height: Math.round((width * 900) / 1170),
+    transparent: true,
+    svg: headerTexture,
+    webp: { quality: 1, alphaStep: 4 },
+  })),
+  ...(
+    [
+      ['wheat', wheat, 100, 100],
+      ['corn', corn, 100, 100],
+      ['new_rape', rapeseed, 100, 100],
+      ['euronext_logo', exchangeWordmark, 100, 20],
+    ] as const
+  ).flatMap(([name, svg, width, height]) =>
+    [1, 2, 3].map((scale) => ({
+      file: `web/products/${name}-${scale}x.webp`,
+      width: width * scale,
+      height: height * scale,
+      transparent: true,
+      svg,
+      webp: { quality: 0.9 },
+    })),
+  ),
+];
 
 const jobs: Job[] = [
   {
@@ -55,6 +92,7 @@ const jobs: Job[] = [
     transparent: true,
     svg: draw,
   })),
+  ...webJobs,
 ];
 
 async function main(): Promise<void> {
@@ -71,11 +109,14 @@ async function main(): Promise<void> {
         job.transparent,
         job.under,
       );
+      const picture = job.webp
+        ? await renderer.webp(png, job.webp.quality, job.webp.alphaStep)
+        : png;
       const out = path.join(outDir, job.file);
       mkdirSync(path.dirname(out), { recursive: true });
-      writeFileSync(out, png);
+      writeFileSync(out, picture);
       console.log(
-        `${`assets/${job.file}`.padEnd(34)} ${job.width}x${job.height}  ${(png.length / 1024).toFixed(1)} KB`,
+        `${`assets/${job.file}`.padEnd(34)} ${job.width}x${job.height}  ${(picture.length / 1024).toFixed(1)} KB`,
       );
     }
   } finally {

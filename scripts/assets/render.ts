@@ -55,7 +55,7 @@ export class Renderer {
     const page = await this.browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
     try {
       await page.setContent(
-        `<!doctype html><html><head><style>${this.css}html,body{margin:0;background:transparent}svg{display:block}</style></head>` +
+        `<!doctype html><html><head><style>${this.css}html,body{margin:0;background:transparent}svg{display:block;width:100vw;height:100vh}</style></head>` +
           `<body>${markup}</body></html>`,
       );
       await page.evaluate(async () => {
@@ -83,6 +83,43 @@ export class Renderer {
       });
       if (!under) return recompress(PNG.sync.read(shot), shot);
       return recompress(composite(PNG.sync.read(shot), under));
+    } finally {
+      await page.close();
+    }
+  }
+
+  /**
+   * Re-encodes a rendered PNG as WebP in the same browser. Quality 1 is lossless. `alphaStep`
+   * rounds the alpha to multiples of it first: a faint white texture is all alpha, and a few
+   * levels fewer are invisible over the green but compress far better.
+   */
+  async webp(png: Buffer, quality: number, alphaStep = 1): Promise<Buffer> {
+    const page = await this.browser.newPage();
+    try {
+      const url = await page.evaluate(
+        async ([data, quality, step]) => {
+          const image = new Image();
+          image.src = `data:image/png;base64,${data}`;
+          await image.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = image.naturalWidth;
+          canvas.height = image.naturalHeight;
+          const context = canvas.getContext('2d')!;
+          context.drawImage(image, 0, 0);
+          if (step > 1) {
+            const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
+            const { data: bytes } = pixels;
+            for (let i = 3; i < bytes.length; i += 4) {
+              bytes[i] = Math.min(255, Math.round(bytes[i] / step) * step);
+            }
+            context.putImageData(pixels, 0, 0);
+          }
+          return canvas.toDataURL('image/webp', quality);
+        },
+        [png.toString('base64'), quality, alphaStep] as const,
+      );
+      if (!url.startsWith('data:image/webp;')) throw new Error('this Chromium cannot write WebP');
+      return Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
     } finally {
       await page.close();
     }

@@ -1,12 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors, contentColumn, useUI } from '@/core/palette';
 import { GreenGradient } from '@/widgets/GreenGradient';
 
-const texture = require('../../assets/header-texture.png');
+import { headerTexture } from './headerTexture';
 
 type Props = {
   title: string;
@@ -24,8 +24,10 @@ type Props = {
  */
 export function HeaderScreen({ title, before, after, children }: Props) {
   const { Height } = useUI();
+  const { width } = useWindowDimensions();
   // The band spans the whole window as it changes; the content keeps to its column.
   const headerArea = [styles.headerArea, { height: Height * 0.35 }];
+  const texture = headerTexture(width, Height * 0.35);
   return (
     <View style={styles.screen}>
       <GreenGradient style={headerArea} />

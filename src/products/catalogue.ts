@@ -4,6 +4,7 @@ import { dayjs } from '@/core/dates';
 import { MISSING, plausiblePercent, roundDecimal } from '@/core/numbers';
 
 import type { ProductNote } from './api';
+import { productPicture, providerPicture } from './pictures';
 
 /** The fixed description of one followed product. */
 export type ProductType = {
@@ -46,16 +47,6 @@ export const CATALOGUE = {
     Rape: { name: 'colza', unit: 't', img: 'Rape', provider: PROVIDERS.Euronext, code: 'ECO' },
   },
 } as const satisfies Record<string, Record<string, ProductType>>;
-
-const PRODUCT_IMAGES: Readonly<Record<string, ImageSourcePropType>> = {
-  wheat: require('../../assets/products/wheat.png'),
-  Corn: require('../../assets/products/corn.png'),
-  Rape: require('../../assets/products/new_rape.png'),
-};
-
-const PROVIDER_IMAGES: Readonly<Record<string, ImageSourcePropType>> = {
-  [PROVIDERS.Euronext]: require('../../assets/products/euronext_logo.png'),
-};
 
 const NOTE_TIME = 'YYYY-MM-DD HH:mm:ss';
 const SHOWN_TIME = 'YYYY/MM/DD HH:mm';
@@ -132,13 +123,13 @@ export function getTrendString(item: { trendPoint?: number; trendPercent?: numbe
 }
 
 export function getImage(product: Product): ImageSourcePropType {
-  const image = PRODUCT_IMAGES[product.type.img];
+  const image = productPicture(product.type.img);
   if (image === undefined) throw new Error('Product image unknown');
   return image;
 }
 
 export function getProviderImages(product: Product): ImageSourcePropType {
-  const image = PROVIDER_IMAGES[product.type.provider];
+  const image = providerPicture(product.type.provider);
   if (image === undefined) throw new Error('Provider image unknown');
   return image;
 }
