@@ -13,6 +13,7 @@ import { SERVICES, SERVICES_PORT } from '../../e2e/constants';
 import { acquireRunLock } from '../../e2e/lock';
 import { seedStoredTown } from '../../e2e/screens';
 import { startServiceProxy } from '../../e2e/serviceProxy';
+import { exportNative } from '../build/exportNative';
 import { exportWeb } from '../build/exportWeb';
 
 const ROOT = resolve(__dirname, '../..');
@@ -25,7 +26,7 @@ const BASELINE_PORT = 8095;
 const print = (figure: Record<string, unknown>) => console.log(JSON.stringify(figure));
 const round = (value: number, digits = 2) => Number(value.toFixed(digits));
 
-/** Exports as Expo does by default; the app's web build has its own settings (exportWeb). */
+/** Exports as Expo does by default; the app's builds have their own settings (exportWeb, exportNative). */
 function exportBundle(project: string, platform: 'web' | 'android', out: string): void {
   execSync(`npx expo export -p ${platform} --output-dir ${out}`, {
     cwd: project,
@@ -373,7 +374,11 @@ async function main(): Promise<void> {
   exportBundle(FLOOR, 'web', floorWeb);
 
   if (!skipped('android')) {
-    exportBundle(ROOT, 'android', join(OUT, 'app-android'));
+    exportNative(join(OUT, 'app-android'), ['-p', 'android'], {
+      cwd: ROOT,
+      env: { ...process.env, CI: '1' },
+      quiet: true,
+    });
     exportBundle(FLOOR, 'android', join(OUT, 'floor-android'));
     const bundle = (dir: string) => sizesIn(dir, (file) => file.endsWith('.hbc'));
     const assets = (dir: string) => sizesIn(join(dir, 'assets'), () => true);

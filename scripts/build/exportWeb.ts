@@ -3,8 +3,7 @@
  *
  * Expo's tree shaking drops what no module uses of the packages' exports (react-native-web's
  * index alone names every component it has), which the browser would otherwise download and
- * compile at start. It is kept to the web: the browser suite runs the shaken build, while
- * nothing here can run a shaken Android or iOS bundle.
+ * compile at start. The phone exports have it too (exportNative.ts).
  *
  * The modules that later screens share move from the start into those screens' chunks
  * (`commonChunk.ts`), the scripts the page loads at start are then marked for eager compilation
@@ -18,7 +17,8 @@ import { join } from 'node:path';
 import { spreadCommonChunk } from './commonChunk';
 import { cutWebFonts } from './webFonts';
 
-export const WEB_EXPORT_ENV = {
+/** Expo's tree shaking, which needs the whole-graph optimisation. */
+export const SHAKEN_EXPORT_ENV = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
@@ -31,7 +31,7 @@ export async function exportWeb(
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
     cwd,
     stdio: quiet ? 'ignore' : 'inherit',
-    env: { ...process.env, ...WEB_EXPORT_ENV },
+    env: { ...process.env, ...SHAKEN_EXPORT_ENV },
   });
   if (result.status !== 0) throw new Error(`expo export -p web ended with ${result.status}`);
   spreadCommonChunk(outDir);

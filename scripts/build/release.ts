@@ -5,6 +5,7 @@
  */
 import { spawnSync } from 'node:child_process';
 
+import { exportNative } from './exportNative';
 import { exportWeb } from './exportWeb';
 import { releaseProblems } from './settings';
 
@@ -26,7 +27,15 @@ const run = (command: string, args: string[]) => {
 const out = 'dist-release';
 const native = (platforms.length ? platforms : ['android', 'ios']).filter((p) => p !== 'web');
 if (native.length > 0) {
-  run('npx', ['expo', 'export', ...native.flatMap((p) => ['-p', p]), '--output-dir', out]);
+  try {
+    exportNative(
+      out,
+      native.flatMap((p) => ['-p', p]),
+    );
+  } catch (error) {
+    console.error((error as Error).message);
+    process.exit(1);
+  }
   run('npx', ['tsx', 'scripts/build/check-bundle.ts', out]);
 }
 // The web build has its own export settings, so it is exported on its own, next to the others

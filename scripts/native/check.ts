@@ -2,15 +2,17 @@
  * `npm run check:native`: exports the Android and iOS bundles as plain JavaScript, runs each in
  * Node with the native side stubbed (shim.ts) against the local services, and fails on any error
  * the start-up throws, reports or logs, on a bundle that registers no app, and on a start-up that
- * never asks for the translation table or never reaches the first tab's prices.
+ * never asks for the translation table or never reaches the first tab's prices. It then taps each
+ * other tab, whose screen loads when first shown, and fails when one never asks for its data.
  * CHECK_NATIVE_LOG=1 prints every line the bundle logs and every native call it makes.
  */
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import { SourceMap } from 'node:module';
 import { join } from 'node:path';
 
 import { APP_SERVICES } from '../../e2e/constants';
+import { exportNative } from '../build/exportNative';
 import { type NativePlatform, type NativeRun, runNativeBundle } from './shim';
 
 const OUT = 'dist-native-check';
@@ -19,6 +21,11 @@ const PLATFORMS: NativePlatform[] = ['android', 'ios'];
 const RUN_MS = 20_000;
 const TRANSLATIONS = '/website/api/translations';
 const FIRST_TAB_QUOTES = '/backend/api/commodities/list/';
+/** The other tabs by their Hungarian label, and what each asks for once its screen runs. */
+const TABS = [
+  { text: 'Deviza', asks: '/backend/api/currency/list' },
+  { text: 'Időjárás', asks: '/data/2.5/onecall' },
+];
 
 /** What is wrong with one platform's run, given the paths the services answered; one line each. */
 export function problems(run: NativeRun, served: readonly string[]): string[] {
@@ -28,12 +35,16 @@ export function problems(run: NativeRun, served: readonly string[]): string[] {
   else if (!served.some((path) => path.startsWith(FIRST_TAB_QUOTES))) {
     found.push('the start-up never asked for the first tab’s prices');
   }
+  for (const { text, found: tapped, shown } of run.taps) {
+    if (!tapped) found.push(`nothing drawn reads “${text}” to tap`);
+    else if (!shown) found.push(`after a tap on “${text}” its screen never asked for its data`);
+  }
   return found;
 }
 
 /**
- * Exported with the default settings whatever this shell sets, so the bundle talks to the local
- * services and to nothing else. The transform cache of an earlier export of the same settings
+ * Exported as every phone export is (exportNative.ts), with the default settings whatever this
+ * shell sets, so the bundle talks to the local services and to nothing else. The transform cache of an earlier export of the same settings
  * makes this quick.
  */
 function exportBundles(): void {
@@ -41,9 +52,7 @@ function exportBundles(): void {
     Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')),
   ) as NodeJS.ProcessEnv;
   const platforms = PLATFORMS.flatMap((platform) => ['-p', platform]);
-  const args = ['expo', 'export', ...platforms, '--no-bytecode', '--source-maps', 'external'];
-  const result = spawnSync('npx', [...args, '--output-dir', OUT], { stdio: 'inherit', env });
-  if (result.status !== 0) throw new Error(`expo export ended with ${result.status}`);
+  exportNative(OUT, [...platforms, '--no-bytecode', '--source-maps', 'external'], { env });
 }
 
 /** The local services on a free port; they stop with this process (their stdin closes). */
@@ -96,6 +105,10 @@ async function checkPlatform(platform: NativePlatform, origin: string): Promise<
     filename: file,
     runMs: RUN_MS,
     until: (progress) => progress.requests.some((url) => url.includes(FIRST_TAB_QUOTES)),
+    taps: TABS.map(({ text, asks }) => ({
+      text,
+      shown: (progress) => progress.requests.some((url) => url.includes(asks)),
+    })),
     mapStack: stackMapper(join(dir, `${file}.map`)),
     // The bundle addresses the local services at their default port; nothing else is reached.
     route: (url) =>
@@ -106,7 +119,8 @@ async function checkPlatform(platform: NativePlatform, origin: string): Promise<
   const found = problems(run, served);
   console.log(
     `check:native ${platform}: ${found.length === 0 ? 'ok' : 'FAILED'} (registered ` +
-      `${run.registered.join(', ') || 'nothing'}, ${run.commits} commits, served ` +
+      `${run.registered.join(', ') || 'nothing'}, ${run.commits} commits, tapped ` +
+      `${run.taps.map(({ text }) => text).join(', ') || 'nothing'}, served ` +
       `${[...new Set(served)].join(' ') || 'nothing'})`,
   );
   if (run.missingModules.length > 0) {

@@ -80,4 +80,42 @@ describe('running a phone bundle with the native side stubbed', () => {
       'the start-up never asked for the first tab’s prices',
     ]);
   });
+
+  describe('taps', () => {
+    /** Draws the text "Go" under a press handler that runs `onPress`. */
+    const drawn = (onPress: string) =>
+      app(`
+        const ui = nativeFabricUIManager;
+        const button = { return: null, memoizedProps: { onPress: () => { ${onPress} } } };
+        const label = { return: { return: button, memoizedProps: {} }, memoizedProps: 'Go' };
+        const set = ui.createChildSet();
+        ui.appendChildToSet(set, ui.createNode(2, 'RCTRawText', 1, { text: 'Go' }, label));
+        ui.completeRoot(1, set);`);
+    // A screen that runs asks the native side for something; here a module of its own.
+    const opened = (run: { missingModules: string[] }) => run.missingModules.includes('Opened');
+    const tap = (code: string, text: string) =>
+      runNativeBundle(code, { platform: 'android', runMs: 200, taps: [{ text, shown: opened }] });
+
+    it.each([
+      ['opens what it should', "__turboModuleProxy('Opened');", 'Go', []],
+      [
+        'finds nothing drawn that reads the text',
+        "__turboModuleProxy('Opened');",
+        'Stop',
+        ['nothing drawn reads “Stop” to tap'],
+      ],
+      ['opens nothing', '', 'Go', ['after a tap on “Go” its screen never asked for its data']],
+      [
+        'throws',
+        "throw new Error('broken');",
+        'Go',
+        [
+          expect.stringMatching(/^thrown in a callback: Error: broken/),
+          'after a tap on “Go” its screen never asked for its data',
+        ],
+      ],
+    ])('a tap that %s', async (_case, onPress, text, expected) => {
+      expect(problems(await tap(drawn(onPress), text), REACHED)).toEqual(expected);
+    });
+  });
 });

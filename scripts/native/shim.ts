@@ -21,6 +21,8 @@ export type NativeRun = {
   missingModules: string[];
   /** Root commits of the renderer: what a phone would draw. */
   commits: number;
+  /** Each tap of `taps`, whether its text was there to tap and whether its screen then showed. */
+  taps: { text: string; found: boolean; shown: boolean }[];
 };
 
 export type RunOptions = {
@@ -31,6 +33,12 @@ export type RunOptions = {
   runMs: number;
   /** Ends the run early, a moment after this first holds (checked every 100 ms). */
   until?: (run: NativeRun) => boolean;
+  /**
+   * Once `until` holds, each in turn: the drawn text `text` is tapped (the nearest press handler
+   * above it is called, as a finger's tap ends there), then the run waits up to `runMs` for
+   * `shown`, and a moment more.
+   */
+  taps?: { text: string; shown: (run: NativeRun) => boolean }[];
   /** Where a request really goes; `undefined` refuses it as a network failure. */
   route?: (url: string) => string | undefined;
   /** Turns a stack of the bundle into one of the sources. */
@@ -56,6 +64,7 @@ export async function runNativeBundle(code: string, options: RunOptions): Promis
     requests: [],
     missingModules: [],
     commits: 0,
+    taps: [],
   };
   let stopped = false;
 
@@ -410,6 +419,14 @@ export async function runNativeBundle(code: string, options: RunOptions): Promis
         };
       },
     });
+  const ui = fabricUIManager(
+    () => (run.commits += 1),
+    (fn) => timer(false)(fn, 0),
+    toVm,
+  );
+  // A press event made in the bundle's realm; a handler may ask it not to go on.
+  const pressEvent = () =>
+    vm.runInContext('({ nativeEvent: {}, preventDefault() {}, stopPropagation() {} })', context);
   const callable = new Map<string, () => Module>();
   Object.assign(sandbox, {
     RN$Bridgeless: true,
@@ -429,11 +446,7 @@ export async function runNativeBundle(code: string, options: RunOptions): Promis
     RN$LegacyInterop_UIManager_getConstants: () => toVm({}),
     RN$LegacyInterop_UIManager_getConstantsForViewManager: () => null,
     RN$registerCallableModule: (name: string, factory: () => Module) => callable.set(name, factory),
-    nativeFabricUIManager: fabricUIManager(
-      () => (run.commits += 1),
-      (fn) => timer(false)(fn, 0),
-      toVm,
-    ),
+    nativeFabricUIManager: ui.module,
     nativePerformanceNow: () => performance.now(),
     HermesInternal: { hasPromise: () => true, enablePromiseRejectionTracker() {} },
     // Hermes has it built in; a bare context has only the language's own globals.
@@ -511,14 +524,24 @@ export async function runNativeBundle(code: string, options: RunOptions): Promis
     } catch (error) {
       fail('thrown by runApplication', error);
     }
-    const deadline = Date.now() + runMs;
-    while (Date.now() < deadline && !options.until?.(run)) {
-      await new Promise((resolve) => setTimeout(resolve, 100));
+    const waitFor = async (goal?: (run: NativeRun) => boolean) => {
+      const deadline = Date.now() + runMs;
+      while (Date.now() < deadline && !goal?.(run)) {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      const reached = goal?.(run) ?? false;
+      // What follows right after the goal still counts.
+      await new Promise((resolve) =>
+        setTimeout(resolve, Math.min(SETTLE_MS, Math.max(0, deadline - Date.now()))),
+      );
+      return reached;
+    };
+    await waitFor(options.until);
+    for (const { text, shown } of options.taps ?? []) {
+      const handler = ui.pressHandlerOf(text);
+      if (handler) guarded(handler, pressEvent());
+      run.taps.push({ text, found: !!handler, shown: !!handler && (await waitFor(shown)) });
     }
-    // What the start-up does right after its goal still counts.
-    await new Promise((resolve) =>
-      setTimeout(resolve, Math.min(SETTLE_MS, Math.max(0, deadline - Date.now()))),
-    );
     return run;
   } finally {
     stopped = true;
@@ -567,16 +590,39 @@ function nativeAnimated(
   };
 }
 
+/** What the renderer hands over with each node: React's record of it, and those above it. */
+type Fiber = { return: Fiber | null; memoizedProps?: { onPress?: unknown } | null };
+
 /**
  * The renderer's host side: nodes are plain records and a commit is only counted. After a commit
- * each new view that reports its layout natively does so, as on a phone.
+ * each new view that reports its layout natively does so, as on a phone. The last committed tree
+ * is kept, so a drawn text can be found and tapped.
  */
 function fabricUIManager(
   onCommit: () => void,
   later: (fn: Fn) => void,
   toVm: <T>(value: T) => T,
-): Module {
+): { module: Module; pressHandlerOf: (text: string) => Fn | undefined } {
   type Node = { tag: number; type: string; props: unknown; children: Node[]; handle: unknown };
+  let drawn: Node[] = [];
+  const textNode = (nodes: Node[], text: string): Node | undefined => {
+    for (const node of nodes) {
+      if (node.type === 'RCTRawText' && (node.props as { text?: unknown }).text === text) {
+        return node;
+      }
+      const found = textNode(node.children, text);
+      if (found) return found;
+    }
+    return undefined;
+  };
+  const pressHandlerOf = (text: string): Fn | undefined => {
+    const node = textNode(drawn, text);
+    for (let fiber = node?.handle as Fiber | null; fiber; fiber = fiber.return) {
+      const onPress = fiber.memoizedProps?.onPress;
+      if (typeof onPress === 'function') return onPress as Fn;
+    }
+    return undefined;
+  };
   const window = { x: 0, y: 0, width: 390, height: 844 };
   const layoutEvents: Record<string, [string, unknown]> = {
     RNCSafeAreaProvider: [
@@ -587,7 +633,7 @@ function fabricUIManager(
   let dispatch: Fn | undefined;
   let created: Node[] = [];
   const clone = (node: Node, change: Partial<Node>): Node => ({ ...node, ...change });
-  return {
+  const module: Module = {
     createNode: (
       tag: number,
       type: string,
@@ -606,7 +652,8 @@ function fabricUIManager(
     appendChild: (parent: Node, child: Node) => parent.children.push(child),
     createChildSet: (): Node[] => [],
     appendChildToSet: (set: Node[], child: Node) => set.push(child),
-    completeRoot: () => {
+    completeRoot: (_root: number, children: Node[]) => {
+      drawn = children;
       onCommit();
       const laidOut = created;
       created = [];
@@ -626,4 +673,5 @@ function fabricUIManager(
     unstable_IdleEventPriority: 268435456,
     unstable_getCurrentEventPriority: () => 32,
   };
+  return { module, pressHandlerOf };
 }
