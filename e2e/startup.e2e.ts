@@ -177,34 +177,55 @@ test.describe('the first screens’ requests, sent before those screens are buil
 });
 
 test.describe('the web fonts', () => {
-  // A Ukrainian browser: Cyrillic tab labels and date names, besides the Latin of the prices.
-  test.use({ locale: 'uk-UA' });
-
-  test('the cut faces alone draw the start; a letter outside them loads the full face', async ({
-    page,
-  }) => {
+  /** The font files the page asks for, by name, as they are asked for. */
+  const fontsOf = (page: Page) => {
     const fonts: string[] = [];
     page.on('request', (request) => {
       const path = new URL(request.url()).pathname;
       if (/\.(woff2|ttf)$/.test(path)) fonts.push(path.split('/').at(-1)!);
     });
-    await openApp(page);
-    await expect(page.getByText(/^\d[\d.]* EUR {2}\/ t$/)).toHaveCount(3, { timeout: 20_000 });
-    expect(fonts.sort()).toEqual([
-      expect.stringMatching(/^Montserrat_500Medium\.[0-9a-f]+\.woff2$/),
-      expect.stringMatching(/^Montserrat_600SemiBold\.[0-9a-f]+\.woff2$/),
-      expect.stringMatching(/^Montserrat_700Bold\.[0-9a-f]+\.woff2$/),
-    ]);
-    // Vietnamese "ạ" is in the packaged face but outside the cut.
-    await page.evaluate(() => {
-      const text = document.createElement('span');
-      text.style.fontFamily = 'Montserrat_700Bold';
-      text.textContent = 'Hạ';
-      document.body.append(text);
+    return fonts;
+  };
+  const piece = (name: string) => name.replace(/\.[0-9a-f]+\.woff2$/, '');
+  const FACES = ['Montserrat_500Medium', 'Montserrat_600SemiBold', 'Montserrat_700Bold'];
+
+  test.describe('in Hungarian', () => {
+    test.use({ locale: 'hu-HU' });
+
+    test('the start loads the Latin piece of each face and nothing else', async ({ page }) => {
+      const fonts = fontsOf(page);
+      await openApp(page);
+      await expect(page.getByText(/^\d[\d.]* EUR {2}\/ t$/)).toHaveCount(3, { timeout: 20_000 });
+      expect(fonts.map(piece).sort()).toEqual(FACES.map((face) => `${face}-latin`));
     });
-    await expect
-      .poll(() => fonts.filter((name) => name.endsWith('.ttf')))
-      .toEqual([expect.stringMatching(/^Montserrat_700Bold\.[0-9a-f]+\.ttf$/)]);
+  });
+
+  test.describe('in Ukrainian', () => {
+    // Cyrillic tab labels and date names, besides the Latin of the prices.
+    test.use({ locale: 'uk-UA' });
+
+    test('the cut pieces alone draw the start; a letter outside them loads the full face', async ({
+      page,
+    }) => {
+      const fonts = fontsOf(page);
+      await openApp(page);
+      await expect(page.getByText(/^\d[\d.]* EUR {2}\/ t$/)).toHaveCount(3, { timeout: 20_000 });
+      await page.evaluate(() => document.fonts.ready);
+      const pieces = fonts.map(piece);
+      expect(pieces.filter((name) => !/-(latin|cyrillic)$/.test(name))).toEqual([]);
+      expect(pieces).toEqual(expect.arrayContaining(FACES.map((face) => `${face}-latin`)));
+      expect(pieces.some((name) => name.endsWith('-cyrillic'))).toBe(true);
+      // Vietnamese "ạ" is in the packaged face but outside the cut.
+      await page.evaluate(() => {
+        const text = document.createElement('span');
+        text.style.fontFamily = 'Montserrat_700Bold';
+        text.textContent = 'Hạ';
+        document.body.append(text);
+      });
+      await expect
+        .poll(() => fonts.filter((name) => name.endsWith('.ttf')))
+        .toEqual([expect.stringMatching(/^Montserrat_700Bold\.[0-9a-f]+\.ttf$/)]);
+    });
   });
 });
 

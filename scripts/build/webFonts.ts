@@ -1,12 +1,12 @@
 /**
  * The web build's fonts: each of the three packaged faces cut to the characters the interface
- * languages write with, as WOFF2, beside the full file for any other character. Run by the web
- * export after Expo has written `outDir`.
+ * languages write with, as WOFF2 in three pieces, beside the full file for any other character.
+ * Run by the web export after Expo has written `outDir`.
  *
- * `index.html` gets, per face, an `@font-face` for the cut and one for the full file, with
- * `unicode-range`s that do not meet: the browser downloads the full file only for a character
- * outside the cut (and the cut has every glyph of the full file in its range). A preload link
- * starts each cut with the page, before the scripts have run.
+ * `index.html` gets, per face, an `@font-face` for each piece and one for the full file, with
+ * `unicode-range`s that do not meet: the browser downloads a piece, or the full file, only for a
+ * character in its range (and a piece has every glyph of the full file in its range). A preload
+ * link starts each face's Latin piece with the page, before the scripts have run.
  */
 import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -18,37 +18,59 @@ export const WEB_FONT_FAMILIES = [
   'Montserrat_500Medium',
 ] as const;
 
+type Ranges = readonly (readonly [number, number])[];
+
 /**
  * What the interface languages (hu, en, de, cz, rs, ro, ua), their date names and the app's
- * own texts write with, as inclusive code point ranges.
+ * own texts write with, as inclusive code point ranges, in three pieces: the browser fetches a
+ * piece only once a text on the page needs one of its characters, so a Hungarian, English or
+ * German start loads the first alone.
  */
-export const CUT_RANGES: readonly (readonly [number, number])[] = [
-  [0x20, 0x7e], // Basic Latin
-  [0xa0, 0xff], // Latin-1: German, most Hungarian letters, ° ×
-  [0x100, 0x17f], // Latin Extended-A: Hungarian ő ű, Czech, Serbian Latin, Romanian ă
-  [0x218, 0x21b], // Romanian ș ț
-  [0x400, 0x45f], // Cyrillic: Ukrainian, Serbian Cyrillic
-  [0x490, 0x491], // Ukrainian ґ
-  [0x2013, 0x2014], // dashes
-  [0x2018, 0x201e], // quotation marks
-  [0x2022, 0x2022], // bullet
-  [0x2026, 0x2026], // ellipsis
-  [0x2039, 0x203a], // single guillemets
-  [0x20ac, 0x20ac], // euro
-  [0x20b4, 0x20b4], // hryvnia
-  [0x2116, 0x2116], // numero
-  [0x2212, 0x2212], // minus
-];
+export const CUT_PIECES = {
+  latin: [
+    [0x20, 0x7e], // Basic Latin
+    [0xa0, 0xff], // Latin-1: German, most Hungarian letters, ° ×
+    [0x150, 0x151], // Hungarian ő
+    [0x170, 0x171], // Hungarian ű
+    [0x2013, 0x2014], // dashes
+    [0x2018, 0x201e], // quotation marks
+    [0x2022, 0x2022], // bullet
+    [0x2026, 0x2026], // ellipsis
+    [0x2039, 0x203a], // single guillemets
+    [0x20ac, 0x20ac], // euro
+    [0x2212, 0x2212], // minus
+  ],
+  'latin-ext': [
+    [0x100, 0x14f], // the rest of Latin Extended-A: Czech, Serbian Latin, Romanian ă
+    [0x152, 0x16f],
+    [0x172, 0x17f],
+    [0x218, 0x21b], // Romanian ș ț
+  ],
+  cyrillic: [
+    [0x400, 0x45f], // Ukrainian, Serbian Cyrillic
+    [0x490, 0x491], // Ukrainian ґ
+    [0x20b4, 0x20b4], // hryvnia
+    [0x2116, 0x2116], // numero
+  ],
+} as const satisfies Record<string, Ranges>;
+
+/** The whole cut, in order. */
+export const CUT_RANGES: Ranges = Object.values(CUT_PIECES)
+  .flat()
+  .sort(([a], [b]) => a - b);
+
+/** The piece every start needs, preloaded with the page. */
+const FIRST_PIECE = 'latin';
 
 const hex = (code: number) => code.toString(16).toUpperCase();
 
-const unicodeRange = (ranges: readonly (readonly [number, number])[]) =>
+const unicodeRange = (ranges: Ranges) =>
   ranges
     .map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`))
     .join(',');
 
 /** Every code point outside the cut. */
-function outside(ranges: readonly (readonly [number, number])[]): [number, number][] {
+function outside(ranges: Ranges): [number, number][] {
   const gaps: [number, number][] = [];
   let next = 0;
   for (const [from, to] of ranges) {
@@ -59,9 +81,12 @@ function outside(ranges: readonly (readonly [number, number])[]): [number, numbe
   return gaps;
 }
 
-const cutText = CUT_RANGES.flatMap(([from, to]) =>
-  Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)),
-).join('');
+const textOf = (ranges: Ranges) =>
+  ranges
+    .flatMap(([from, to]) =>
+      Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)),
+    )
+    .join('');
 
 /** The packaged face as Expo exported it, e.g. assets/node_modules/…/Montserrat_700Bold.<hash>.ttf. */
 function exportedFace(outDir: string, family: string): string {
@@ -87,21 +112,27 @@ export async function cutWebFonts(outDir: string): Promise<void> {
   const rules: string[] = [];
   for (const family of WEB_FONT_FAMILIES) {
     const full = exportedFace(outDir, family);
-    // Without the layout closure: the glyphs only reachable through substitutions (alternates,
-    // fractions, ordinals) are left out, which the interface never asks for.
-    const cut = await subsetFont(readFileSync(full), cutText, {
-      targetFormat: 'woff2',
-      noLayoutClosure: true,
-    });
-    const hash = createHash('md5').update(cut).digest('hex');
-    const address = `/fonts/${family}.${hash}.woff2`;
-    writeFileSync(join(outDir, address), cut);
-    preloads.push(
-      `<link rel="preload" href="${address}" as="font" type="font/woff2" crossorigin />`,
-    );
+    for (const [piece, ranges] of Object.entries(CUT_PIECES)) {
+      // Without the layout closure: the glyphs only reachable through substitutions (alternates,
+      // fractions, ordinals) are left out, which the interface never asks for.
+      const cut = await subsetFont(readFileSync(full), textOf(ranges), {
+        targetFormat: 'woff2',
+        noLayoutClosure: true,
+      });
+      const hash = createHash('md5').update(cut).digest('hex');
+      const address = `/fonts/${family}-${piece}.${hash}.woff2`;
+      writeFileSync(join(outDir, address), cut);
+      if (piece === FIRST_PIECE) {
+        preloads.push(
+          `<link rel="preload" href="${address}" as="font" type="font/woff2" crossorigin />`,
+        );
+      }
+      rules.push(
+        `@font-face { font-family: "${family}"; src: url("${address}") format("woff2"); unicode-range: ${unicodeRange(ranges)}; }`,
+      );
+    }
     const fullAddress = `/${relative(outDir, full).split('\\').join('/')}`;
     rules.push(
-      `@font-face { font-family: "${family}"; src: url("${address}") format("woff2"); unicode-range: ${unicodeRange(CUT_RANGES)}; }`,
       `@font-face { font-family: "${family}"; src: url("${fullAddress}") format("truetype"); unicode-range: ${unicodeRange(outside(CUT_RANGES))}; font-display: swap; }`,
     );
   }

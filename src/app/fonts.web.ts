@@ -22,7 +22,8 @@ const declared = (family: string) =>
 /**
  * Loads the three faces through the browser's own font loading; the font module and its
  * helpers stay out of the start-up. The exported page declares each face cut to the
- * interface's characters, with the full file for any other one, and preloads the cuts; without
+ * interface's characters, with the full file for any other one, and preloads the Latin piece of
+ * each cut, which is the one waited for here (the others come when a text needs them); without
  * those (the development server) the full files are registered here. Started once, however
  * often asked.
  */
