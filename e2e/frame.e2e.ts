@@ -416,3 +416,38 @@ test.describe('content cannot move its frame', () => {
     expect(scripts).toBe(0);
   });
 });
+
+test.describe('the first screen’s pictures', () => {
+  for (const { width, height, density, texture } of [
+    { width: 390, height: 844, density: 1, texture: 390 },
+    { width: 390, height: 844, density: 2, texture: 780 },
+    // Drawn to cover a band 1440 wide, wider than the widest texture.
+    { width: 1440, height: 900, density: 1, texture: 1170 },
+  ]) {
+    test.describe(`${width} wide at ${density}x`, () => {
+      test.use({ viewport: { width, height }, deviceScaleFactor: density });
+
+      test(`are WebP at the size they are drawn: the ${texture} texture, the ${density}x products`, async ({
+        page,
+      }) => {
+        const pictures: string[] = [];
+        page.on('request', (request) => {
+          const path = new URL(request.url()).pathname;
+          if (path.startsWith('/assets/')) pictures.push(path.split('/').at(-1)!);
+        });
+        await openApp(page);
+        await expect(page.getByText(/^\d[\d.]* EUR {2}\/ t$/)).toHaveCount(3, { timeout: 20_000 });
+        await page.waitForLoadState('networkidle');
+        const named = pictures.map((name) => name.replace(/\.[0-9a-f]{32}\./, '.')).sort();
+        expect(named).toEqual(
+          [
+            `header-texture-${texture}.webp`,
+            ...['corn', 'euronext_logo', 'new_rape', 'wheat'].map(
+              (name) => `${name}-${density}x.webp`,
+            ),
+          ].sort(),
+        );
+      });
+    });
+  }
+});
