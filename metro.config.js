@@ -18,15 +18,16 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsHash}`;
 // has no console of its own, so elsewhere they are echoed in the terminal as Metro does.
 config.server = { ...config.server, forwardClientLogs: process.env.FORWARD_CLIENT_LOGS !== '0' };
 
-// On the web the query library, its core and its persister come through entries that the tree shaking can see
-// through (see those files); their modules still import one another as published.
+// The query library, its core and its persister come through entries that the tree shaking can
+// see through (see those files), on every platform; their modules still import one another as
+// published.
 const queryEntries = {
-  '@tanstack/react-query': path.join(__dirname, 'src/backend/queryLibrary.web.js'),
-  '@tanstack/query-core': path.join(__dirname, 'src/backend/queryCore.web.js'),
-  '@tanstack/react-query-persist-client': path.join(__dirname, 'src/backend/queryPersist.web.js'),
+  '@tanstack/react-query': path.join(__dirname, 'src/backend/queryLibrary.js'),
+  '@tanstack/query-core': path.join(__dirname, 'src/backend/queryCore.js'),
+  '@tanstack/react-query-persist-client': path.join(__dirname, 'src/backend/queryPersist.js'),
 };
 config.resolver.resolveRequest = (context, moduleName, platform) =>
-  platform === 'web' && queryEntries[moduleName]
+  queryEntries[moduleName]
     ? { type: 'sourceFile', filePath: queryEntries[moduleName] }
     : context.resolveRequest(context, moduleName, platform);
 

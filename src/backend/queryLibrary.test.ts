@@ -3,12 +3,12 @@ import * as publishedPersister from '@tanstack/react-query-persist-client';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-/** The names a web entry exports, read from its text (jest cannot load the library's ES modules). */
+/** The names an entry of ours exports, read from its text (jest cannot load the library's ES modules). */
 function exportedNames(file: string): string[] {
   const text = readFileSync(join(__dirname, file), 'utf8');
   return [...text.matchAll(/export \{([^}]*)\} from '([^']+)'/g)].flatMap(([, names, from]) =>
     from === '@tanstack/query-core'
-      ? exportedNames('queryCore.web.js')
+      ? exportedNames('queryCore.js')
       : names
           .split(',')
           .map((name) =>
@@ -22,9 +22,9 @@ function exportedNames(file: string): string[] {
 }
 
 it.each([
-  ['queryLibrary.web.js', published],
-  ['queryPersist.web.js', publishedPersister],
-])('the web entry %s names every export of the published one', (entry, library) => {
+  ['queryLibrary.js', published],
+  ['queryPersist.js', publishedPersister],
+])('our entry %s names every export of the published one', (entry, library) => {
   const names = exportedNames(entry);
   expect([...new Set(names)].sort()).toEqual(
     Object.keys(library)

@@ -1,6 +1,6 @@
-// The web build's entry of the query library's persister (metro.config.js sends imports of it
-// here), for the reason queryLibrary.web.js gives: through the published entry the unused
-// per-query persister reached the browser. queryLibrary.test.ts checks that this names every
+// The builds' entry of the query library's persister (metro.config.js sends imports of it
+// here), for the reason queryLibrary.js gives: through the published entry the unused per-query
+// persister reached the bundle. queryLibrary.test.ts checks that this names every
 // export of the published one.
 export { PersistQueryClientProvider } from '../../node_modules/@tanstack/react-query-persist-client/build/modern/PersistQueryClientProvider.js';
 export {

@@ -1,6 +1,6 @@
-// The web build's entry of the query library's core (metro.config.js sends imports of it here).
+// The builds' entry of the query library's core (metro.config.js sends imports of it here).
 // The published entry imports each module and exports them in one list, which the tree shaking
-// cannot see through, so every module of the core reached the browser; re-exported one by one
+// cannot see through, so every module of the core reached the bundle; re-exported one by one
 // here, the unused ones are left out. queryLibrary.test.ts checks that this names every export.
 export { focusManager } from '../../node_modules/@tanstack/query-core/build/modern/focusManager.js';
 export { environmentManager } from '../../node_modules/@tanstack/query-core/build/modern/environmentManager.js';

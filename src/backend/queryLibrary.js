@@ -1,8 +1,8 @@
-// The web build's entry of the query library (metro.config.js sends imports of it here). The
+// The builds' entry of the query library (metro.config.js sends imports of it here). The
 // published entry imports each module, exports them in one list and re-exports the core with
 // `export *`, none of which the tree shaking can see through, so every module reached the
-// browser; re-exported one by one here (the core through queryCore.web.js), the unused ones
-// are left out. queryLibrary.test.ts checks that this names every export of the library.
+// bundle; re-exported one by one here (the core through queryCore.js), the unused ones are
+// left out. queryLibrary.test.ts checks that this names every export of the library.
 export { useQueries } from '../../node_modules/@tanstack/react-query/build/modern/useQueries.js';
 export { useQuery } from '../../node_modules/@tanstack/react-query/build/modern/useQuery.js';
 export { useSuspenseQuery } from '../../node_modules/@tanstack/react-query/build/modern/useSuspenseQuery.js';
