@@ -188,9 +188,11 @@ test.describe('rainfall radar', () => {
     await expect(image).toHaveAttribute('src', /msRh20261221_0600\.png$/);
     await expect(image).toHaveJSProperty('complete', true);
     // The evening picture was fetched for the first view and may come from the browser's cache.
+    // The morning one is asked for by its probe and by the picture, which takes the probe's answer
+    // from the cache only when its body was in before the probe cancelled it.
     const files = await radarFiles(services);
     expect(files).toContain('msRh20261221_0600.png');
-    expect(files.filter((name) => name !== 'msRh20261221_1800.png')).toEqual([
+    expect([...new Set(files.filter((name) => name !== 'msRh20261221_1800.png'))]).toEqual([
       'msRh20261221_0600.png',
     ]);
   });
