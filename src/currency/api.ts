@@ -6,7 +6,13 @@ import { loadInTurn, type LoadedList } from '@/backend/inTurn';
 import { PERSISTED, RELOAD, lastAnswer } from '@/backend/queryClient';
 import { readTime, type Period, type PricePoint } from '@/charts/series';
 
-import { CURRENCY_PAIRS, NO_REQUEST_DATE, quoteOf, type CurrencyPair } from './currencies';
+import {
+  CURRENCY_PAIRS,
+  NO_REQUEST_DATE,
+  quoteOf,
+  type Currency,
+  type CurrencyPair,
+} from './currencies';
 
 /** A rate is written four places deep: one below half the last place would read as a rate of 0. */
 const rateValue = d.map(d.price, (value) => (value >= 0.00005 ? value : d.FAIL));
@@ -86,20 +92,27 @@ async function getQuote(base: string, symbol: string) {
 
 /**
  * The four pairs with their quotes, asked for one after another under one deadline. A pair whose
- * request fails keeps the rate it had in `previous`, or else has none.
+ * request fails, or whose answer has no rate where it had one, keeps the rate it had in
+ * `previous`, or else has none.
  */
 export function getCurrencies(
   previous: readonly CurrencyPair[] = [],
 ): Promise<LoadedList<CurrencyPair>> {
+  // By name: rates kept on the device carry copies of the currency records.
+  const earlierOf = (base: Currency, symbol: Currency) =>
+    previous.find((pair) => pair.base.name === base.name && pair.symbol.name === symbol.name);
   return loadInTurn(
     CURRENCY_PAIRS,
-    async ({ base, symbol }) => ({ base, symbol, ...(await getQuote(base.name, symbol.name)) }),
+    async ({ base, symbol }) => {
+      const quote = await getQuote(base.name, symbol.name);
+      // An answer without a rate (JSON null, no data) must not wipe the rate already known.
+      if (quote.value === undefined && earlierOf(base, symbol)?.value !== undefined)
+        throw new d.DecodeError('currency list without a rate');
+      return { base, symbol, ...quote };
+    },
     ({ base, symbol }, error) => {
       console.log('err', error);
-      // By name: rates kept on the device carry copies of the currency records.
-      const earlier = previous.find(
-        (pair) => pair.base.name === base.name && pair.symbol.name === symbol.name,
-      );
+      const earlier = earlierOf(base, symbol);
       if (!earlier) return { base, symbol, ...quoteOf({}), requestDate: NO_REQUEST_DATE };
       return earlier.base === base && earlier.symbol === symbol
         ? earlier

@@ -173,6 +173,25 @@ describe('getCurrencies', () => {
     ]);
   });
 
+  it.each([
+    ['JSON null', { body: null }],
+    ['an empty object', { body: {} }],
+    ['no rates', { body: { data: [], open: 391 } }],
+    ['a rate without a value', { body: { data: [{ date: '2024-03-05 14:40:00' }], open: 391 } }],
+  ])('keeps the earlier rate of a pair reloaded with %s, as a failed reload', async (_, broken) => {
+    stubFetch([[LIST, answer(393.1, 391)]]);
+    const earlier = (await getCurrencies()).items;
+    let call = 0;
+    stubFetch([[LIST, () => (call++ === 1 ? broken : answer(400, 391))]]);
+    const reloaded = await getCurrencies(earlier);
+    expect(reloaded.items[1]).toBe(earlier[1]);
+    expect(reloaded.failed).toBe(true);
+    // Never known before: the same answer shows the pair without a rate, and nothing failed.
+    stubFetch([[LIST, broken]]);
+    const first = await getCurrencies();
+    expect([first.failed, getPriceString(first.items[0])]).toEqual([false, 'HUF | -']);
+  });
+
   it('stamps each pair with the local time of the request', async () => {
     jest.useFakeTimers({ now: new Date('2024-03-05T14:31:10+01:00'), doNotFake: ['setImmediate'] });
     stubFetch([[LIST, answer(400)]]);

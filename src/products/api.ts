@@ -73,17 +73,25 @@ export async function fetchPriceSeries(
 
 /**
  * The latest quote of every product, in catalogue order, one request after another under one
- * deadline. A failed one keeps the quote it had in `previous`, or else has none, so that a lost
- * connection never shows up as a price.
+ * deadline. A failed one, or one answered without the price it had, keeps the quote it had in
+ * `previous`, or else has none, so that a lost connection never shows up as a price.
  */
 export function getProducts(previous: readonly Product[] = []): Promise<LoadedList<Product>> {
+  // By code: quotes kept on the device carry copies of the catalogue entries.
+  const earlierOf = (template: Readonly<Product>) =>
+    previous.find((product) => product.type.code === template.type.code);
   return loadInTurn(
     PRODUCT_TEMPLATES,
-    async (template) => toProduct(template, await fetchProductNotes(template.type)),
+    async (template) => {
+      const product = toProduct(template, await fetchProductNotes(template.type));
+      // An answer without a price tells nothing new; it must not wipe the price already known.
+      if (product.price === undefined && earlierOf(template)?.price !== undefined)
+        throw new d.DecodeError('product notes without a price');
+      return product;
+    },
     (template, error) => {
       console.log('e', error);
-      // By code: quotes kept on the device carry copies of the catalogue entries.
-      const earlier = previous.find((product) => product.type.code === template.type.code);
+      const earlier = earlierOf(template);
       if (!earlier) return { ...toProduct(template, []), requestDate: NO_REQUEST_DATE };
       return earlier.type === template.type ? earlier : { ...earlier, type: template.type };
     },

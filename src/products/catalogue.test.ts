@@ -210,21 +210,29 @@ describe('getProducts', () => {
     expect(wheat).toMatchObject({ price: 231.5, trendPoint: 1.75, trendPercent: 0.76 });
   });
 
-  it('keeps the earlier quote of a product whose reload fails, but not of one answered empty', async () => {
+  it('keeps the earlier quote of a product whose reload fails or answers without a price', async () => {
     stubFetch([
       ['MATIF/EBM', { body: [{ lastPx: 231.5, settle: 229.75 }] }],
       ['MATIF/EMA', { body: [] }],
     ]);
     const earlier = (await getProducts()).items;
     const shown = earlier.map((p) => ({ ...p, price: p.price ?? 99 }));
-    stubFetch([['MATIF/EMA', { body: [] }]]);
-    const reloaded = (await getProducts(shown)).items;
-    expect(reloaded.map((p) => p.price)).toEqual([231.5, undefined, 99]);
-    expect(reloaded[0]).toBe(shown[0]);
+    stubFetch([
+      ['MATIF/EBM', { body: [] }],
+      ['MATIF/EMA', { body: [{ settle: 229.75 }] }],
+    ]);
+    const reloaded = await getProducts(shown);
+    expect(reloaded.items.map((p) => p.price)).toEqual([231.5, 99, 99]);
+    expect(reloaded.items[0]).toBe(shown[0]);
+    expect(reloaded.failed).toBe(true);
     // Quotes kept on the device come back as copies, catalogue entries included.
     const copies = JSON.parse(JSON.stringify(shown)) as typeof shown;
     const restored = (await getProducts(copies)).items;
-    expect(restored.map((p) => p.price)).toEqual([231.5, undefined, 99]);
+    expect(restored.map((p) => p.price)).toEqual([231.5, 99, 99]);
     expect(restored[2].type).toBe(PRODUCT_TEMPLATES[2].type);
+    // Without an earlier price an empty answer is no failure: there was nothing to keep.
+    stubFetch([['MATIF/', { body: [] }]]);
+    const first = await getProducts();
+    expect([first.failed, first.items[0].price]).toEqual([false, undefined]);
   });
 });
