@@ -1,3 +1,4 @@
+import { FIXED_NOW } from './constants';
 import { expect, openApp, seedStorage, test } from './fixtures';
 
 /** A healthy set of stored values: an English choice, a stored town, a later run. */
@@ -37,3 +38,40 @@ for (const [key, value] of CORRUPT) {
     expect(after.firstRun).toBe('false');
   });
 }
+
+/** A snapshot of kept answers as the app writes it, holding one answer of a shape no build wrote. */
+function damagedKeptAnswers(queryKey: string[], data: unknown): string {
+  const at = Date.parse(FIXED_NOW) - 3_600_000;
+  const state = { data, dataUpdatedAt: at, status: 'success', fetchStatus: 'idle', error: null };
+  return JSON.stringify({
+    buster: '1.0.0',
+    timestamp: at,
+    clientState: {
+      mutations: [],
+      queries: [{ dehydratedAt: at, queryKey, queryHash: JSON.stringify(queryKey), state }],
+    },
+  });
+}
+
+test('a kept answer the screens cannot draw costs one recovery screen, even offline', async ({
+  page,
+  services,
+}) => {
+  const damaged = damagedKeptAnswers(['products', 'quotes'], { items: [{ price: 5 }] });
+  await seedStorage(page, { ...HEALTHY, keptAnswers: damaged });
+  await services.control({ path: '/backend/*', drop: true });
+  await openApp(page, { waitForTabs: false });
+  const reload = page.getByRole('button', { name: 'Reload' });
+  await expect(reload).toBeVisible({ timeout: 20_000 });
+  await reload.click();
+  // Without the backend the list starts as a first start would: no price, and no crash.
+  const wheat = page.getByRole('button', { name: 'Wheat MATIF', exact: true });
+  await expect(wheat).toContainText('- EUR');
+  await services.reset();
+  // The answers written since hold no trace of the damaged one: the next start is a clean one.
+  await page.waitForTimeout(1500);
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Crops' })).toBeVisible({ timeout: 20_000 });
+  await expect(wheat).toContainText(/\d EUR/);
+  await expect(reload).toHaveCount(0);
+});

@@ -1,6 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useState } from 'react';
 
+import { fromEarlierRun } from '@/backend/queryClient';
 import { listenForBackKey } from '@/core/backKey';
 import { loadDateLocales, setDateLocale } from '@/core/dates';
 import { ErrorBoundary } from '@/core/ErrorBoundary';
@@ -20,6 +21,7 @@ import { setDocumentLanguage } from './documentLanguage';
 import { useAppFonts } from './fonts';
 import { warmUpLocation } from './locationWarmUp';
 import { AdsScreen } from './navigation/AdsScreen';
+import { queryClient } from './queryClient';
 
 const log = (tag: string) => (error: unknown) => console.log(tag, error);
 
@@ -64,8 +66,13 @@ export function AppShell() {
     SplashScreen.hideAsync().catch(log('err'));
   }, [fontsLoaded, selectedLanguage]);
 
-  // "Reload" on the recovery screen builds everything below it anew.
-  const reset = useCallback(() => setBoundaryKey((key) => key + 1), []);
+  // "Reload" on the recovery screen builds everything below it anew, without the answers kept
+  // from an earlier start: one the screens cannot draw would otherwise fail again (and on every
+  // start while offline). Dropping them from the cache drops them from the device too.
+  const reset = useCallback(() => {
+    queryClient.removeQueries({ predicate: (query) => fromEarlierRun(query.state.dataUpdatedAt) });
+    setBoundaryKey((key) => key + 1);
+  }, []);
 
   // A font that cannot be loaded falls back to the system face rather than a blank app.
   if ((!fontsLoaded && !fontError) || !resolved) return null;
