@@ -56,7 +56,7 @@ export function listFreshness<T extends { requestDate: string }>(
   const items = query.data?.items ?? [];
   const received = items.map((item) => item.requestDate).filter((date) => date !== none);
   return {
-    time: received.sort()[0]?.slice(11, 16),
+    time: received.sort()[0],
     persisted: fromEarlierRun(query.dataUpdatedAt),
     failed: query.isError || query.data?.failed === true,
     missing: received.length < items.length,

@@ -71,7 +71,7 @@ export function useForecast(): ForecastState {
     forecast,
     loading: (myLocation && own.isFetching) || (query.isFetching && !unasked),
     freshness: {
-      time: shownAt === undefined ? undefined : dayjs(shownAt).format('HH:mm'),
+      time: shownAt === undefined ? undefined : dayjs(shownAt).format('YYYY/MM/DD HH:mm'),
       persisted: fromEarlierRun(query.dataUpdatedAt),
       failed: query.isError,
     },

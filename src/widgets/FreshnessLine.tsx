@@ -1,11 +1,12 @@
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { dayjs } from '@/core/dates';
 import { ownText } from '@/core/ownTexts';
 import { Colors } from '@/core/palette';
 
 export type Freshness = {
-  /** "HH:mm" at which the shown figures were received; none while none were. */
+  /** "YYYY/MM/DD HH:mm" at which the shown figures were received; none while none were. */
   time: string | undefined;
   /** The figures shown come from the device and were not refreshed since the start. */
   persisted: boolean;
@@ -16,6 +17,13 @@ export type Freshness = {
 };
 
 type Props = Freshness & { onRefresh: () => void };
+
+/**
+ * The receipt time as the line writes it: the time of day for today's figures, with the day for
+ * older ones (kept up to a week), whose time alone would pass for today's.
+ */
+const receiptText = (received: string) =>
+  received.startsWith(dayjs().format('YYYY/MM/DD ')) ? received.slice(11) : received;
 
 /** Phones have the pull-down; a mouse has none, so the web gets a button. */
 const HAS_BUTTON = Platform.OS === 'web';
@@ -39,7 +47,7 @@ export const FreshnessLine = memo(function FreshnessLine(props: Props) {
       {(dated || HAS_BUTTON) && (
         <View style={styles.line}>
           <Text style={styles.text}>
-            {dated ? `${ownText('lastUpdated')} ${time}` : ''}
+            {dated ? `${ownText('lastUpdated')} ${receiptText(time)}` : ''}
             {dated && failed ? `  ${ownText('couldNotRefresh')}` : ''}
           </Text>
           {HAS_BUTTON && (

@@ -4,6 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { ChipButton } from './ChipButton';
+import { FreshnessLine } from './FreshnessLine';
 import { LoadingOverlay } from './LoadingOverlay';
 import { SwapIcon } from './icons';
 import { TextTabs } from './TextTabs';
@@ -87,5 +88,22 @@ describe('LoadingOverlay', () => {
   it('covers the screen outside any navigator', () => {
     render(<LoadingOverlay isVisible />);
     expect(screen.getByRole('progressbar')).toBeTruthy();
+  });
+});
+
+describe('FreshnessLine', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    // received, now, shown
+    ['2024/05/06 08:15', '2024-05-06T09:00:00', ': 08:15'],
+    // Figures of an earlier day carry their day: "08:15" alone would pass for today's.
+    ['2024/05/05 18:30', '2024-05-06T09:00:00', ': 2024/05/05 18:30'],
+    ['2024/04/30 23:59', '2024-05-01T00:01:00', ': 2024/04/30 23:59'],
+  ])('figures received at %p show, at %p, as %p', (time, now, shown) => {
+    jest.useFakeTimers({ now: new Date(now) });
+    render(<FreshnessLine time={time} persisted failed={false} onRefresh={() => {}} />);
+    const line = screen.getByText(/^(Utolsó frissítés|Last updated):/);
+    expect(line.props.children.join('')).toMatch(new RegExp(`^[^:]+${shown}$`));
   });
 });
