@@ -2,7 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { API } from '@/backend/api';
 import * as d from '@/backend/decode';
-import { loadInTurn, type LoadedList } from '@/backend/inTurn';
+import { loadInTurn, stillKept, type LoadedList } from '@/backend/inTurn';
 import { PERSISTED, RELOAD, lastAnswer } from '@/backend/queryClient';
 import { readTime, type Period, type PricePoint } from '@/charts/series';
 
@@ -93,14 +93,15 @@ async function getQuote(base: string, symbol: string) {
 /**
  * The four pairs with their quotes, asked for one after another under one deadline. A pair whose
  * request fails, or whose answer has no rate where it had one, keeps the rate it had in
- * `previous`, or else has none.
+ * `previous` (for a week of its receipt), or else has none.
  */
 export function getCurrencies(
   previous: readonly CurrencyPair[] = [],
 ): Promise<LoadedList<CurrencyPair>> {
   // By name: rates kept on the device carry copies of the currency records.
+  const kept = stillKept(previous);
   const earlierOf = (base: Currency, symbol: Currency) =>
-    previous.find((pair) => pair.base.name === base.name && pair.symbol.name === symbol.name);
+    kept.find((pair) => pair.base.name === base.name && pair.symbol.name === symbol.name);
   return loadInTurn(
     CURRENCY_PAIRS,
     async ({ base, symbol }) => {

@@ -192,6 +192,18 @@ describe('getCurrencies', () => {
     expect([first.failed, getPriceString(first.items[0])]).toEqual([false, 'HUF | -']);
   });
 
+  it('keeps an earlier rate through failed reloads for a week of its receipt, not longer', async () => {
+    jest.useFakeTimers({ now: new Date('2024-03-05T14:31:00+01:00'), doNotFake: ['setImmediate'] });
+    stubFetch([[LIST, answer(393.1, 391)]]);
+    const earlier = (await getCurrencies()).items;
+    stubFetch([]);
+    jest.setSystemTime(new Date('2024-03-12T14:30:00+01:00'));
+    expect((await getCurrencies(earlier)).items[0]).toBe(earlier[0]);
+    jest.setSystemTime(new Date('2024-03-12T14:32:00+01:00'));
+    expect((await getCurrencies(earlier)).items.map(getPriceString)[0]).toBe('HUF | -');
+    jest.useRealTimers();
+  });
+
   it('stamps each pair with the local time of the request', async () => {
     jest.useFakeTimers({ now: new Date('2024-03-05T14:31:10+01:00'), doNotFake: ['setImmediate'] });
     stubFetch([[LIST, answer(400)]]);

@@ -2,7 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { API } from '@/backend/api';
 import * as d from '@/backend/decode';
-import { loadInTurn, type LoadedList } from '@/backend/inTurn';
+import { loadInTurn, stillKept, type LoadedList } from '@/backend/inTurn';
 import { PERSISTED, RELOAD, freshUntilShown, lastAnswer } from '@/backend/queryClient';
 import { readTime, type Period, type PricePoint } from '@/charts/series';
 
@@ -74,12 +74,14 @@ export async function fetchPriceSeries(
 /**
  * The latest quote of every product, in catalogue order, one request after another under one
  * deadline. A failed one, or one answered without the price it had, keeps the quote it had in
- * `previous`, or else has none, so that a lost connection never shows up as a price.
+ * `previous` (for a week of its receipt), or else has none, so that a lost connection never
+ * shows up as a price.
  */
 export function getProducts(previous: readonly Product[] = []): Promise<LoadedList<Product>> {
   // By code: quotes kept on the device carry copies of the catalogue entries.
+  const kept = stillKept(previous);
   const earlierOf = (template: Readonly<Product>) =>
-    previous.find((product) => product.type.code === template.type.code);
+    kept.find((product) => product.type.code === template.type.code);
   return loadInTurn(
     PRODUCT_TEMPLATES,
     async (template) => {

@@ -199,6 +199,23 @@ describe('getProducts', () => {
     expect(console.log).toHaveBeenCalledWith('e', expect.any(Error));
   });
 
+  it('keeps an earlier quote through failed reloads for a week of its receipt, not longer', async () => {
+    stubFetch([['MATIF/', { body: [{ lastPx: 231.5, settle: 229.75 }] }]]);
+    const earlier = (await getProducts()).items;
+    stubFetch([]);
+    jest.setSystemTime(new Date('2024-05-13T15:39:00+02:00'));
+    const within = (await getProducts(earlier)).items;
+    expect(within.map((p) => p.price)).toEqual([231.5, 231.5, 231.5]);
+    jest.setSystemTime(new Date('2024-05-13T15:41:00+02:00'));
+    // Each failed reload passes the kept quote on: its own receipt time, not the reload's, counts.
+    const past = (await getProducts(within)).items;
+    expect(past.map((p) => [p.price, p.requestDate])).toEqual([
+      [undefined, '-'],
+      [undefined, '-'],
+      [undefined, '-'],
+    ]);
+  });
+
   it('reads prices sent as numeric text', async () => {
     stubFetch([
       [
@@ -216,7 +233,12 @@ describe('getProducts', () => {
       ['MATIF/EMA', { body: [] }],
     ]);
     const earlier = (await getProducts()).items;
-    const shown = earlier.map((p) => ({ ...p, price: p.price ?? 99 }));
+    // As if the two without a price had one from an earlier load.
+    const shown = earlier.map((p) => ({
+      ...p,
+      price: p.price ?? 99,
+      requestDate: '2024/05/06 15:40',
+    }));
     stubFetch([
       ['MATIF/EBM', { body: [] }],
       ['MATIF/EMA', { body: [{ settle: 229.75 }] }],
