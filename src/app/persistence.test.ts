@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import Constants from 'expo-constants';
 
 import { PERSISTED } from '@/backend/queryClient';
 
@@ -50,5 +51,41 @@ describe('the kept answers', () => {
       (q: { queryKey: string[] }) => q.queryKey[0] === 'currency',
     );
     expect(entry.state).toMatchObject({ status: 'success', error: null, data: { items: [] } });
+  });
+});
+
+describe('restoring the kept answers', () => {
+  it('restores no answer received more than a week ago, however recent the snapshot', async () => {
+    const now = Date.now();
+    const query = (queryKey: string[], age: number) => ({
+      queryKey,
+      queryHash: JSON.stringify(queryKey),
+      state: { data: { items: [] }, dataUpdatedAt: now - age, status: 'success' },
+    });
+    await AsyncStorage.setItem(
+      KEPT_ANSWERS_KEY,
+      JSON.stringify({
+        buster: Constants.expoConfig?.version ?? '',
+        timestamp: now - 60_000,
+        clientState: {
+          mutations: [],
+          queries: [
+            query(['currency', 'pairs'], 60 * 60 * 1000),
+            query(['weather', 'forecast'], 8 * 24 * 60 * 60 * 1000),
+          ],
+        },
+      }),
+    );
+    let fresh: { restored: Promise<void>; client: typeof queryClient } | undefined;
+    jest.isolateModules(() => {
+      fresh = {
+        restored:
+          jest.requireActual<typeof import('./persistence')>('./persistence').keptAnswersRestored,
+        client: jest.requireActual<typeof import('./queryClient')>('./queryClient').queryClient,
+      };
+    });
+    await fresh!.restored;
+    const restored = fresh!.client.getQueryCache().getAll();
+    expect(restored.map((q) => q.queryKey)).toEqual([['currency', 'pairs']]);
   });
 });

@@ -4,6 +4,7 @@ import {
   persistQueryClientRestore,
   persistQueryClientSubscribe,
   type PersistQueryClientOptions,
+  type PersistedClient,
 } from '@tanstack/react-query-persist-client';
 
 import { KEPT_FOR_MS } from '@/backend/queryClient';
@@ -39,6 +40,20 @@ function serialize(client: unknown): string {
   return JSON.stringify(snapshot);
 }
 
+/**
+ * A snapshot read back without the answers received more than a week ago: the snapshot's own age
+ * says only when it was last written, and an answer that failed to reload since is written again
+ * with every other change.
+ */
+function deserialize(text: string): PersistedClient {
+  const snapshot = JSON.parse(text) as Snapshot;
+  const oldest = Date.now() - KEPT_FOR_MS;
+  snapshot.clientState.queries = snapshot.clientState.queries.filter(
+    (query) => Number(query.state.dataUpdatedAt) >= oldest,
+  );
+  return snapshot as unknown as PersistedClient;
+}
+
 const persister = createAsyncStoragePersister({
   storage: {
     getItem: (key) => AsyncStorage.getItem(key),
@@ -49,6 +64,7 @@ const persister = createAsyncStoragePersister({
   },
   key: KEPT_ANSWERS_KEY,
   serialize,
+  deserialize,
 });
 
 /** Only queries marked to be kept (never an advertisement), and only with an answer to keep. */
