@@ -212,6 +212,17 @@ describe('WeatherScreen', () => {
     expect(overlayShown()).toBe(false);
   });
 
+  it('marks the forecast kept when a new town fails with its time and that it could not refresh', async () => {
+    let answer: StubAnswer = { body: oneCall() };
+    services(() => answer);
+    await show(SZEGED);
+    answer = { status: 500 };
+    await wait(60_000);
+    await publish({ ...SZEGED, locationText: 'Pécs', locationGeo: { lat: 46.07, lon: 18.23 } });
+    expect(screen.getByText('-0.0°')).toBeTruthy();
+    expect(screen.getByText(/^Utolsó frissítés: 10:20\s+Nem sikerült frissíteni$/)).toBeTruthy();
+  });
+
   it('opens no dialog and no overlay for a failed reload on return, and says it could not refresh', async () => {
     let answer: StubAnswer = { body: oneCall() };
     const fetch = services(() => answer);

@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useContext, useEffect, useRef } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 
 import { fromEarlierRun, wasUnasked } from '@/backend/queryClient';
 import { ErrorContext } from '@/core/ErrorContext';
@@ -65,14 +65,20 @@ export function useForecast(): ForecastState {
     if (!unasked) setError(forecastFailureText(error));
   }, [error, errorUpdatedAt, unasked, setError]);
 
-  const forecast = useKept(query.data);
-  const shownAt = query.data ? query.dataUpdatedAt : undefined;
+  // The forecast kept goes with its receipt time: one kept through a new position's failure
+  // (whose query has no answer of its own) is as old as it was.
+  const { data, dataUpdatedAt } = query;
+  const answer = useMemo(
+    () => (data === undefined ? undefined : { forecast: data, at: dataUpdatedAt }),
+    [data, dataUpdatedAt],
+  );
+  const shown = useKept(answer);
   return {
-    forecast,
+    forecast: shown?.forecast,
     loading: (myLocation && own.isFetching) || (query.isFetching && !unasked),
     freshness: {
-      time: shownAt === undefined ? undefined : dayjs(shownAt).format('YYYY/MM/DD HH:mm'),
-      persisted: fromEarlierRun(query.dataUpdatedAt),
+      time: shown === undefined ? undefined : dayjs(shown.at).format('YYYY/MM/DD HH:mm'),
+      persisted: shown !== undefined && fromEarlierRun(shown.at),
       failed: query.isError,
     },
     refresh: useCallback(() => void refetch(), [refetch]),
