@@ -1,3 +1,4 @@
+import { version as appVersion } from '../src/core/appVersion.json';
 import { FIXED_NOW } from './constants';
 import { expect, openApp, seedStorage, test } from './fixtures';
 
@@ -44,7 +45,7 @@ function damagedKeptAnswers(queryKey: string[], data: unknown): string {
   const at = Date.parse(FIXED_NOW) - 3_600_000;
   const state = { data, dataUpdatedAt: at, status: 'success', fetchStatus: 'idle', error: null };
   return JSON.stringify({
-    buster: '1.0.0',
+    buster: appVersion,
     timestamp: at,
     clientState: {
       mutations: [],

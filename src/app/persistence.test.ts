@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import Constants from 'expo-constants';
 
 import { PERSISTED } from '@/backend/queryClient';
+import { version as appVersion } from '@/core/appVersion.json';
 
 import { KEPT_ANSWERS_KEY, KEPT_ANSWERS_MAX_CHARS, keptAnswersRestored } from './persistence';
 import { queryClient } from './queryClient';
@@ -65,7 +65,7 @@ describe('restoring the kept answers', () => {
     await AsyncStorage.setItem(
       KEPT_ANSWERS_KEY,
       JSON.stringify({
-        buster: Constants.expoConfig?.version ?? '',
+        buster: appVersion,
         timestamp: now - 60_000,
         clientState: {
           mutations: [],
