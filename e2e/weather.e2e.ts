@@ -171,7 +171,11 @@ test.describe('rainfall radar', () => {
     const image = page.locator('img[src*="msRh"]').last();
     await expect(image).toHaveAttribute('src', /msRh20261221_1800\.png$/);
     await expect(image).toHaveJSProperty('complete', true);
-    expect(await radarFiles(services)).toEqual(['msRh20261222_0600.png', 'msRh20261221_1800.png']);
+    // Each asked for by its probe; the shown one maybe by the picture too (see below).
+    expect([...new Set(await radarFiles(services))]).toEqual([
+      'msRh20261222_0600.png',
+      'msRh20261221_1800.png',
+    ]);
     // The daily list stays under the radar.
     await expect(page.getByText('kedd', { exact: true }).first()).toBeVisible();
 
