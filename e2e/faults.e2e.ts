@@ -1060,7 +1060,8 @@ const SERVICE_TABLE: Service[] = [
     cells: {
       drop: {
         fallback: forecastFailed(HU.mistake),
-        // A failed forecast for a newly saved town keeps the earlier forecast on screen.
+        // A failed forecast for a newly saved town keeps the earlier forecast on screen, under
+        // the earlier town's name and marked as not refreshed.
         again: async (ctx) => {
           const { page } = ctx;
           const stored = await page.evaluate(() => localStorage.getItem('locationGeo'));
@@ -1069,6 +1070,9 @@ const SERVICE_TABLE: Service[] = [
           await saveTown(page, 'hódmező', HODMEZO.name);
           await dismissDialog(page, HU.mistake);
           await expect(page.getByText(`${earlier}°`, { exact: true }).first()).toBeVisible();
+          await expect(page.getByText(KECSKEMET.name, { exact: true })).toBeVisible();
+          await expect(page.getByText(HODMEZO.name, { exact: true })).toHaveCount(0);
+          await expect(page.getByText('Nem sikerült frissíteni')).toBeVisible();
         },
       },
       '500': { fallback: forecastFailed('Szerverhiba történt a kérés feldolgozásakor! 500') },

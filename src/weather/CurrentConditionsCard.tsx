@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Platform, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { useKept } from '@/core/useKept';
 import { ownText } from '@/core/ownTexts';
 import { Colors } from '@/core/palette';
 import { SideStrip } from '@/widgets/SideStrip';
@@ -14,7 +15,12 @@ import { clockTime, lastHourRain, oneDecimal } from './format';
 import { HourlyForecastItem } from './HourlyForecastItem';
 import { usePlaceName } from './usePlaceName';
 
-type Props = { current: CurrentConditions; hourly: readonly HourlyEntry[] };
+type Props = {
+  current: CurrentConditions;
+  hourly: readonly HourlyEntry[];
+  /** The figures are those of the place chosen before: its name stays with them. */
+  fromEarlierPlace?: boolean;
+};
 
 const keyOf = (item: HourlyEntry) => String(item.dt);
 const renderHour: ListRenderItem<HourlyEntry> = ({ item }) => <HourlyForecastItem item={item} />;
@@ -23,8 +29,12 @@ const renderHour: ListRenderItem<HourlyEntry> = ({ item }) => <HourlyForecastIte
 export const CurrentConditionsCard = memo(function CurrentConditionsCard({
   current,
   hourly,
+  fromEarlierPlace = false,
 }: Props) {
-  const place = usePlaceName();
+  const chosen = usePlaceName();
+  // The name of the place whose figures were last shown as its own.
+  const withFigures = useKept(fromEarlierPlace ? undefined : chosen);
+  const place = fromEarlierPlace ? (withFigures ?? '') : chosen;
 
   return (
     <View>

@@ -212,7 +212,7 @@ describe('WeatherScreen', () => {
     expect(overlayShown()).toBe(false);
   });
 
-  it('marks the forecast kept when a new town fails with its time and that it could not refresh', async () => {
+  it('keeps the earlier town’s forecast under that town’s name when a new town fails, marked with its time', async () => {
     let answer: StubAnswer = { body: oneCall() };
     services(() => answer);
     await show(SZEGED);
@@ -221,6 +221,18 @@ describe('WeatherScreen', () => {
     await publish({ ...SZEGED, locationText: 'Pécs', locationGeo: { lat: 46.07, lon: 18.23 } });
     expect(screen.getByText('-0.0°')).toBeTruthy();
     expect(screen.getByText(/^Utolsó frissítés: 10:20\s+Nem sikerült frissíteni$/)).toBeTruthy();
+    expect([screen.queryByText('Szeged'), screen.queryByText('Pécs')].map(Boolean)).toEqual([
+      true,
+      false,
+    ]);
+
+    // Once the new town's forecast comes (a save asks again), its name comes with it.
+    answer = { body: oneCall() };
+    await publish({ ...SZEGED, locationText: 'Pécs', locationGeo: { lat: 46.07, lon: 18.23 } });
+    expect([screen.queryByText('Szeged'), screen.queryByText('Pécs')].map(Boolean)).toEqual([
+      false,
+      true,
+    ]);
   });
 
   it('opens no dialog and no overlay for a failed reload on return, and says it could not refresh', async () => {

@@ -19,7 +19,7 @@ const NONE: readonly never[] = [];
 
 /** The weather tab: current conditions or the rainfall radar, with the daily list under both. */
 export function WeatherScreen() {
-  const { forecast, loading, freshness, refresh } = useForecast();
+  const { forecast, fromEarlierPlace, loading, freshness, refresh } = useForecast();
   const forecastLabel = t('forecast');
   const rainfallLabel = t('rainfall');
   const tabs = useMemo(
@@ -42,6 +42,7 @@ export function WeatherScreen() {
             <CurrentConditionsCard
               current={forecast?.current ?? NO_CURRENT}
               hourly={forecast?.hourly ?? NONE}
+              fromEarlierPlace={fromEarlierPlace}
             />
           )}
           <DailyForecastList daily={forecast?.daily ?? NONE} />

@@ -13,6 +13,8 @@ import { forecastFailureText, weatherQueries, type Forecast } from './api';
 
 export type ForecastState = {
   forecast: Forecast | undefined;
+  /** The forecast shown is one kept from the place chosen before, whose own load has not come. */
+  fromEarlierPlace: boolean;
   /** A load the user asked for runs (the screen showing, a save, the refresh button). */
   loading: boolean;
   freshness: Freshness;
@@ -75,6 +77,7 @@ export function useForecast(): ForecastState {
   const shown = useKept(answer);
   return {
     forecast: shown?.forecast,
+    fromEarlierPlace: data === undefined && shown !== undefined,
     loading: (myLocation && own.isFetching) || (query.isFetching && !unasked),
     freshness: {
       time: shown === undefined ? undefined : dayjs(shown.at).format('YYYY/MM/DD HH:mm'),
