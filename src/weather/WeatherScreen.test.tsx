@@ -15,6 +15,7 @@ import {
   type StubAnswer,
 } from '@/test-utils';
 
+import { POSITION_DEADLINE_MS } from './location';
 import { WeatherScreen } from './WeatherScreen';
 
 jest.mock('expo-location', () => ({
@@ -186,6 +187,17 @@ describe('WeatherScreen', () => {
     expect(forecastUrls(fetch)).toEqual([]);
     expect(fetch.urls().some((url) => url.includes(GEOCODE))).toBe(false);
     expect(screen.queryByText('Hódmezővásárhely')).toBeNull();
+  });
+
+  it('gives up on a position reading that never ends: the overlay goes and the failure is told', async () => {
+    position.mockReturnValue(new Promise(() => {}));
+    const fetch = services();
+    await show(OWN);
+    expect(overlayShown()).toBe(true);
+    await wait(POSITION_DEADLINE_MS);
+    expect(screen.getByText('CANT_GET_LOCATION')).toBeTruthy();
+    expect(overlayShown()).toBe(false);
+    expect(forecastUrls(fetch)).toEqual([]);
   });
 
   it('reports a missing town name and still shows the forecast for the stored position', async () => {

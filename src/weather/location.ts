@@ -2,12 +2,26 @@ import * as Location from 'expo-location';
 
 import type { GeoPoint } from '@/core/options';
 
-/** The device's current position; fails when the permission is not granted or the reading fails. */
+/** How long a position reading may take once the permission is granted. */
+export const POSITION_DEADLINE_MS = 20_000;
+
+/**
+ * The device's current position; fails when the permission is not granted, the reading fails or
+ * it gives no fix in time (a reading that never ends would hold the weather screen's overlay).
+ */
 export async function ownPosition(): Promise<GeoPoint> {
   const { status } = await Location.requestForegroundPermissionsAsync();
   if (status !== 'granted') throw new LocationRefused(status);
-  const { coords } = await Location.getCurrentPositionAsync();
-  return { lat: coords.latitude, lon: coords.longitude };
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('no position in time')), POSITION_DEADLINE_MS);
+  });
+  try {
+    const { coords } = await Promise.race([Location.getCurrentPositionAsync(), late]);
+    return { lat: coords.latitude, lon: coords.longitude };
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** The user did not grant the location permission. */
