@@ -1,0 +1,84 @@
+/**
+ * On the web a series is requested, parsed, read and thinned in a worker: parsing a 4 MB answer
+ * alone holds a thread for longer than a frame may take. Where the page names no worker script
+ * (a development server) or it fails to start, the series loads on the page as on a phone.
+ */
+import { RequestError } from '@/backend/request';
+import { DecodeError } from '@/backend/decode';
+import { BodyTooLargeError, TimeoutError } from '@/core/http';
+
+import { unpackSeries, type SeriesKind, type SeriesOf } from './answers';
+import { WORKER_META, type SeriesReply } from './protocol';
+import { readSeries } from './read';
+
+type Waiting = { settle: (reply: SeriesReply) => void; onThisThread: () => void };
+
+/** The failures a load may end in, by name; any other comes back as a plain Error of its name. */
+const FAILURES: Record<string, new (message: string) => Error> = {
+  RequestError,
+  TimeoutError,
+  BodyTooLargeError,
+  DecodeError,
+  TypeError,
+  SyntaxError,
+  RangeError,
+};
+
+function failureOf(name: string, message: string): Error {
+  const error = new (FAILURES[name] ?? Error)(message);
+  error.name = name;
+  error.message = message;
+  return error;
+}
+
+let worker: Worker | null | undefined;
+let lastId = 0;
+const waiting = new Map<number, Waiting>();
+
+function startWorker(): Worker | null {
+  const script =
+    typeof document === 'undefined'
+      ? null
+      : document.querySelector(`meta[name="${WORKER_META}"]`)?.getAttribute('content');
+  if (!script || typeof Worker !== 'function') return null;
+  let started: Worker;
+  try {
+    started = new Worker(script);
+  } catch {
+    return null;
+  }
+  started.onmessage = ({ data }: MessageEvent<SeriesReply>) => {
+    const load = waiting.get(data.id);
+    waiting.delete(data.id);
+    load?.settle(data);
+  };
+  // Every answer is posted, failures too: an error here means the script itself did not run.
+  started.onerror = () => {
+    started.terminate();
+    worker = null;
+    const loads = [...waiting.values()];
+    waiting.clear();
+    loads.forEach((load) => load.onThisThread());
+  };
+  return started;
+}
+
+/** Columns the series is thinned to: no plot of this screen is wider. */
+const columns = () => Math.ceil(Math.max(1, window.screen?.width ?? 0, window.innerWidth ?? 0));
+
+export function loadSeries<K extends SeriesKind>(kind: K, url: string): Promise<SeriesOf<K>> {
+  if (worker === undefined) worker = startWorker();
+  if (!worker) return readSeries(kind, url);
+  const id = ++lastId;
+  const running = worker;
+  return new Promise((resolve, reject) => {
+    waiting.set(id, {
+      settle: (reply) =>
+        reply.ok
+          ? resolve(unpackSeries(kind, reply))
+          : reject(failureOf(reply.name, reply.message)),
+      onThisThread: () => readSeries(kind, url).then(resolve, reject),
+    });
+    running.postMessage({ id, kind, url, columns: columns() });
+  });
+}

@@ -1,0 +1,148 @@
+import { MAX_BODY_BYTES } from '@/core/settings';
+import { stubFetch } from '@/test-utils';
+
+import { packSeries, unpackSeries, type SeriesKind } from './answers';
+import type { SeriesReply, SeriesRequest } from './protocol';
+import { readSeries } from './read';
+
+const RATES = '/api/currency/list';
+const URL = `http://127.0.0.1:4000/backend${RATES}?base=EUR&symbol=HUF&period=W`;
+
+/** `count` rates a minute apart, newest first, with one spike up and one down. */
+function rateBody(count: number) {
+  const data = Array.from({ length: count }, (_, i) => ({
+    date: new Date(Date.UTC(2026, 11, 22, 9) - i * 60_000)
+      .toISOString()
+      .replace('T', ' ')
+      .slice(0, 19),
+    value: i === 777 ? 420 : i === 4321 ? 380 : 400 + Math.sin(i / 30),
+  }));
+  return { open: 399.5, highest: 420, lowest: 380, data };
+}
+
+describe('packing a read series for another thread', () => {
+  it.each<[SeriesKind, unknown]>([
+    ['rates', rateBody(3)],
+    ['prices', [{ created_at: '2026-12-22T10:00:00+01:00', lastPx: '231.25' }]],
+  ])('gives back the %s answer as read, when it fits', async (kind, body) => {
+    stubFetch([['/', { body }]]);
+    const read = await readSeries(kind, URL);
+    expect(unpackSeries(kind, structuredClone(packSeries(kind, read, 300)))).toEqual(read);
+  });
+
+  it('thins a long one by time, keeping its ends, its extremes and its figures', async () => {
+    stubFetch([[RATES, { body: rateBody(10_000) }]]);
+    const read = await readSeries('rates', URL);
+    const thinned = unpackSeries('rates', packSeries('rates', read, 100));
+    const values = thinned.series.map((p) => p.lastPx);
+    const times = thinned.series.map((p) => +p.dateTime);
+
+    expect(thinned.series.length).toBeLessThanOrEqual(2 * 100 + 2);
+    expect(thinned.series[0]).toEqual(read.series[0]);
+    expect(thinned.series.at(-1)).toEqual(read.series.at(-1));
+    expect(Math.max(...values)).toBe(420);
+    expect(Math.min(...values)).toBe(380);
+    expect(times).toEqual([...times].sort((a, b) => a - b));
+    expect(thinned).toMatchObject({ open: 399.5, highest: 420, lowest: 380 });
+  });
+});
+
+/**
+ * A worker run in this process: messages cross by structured clone, as between threads, and
+ * `broken` makes its script fail to start.
+ */
+function installWorker({ broken = false } = {}) {
+  const posted: SeriesRequest[] = [];
+  class FakeWorker {
+    onmessage: ((event: { data: SeriesReply }) => void) | null = null;
+    onerror: (() => void) | null = null;
+    terminate = jest.fn();
+    constructor(readonly script: string) {
+      const scope = globalThis as unknown as { postMessage: (reply: SeriesReply) => void };
+      scope.postMessage = (reply) =>
+        setTimeout(() => this.onmessage?.({ data: structuredClone(reply) }));
+    }
+    postMessage(request: SeriesRequest) {
+      posted.push(request);
+      if (broken) setTimeout(() => this.onerror?.());
+      else void jest.requireActual<typeof import('./worker')>('./worker').answer(request);
+    }
+  }
+  Object.assign(globalThis, {
+    Worker: FakeWorker,
+    window: { screen: { width: 390 }, innerWidth: 390 },
+    document: {
+      querySelector: (selector: string) =>
+        selector === 'meta[name="series-worker"]'
+          ? { getAttribute: () => '/_expo/static/js/web/series-worker-0.js' }
+          : null,
+    },
+  });
+  return posted;
+}
+
+type Outcome = { value?: unknown; failure?: { type: string; name: string; message: string } };
+
+const outcome = (load: Promise<unknown>): Promise<Outcome> =>
+  load.then(
+    (value) => ({ value }),
+    (error: Error) => ({
+      // By the class's name: each fresh load of the modules has classes of its own.
+      failure: { type: error.constructor.name, name: error.name, message: error.message },
+    }),
+  );
+
+describe('loading a series in the web worker', () => {
+  let loadSeries: typeof import('./load.web').loadSeries;
+  const global = globalThis as Record<string, unknown>;
+  const saved = ['Worker', 'window', 'document', 'postMessage'].map((name) => [name, global[name]]);
+
+  beforeEach(() => {
+    jest.resetModules();
+  });
+  afterEach(() => {
+    for (const [name, value] of saved) global[name as string] = value;
+  });
+
+  const load = <K extends SeriesKind>(kind: K) => {
+    ({ loadSeries } = jest.requireActual<typeof import('./load.web')>('./load.web'));
+    return loadSeries(kind, URL);
+  };
+
+  it.each<[string, Parameters<typeof stubFetch>[0]]>([
+    ['a readable series', [[RATES, { body: rateBody(5) }]]],
+    ['an empty one', [[RATES, { body: { data: [] } }]]],
+    ['an answer without data', [[RATES, { body: { open: 1 } }]]],
+    ['a failure status', [[RATES, { status: 503 }]]],
+    ['no connection', []],
+    ['an answer over the size limit', [[RATES, { text: 'x'.repeat(MAX_BODY_BYTES + 1) }]]],
+    ['a body that is no JSON', [[RATES, { text: '{"data": [' }]]],
+  ])('ends %s as loading it on the page does', async (_name, routes) => {
+    stubFetch(routes);
+    const onPage = await outcome(readSeries('rates', URL));
+    installWorker();
+    const inWorker = await outcome(load('rates'));
+    expect(inWorker).toEqual(onPage);
+  });
+
+  it('asks for a series no finer than the screen shows, and reads a long one thinned', async () => {
+    stubFetch([[RATES, { body: rateBody(10_000) }]]);
+    const posted = installWorker();
+    const read = await load('rates');
+    expect(posted).toEqual([expect.objectContaining({ kind: 'rates', url: URL, columns: 390 })]);
+    expect(read.series.length).toBeLessThanOrEqual(2 * 390 + 2);
+  });
+
+  it('loads on the page when the worker script does not start, or the page names none', async () => {
+    const fetched = stubFetch([[RATES, { body: rateBody(5) }]]);
+    installWorker({ broken: true });
+    await expect(load('rates')).resolves.toMatchObject({ open: 399.5 });
+    // Once broken, the worker is not asked again.
+    await expect(loadSeries('rates', URL)).resolves.toMatchObject({ open: 399.5 });
+    expect(fetched).toHaveBeenCalledTimes(2);
+
+    jest.resetModules();
+    global.document = undefined;
+    await expect(load('rates')).resolves.toMatchObject({ open: 399.5 });
+  });
+});

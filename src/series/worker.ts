@@ -1,0 +1,28 @@
+/**
+ * The web's worker for long series: requests, parses, reads and thins them off the page's thread,
+ * so that a large answer never holds the screen. Built on its own by scripts/build/seriesWorker.ts.
+ */
+import { packSeries } from './answers';
+import type { SeriesReply, SeriesRequest } from './protocol';
+import { readSeries } from './read';
+
+type WorkerScope = {
+  onmessage: ((event: MessageEvent<SeriesRequest>) => void) | null;
+  postMessage: (message: SeriesReply, transfer?: Transferable[]) => void;
+};
+
+const scope = globalThis as unknown as WorkerScope;
+
+/** Loads one series and answers the page; a failure answers too, never stays silent. */
+export async function answer({ id, kind, url, columns }: SeriesRequest): Promise<void> {
+  try {
+    const packed = packSeries(kind, await readSeries(kind, url), columns);
+    scope.postMessage({ id, ok: true, ...packed }, [packed.times.buffer, packed.values.buffer]);
+  } catch (error) {
+    const { name, message } =
+      error instanceof Error ? error : { name: 'Error', message: String(error) };
+    scope.postMessage({ id, ok: false, name, message });
+  }
+}
+
+scope.onmessage = (event) => void answer(event.data);
