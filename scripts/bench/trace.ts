@@ -16,6 +16,8 @@ import { acquireRunLock } from '../../e2e/lock';
 const ROOT = resolve(__dirname, '../..');
 const APP_PORT = 8096;
 const RATES = '/backend/api/currency/list';
+/** One task of a thread, as the trace's top level names it. */
+const TASK = 'ThreadControllerImpl::RunTask';
 
 type ProfileNode = {
   id: number;
@@ -103,7 +105,7 @@ async function main(): Promise<void> {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Tracing.start', {
-      categories: 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,v8.execute',
+      categories: 'toplevel,devtools.timeline,v8.execute',
       transferMode: 'ReportEvents',
     });
     await cdp.send('Profiler.start');
@@ -120,7 +122,7 @@ async function main(): Promise<void> {
   }
 }
 
-/** Each long task with the functions whose own time in it comes to 5 ms or more. */
+/** Each long task with its longest events and the functions whose own time in it is 2 ms or more. */
 function report(events: TraceEvent[], profile: Profile, web: string): void {
   const maps = new Map<string, TraceMap | undefined>();
   const where = ({ url, lineNumber, columnNumber, functionName }: ProfileNode['callFrame']) => {
@@ -144,22 +146,8 @@ function report(events: TraceEvent[], profile: Profile, web: string): void {
     ts += profile.timeDeltas[i];
     samples.push({ ts, name: where(byId.get(id)!.callFrame) });
   });
-  const counts = new Map<string, number>();
-  for (const e of events) counts.set(e.name, (counts.get(e.name) ?? 0) + 1);
-  console.log(
-    events.length,
-    'events',
-    samples.length,
-    'samples',
-    [...counts].sort((a, b) => b[1] - a[1]).slice(0, 15),
-  );
   const tasks = events
-    .filter(
-      (e) =>
-        e.ph === 'X' &&
-        (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') &&
-        (e.dur ?? 0) >= 50_000,
-    )
+    .filter((e) => e.ph === 'X' && e.name === TASK && (e.dur ?? 0) >= 50_000)
     .sort((a, b) => a.ts - b.ts);
   for (const task of tasks) {
     const inside = samples.filter((s) => s.ts >= task.ts && s.ts <= task.ts + task.dur!);
@@ -174,7 +162,7 @@ function report(events: TraceEvent[], profile: Profile, web: string): void {
         e.tid === task.tid &&
         e.ts >= task.ts &&
         e.ts < task.ts + task.dur! &&
-        e.name !== 'RunTask' &&
+        !/RunTask$/.test(e.name) &&
         (e.dur ?? 0) >= 5_000,
     );
     console.log(`\ntask ${(task.dur! / 1000).toFixed(1)} ms (thread ${task.tid})`);
@@ -182,7 +170,7 @@ function report(events: TraceEvent[], profile: Profile, web: string): void {
       console.log(`  event ${child.name} ${(child.dur! / 1000).toFixed(1)} ms`);
     [...self]
       .sort((a, b) => b[1] - a[1])
-      .filter(([, ms]) => ms >= 5)
+      .filter(([, ms]) => ms >= 2)
       .slice(0, 15)
       .forEach(([name, ms]) => console.log(`  ${ms.toFixed(1).padStart(6)} ms  ${name}`));
   }
