@@ -15,12 +15,6 @@ const SCRIPTS = '_expo/static/js/web';
 
 /** Bundles the worker into `outDir` and names it in `outDir/index.html`; yields its address. */
 export async function buildSeriesWorker(outDir: string): Promise<string> {
-  // Settings are inlined from the build's environment, as Metro does for the app's own code.
-  const settings = Object.fromEntries(
-    Object.entries(process.env)
-      .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
-      .map(([name, value]) => [`process.env.${name}`, JSON.stringify(value)]),
-  );
   const result = await build({
     entryPoints: [join(ROOT, 'src/series/worker.ts')],
     bundle: true,
@@ -29,7 +23,6 @@ export async function buildSeriesWorker(outDir: string): Promise<string> {
     target: 'es2020',
     minify: true,
     alias: { '@': join(ROOT, 'src') },
-    define: { ...settings, 'process.env': '{}' },
     plugins: [
       {
         // The status probe's streaming fetch is the browser's own fetch on the web.

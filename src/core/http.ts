@@ -1,6 +1,6 @@
 import { fetch as streamingFetch } from 'expo/fetch';
 
-import { MAX_BODY_BYTES, REQUEST_TIMEOUT_MS } from './settings';
+import { MAX_BODY_BYTES, REQUEST_TIMEOUT_MS } from './limits';
 
 /** The request, or the reading of its body, took longer than the time-out. */
 export class TimeoutError extends Error {
