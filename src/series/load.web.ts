@@ -6,6 +6,7 @@
 import { RequestError } from '@/backend/request';
 import { DecodeError } from '@/backend/decode';
 import { BodyTooLargeError, TimeoutError } from '@/core/http';
+import { REQUEST_TIMEOUT_MS } from '@/core/limits';
 
 import { unpackSeries, type SeriesKind, type SeriesOf } from './answers';
 import { WORKER_META, type SeriesReply } from './protocol';
@@ -72,12 +73,22 @@ export function loadSeries<K extends SeriesKind>(kind: K, url: string): Promise<
   const id = ++lastId;
   const running = worker;
   return new Promise((resolve, reject) => {
+    // The page's own deadline as well as the worker's: a load ends in time by the page's clock,
+    // as a request sent from the page does; a reply after it is dropped.
+    const deadline = setTimeout(() => {
+      waiting.delete(id);
+      reject(new TimeoutError());
+    }, REQUEST_TIMEOUT_MS);
     waiting.set(id, {
-      settle: (reply) =>
-        reply.ok
-          ? resolve(unpackSeries(kind, reply))
-          : reject(failureOf(reply.name, reply.message)),
-      onThisThread: () => readSeries(kind, url).then(resolve, reject),
+      settle: (reply) => {
+        clearTimeout(deadline);
+        if (reply.ok) resolve(unpackSeries(kind, reply));
+        else reject(failureOf(reply.name, reply.message));
+      },
+      onThisThread: () => {
+        clearTimeout(deadline);
+        readSeries(kind, url).then(resolve, reject);
+      },
     });
     running.postMessage({ id, kind, url, columns: columns() });
   });

@@ -1,4 +1,5 @@
-import { MAX_BODY_BYTES } from '@/core/settings';
+import { TimeoutError } from '@/core/http';
+import { MAX_BODY_BYTES, REQUEST_TIMEOUT_MS } from '@/core/limits';
 import { stubFetch } from '@/test-utils';
 
 import { packSeries, unpackSeries, type SeriesKind } from './answers';
@@ -48,10 +49,11 @@ describe('packing a read series for another thread', () => {
 });
 
 /**
- * A worker run in this process: messages cross by structured clone, as between threads, and
- * `broken` makes its script fail to start.
+ * A worker run in this process: messages cross by structured clone, as between threads;
+ * `broken` makes its script fail to start, `silent` never answers (as a worker whose clock the
+ * page's fake one does not move).
  */
-function installWorker({ broken = false } = {}) {
+function installWorker({ broken = false, silent = false } = {}) {
   const posted: SeriesRequest[] = [];
   class FakeWorker {
     onmessage: ((event: { data: SeriesReply }) => void) | null = null;
@@ -65,7 +67,8 @@ function installWorker({ broken = false } = {}) {
     postMessage(request: SeriesRequest) {
       posted.push(request);
       if (broken) setTimeout(() => this.onerror?.());
-      else void jest.requireActual<typeof import('./worker')>('./worker').answer(request);
+      else if (!silent)
+        void jest.requireActual<typeof import('./worker')>('./worker').answer(request);
     }
   }
   Object.assign(globalThis, {
@@ -131,6 +134,18 @@ describe('loading a series in the web worker', () => {
     const read = await load('rates');
     expect(posted).toEqual([expect.objectContaining({ kind: 'rates', url: URL, columns: 390 })]);
     expect(read.series.length).toBeLessThanOrEqual(2 * 390 + 2);
+  });
+
+  it("fails a load with a time-out by the page's clock, whatever the worker does", async () => {
+    installWorker({ silent: true });
+    jest.useFakeTimers();
+    try {
+      const failure = expect(load('rates')).rejects.toThrow(new TimeoutError().message);
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+      await failure;
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('loads on the page when the worker script does not start, or the page names none', async () => {
