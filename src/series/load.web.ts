@@ -64,8 +64,14 @@ function startWorker(): Worker | null {
   return started;
 }
 
-/** Columns the series is thinned to: no plot of this screen is wider. */
-const columns = () => Math.ceil(Math.max(1, window.screen?.width ?? 0, window.innerWidth ?? 0));
+/**
+ * Columns of a quarter pixel across the screen, which no plot is wider than: a series comes as
+ * it is up to eight points per pixel, the chart thinning it further as it always has, and only a
+ * longer one is thinned here, keeping each quarter pixel's lowest and highest point.
+ */
+const COLUMNS_PER_PIXEL = 4;
+const columns = () =>
+  COLUMNS_PER_PIXEL * Math.ceil(Math.max(1, window.screen?.width ?? 0, window.innerWidth ?? 0));
 
 export function loadSeries<K extends SeriesKind>(kind: K, url: string): Promise<SeriesOf<K>> {
   if (worker === undefined) worker = startWorker();
@@ -74,9 +80,10 @@ export function loadSeries<K extends SeriesKind>(kind: K, url: string): Promise<
   const running = worker;
   return new Promise((resolve, reject) => {
     // The page's own deadline as well as the worker's: a load ends in time by the page's clock,
-    // as a request sent from the page does; a reply after it is dropped.
+    // as a request sent from the page does, and its request is aborted, freeing its connection.
     const deadline = setTimeout(() => {
       waiting.delete(id);
+      running.postMessage({ cancel: id });
       reject(new TimeoutError());
     }, REQUEST_TIMEOUT_MS);
     waiting.set(id, {

@@ -5,6 +5,9 @@ export const WORKER_META = 'series-worker';
 
 export type SeriesRequest = { id: number; kind: SeriesKind; url: string; columns: number };
 
+/** The page gave up on a load: its request is aborted, and it answers nothing the page reads. */
+export type SeriesCancel = { cancel: number };
+
 /** A load's outcome; a failure by the name and message of its error, which do not cross as such. */
 export type SeriesReply =
   | ({ id: number; ok: true } & PackedSeries)

@@ -3,7 +3,7 @@ import { MAX_BODY_BYTES, REQUEST_TIMEOUT_MS } from '@/core/limits';
 import { stubFetch } from '@/test-utils';
 
 import { packSeries, unpackSeries, type SeriesKind } from './answers';
-import type { SeriesReply, SeriesRequest } from './protocol';
+import type { SeriesCancel, SeriesReply, SeriesRequest } from './protocol';
 import { readSeries } from './read';
 
 const RATES = '/api/currency/list';
@@ -48,13 +48,19 @@ describe('packing a read series for another thread', () => {
   });
 });
 
+/** The worker module's scope, loaded afresh with the other modules. */
+function workerScope() {
+  jest.requireActual('./worker');
+  return globalThis as unknown as { onmessage: (event: { data: unknown }) => void };
+}
+
 /**
  * A worker run in this process: messages cross by structured clone, as between threads;
  * `broken` makes its script fail to start, `silent` never answers (as a worker whose clock the
  * page's fake one does not move).
  */
 function installWorker({ broken = false, silent = false } = {}) {
-  const posted: SeriesRequest[] = [];
+  const posted: (SeriesRequest | SeriesCancel)[] = [];
   class FakeWorker {
     onmessage: ((event: { data: SeriesReply }) => void) | null = null;
     onerror: (() => void) | null = null;
@@ -64,11 +70,10 @@ function installWorker({ broken = false, silent = false } = {}) {
       scope.postMessage = (reply) =>
         setTimeout(() => this.onmessage?.({ data: structuredClone(reply) }));
     }
-    postMessage(request: SeriesRequest) {
-      posted.push(request);
+    postMessage(message: SeriesRequest | SeriesCancel) {
+      posted.push(message);
       if (broken) setTimeout(() => this.onerror?.());
-      else if (!silent)
-        void jest.requireActual<typeof import('./worker')>('./worker').answer(request);
+      else if (!silent) workerScope().onmessage({ data: structuredClone(message) });
     }
   }
   Object.assign(globalThis, {
@@ -128,16 +133,16 @@ describe('loading a series in the web worker', () => {
     expect(inWorker).toEqual(onPage);
   });
 
-  it('asks for a series no finer than the screen shows, and reads a long one thinned', async () => {
+  it('asks for a series thinned to quarter pixels of the screen, and reads a long one so', async () => {
     stubFetch([[RATES, { body: rateBody(10_000) }]]);
     const posted = installWorker();
     const read = await load('rates');
-    expect(posted).toEqual([expect.objectContaining({ kind: 'rates', url: URL, columns: 390 })]);
-    expect(read.series.length).toBeLessThanOrEqual(2 * 390 + 2);
+    expect(posted).toEqual([expect.objectContaining({ kind: 'rates', url: URL, columns: 1560 })]);
+    expect(read.series.length).toBeLessThanOrEqual(2 * 1560 + 2);
   });
 
-  it("fails a load with a time-out by the page's clock, whatever the worker does", async () => {
-    installWorker({ silent: true });
+  it("fails a load with a time-out by the page's clock, and has its request aborted", async () => {
+    const posted = installWorker({ silent: true });
     jest.useFakeTimers();
     try {
       const failure = expect(load('rates')).rejects.toThrow(new TimeoutError().message);
@@ -146,6 +151,25 @@ describe('loading a series in the web worker', () => {
     } finally {
       jest.useRealTimers();
     }
+    expect(posted).toEqual([expect.objectContaining({ id: 1 }), { cancel: 1 }]);
+
+    // The worker aborts the request it is told to drop, and ends it as a failure.
+    const signals: AbortSignal[] = [];
+    global.fetch = jest.fn(
+      (_url: string, init: RequestInit) =>
+        new Promise((_, reject) => {
+          signals.push(init.signal!);
+          init.signal!.addEventListener('abort', () => reject(new Error('aborted')));
+        }),
+    ) as unknown as typeof fetch;
+    const replies: SeriesReply[] = [];
+    global.postMessage = (reply: SeriesReply) => replies.push(reply);
+    const scope = workerScope();
+    scope.onmessage({ data: { id: 2, kind: 'rates', url: URL, columns: 100 } });
+    scope.onmessage({ data: { cancel: 2 } });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(signals[0].aborted).toBe(true);
+    expect(replies).toEqual([{ id: 2, ok: false, name: 'Error', message: 'aborted' }]);
   });
 
   it('loads on the page when the worker script does not start, or the page names none', async () => {

@@ -3,26 +3,35 @@
  * so that a large answer never holds the screen. Built on its own by scripts/build/seriesWorker.ts.
  */
 import { packSeries } from './answers';
-import type { SeriesReply, SeriesRequest } from './protocol';
+import type { SeriesCancel, SeriesReply, SeriesRequest } from './protocol';
 import { readSeries } from './read';
 
 type WorkerScope = {
-  onmessage: ((event: MessageEvent<SeriesRequest>) => void) | null;
+  onmessage: ((event: MessageEvent<SeriesRequest | SeriesCancel>) => void) | null;
   postMessage: (message: SeriesReply, transfer?: Transferable[]) => void;
 };
 
 const scope = globalThis as unknown as WorkerScope;
 
+const running = new Map<number, AbortController>();
+
 /** Loads one series and answers the page; a failure answers too, never stays silent. */
 export async function answer({ id, kind, url, columns }: SeriesRequest): Promise<void> {
+  const controller = new AbortController();
+  running.set(id, controller);
   try {
-    const packed = packSeries(kind, await readSeries(kind, url), columns);
+    const packed = packSeries(kind, await readSeries(kind, url, controller.signal), columns);
     scope.postMessage({ id, ok: true, ...packed }, [packed.times.buffer, packed.values.buffer]);
   } catch (error) {
     const { name, message } =
       error instanceof Error ? error : { name: 'Error', message: String(error) };
     scope.postMessage({ id, ok: false, name, message });
+  } finally {
+    running.delete(id);
   }
 }
 
-scope.onmessage = (event) => void answer(event.data);
+scope.onmessage = ({ data }) => {
+  if ('cancel' in data) running.get(data.cancel)?.abort();
+  else void answer(data);
+};
