@@ -8,7 +8,7 @@ import type { Period } from '@/charts/series';
 import { loadSeries } from '@/series/load';
 
 import { CURRENCY_PAIRS, NO_REQUEST_DATE, quoteOf, type CurrencyPair } from './currencies';
-import { currencyAnswer } from './rateSeries';
+import { RATE_SERIES, currencyAnswer } from './rateSeries';
 
 export * from './rateSeries';
 
@@ -23,7 +23,7 @@ export async function fetchRates(base: string, symbol: string, period: Period) {
 
 /** A pair's series for the chart; fails when the request fails or the answer has no `data`. */
 export async function fetchRateSeries(base: string, symbol: string, period: Period) {
-  return loadSeries('rates', SeriesAddress.currencies(base, symbol, period));
+  return loadSeries(RATE_SERIES, SeriesAddress.currencies(base, symbol, period));
 }
 
 /** The latest one-day quote of a pair; fails when its request fails or its answer is unreadable. */

@@ -5,6 +5,7 @@
 import * as d from '@/backend/decode';
 import { readTime } from '@/charts/readTime';
 import type { PricePoint } from '@/charts/series';
+import { seriesAnswer } from '@/series/answer';
 
 /** A rate is written four places deep: one below half the last place would read as a rate of 0. */
 const rateValue = d.map(d.price, (value) => (value >= 0.00005 ? value : d.FAIL));
@@ -57,4 +58,13 @@ export const rateSeriesAnswer = d.map(currencyAnswer, (answer): RateSeries | d.F
     highest: answer.highest,
     lowest: answer.lowest,
   };
+});
+
+/** A pair's series as the chart loads it, which the web reads off the page's thread. */
+export const RATE_SERIES = seriesAnswer({
+  kind: 'rates',
+  decoder: rateSeriesAnswer,
+  what: 'currency series',
+  split: ({ series, ...figures }: RateSeries) => [series, figures],
+  join: (series, figures: Omit<RateSeries, 'series'>): RateSeries => ({ series, ...figures }),
 });

@@ -9,7 +9,7 @@ import { loadSeries } from '@/series/load';
 
 import { NO_REQUEST_DATE, PRODUCT_TEMPLATES, toProduct, type Product } from './catalogue';
 import type { ExchangeDate } from './exchangeDates';
-import { seriesAnswer } from './priceSeries';
+import { PRICE_SERIES, seriesAnswer } from './priceSeries';
 
 export { seriesAnswer };
 
@@ -61,7 +61,7 @@ export async function fetchPriceSeries(
   period: Period,
 ): Promise<PricePoint[]> {
   return loadSeries(
-    'prices',
+    PRICE_SERIES,
     SeriesAddress.graphData(product.provider, product.code, month, period),
   );
 }

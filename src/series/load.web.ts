@@ -8,7 +8,8 @@ import { DecodeError } from '@/backend/decode';
 import { BodyTooLargeError, TimeoutError } from '@/core/http';
 import { REQUEST_TIMEOUT_MS } from '@/core/limits';
 
-import { unpackSeries, type SeriesKind, type SeriesOf } from './answers';
+import type { SeriesAnswer } from './answer';
+import { unpackSeries } from './pack';
 import { WORKER_META, type SeriesReply } from './protocol';
 import { readSeries } from './read';
 
@@ -73,9 +74,9 @@ const COLUMNS_PER_PIXEL = 4;
 const columns = () =>
   COLUMNS_PER_PIXEL * Math.ceil(Math.max(1, window.screen?.width ?? 0, window.innerWidth ?? 0));
 
-export function loadSeries<K extends SeriesKind>(kind: K, url: string): Promise<SeriesOf<K>> {
+export function loadSeries<T, Rest>(answer: SeriesAnswer<T, Rest>, url: string): Promise<T> {
   if (worker === undefined) worker = startWorker();
-  if (!worker) return readSeries(kind, url);
+  if (!worker) return readSeries(answer, url);
   const id = ++lastId;
   const running = worker;
   return new Promise((resolve, reject) => {
@@ -89,14 +90,14 @@ export function loadSeries<K extends SeriesKind>(kind: K, url: string): Promise<
     waiting.set(id, {
       settle: (reply) => {
         clearTimeout(deadline);
-        if (reply.ok) resolve(unpackSeries(kind, reply));
+        if (reply.ok) resolve(unpackSeries(answer, reply));
         else reject(failureOf(reply.name, reply.message));
       },
       onThisThread: () => {
         clearTimeout(deadline);
-        readSeries(kind, url).then(resolve, reject);
+        readSeries(answer, url).then(resolve, reject);
       },
     });
-    running.postMessage({ id, kind, url, columns: columns() });
+    running.postMessage({ id, kind: answer.kind, url, columns: columns() });
   });
 }

@@ -1,4 +1,5 @@
-import type { PackedSeries, SeriesKind } from './answers';
+import type { SeriesKind } from './answer';
+import type { PackedSeries } from './pack';
 
 /** Where the web page names the built worker script (written there by the web export). */
 export const WORKER_META = 'series-worker';

@@ -1,17 +1,13 @@
+import { decodeOrThrow } from '@/backend/decode';
 import { sendRequest } from '@/backend/request';
-import * as d from '@/backend/decode';
 
-import { SERIES_ANSWERS, type SeriesKind, type SeriesOf } from './answers';
+import type { SeriesAnswer } from './answer';
 
 /** Requests a series and reads it; fails like any request, or when the answer is unreadable. */
-export async function readSeries<K extends SeriesKind>(
-  kind: K,
+export async function readSeries<T, Rest>(
+  { decoder, what }: SeriesAnswer<T, Rest>,
   url: string,
   signal?: AbortSignal,
-): Promise<SeriesOf<K>> {
-  const { decoder, what } = SERIES_ANSWERS[kind] as unknown as {
-    decoder: d.Decoder<SeriesOf<K>>;
-    what: string;
-  };
-  return d.decodeOrThrow(decoder, await sendRequest(url, 'GET', undefined, signal), what);
+): Promise<T> {
+  return decodeOrThrow(decoder, await sendRequest(url, 'GET', undefined, signal), what);
 }

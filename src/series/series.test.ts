@@ -2,7 +2,11 @@ import { TimeoutError } from '@/core/http';
 import { MAX_BODY_BYTES, REQUEST_TIMEOUT_MS } from '@/core/limits';
 import { stubFetch } from '@/test-utils';
 
-import { packSeries, unpackSeries, type SeriesKind } from './answers';
+import { RATE_SERIES } from '@/currency/rateSeries';
+import { PRICE_SERIES } from '@/products/priceSeries';
+
+import type { SeriesAnswer } from './answer';
+import { packSeries, unpackSeries } from './pack';
 import type { SeriesCancel, SeriesReply, SeriesRequest } from './protocol';
 import { readSeries } from './read';
 
@@ -22,10 +26,14 @@ function rateBody(count: number) {
 }
 
 describe('packing a read series for another thread', () => {
-  it.each<[SeriesKind, unknown]>([
-    ['rates', rateBody(3)],
-    ['prices', [{ created_at: '2026-12-22T10:00:00+01:00', lastPx: '231.25' }]],
-  ])('gives back the %s answer as read, when it fits', async (kind, body) => {
+  it.each<[string, SeriesAnswer<unknown>, unknown]>([
+    ['rate', RATE_SERIES as SeriesAnswer<unknown>, rateBody(3)],
+    [
+      'price',
+      PRICE_SERIES as SeriesAnswer<unknown>,
+      [{ created_at: '2026-12-22T10:00:00+01:00', lastPx: '231.25' }],
+    ],
+  ])('gives back the %s answer as read, when it fits', async (_name, kind, body) => {
     stubFetch([['/', { body }]]);
     const read = await readSeries(kind, URL);
     expect(unpackSeries(kind, structuredClone(packSeries(kind, read, 300)))).toEqual(read);
@@ -33,8 +41,8 @@ describe('packing a read series for another thread', () => {
 
   it('thins a long one by time, keeping its ends, its extremes and its figures', async () => {
     stubFetch([[RATES, { body: rateBody(10_000) }]]);
-    const read = await readSeries('rates', URL);
-    const thinned = unpackSeries('rates', packSeries('rates', read, 100));
+    const read = await readSeries(RATE_SERIES, URL);
+    const thinned = unpackSeries(RATE_SERIES, packSeries(RATE_SERIES, read, 100));
     const values = thinned.series.map((p) => p.lastPx);
     const times = thinned.series.map((p) => +p.dateTime);
 
@@ -112,9 +120,9 @@ describe('loading a series in the web worker', () => {
     for (const [name, value] of saved) global[name as string] = value;
   });
 
-  const load = <K extends SeriesKind>(kind: K) => {
+  const load = () => {
     ({ loadSeries } = jest.requireActual<typeof import('./load.web')>('./load.web'));
-    return loadSeries(kind, URL);
+    return loadSeries(RATE_SERIES, URL);
   };
 
   it.each<[string, Parameters<typeof stubFetch>[0]]>([
@@ -127,16 +135,16 @@ describe('loading a series in the web worker', () => {
     ['a body that is no JSON', [[RATES, { text: '{"data": [' }]]],
   ])('ends %s as loading it on the page does', async (_name, routes) => {
     stubFetch(routes);
-    const onPage = await outcome(readSeries('rates', URL));
+    const onPage = await outcome(readSeries(RATE_SERIES, URL));
     installWorker();
-    const inWorker = await outcome(load('rates'));
+    const inWorker = await outcome(load());
     expect(inWorker).toEqual(onPage);
   });
 
   it('asks for a series thinned to quarter pixels of the screen, and reads a long one so', async () => {
     stubFetch([[RATES, { body: rateBody(10_000) }]]);
     const posted = installWorker();
-    const read = await load('rates');
+    const read = await load();
     expect(posted).toEqual([expect.objectContaining({ kind: 'rates', url: URL, columns: 1560 })]);
     expect(read.series.length).toBeLessThanOrEqual(2 * 1560 + 2);
   });
@@ -145,7 +153,7 @@ describe('loading a series in the web worker', () => {
     const posted = installWorker({ silent: true });
     jest.useFakeTimers();
     try {
-      const failure = expect(load('rates')).rejects.toThrow(new TimeoutError().message);
+      const failure = expect(load()).rejects.toThrow(new TimeoutError().message);
       await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
       await failure;
     } finally {
@@ -175,13 +183,13 @@ describe('loading a series in the web worker', () => {
   it('loads on the page when the worker script does not start, or the page names none', async () => {
     const fetched = stubFetch([[RATES, { body: rateBody(5) }]]);
     installWorker({ broken: true });
-    await expect(load('rates')).resolves.toMatchObject({ open: 399.5 });
+    await expect(load()).resolves.toMatchObject({ open: 399.5 });
     // Once broken, the worker is not asked again.
-    await expect(loadSeries('rates', URL)).resolves.toMatchObject({ open: 399.5 });
+    await expect(loadSeries(RATE_SERIES, URL)).resolves.toMatchObject({ open: 399.5 });
     expect(fetched).toHaveBeenCalledTimes(2);
 
     jest.resetModules();
     global.document = undefined;
-    await expect(load('rates')).resolves.toMatchObject({ open: 399.5 });
+    await expect(load()).resolves.toMatchObject({ open: 399.5 });
   });
 });

@@ -2,7 +2,8 @@
  * The web's worker for long series: requests, parses, reads and thins them off the page's thread,
  * so that a large answer never holds the screen. Built on its own by scripts/build/seriesWorker.ts.
  */
-import { packSeries } from './answers';
+import { SERIES_ANSWERS } from './kinds';
+import { packSeries } from './pack';
 import type { SeriesCancel, SeriesReply, SeriesRequest } from './protocol';
 import { readSeries } from './read';
 
@@ -16,11 +17,13 @@ const scope = globalThis as unknown as WorkerScope;
 const running = new Map<number, AbortController>();
 
 /** Loads one series and answers the page; a failure answers too, never stays silent. */
-export async function answer({ id, kind, url, columns }: SeriesRequest): Promise<void> {
+export async function answerPage({ id, kind, url, columns }: SeriesRequest): Promise<void> {
   const controller = new AbortController();
   running.set(id, controller);
   try {
-    const packed = packSeries(kind, await readSeries(kind, url, controller.signal), columns);
+    const answer = SERIES_ANSWERS[kind];
+    const read = await readSeries(answer, url, controller.signal);
+    const packed = packSeries(answer, read, columns);
     scope.postMessage({ id, ok: true, ...packed }, [packed.times.buffer, packed.values.buffer]);
   } catch (error) {
     const { name, message } =
@@ -33,5 +36,5 @@ export async function answer({ id, kind, url, columns }: SeriesRequest): Promise
 
 scope.onmessage = ({ data }) => {
   if ('cancel' in data) running.get(data.cancel)?.abort();
-  else void answer(data);
+  else void answerPage(data);
 };
