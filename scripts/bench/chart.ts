@@ -10,6 +10,7 @@ import { performance } from 'node:perf_hooks';
 import { layoutChart, type LayoutOptions } from '../../src/charts/layout';
 import { dayjs } from '../../src/core/dates';
 import { parseGraph, type Period, type PricePoint } from '../../src/charts/series';
+import { rateSeriesAnswer } from '../../src/currency/rateSeries';
 
 const SIZES = [1_000, 5_000, 10_000] as const;
 const MINUTE = 60_000;
@@ -106,5 +107,24 @@ for (const count of [10_000, 100_000, 1_000_000]) {
     points: count,
     ms: +time(draw).toFixed(2),
     drawnPoints: draw().series[0].xs.length,
+  });
+}
+
+// Reading a 4 MB rate answer on one thread, as a phone does: parsing, then decoding it.
+{
+  const data = Array.from({ length: 83_000 }, (_, i) => ({
+    date: new Date(Date.UTC(2026, 11, 22, 9) - i * 6_000)
+      .toISOString()
+      .replace('T', ' ')
+      .slice(0, 19),
+    value: Number((402 + 3 * Math.sin(i / 50) + (i % 7) / 40).toFixed(6)),
+  }));
+  const body = JSON.stringify({ open: 402, highest: 405, lowest: 399, data });
+  const parsed = JSON.parse(body) as unknown;
+  print({
+    figure: 'reading a 4 MB rate answer on one thread, ms',
+    bytes: body.length,
+    parse: +time(() => JSON.parse(body)).toFixed(1),
+    decode: +time(() => rateSeriesAnswer(parsed)).toFixed(1),
   });
 }

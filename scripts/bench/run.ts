@@ -262,7 +262,7 @@ function ratesAnswer(size: { count: number } | { bytes: number }): string {
  * EUR/HUF detail is opened on its own one-day series, then the one-week chip loads `body`. Long
  * tasks are those of 50 ms and more; a draw without one reads 0.
  */
-async function longestChartTask(browser: Browser, body: string): Promise<number> {
+async function longestChartTask(browser: Browser, body: string, port: number): Promise<number> {
   const { page } = await slowedPage(browser);
   await page.route(
     (url) => url.pathname === RATES && url.search === '?base=EUR&symbol=HUF&period=W',
@@ -274,7 +274,7 @@ async function longestChartTask(browser: Browser, body: string): Promise<number>
         body,
       }),
   );
-  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+  await page.goto(`http://127.0.0.1:${port}/`);
   await shownAt(page, PRICES, 3);
   await page.getByRole('tab', { name: 'Deviza' }).click();
   await page.getByRole('button', { name: 'EUR / HUF', exact: true }).click();
@@ -366,6 +366,8 @@ const skipped = (part: string) => (process.env.BENCH_SKIP ?? '').split(',').incl
 
 async function main(): Promise<void> {
   const runs = Number(process.env.BENCH_RUNS ?? 20);
+  // Runs of each chart figure, each on a page of its own.
+  const chartRuns = Number(process.env.BENCH_CHART_RUNS ?? 3);
   // A web export of another build (e.g. the same code before a change), timed beside this one.
   const baselineWeb = process.env.BENCH_BASELINE && resolve(process.env.BENCH_BASELINE);
   const appWeb = process.env.BENCH_APP ? resolve(process.env.BENCH_APP) : join(OUT, 'app-web');
@@ -539,15 +541,31 @@ async function main(): Promise<void> {
       ] as const) {
         const body = ratesAnswer(size);
         const tasks = [];
-        for (let i = 0; i < 3; i++) tasks.push(await longestChartTask(browser, body));
-        print({
-          figure: `longest task drawing a ${label} rate series, ms (CPU 4x), median of 3`,
+        const baselineTasks = [];
+        // Paired with the baseline, run for run, when there is one.
+        for (let i = 0; i < chartRuns; i++) {
+          tasks.push(await longestChartTask(browser, body, APP_PORT));
+          if (baselineWeb) baselineTasks.push(await longestChartTask(browser, body, BASELINE_PORT));
+        }
+        const figure = {
+          figure: `longest task drawing a ${label} rate series, ms (CPU 4x), median of ${chartRuns}`,
           app: median(tasks),
+          p90: percentile(tasks, 90),
           runs: tasks,
           points: (JSON.parse(body) as { data: unknown[] }).data.length,
           bytes: body.length,
           target: 200,
-        });
+        };
+        print(
+          baselineWeb
+            ? {
+                ...figure,
+                baseline: median(baselineTasks),
+                baselineP90: percentile(baselineTasks, 90),
+                baselineRuns: baselineTasks,
+              }
+            : figure,
+        );
       }
     }
 

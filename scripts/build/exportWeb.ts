@@ -8,13 +8,14 @@
  * The modules that later screens share move from the start into those screens' chunks
  * (`commonChunk.ts`), the scripts the page loads at start are then marked for eager compilation
  * (see `markForEagerCompilation`), and the fonts are cut to what the interface writes with
- * (`webFonts.ts`).
+ * (`webFonts.ts`). Long series are read in a worker built on its own (`seriesWorker.ts`).
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { spreadCommonChunk } from './commonChunk';
+import { buildSeriesWorker } from './seriesWorker';
 import { cutWebFonts } from './webFonts';
 
 /** Expo's tree shaking, which needs the whole-graph optimisation. */
@@ -37,6 +38,7 @@ export async function exportWeb(
   spreadCommonChunk(outDir);
   markForEagerCompilation(outDir);
   await cutWebFonts(outDir);
+  await buildSeriesWorker(outDir);
 }
 
 const EAGER = '//# allFunctionsCalledOnLoad\n';

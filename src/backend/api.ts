@@ -25,6 +25,23 @@ export function encodeQueryValue(value: string): string {
 /** Every value the app puts into an address goes encoded, stored or typed alike. */
 const q = (value: Coordinate) => encodeQueryValue(plain(value));
 
+/** The query parts of the series requests, which the web also sends off the main thread. */
+const SeriesQuery = {
+  graphData: (dataType: string, grainType: string, exchDate: string, period: string) =>
+    `?dataType=${q(dataType)}&grainType=${q(grainType)}&exchDate=${q(exchDate)}&period=${q(period)}`,
+  currencies: (base: string, symbol: string, period: string) =>
+    `?base=${q(base)}&symbol=${q(symbol)}&period=${q(period)}`,
+};
+
+/** The full addresses of the series requests (both GET), for a sender other than `API`. */
+export const SeriesAddress = {
+  graphData: (dataType: string, grainType: string, exchDate: string, period: string) =>
+    UrlConfings.Products.graphData.url +
+    SeriesQuery.graphData(dataType, grainType, exchDate, period),
+  currencies: (base: string, symbol: string, period: string) =>
+    UrlConfings.Currency.list.url + SeriesQuery.currencies(base, symbol, period),
+};
+
 // Async, so that anything thrown while an address is built fails the promise, never the caller.
 const call = async (
   endpoint: { url: string; method: 'GET' | 'POST' },
@@ -51,17 +68,12 @@ export const API = {
   getExchangeDatesToProduct: (grainType: string) =>
     call(UrlConfings.Products.exchangeDates, () => `?grainType=${q(grainType)}`),
   getGraphDataByExchDate: (dataType: string, grainType: string, exchDate: string, period = '3M') =>
-    call(
-      UrlConfings.Products.graphData,
-      () =>
-        `?dataType=${q(dataType)}&grainType=${q(grainType)}&exchDate=${q(exchDate)}&period=${q(period)}`,
+    call(UrlConfings.Products.graphData, () =>
+      SeriesQuery.graphData(dataType, grainType, exchDate, period),
     ),
   getCurrenciesInit: () => call(UrlConfings.Currency.list),
   getCurrenciesByDate: (base: string, symbol: string, period = 'D') =>
-    call(
-      UrlConfings.Currency.list,
-      () => `?base=${q(base)}&symbol=${q(symbol)}&period=${q(period)}`,
-    ),
+    call(UrlConfings.Currency.list, () => SeriesQuery.currencies(base, symbol, period)),
   getCityNameByLocation: (lat: Coordinate, lon: Coordinate) =>
     call(UrlConfings.Weather.cityName, () => `?latitude=${q(lat)}&longitude=${q(lon)}`),
 } as const;

@@ -23,17 +23,19 @@ export type HttpMethod = 'GET' | 'POST';
 
 /**
  * Sends one request with a JSON content type and yields the decoded JSON body. A request that
- * takes too long or answers too much fails like a lost connection.
+ * takes too long or answers too much fails like a lost connection; `signal` may abort it.
  */
 export async function sendRequest(
   url: string,
   method: HttpMethod = 'GET',
   body?: string,
+  signal?: AbortSignal,
 ): Promise<unknown> {
   const response = await fetchText(url, {
     method,
     headers: { 'Content-Type': 'application/json' },
     body,
+    signal,
   });
   if (response.status < 200 || response.status > 299) {
     throw new RequestError(messageForStatus(response.status));

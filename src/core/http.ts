@@ -1,6 +1,6 @@
 import { fetch as streamingFetch } from 'expo/fetch';
 
-import { MAX_BODY_BYTES, REQUEST_TIMEOUT_MS } from './settings';
+import { MAX_BODY_BYTES, REQUEST_TIMEOUT_MS } from './limits';
 
 /** The request, or the reading of its body, took longer than the time-out. */
 export class TimeoutError extends Error {
@@ -71,10 +71,16 @@ async function readLimited(response: Response): Promise<string> {
 
 export type TextAnswer = { status: number; text: string };
 
-/** One request whose answer, body included, must arrive in time and within the size limit. */
+/**
+ * One request whose answer, body included, must arrive in time and within the size limit. A
+ * caller's own `signal` aborts it as well.
+ */
 export function fetchText(url: string, init: RequestInit = {}): Promise<TextAnswer> {
-  return withDeadline(async ({ signal }) => {
-    const response = await fetch(url, { ...init, signal });
+  return withDeadline(async (controller) => {
+    const stop = () => controller.abort();
+    if (init.signal?.aborted) stop();
+    init.signal?.addEventListener('abort', stop, { once: true });
+    const response = await fetch(url, { ...init, signal: controller.signal });
     return { status: response.status, text: await readLimited(response) };
   });
 }

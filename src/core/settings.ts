@@ -50,8 +50,4 @@ export function joinUrl(base: string, path: string): string {
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
-/** How long any request, body included, may take before it counts as failed. */
-export const REQUEST_TIMEOUT_MS = 15_000;
-
-/** Larger answers are refused as failures: nothing the app asks for comes near this. */
-export const MAX_BODY_BYTES = 5 * 1024 * 1024;
+export { MAX_BODY_BYTES, REQUEST_TIMEOUT_MS } from './limits';

@@ -1,10 +1,11 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { API } from '@/backend/api';
+import { API, SeriesAddress } from '@/backend/api';
 import * as d from '@/backend/decode';
 import { loadInTurn, stillKept, type LoadedList } from '@/backend/inTurn';
 import { PERSISTED, RELOAD, lastAnswer } from '@/backend/queryClient';
-import { readTime, type Period, type PricePoint } from '@/charts/series';
+import type { Period } from '@/charts/series';
+import { loadSeries } from '@/series/load';
 
 import {
   CURRENCY_PAIRS,
@@ -13,59 +14,9 @@ import {
   type Currency,
   type CurrencyPair,
 } from './currencies';
+import { RATE_SERIES, currencyAnswer } from './rateSeries';
 
-/** A rate is written four places deep: one below half the last place would read as a rate of 0. */
-const rateValue = d.map(d.price, (value) => (value >= 0.00005 ? value : d.FAIL));
-
-const rate = d.object({
-  /** "YYYY-MM-DD HH:mm:ss", local time without zone. */
-  date: d.optional(d.string),
-  value: d.optional(rateValue),
-});
-
-/** One rate of the currency list; either member may be missing (a rate out of range too). */
-export type Rate = Partial<d.Decoded<typeof rate>>;
-
-/**
- * The backend's currency list with every member read: `data` runs newest first and keeps the
- * places of unreadable entries. Any body at all reads, JSON null included, as the quote of a pair
- * falls back member by member.
- */
-export const currencyAnswer = d.withDefault(
-  d.object({
-    data: d.optional(d.listOfOptional(rate)),
-    open: d.optional(d.price),
-    highest: d.optional(d.price),
-    lowest: d.optional(d.price),
-  }),
-  { data: undefined, open: undefined, highest: undefined, lowest: undefined },
-);
-
-export type CurrencyAnswer = d.Decoded<typeof currencyAnswer>;
-
-/** A period's rates for the chart, oldest first, with the period's figures. */
-export type RateSeries = {
-  series: PricePoint[];
-  open?: number;
-  highest?: number;
-  lowest?: number;
-};
-
-/** The chart's reading: rates without a readable time or value are left out; no `data` fails. */
-export const rateSeriesAnswer = d.map(currencyAnswer, (answer): RateSeries | d.Fail => {
-  if (!answer.data) return d.FAIL;
-  const series: PricePoint[] = [];
-  for (const entry of answer.data) {
-    const time = entry?.date === undefined ? undefined : readTime(entry.date);
-    if (time && entry?.value !== undefined) series.push({ dateTime: time, lastPx: entry.value });
-  }
-  return {
-    series: series.reverse(),
-    open: answer.open,
-    highest: answer.highest,
-    lowest: answer.lowest,
-  };
-});
+export * from './rateSeries';
 
 /** The rates of a pair over a period, as the backend quotes them. */
 export async function fetchRates(base: string, symbol: string, period: Period) {
@@ -78,11 +29,7 @@ export async function fetchRates(base: string, symbol: string, period: Period) {
 
 /** A pair's series for the chart; fails when the request fails or the answer has no `data`. */
 export async function fetchRateSeries(base: string, symbol: string, period: Period) {
-  return d.decodeOrThrow(
-    rateSeriesAnswer,
-    await API.getCurrenciesByDate(base, symbol, period),
-    'currency series',
-  );
+  return loadSeries(RATE_SERIES, SeriesAddress.currencies(base, symbol, period));
 }
 
 /** The latest one-day quote of a pair; fails when its request fails or its answer is unreadable. */

@@ -1,13 +1,17 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { API } from '@/backend/api';
+import { API, SeriesAddress } from '@/backend/api';
 import * as d from '@/backend/decode';
 import { loadInTurn, stillKept, type LoadedList } from '@/backend/inTurn';
 import { PERSISTED, RELOAD, freshUntilShown, lastAnswer } from '@/backend/queryClient';
-import { readTime, type Period, type PricePoint } from '@/charts/series';
+import type { Period, PricePoint } from '@/charts/series';
+import { loadSeries } from '@/series/load';
 
 import { NO_REQUEST_DATE, PRODUCT_TEMPLATES, toProduct, type Product } from './catalogue';
 import type { ExchangeDate } from './exchangeDates';
+import { PRICE_SERIES, seriesAnswer } from './priceSeries';
+
+export { seriesAnswer };
 
 /** What a product request needs of the catalogue entry. */
 type Source = { readonly provider: string; readonly code: string };
@@ -36,17 +40,6 @@ export const exchangeDatesAnswer = d.map(d.list(d.text), (months) =>
   })),
 );
 
-/** A series element; one without a readable time or a plausible price is left out. */
-const seriesPoint = d.object({
-  created_at: d.map(d.string, (text) => readTime(text) ?? d.FAIL),
-  lastPx: d.price,
-});
-
-/** A price series, oldest first (the backend sends it newest first). */
-export const seriesAnswer = d.map(d.list(seriesPoint), (points) =>
-  points.map((p): PricePoint => ({ dateTime: p.created_at, lastPx: p.lastPx })).reverse(),
-);
-
 /** The quotes of every contract month of a product, in the backend's order. */
 export async function fetchProductNotes(product: Source): Promise<ProductNote[]> {
   const body = await API.getProductNotes(product.provider, product.code);
@@ -67,8 +60,10 @@ export async function fetchPriceSeries(
   month: string,
   period: Period,
 ): Promise<PricePoint[]> {
-  const body = await API.getGraphDataByExchDate(product.provider, product.code, month, period);
-  return d.decodeOrThrow(seriesAnswer, body, 'price series');
+  return loadSeries(
+    PRICE_SERIES,
+    SeriesAddress.graphData(product.provider, product.code, month, period),
+  );
 }
 
 /**

@@ -1,0 +1,2 @@
+// On a phone a series is requested and read where the app runs.
+export { readSeries as loadSeries } from './read';

@@ -1,0 +1,103 @@
+/**
+ * On the web a series is requested, parsed, read and thinned in a worker: parsing a 4 MB answer
+ * alone holds a thread for longer than a frame may take. Where the page names no worker script
+ * (a development server) or it fails to start, the series loads on the page as on a phone.
+ */
+import { RequestError } from '@/backend/request';
+import { DecodeError } from '@/backend/decode';
+import { BodyTooLargeError, TimeoutError } from '@/core/http';
+import { REQUEST_TIMEOUT_MS } from '@/core/limits';
+
+import type { SeriesAnswer } from './answer';
+import { unpackSeries } from './pack';
+import { WORKER_META, type SeriesReply } from './protocol';
+import { readSeries } from './read';
+
+type Waiting = { settle: (reply: SeriesReply) => void; onThisThread: () => void };
+
+/** The failures a load may end in, by name; any other comes back as a plain Error of its name. */
+const FAILURES: Record<string, new (message: string) => Error> = {
+  RequestError,
+  TimeoutError,
+  BodyTooLargeError,
+  DecodeError,
+  TypeError,
+  SyntaxError,
+  RangeError,
+};
+
+function failureOf(name: string, message: string): Error {
+  const error = new (FAILURES[name] ?? Error)(message);
+  error.name = name;
+  error.message = message;
+  return error;
+}
+
+let worker: Worker | null | undefined;
+let lastId = 0;
+const waiting = new Map<number, Waiting>();
+
+function startWorker(): Worker | null {
+  const script =
+    typeof document === 'undefined'
+      ? null
+      : document.querySelector(`meta[name="${WORKER_META}"]`)?.getAttribute('content');
+  if (!script || typeof Worker !== 'function') return null;
+  let started: Worker;
+  try {
+    started = new Worker(script);
+  } catch {
+    return null;
+  }
+  started.onmessage = ({ data }: MessageEvent<SeriesReply>) => {
+    const load = waiting.get(data.id);
+    waiting.delete(data.id);
+    load?.settle(data);
+  };
+  // Every answer is posted, failures too: an error here means the script itself did not run.
+  started.onerror = () => {
+    started.terminate();
+    worker = null;
+    const loads = [...waiting.values()];
+    waiting.clear();
+    loads.forEach((load) => load.onThisThread());
+  };
+  return started;
+}
+
+/**
+ * Columns of a quarter pixel across the screen, which no plot is wider than: a series comes as
+ * it is up to eight points per pixel, the chart thinning it further as it always has, and only a
+ * longer one is thinned here, keeping each quarter pixel's lowest and highest point.
+ */
+const COLUMNS_PER_PIXEL = 4;
+const columns = () =>
+  COLUMNS_PER_PIXEL * Math.ceil(Math.max(1, window.screen?.width ?? 0, window.innerWidth ?? 0));
+
+export function loadSeries<T, Rest>(answer: SeriesAnswer<T, Rest>, url: string): Promise<T> {
+  if (worker === undefined) worker = startWorker();
+  if (!worker) return readSeries(answer, url);
+  const id = ++lastId;
+  const running = worker;
+  return new Promise((resolve, reject) => {
+    // The page's own deadline as well as the worker's: a load ends in time by the page's clock,
+    // as a request sent from the page does, and its request is aborted, freeing its connection.
+    const deadline = setTimeout(() => {
+      waiting.delete(id);
+      running.postMessage({ cancel: id });
+      reject(new TimeoutError());
+    }, REQUEST_TIMEOUT_MS);
+    waiting.set(id, {
+      settle: (reply) => {
+        clearTimeout(deadline);
+        if (reply.ok) resolve(unpackSeries(answer, reply));
+        else reject(failureOf(reply.name, reply.message));
+      },
+      onThisThread: () => {
+        clearTimeout(deadline);
+        readSeries(answer, url).then(resolve, reject);
+      },
+    });
+    running.postMessage({ id, kind: answer.kind, url, columns: columns() });
+  });
+}
