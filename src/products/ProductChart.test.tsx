@@ -41,11 +41,22 @@ jest.mock('@/charts/LineChart', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     preloadLineChart: () => undefined,
-    LineChart: ({ series }: { series: { name: string; points: unknown[] }[] }) =>
+    LineChart: ({
+      series,
+      formatXLabel = (label: string) => label,
+    }: {
+      series: { name: string; points: { x: string }[] }[];
+      formatXLabel?: (label: string, index: number) => string;
+    }) =>
       createElement(Text, {
         accessibilityRole: 'image',
         accessibilityLabel: series[0].name,
         accessibilityValue: { text: JSON.stringify(series[0].points) },
+        // The axis texts as the chart draws them: one per distinct label, in order.
+        accessibilityHint: [...new Set(series[0].points.map((point) => point.x))]
+          .map((label, index) => formatXLabel(label, index))
+          .filter(Boolean)
+          .join(' '),
       }),
   };
 });
@@ -128,6 +139,18 @@ describe('ProductChart', () => {
     if (chip) fireEvent.press(screen.getByRole('button', { name: chip }));
     await screen.findAllByRole('button');
     expect(shownPoints()).toEqual(want);
+  });
+
+  it('labels a month of several prices a day on four of its days', async () => {
+    // Eight days, three prices each, newest first.
+    const month = Array.from({ length: 24 }, (_, i) => ({
+      created_at: `2026-12-${String(21 - Math.floor(i / 3)).padStart(2, '0')}T${17 - (i % 3)}:00:00+01:00`,
+      lastPx: 230 + i,
+    }));
+    await openChart({ body: month });
+    fireEvent.press(screen.getByRole('button', { name: 'ONE_MOUNTH' }));
+    await screen.findAllByRole('button');
+    expect(screen.getByRole('image').props.accessibilityHint.split(' ')).toHaveLength(5);
   });
 
   it('draws no price it does not know: none out of range, and no current one when the list has none', async () => {

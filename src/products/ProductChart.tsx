@@ -72,7 +72,12 @@ export function ProductChart({ selected, date }: Props) {
     [type, date, graphData],
   );
   const axis = useMemo(
-    () => (loaded && graphData ? axisRule(loaded.period, graphData.length, SKIP_EVERY) : NO_LABELS),
+    // The rule places its labels among the distinct labels, as the chart draws them: a month
+    // of several prices a day has far more points than days.
+    () =>
+      loaded && graphData
+        ? axisRule(loaded.period, new Set(graphData.map((point) => point.x)).size, SKIP_EVERY)
+        : NO_LABELS,
     [loaded, graphData],
   );
 
