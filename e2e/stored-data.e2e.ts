@@ -54,7 +54,7 @@ function damagedKeptAnswers(queryKey: string[], data: unknown): string {
   });
 }
 
-test('a kept answer the screens cannot draw costs one recovery screen, even offline', async ({
+test('a kept answer the screens cannot draw costs one recovery screen at most, even offline', async ({
   page,
   services,
 }) => {
@@ -63,10 +63,12 @@ test('a kept answer the screens cannot draw costs one recovery screen, even offl
   await services.control({ path: '/backend/*', drop: true });
   await openApp(page, { waitForTabs: false });
   const reload = page.getByRole('button', { name: 'Reload' });
-  await expect(reload).toBeVisible({ timeout: 20_000 });
-  await reload.click();
-  // Without the backend the list starts as a first start would: no price, and no crash.
   const wheat = page.getByRole('button', { name: 'Wheat MATIF', exact: true });
+  // The screens crash on it only when they draw before the failed reload replaces it; a slow
+  // start sees the failure first, and the list then never held it.
+  await expect(reload.or(wheat)).toBeVisible({ timeout: 20_000 });
+  if (await reload.isVisible()) await reload.click();
+  // Without the backend the list starts as a first start would: no price, and no crash.
   await expect(wheat).toContainText('- EUR');
   await services.reset();
   // The answers written since hold no trace of the damaged one: the next start is a clean one.
