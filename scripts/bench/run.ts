@@ -16,6 +16,8 @@ import { startServiceProxy } from '../../e2e/serviceProxy';
 import { exportNative } from '../build/exportNative';
 import { exportWeb } from '../build/exportWeb';
 
+import { ratesAnswer, serveWeekRates, waitFor } from './rates';
+
 const ROOT = resolve(__dirname, '../..');
 const FLOOR = join(ROOT, 'scripts/bench/floor');
 const OUT = join(ROOT, 'scripts/bench/.out');
@@ -74,18 +76,6 @@ async function waitForFreePorts(ports: number[]): Promise<void> {
     await new Promise((r) => setTimeout(r, 1000));
   }
   throw new Error(`ports ${ports.join(', ')} stayed taken`);
-}
-
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 120; i++) {
-    try {
-      if ((await fetch(url)).status < 500) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 500));
-  }
-  throw new Error(`${url} did not come up`);
 }
 
 async function control(rule: object): Promise<void> {
@@ -231,32 +221,6 @@ async function preflights(): Promise<number> {
 
 const clearLog = () => fetch(`${SERVICES}/__requests`, { method: 'DELETE' });
 
-const RATES = '/backend/api/currency/list';
-
-/** A one-week EUR/HUF rate answer as the backend sends it, newest first, of `count` points or `bytes`. */
-function ratesAnswer(size: { count: number } | { bytes: number }): string {
-  const point = (i: number) => ({
-    date: new Date(Date.UTC(2026, 11, 22, 9) - i * 6_000)
-      .toISOString()
-      .replace('T', ' ')
-      .replace(/\.\d{3}Z$/, ''),
-    value: Number((402 + 3 * Math.sin(i / 50) + (i % 7) / 40).toFixed(6)),
-  });
-  const perPoint = JSON.stringify(Array.from({ length: 1000 }, (_, i) => point(i))).length / 1000;
-  const count = 'count' in size ? size.count : Math.floor(size.bytes / perPoint);
-  const data = Array.from({ length: count }, (_, i) => point(i));
-  const values = data.map((p) => p.value);
-  return JSON.stringify({
-    base: 'EUR',
-    symbol: 'HUF',
-    period: 'W',
-    open: values.at(-1),
-    highest: Math.max(...values),
-    lowest: Math.min(...values),
-    data,
-  });
-}
-
 /**
  * The longest main-thread task while a rate series arrives, is decoded, thinned and drawn: the
  * EUR/HUF detail is opened on its own one-day series, then the one-week chip loads `body`. Long
@@ -264,16 +228,7 @@ function ratesAnswer(size: { count: number } | { bytes: number }): string {
  */
 async function longestChartTask(browser: Browser, body: string, port: number): Promise<number> {
   const { page } = await slowedPage(browser);
-  await page.route(
-    (url) => url.pathname === RATES && url.search === '?base=EUR&symbol=HUF&period=W',
-    (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: 'application/json',
-        headers: { 'Access-Control-Allow-Origin': '*' },
-        body,
-      }),
-  );
+  await serveWeekRates(page, body);
   await page.goto(`http://127.0.0.1:${port}/`);
   await shownAt(page, PRICES, 3);
   await page.getByRole('tab', { name: 'Deviza' }).click();

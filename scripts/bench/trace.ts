@@ -13,9 +13,10 @@ import { join, resolve } from 'node:path';
 import { SERVICES, SERVICES_PORT } from '../../e2e/constants';
 import { acquireRunLock } from '../../e2e/lock';
 
+import { ratesAnswer, serveWeekRates, waitFor } from './rates';
+
 const ROOT = resolve(__dirname, '../..');
 const APP_PORT = 8096;
-const RATES = '/backend/api/currency/list';
 /** One task of a thread, as the trace's top level names it. */
 const TASK = 'ThreadControllerImpl::RunTask';
 
@@ -26,34 +27,9 @@ type ProfileNode = {
 type Profile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[]; startTime: number };
 type TraceEvent = { name: string; ph: string; ts: number; dur?: number; tid: number; pid: number };
 
-function ratesAnswer(bytes: number): string {
-  const point = (i: number) => ({
-    date: new Date(Date.UTC(2026, 11, 22, 9) - i * 6_000)
-      .toISOString()
-      .replace('T', ' ')
-      .replace(/\.\d{3}Z$/, ''),
-    value: Number((402 + 3 * Math.sin(i / 50) + (i % 7) / 40).toFixed(6)),
-  });
-  const count = Math.floor(bytes / 48);
-  const data = Array.from({ length: count }, (_, i) => point(i));
-  return JSON.stringify({ base: 'EUR', symbol: 'HUF', period: 'W', open: 402, data });
-}
-
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 120; i++) {
-    try {
-      if ((await fetch(url)).status < 500) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 500));
-  }
-  throw new Error(`${url} did not come up`);
-}
-
 async function main(): Promise<void> {
   const web = resolve(process.argv[2] ?? join(ROOT, 'dist'));
-  const body = ratesAnswer(Number(process.env.TRACE_BYTES ?? 4_000_000));
+  const body = ratesAnswer({ bytes: Number(process.env.TRACE_BYTES ?? 4_000_000) });
   acquireRunLock();
   const servers = [
     spawn(process.execPath, ['--import', 'tsx', 'devserver/index.ts'], {
@@ -77,16 +53,7 @@ async function main(): Promise<void> {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.route(
-      (url) => url.pathname === RATES && url.search.endsWith('period=W'),
-      (route) =>
-        route.fulfill({
-          status: 200,
-          contentType: 'application/json',
-          headers: { 'Access-Control-Allow-Origin': '*' },
-          body,
-        }),
-    );
+    await serveWeekRates(page, body);
     await page.goto(`http://127.0.0.1:${APP_PORT}/`);
     await page
       .getByText(/EUR\s+\/ t/)
