@@ -122,9 +122,9 @@ describe('test controls', () => {
     controller.abort();
   });
 
-  it('leaves preflights alone, so the browser sees the injected status', async () => {
-    await rule({ path: PAGES, status: 500 });
-    const preflight = await server.get(PAGES, {
+  /** The preflight a browser sends before a GET with a JSON content type. */
+  const preflightOf = (path: string) =>
+    server.get(path, {
       method: 'OPTIONS',
       headers: {
         Origin: 'http://localhost:8081',
@@ -132,6 +132,10 @@ describe('test controls', () => {
         'Access-Control-Request-Headers': 'content-type',
       },
     });
+
+  it('leaves preflights alone, so the browser sees the injected status', async () => {
+    await rule({ path: PAGES, status: 500 });
+    const preflight = await preflightOf(PAGES);
     assert.equal(preflight.status, 204);
     assert.equal((await server.get(PAGES)).status, 500);
   });
@@ -139,14 +143,7 @@ describe('test controls', () => {
   it('delays a preflight with an OPTIONS rule, and the preflight still passes', async () => {
     await rule({ path: '/backend/*', method: 'OPTIONS', delayMs: 300 });
     const began = Date.now();
-    const preflight = await server.get(PAGES, {
-      method: 'OPTIONS',
-      headers: {
-        Origin: 'http://localhost:8081',
-        'Access-Control-Request-Method': 'GET',
-        'Access-Control-Request-Headers': 'content-type',
-      },
-    });
+    const preflight = await preflightOf(PAGES);
     assert.ok(Date.now() - began >= 290, `answered after ${Date.now() - began} ms`);
     assert.equal(preflight.status, 204);
     assert.equal(preflight.headers.get('access-control-allow-origin'), '*');
