@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { RELOAD, freshUntilShown, lastAnswer } from '@/backend/queryClient';
+import { RELOAD, lastAnswer } from '@/backend/queryClient';
 import { decodeOrThrow, map, object, optional, string, type Decoder, FAIL } from '@/backend/decode';
 import { fetchText } from '@/core/http';
 import { DEVICE_LANGUAGE, languageMapper } from '@/core/languages';
@@ -80,8 +80,6 @@ export const adQueries = {
         return { missing: true, ad: lastAnswer<AdAnswer>(context)?.ad ?? null };
       },
       enabled: url !== undefined,
-      // The popup's may have been sent ahead by the start-up.
-      staleTime: freshUntilShown,
       ...RELOAD.ads,
       meta: logged ? { log: '' } : {},
     }),

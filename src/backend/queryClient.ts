@@ -124,8 +124,8 @@ const sentAhead = new WeakSet<object>();
 const owned = new WeakSet<object>();
 
 /**
- * The staleness of a query the start-up may send ahead: its answer counts as fresh until its first
- * owner shows, which takes it rather than asking again; stale at once after that.
+ * Every query's staleness: stale at once, but an answer the start-up sent ahead counts as fresh
+ * until its first owner shows, which takes it rather than asking again.
  */
 export const freshUntilShown = <T, K extends QueryKey>(query: Query<T, Error, T, K>) =>
   sentAhead.has(query) ? Infinity : 0;
@@ -162,7 +162,13 @@ export function createQueryClient(): QueryClient {
       onError: (error, _variables, _context, mutation) => logFailure(mutation.meta?.log, error),
     }),
     defaultOptions: {
-      queries: { retry: false, staleTime: 0, networkMode: 'always', ...ON_DEMAND },
+      queries: {
+        retry: false,
+        // Stale at once, but for an answer the start-up sent ahead, which its first owner takes.
+        staleTime: freshUntilShown,
+        networkMode: 'always',
+        ...ON_DEMAND,
+      },
       mutations: { retry: false, networkMode: 'always' },
     },
   });

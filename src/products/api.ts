@@ -3,7 +3,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { API, SeriesAddress } from '@/backend/api';
 import * as d from '@/backend/decode';
 import { loadInTurn, stillKept, type LoadedList } from '@/backend/inTurn';
-import { PERSISTED, RELOAD, freshUntilShown, lastAnswer } from '@/backend/queryClient';
+import { PERSISTED, RELOAD, lastAnswer } from '@/backend/queryClient';
 import type { Period, PricePoint } from '@/charts/series';
 import { loadSeries } from '@/series/load';
 
@@ -101,8 +101,6 @@ export const productQueries = {
     queryOptions({
       queryKey: ['products', 'quotes'] as const,
       queryFn: (context) => getProducts(lastAnswer<LoadedList<Product>>(context)?.items),
-      // The start-up may have sent them ahead: the list takes that answer, however late it shows.
-      staleTime: freshUntilShown,
       ...RELOAD.quotes,
       ...PERSISTED,
       meta: { ...PERSISTED.meta, log: 'err' },
