@@ -1,11 +1,14 @@
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { WEB_PORT } from './constants';
+
 /**
- * Several checkouts on one machine share the browser suite's ports, so browser
- * runs take turns. The lock is a directory holding the owner's pid; a dead owner's lock is taken over.
+ * Checkouts on one machine that use the same ports take turns; one on other ports
+ * (`E2E_PORT_OFFSET`) runs beside them. The lock is a directory holding the owner's pid; a dead
+ * owner's lock is taken over.
  */
-const LOCK = '/tmp/agro-piac-e2e.lock';
+const LOCK = `/tmp/agro-piac-e2e-${WEB_PORT}.lock`;
 
 /** The holder's pid and checkout, when the lock has a living holder. */
 function liveOwner(): { pid: number; checkout: string } | undefined {
