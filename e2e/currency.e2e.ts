@@ -30,8 +30,14 @@ async function translations(): Promise<Record<string, Record<string, string>>> {
   >;
 }
 
-/** Four decimals, halves away from zero, in the shortest form. */
-const fourDecimals = (value: number) => String(Number(`${Math.round(Number(`${value}e4`))}e-4`));
+/**
+ * A rate as the cards write it, in the shortest form: four decimals, halves away from zero; under
+ * 1 four significant digits.
+ */
+const rateText = (value: number) =>
+  value < 1
+    ? String(Number(value.toPrecision(4)))
+    : String(Number(`${Math.round(Number(`${value}e4`))}e-4`));
 
 const GRAY = 'rgb(132, 141, 147)';
 
@@ -64,9 +70,7 @@ test.describe('currency tab in a Hungarian browser', () => {
     for (const [base, symbol] of PAIRS) {
       const answer = await currencyList(base, symbol);
       const shown = card(page, `${base} / ${symbol}`);
-      await expect(
-        shown.getByText(`${symbol} | ${fourDecimals(answer.data[0].value)}`),
-      ).toBeVisible();
+      await expect(shown.getByText(`${symbol} | ${rateText(answer.data[0].value)}`)).toBeVisible();
       tops.push(await top(shown));
     }
     expect([...tops].sort((a, b) => a - b)).toEqual(tops);
@@ -89,7 +93,7 @@ test.describe('currency tab in a Hungarian browser', () => {
     expect(await listQueries(services)).toEqual(['base=HUF&symbol=EUR&period=D']);
     const answer = await currencyList('HUF', 'EUR');
     await expect(swapped.getByText(/^EUR \| /)).toHaveText(
-      `EUR | ${fourDecimals(answer.data[0].value)}`,
+      `EUR | ${rateText(answer.data[0].value)}`,
     );
   });
 
@@ -106,13 +110,14 @@ test.describe('currency tab in a Hungarian browser', () => {
     await expect(figure('Napi záró')).toHaveText('Napi záró-');
     await expect(figure('Napi maximum')).toContainText(day.highest.toFixed(6));
     await expect(figure('Napi minimum')).toContainText(day.lowest.toFixed(6));
-    await expect(page.getByText(`EUR | ${fourDecimals(day.data[0].value)}`)).toBeVisible();
+    await expect(page.getByText(`EUR | ${rateText(day.data[0].value)}`)).toBeVisible();
     await expect(page.getByRole('img', { name: /^EUR \/ HUF/ })).toBeVisible();
 
     await page.getByRole('button', { name: '3 hónap' }).click();
     const quarter = await currencyList('EUR', 'HUF', '3M');
     await expect(figure('3 hónap: nyitó')).toContainText(quarter.open.toFixed(6));
-    await expect(figure('3 hónap: záró')).toHaveText('3 hónap: záró-');
+    // A period other than the day closes on its newest rate.
+    await expect(figure('3 hónap: záró')).toContainText(quarter.data[0].value.toFixed(6));
     await expect(figure('3 hónap: maximum')).toContainText(quarter.highest.toFixed(6));
     await expect(figure('3 hónap: minimum')).toContainText(quarter.lowest.toFixed(6));
     await expect(figure('3 hónap: változás')).toContainText(
@@ -210,7 +215,7 @@ test.describe('currency tab after the backend comes back', () => {
         const answer = await currencyList(base, symbol);
         await expect(
           card(page, `${base} / ${symbol}`).getByText(
-            `${symbol} | ${fourDecimals(answer.data[0].value)}`,
+            `${symbol} | ${rateText(answer.data[0].value)}`,
           ),
         ).toBeVisible();
       }

@@ -85,8 +85,9 @@ export const placeAt = (lat: number, lon: number) =>
 /** "231.5 EUR / t" as a card writes it; text matching folds the card's double blank. */
 export const priceText = (price: number | '-') => `${price} EUR / t`;
 
-/** A rate as the currency cards round it, four decimals deep. */
-export const rateText = (value: number) => String(Number(value.toFixed(4)));
+/** A rate as the currency cards round it: four decimals deep, under 1 four significant digits. */
+export const rateText = (value: number) =>
+  String(Number(value < 1 ? value.toPrecision(4) : value.toFixed(4)));
 
 export const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 export const button = (page: Page, name: string | RegExp) =>
