@@ -51,6 +51,11 @@ export type Forecast = {
   daily: readonly DailyEntry[];
 };
 
+/** A radar image found for a slot, with the time (ISO text) it shows. */
+export type RadarImage = { url: string; date: string };
+/** What a radar lookup found: an image, or none back to the oldest slot. */
+export type RadarLookup = { frame: RadarImage | null };
+
 const optionalNumber = optional(number);
 const temperature = optional(celsius);
 
@@ -203,13 +208,18 @@ export const weatherQueries = {
       ...CARD_ONLY,
       meta: { log: 'err' },
     }),
-  /** The newest radar image for a 12-hour slot, with its own time; a lookup without one yields none. */
+  /**
+   * The newest radar image at or before a 12-hour slot, with its own time; no frame when the
+   * service holds none back to the oldest slot. A lookup cut off by the network fails (it logs
+   * itself), so that what was shown stays.
+   */
   radar: (slot: string) =>
     queryOptions({
       queryKey: ['weather', 'radar', slot] as const,
-      queryFn: async () => {
-        const frame = await fetchingUrl(dayjs(slot));
-        return frame ? { url: frame.url, date: frame.date.toISOString() } : null;
+      queryFn: async (): Promise<RadarLookup> => {
+        const found = await fetchingUrl(dayjs(slot));
+        if (found === undefined) throw new Error('radar lookup cut off');
+        return { frame: found && { url: found.url, date: found.date.toISOString() } };
       },
       ...RELOAD.radar,
     }),
