@@ -181,6 +181,50 @@ test.describe('currency tab in a Hungarian browser', () => {
   });
 });
 
+test.describe('currency detail when a load fails', () => {
+  const note = (page: Page) => page.getByText('Nem sikerült betölteni', { exact: true });
+  const chip = (page: Page, title: string) =>
+    page.getByRole('button', { name: title, exact: true });
+  const DARK_GREEN = 'rgb(65, 186, 99)';
+
+  test('a failed period says so under the chart, keeps the chart and leaves its chip unselected', async ({
+    page,
+    services,
+  }) => {
+    await openCurrencies(page);
+    await card(page, 'EUR / HUF').click();
+    const chart = page.getByRole('img', { name: /^EUR \/ HUF: \d/ });
+    await expect(chart).toBeVisible();
+    const drawn = await chart.getAttribute('aria-label');
+    await services.control({ path: '/backend/api/currency/list', status: 500 });
+    await chip(page, '1 hét').click();
+    await expect(note(page)).toBeVisible();
+    await expect(chart).toHaveAttribute('aria-label', drawn!);
+    await expect(chip(page, '1 nap')).toHaveCSS('background-color', DARK_GREEN);
+    await expect(chip(page, '1 hét')).not.toHaveCSS('background-color', DARK_GREEN);
+
+    await services.reset();
+    await chip(page, '1 hét').click();
+    await expect(chip(page, '1 hét')).toHaveCSS('background-color', DARK_GREEN);
+    await expect(note(page)).toHaveCount(0);
+  });
+
+  test('a failed swap says so in the sheet and keeps the pair', async ({ page, services }) => {
+    await openCurrencies(page);
+    await card(page, 'EUR / HUF').click();
+    await expect(page.getByRole('img', { name: /^EUR \/ HUF: \d/ })).toBeVisible();
+    await services.control({ path: '/backend/api/currency/list', status: 500 });
+    await page.getByRole('button', { name: 'Csere: EUR / HUF' }).last().click();
+    await expect(note(page)).toBeVisible();
+    await expect(page.getByText('HUF / EUR', { exact: true })).toHaveCount(0);
+
+    await services.reset();
+    await page.getByRole('button', { name: 'Csere: EUR / HUF' }).last().click();
+    await expect(page.getByText('HUF / EUR', { exact: true })).toBeVisible();
+    await expect(note(page)).toHaveCount(0);
+  });
+});
+
 /** Ways the web page learns that it may ask again: it becomes visible, or the network returns. */
 const COMEBACKS: [string, (page: Page) => Promise<void>][] = [
   [

@@ -294,7 +294,9 @@ describe('CurrencyDetail', () => {
 
     stubFetch([[CURRENCY_LIST, huge]]);
     await select(pairOf('EUR', 'USD'));
-    expect(screen.getByText('Nincs megjeleníthető adat')).toBeTruthy();
+    // Nothing of this pair to show: the chart's place says the load failed, not "no data".
+    expect(screen.getByText('Nem sikerült betölteni')).toBeTruthy();
+    expect(screen.queryByRole('image')).toBeNull();
     expect(screen.queryByText(/^0(\.0+)?$/)).toBeNull();
     expect(console.log).toHaveBeenCalledWith('err', expect.anything());
   });
