@@ -23,6 +23,7 @@ export const HU = {
   closeAds: 'Bezárás',
   mistake: 'Hiba történt!',
   reload: 'Újratöltés',
+  couldNotLoad: 'Nem sikerült betölteni',
 } as const;
 
 /** The screen shown when the translation table cannot be had (it has no translated texts). */
@@ -144,11 +145,16 @@ export async function dismissDialog(page: Page, text: string): Promise<void> {
 }
 
 /**
- * The recovery screen is not showing: no reload button, and its text, if anywhere, only inside
- * the error dialog (the forecast's unreadable-answer message uses the same text).
+ * The recovery screen is not showing: no reload button but those of a failed load's note, and its
+ * text, if anywhere, only inside the error dialog (the forecast's unreadable-answer message uses
+ * the same text).
  */
 export async function expectNoRecovery(page: Page): Promise<void> {
-  await expect(button(page, HU.reload)).toHaveCount(0);
+  const ofNotes = page
+    .getByText(HU.couldNotLoad, { exact: true })
+    .locator('..')
+    .getByRole('button', { name: HU.reload, exact: true });
+  await expect(button(page, HU.reload)).toHaveCount(await ofNotes.count());
   const everywhere = await page.getByText(HU.mistake, { exact: true }).count();
   const inDialog = await dialog(page).getByText(HU.mistake, { exact: true }).count();
   expect(everywhere, 'the recovery text outside the error dialog').toBe(inDialog);
