@@ -90,3 +90,72 @@ test.describe('product price chart', () => {
     await page.screenshot({ path: `${SCREENSHOTS}/product-chart-tooltip.png` });
   });
 });
+
+test.describe('product price chart when a load fails', () => {
+  const note = (page: Page) => page.getByText('Nem sikerült betölteni', { exact: true });
+  const reload = (page: Page) => page.getByRole('button', { name: 'Újratöltés', exact: true });
+
+  async function openWheatChartTab(page: Page) {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Búza MATIF' }).click();
+    await page.getByRole('tab', { name: 'Grafikon' }).click();
+  }
+
+  test('says a failed series could not be loaded, not that there is no data, and reloads it', async ({
+    page,
+    services,
+  }) => {
+    await services.control({ path: `/backend${GRAPH}`, status: 500 });
+    await openWheatChartTab(page);
+    await expect(note(page)).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Nincs megjeleníthető adat')).toHaveCount(0);
+    await services.reset();
+    await services.clearRequests();
+    await reload(page).click();
+    await expect(page.getByRole('img', { name: /^Búza MATIF \d{4}-\d{2}: \d/ })).toBeVisible();
+    await expect(note(page)).toHaveCount(0);
+    expect(await graphQueries(services)).toEqual([expect.stringMatching(/&period=D$/)]);
+  });
+
+  test('keeps a drawn chart when another period fails, with the note and its reload button under it', async ({
+    page,
+    services,
+  }) => {
+    await openWheatChart(page);
+    const chart = page.getByRole('img', { name: /^Búza MATIF / });
+    const drawn = await chart.getAttribute('aria-label');
+    await services.control({ path: `/backend${GRAPH}`, status: 500 });
+    await chip(page, '1 hét').click();
+    await expect(note(page)).toBeVisible();
+    await expect(chart).toHaveAttribute('aria-label', drawn!);
+    await expect(chip(page, '1 nap')).toHaveCSS('background-color', DARK_GREEN);
+    await services.reset();
+    await reload(page).click();
+    await expect(note(page)).toHaveCount(0);
+    await expect(chip(page, '1 hét')).toHaveCSS('background-color', DARK_GREEN);
+  });
+
+  test('keeps "no data" for an answer without points', async ({ page, services }) => {
+    await services.control({ path: `/backend${GRAPH}`, body: [] });
+    await openWheatChartTab(page);
+    await expect(page.getByText('Nincs megjeleníthető adat', { exact: true })).toBeVisible({
+      timeout: 20_000,
+    });
+    await expect(note(page)).toHaveCount(0);
+  });
+
+  test('disables the chips while the contract months have failed, and reloads the months', async ({
+    page,
+    services,
+  }) => {
+    await services.control({ path: '/backend/api/commodities/exchangeDates', status: 500 });
+    await openWheatChartTab(page);
+    await expect(note(page)).toBeVisible({ timeout: 20_000 });
+    for (const [title] of CHIPS) await expect(chip(page, title)).toBeDisabled();
+    await services.reset();
+    await reload(page).click();
+    await expect(page.getByRole('img', { name: /^Búza MATIF \d{4}-\d{2}: \d/ })).toBeVisible();
+    await expect(note(page)).toHaveCount(0);
+    await expect(chip(page, '1 hét')).toBeEnabled();
+  });
+});

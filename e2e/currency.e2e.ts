@@ -30,8 +30,14 @@ async function translations(): Promise<Record<string, Record<string, string>>> {
   >;
 }
 
-/** Four decimals, halves away from zero, in the shortest form. */
-const fourDecimals = (value: number) => String(Number(`${Math.round(Number(`${value}e4`))}e-4`));
+/**
+ * A rate as the cards write it, in the shortest form: four decimals, halves away from zero; under
+ * 1 four significant digits.
+ */
+const rateText = (value: number) =>
+  value < 1
+    ? String(Number(value.toPrecision(4)))
+    : String(Number(`${Math.round(Number(`${value}e4`))}e-4`));
 
 const GRAY = 'rgb(132, 141, 147)';
 
@@ -64,9 +70,7 @@ test.describe('currency tab in a Hungarian browser', () => {
     for (const [base, symbol] of PAIRS) {
       const answer = await currencyList(base, symbol);
       const shown = card(page, `${base} / ${symbol}`);
-      await expect(
-        shown.getByText(`${symbol} | ${fourDecimals(answer.data[0].value)}`),
-      ).toBeVisible();
+      await expect(shown.getByText(`${symbol} | ${rateText(answer.data[0].value)}`)).toBeVisible();
       tops.push(await top(shown));
     }
     expect([...tops].sort((a, b) => a - b)).toEqual(tops);
@@ -89,7 +93,7 @@ test.describe('currency tab in a Hungarian browser', () => {
     expect(await listQueries(services)).toEqual(['base=HUF&symbol=EUR&period=D']);
     const answer = await currencyList('HUF', 'EUR');
     await expect(swapped.getByText(/^EUR \| /)).toHaveText(
-      `EUR | ${fourDecimals(answer.data[0].value)}`,
+      `EUR | ${rateText(answer.data[0].value)}`,
     );
   });
 
@@ -106,13 +110,14 @@ test.describe('currency tab in a Hungarian browser', () => {
     await expect(figure('Napi záró')).toHaveText('Napi záró-');
     await expect(figure('Napi maximum')).toContainText(day.highest.toFixed(6));
     await expect(figure('Napi minimum')).toContainText(day.lowest.toFixed(6));
-    await expect(page.getByText(`EUR | ${fourDecimals(day.data[0].value)}`)).toBeVisible();
+    await expect(page.getByText(`EUR | ${rateText(day.data[0].value)}`)).toBeVisible();
     await expect(page.getByRole('img', { name: /^EUR \/ HUF/ })).toBeVisible();
 
     await page.getByRole('button', { name: '3 hónap' }).click();
     const quarter = await currencyList('EUR', 'HUF', '3M');
     await expect(figure('3 hónap: nyitó')).toContainText(quarter.open.toFixed(6));
-    await expect(figure('3 hónap: záró')).toHaveText('3 hónap: záró-');
+    // A period other than the day closes on its newest rate.
+    await expect(figure('3 hónap: záró')).toContainText(quarter.data[0].value.toFixed(6));
     await expect(figure('3 hónap: maximum')).toContainText(quarter.highest.toFixed(6));
     await expect(figure('3 hónap: minimum')).toContainText(quarter.lowest.toFixed(6));
     await expect(figure('3 hónap: változás')).toContainText(
@@ -176,6 +181,50 @@ test.describe('currency tab in a Hungarian browser', () => {
   });
 });
 
+test.describe('currency detail when a load fails', () => {
+  const note = (page: Page) => page.getByText('Nem sikerült betölteni', { exact: true });
+  const chip = (page: Page, title: string) =>
+    page.getByRole('button', { name: title, exact: true });
+  const DARK_GREEN = 'rgb(65, 186, 99)';
+
+  test('a failed period says so under the chart, keeps the chart and leaves its chip unselected', async ({
+    page,
+    services,
+  }) => {
+    await openCurrencies(page);
+    await card(page, 'EUR / HUF').click();
+    const chart = page.getByRole('img', { name: /^EUR \/ HUF: \d/ });
+    await expect(chart).toBeVisible();
+    const drawn = await chart.getAttribute('aria-label');
+    await services.control({ path: '/backend/api/currency/list', status: 500 });
+    await chip(page, '1 hét').click();
+    await expect(note(page)).toBeVisible();
+    await expect(chart).toHaveAttribute('aria-label', drawn!);
+    await expect(chip(page, '1 nap')).toHaveCSS('background-color', DARK_GREEN);
+    await expect(chip(page, '1 hét')).not.toHaveCSS('background-color', DARK_GREEN);
+
+    await services.reset();
+    await chip(page, '1 hét').click();
+    await expect(chip(page, '1 hét')).toHaveCSS('background-color', DARK_GREEN);
+    await expect(note(page)).toHaveCount(0);
+  });
+
+  test('a failed swap says so in the sheet and keeps the pair', async ({ page, services }) => {
+    await openCurrencies(page);
+    await card(page, 'EUR / HUF').click();
+    await expect(page.getByRole('img', { name: /^EUR \/ HUF: \d/ })).toBeVisible();
+    await services.control({ path: '/backend/api/currency/list', status: 500 });
+    await page.getByRole('button', { name: 'Csere: EUR / HUF' }).last().click();
+    await expect(note(page)).toBeVisible();
+    await expect(page.getByText('HUF / EUR', { exact: true })).toHaveCount(0);
+
+    await services.reset();
+    await page.getByRole('button', { name: 'Csere: EUR / HUF' }).last().click();
+    await expect(page.getByText('HUF / EUR', { exact: true })).toBeVisible();
+    await expect(note(page)).toHaveCount(0);
+  });
+});
+
 /** Ways the web page learns that it may ask again: it becomes visible, or the network returns. */
 const COMEBACKS: [string, (page: Page) => Promise<void>][] = [
   [
@@ -210,7 +259,7 @@ test.describe('currency tab after the backend comes back', () => {
         const answer = await currencyList(base, symbol);
         await expect(
           card(page, `${base} / ${symbol}`).getByText(
-            `${symbol} | ${fourDecimals(answer.data[0].value)}`,
+            `${symbol} | ${rateText(answer.data[0].value)}`,
           ),
         ).toBeVisible();
       }
@@ -224,7 +273,7 @@ test.describe('currency tab in a Ukrainian browser', () => {
   test('asks for the tile with the raw device code "uk"', async ({ page, services }) => {
     const table = await translations();
     await openCurrencies(page, table.ua.deviza);
-    // The app's own texts are Ukrainian too.
+    // A Ukrainian interface has the app's own texts in Ukrainian too.
     await expect(page.getByRole('link', { name: `Реклама: ${table.ua.deviza}` })).toBeVisible();
     const tiles = await appRequests(services, '/tile/CURRENCY');
     expect(tiles.map((entry) => entry.path)).toEqual(['/ads/api/ads/uk/tile/CURRENCY']);

@@ -248,8 +248,10 @@ async function detailIsReal({ page, state }: Ctx) {
   await expect(valueBeside(page, HU.dailyOpen)).toHaveText(answer.open.toFixed(6));
 }
 
+/** Nothing of the pair ever loaded: the chart's place says the load failed. */
 async function detailEmpty({ page }: Ctx) {
-  await expect(chart(page, EUR_HUF)).toHaveAccessibleName(`${EUR_HUF}: ${NO_DATA}`);
+  await expect(page.getByText(HU.couldNotLoad, { exact: true })).toBeVisible();
+  await expect(chart(page, EUR_HUF)).toHaveCount(0);
   await expect(valueBeside(page, HU.dailyOpen)).toHaveText('-');
 }
 
@@ -294,9 +296,12 @@ const oneCall = (temp: unknown, rest: Record<string, unknown> = {}) => ({
   ...rest,
 });
 
-/** Radar files the devserver holds for each step back from the 06:00 slot of 22 December. */
+/**
+ * The radar files shown after each step back from the 06:00 slot of 22 December: today 06:00 is
+ * still being processed, so the first picture is yesterday's evening one, and each step goes on
+ * from the picture shown.
+ */
 const RADAR_FILES = [
-  'msRh20261221_1800.png', // today 06:00 is still being processed
   'msRh20261221_1800.png',
   'msRh20261221_0600.png',
   'msRh20261220_1800.png',
@@ -331,6 +336,13 @@ async function radarIsReal({ page, state }: Ctx) {
     .toBeGreaterThan(0);
   // The label names the picture shown.
   await expect(radarTime(page)).toHaveText(radarLabel(RADAR_FILES[back]));
+}
+
+/** No picture held for the slots asked: the note stands in the picture's place. */
+async function radarNone({ page }: Ctx) {
+  await expect(page.getByText('Nincs elérhető radarkép', { exact: true })).toBeVisible();
+  await expect(radarImage(page)).toHaveCount(0);
+  await expect(dialog(page)).toHaveCount(0);
 }
 
 /** The picture found before stays, under its own time. */
@@ -531,6 +543,9 @@ const SERVICE_TABLE: Service[] = [
     failed: async ({ page, responses }) => {
       await responses.landed('exchangeDates', 1);
       await expect(monthControl(page)).toHaveAccessibleName('Select date');
+      // No month to draw: the chart says the load failed, and no period can be chosen.
+      await expect(page.getByText(HU.couldNotLoad, { exact: true })).toBeVisible();
+      await expect(button(page, HU.oneDay)).toBeDisabled();
     },
     cells: {
       drop: {},
@@ -591,10 +606,12 @@ const SERVICE_TABLE: Service[] = [
         `${WHEAT} ${month.exchDate}: ${month.lastPx}`,
       );
     },
-    // An empty chart without a value, the chips ready for another try.
+    // The chart's place says the load failed, with its reload button; the chips are ready too.
     failed: async ({ page }) => {
-      await expect(chart(page, WHEAT)).toHaveAccessibleName(EMPTY_WHEAT);
-      await expect(button(page, HU.oneDay)).toBeVisible();
+      await expect(page.getByText(HU.couldNotLoad, { exact: true })).toBeVisible();
+      await expect(button(page, HU.reload)).toBeVisible();
+      await expect(chart(page, WHEAT)).toHaveCount(0);
+      await expect(button(page, HU.oneDay)).toBeEnabled();
     },
     cells: {
       drop: {},
@@ -1191,15 +1208,22 @@ const SERVICE_TABLE: Service[] = [
     trigger: (ctx) => stepEarlier(ctx, 2),
     refresh: (ctx) => stepEarlier(ctx),
     real: radarIsReal,
+    // Every slot back to the oldest is missing: the note says so.
     failed: async (ctx) => {
       await quiet(ctx.responses, '/radar/img/', 4);
-      await radarKept(ctx);
+      await radarNone(ctx);
     },
     cells: {
-      drop: {},
+      // A lookup cut off by the network changes nothing on screen.
+      drop: {
+        fallback: async (ctx) => {
+          await quiet(ctx.responses, '/radar/img/', 2);
+          await radarKept(ctx);
+        },
+      },
       '500': {},
       '404': {},
-      // Any 200 counts as a picture; one that will not draw leaves the last one drawn.
+      // A 200 that will not draw counts as missing, slot after slot.
       garbage: {},
       null: 'pictures: only the status is read',
       shape: 'pictures: only the status is read',
@@ -1241,7 +1265,7 @@ const SERVICE_TABLE: Service[] = [
           responses.clear();
           await stepEarlier(ctx, 2);
           await radarIsReal(ctx);
-          // The first step's lookup asks for the evening picture the screen showed before.
+          // The first step's lookup asks for the morning picture before the one shown.
           await responses.landed(RADAR_FILES[1], 1);
           await radarIsReal(ctx);
         },

@@ -185,8 +185,8 @@ test.describe('rainfall radar', () => {
     await expect(page.getByText('2026. december 21. 18:00', { exact: true })).toBeVisible();
     expect(await radarFiles(services)).toEqual([]);
 
-    await page.getByRole('button', { name: '12 órával korábban / 12 hours earlier' }).click();
-    await expect(page.getByText('2026. december 21. 18:00', { exact: true })).toBeVisible();
+    // The first tap moves: to the slot before the picture shown, not to the one before the slot
+    // that had none.
     await page.getByRole('button', { name: '12 órával korábban / 12 hours earlier' }).click();
     await expect(page.getByText('2026. december 21. 06:00', { exact: true })).toBeVisible();
     await expect(image).toHaveAttribute('src', /msRh20261221_0600\.png$/);
@@ -199,5 +199,56 @@ test.describe('rainfall radar', () => {
     expect([...new Set(files.filter((name) => name !== 'msRh20261221_1800.png'))]).toEqual([
       'msRh20261221_0600.png',
     ]);
+  });
+
+  test("steps earlier to an older picture at every tap, the same day's morning before the evening before", async ({
+    page,
+  }) => {
+    await openWeather(page);
+    await page.getByRole('tab', { name: 'Csapadék' }).click();
+    await expect(page.getByText('2026. december 21. 18:00', { exact: true })).toBeVisible();
+    const earlier = page.getByRole('button', { name: '12 órával korábban / 12 hours earlier' });
+    const image = page.locator('img[src*="msRh"]').last();
+    // The evening image of 19 December never arrived: that day's morning stands in for it.
+    for (const [label, file] of [
+      ['2026. december 21. 06:00', '20261221_0600'],
+      ['2026. december 20. 18:00', '20261220_1800'],
+      ['2026. december 20. 06:00', '20261220_0600'],
+      ['2026. december 19. 06:00', '20261219_0600'],
+      ['2026. december 18. 18:00', '20261218_1800'],
+    ]) {
+      await earlier.click();
+      await expect(page.getByText(label, { exact: true })).toBeVisible();
+      await expect(image).toHaveAttribute('src', new RegExp(`msRh${file}\\.png$`));
+    }
+  });
+
+  test('says so when the service holds no picture, and probes no further back than the oldest slot', async ({
+    page,
+    services,
+  }) => {
+    await services.control({ path: '/radar/img/msRh/*', status: 403 });
+    await openWeather(page);
+    await services.clearRequests();
+    await page.getByRole('tab', { name: 'Csapadék' }).click();
+    await expect(page.getByText('Nincs elérhető radarkép', { exact: true })).toBeVisible();
+    await expect(page.locator('img[src*="msRh"]')).toHaveCount(0);
+    // From this morning's slot back to the oldest one the steps reach, twelve days back.
+    const files = await radarFiles(services);
+    expect(files).toHaveLength(25);
+    expect(files[0]).toBe('msRh20261222_0600.png');
+    expect(files.at(-1)).toBe('msRh20261210_0600.png');
+    await expect(page.getByText('2026. december 22. 06:00', { exact: true })).toBeVisible();
+  });
+
+  test('treats a picture that cannot be drawn as a missing one', async ({ page, services }) => {
+    await services.control({ path: '/radar/img/msRh/msRh20261221_1800.png', garbage: true });
+    await openWeather(page);
+    await page.getByRole('tab', { name: 'Csapadék' }).click();
+    await expect(page.getByText('2026. december 21. 06:00', { exact: true })).toBeVisible();
+    const image = page.locator('img[src*="msRh"]').last();
+    await expect(image).toHaveAttribute('src', /msRh20261221_0600\.png$/);
+    await expect(image).toHaveJSProperty('complete', true);
+    expect(await image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   });
 });

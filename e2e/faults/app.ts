@@ -23,6 +23,7 @@ export const HU = {
   closeAds: 'Bezárás',
   mistake: 'Hiba történt!',
   reload: 'Újratöltés',
+  couldNotLoad: 'Nem sikerült betölteni',
 } as const;
 
 /** The screen shown when the translation table cannot be had (it has no translated texts). */
@@ -85,8 +86,9 @@ export const placeAt = (lat: number, lon: number) =>
 /** "231.5 EUR / t" as a card writes it; text matching folds the card's double blank. */
 export const priceText = (price: number | '-') => `${price} EUR / t`;
 
-/** A rate as the currency cards round it, four decimals deep. */
-export const rateText = (value: number) => String(Number(value.toFixed(4)));
+/** A rate as the currency cards round it: four decimals deep, under 1 four significant digits. */
+export const rateText = (value: number) =>
+  String(Number(value < 1 ? value.toPrecision(4) : value.toFixed(4)));
 
 export const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 export const button = (page: Page, name: string | RegExp) =>
@@ -143,11 +145,16 @@ export async function dismissDialog(page: Page, text: string): Promise<void> {
 }
 
 /**
- * The recovery screen is not showing: no reload button, and its text, if anywhere, only inside
- * the error dialog (the forecast's unreadable-answer message uses the same text).
+ * The recovery screen is not showing: no reload button but those of a failed load's note, and its
+ * text, if anywhere, only inside the error dialog (the forecast's unreadable-answer message uses
+ * the same text).
  */
 export async function expectNoRecovery(page: Page): Promise<void> {
-  await expect(button(page, HU.reload)).toHaveCount(0);
+  const ofNotes = page
+    .getByText(HU.couldNotLoad, { exact: true })
+    .locator('..')
+    .getByRole('button', { name: HU.reload, exact: true });
+  await expect(button(page, HU.reload)).toHaveCount(await ofNotes.count());
   const everywhere = await page.getByText(HU.mistake, { exact: true }).count();
   const inDialog = await dialog(page).getByText(HU.mistake, { exact: true }).count();
   expect(everywhere, 'the recovery text outside the error dialog').toBe(inDialog);

@@ -21,6 +21,8 @@ type Props = {
   chips: readonly PeriodChip[];
   selected: Period;
   onSelect: (code: Period) => void;
+  /** No period can be loaded just now (the chart has nothing to load it for). */
+  disabled?: boolean;
 };
 
 /** The row's side spacing: with the chips' own margin of 5 it starts 20 in, as the content does. */
@@ -32,7 +34,12 @@ const SIDE = 15;
  * "1 év" sat outside a phone's window); while chips lie beyond the right edge, a fade there says
  * that the row goes on.
  */
-export const PeriodChips = memo(function PeriodChips({ chips, selected, onSelect }: Props) {
+export const PeriodChips = memo(function PeriodChips({
+  chips,
+  selected,
+  onSelect,
+  disabled = false,
+}: Props) {
   const row = useRef<ScrollView>(null);
   const rowWidth = useRef(0);
   const contentWidth = useRef(0);
@@ -95,6 +102,7 @@ export const PeriodChips = memo(function PeriodChips({ chips, selected, onSelect
             <ChipButton
               title={chip.title}
               selected={chip.code === selected}
+              disabled={disabled}
               onClick={() => onSelect(chip.code)}
             />
           </View>

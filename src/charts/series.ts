@@ -121,10 +121,21 @@ export function add12H(time: string): string {
   return next.isAfter(dayjs()) ? time : next.toISOString();
 }
 
+/** How far back the 12-hour steps go: the oldest slot is the first step past this many days. */
+const STEP_BACK_DAYS = 12;
+
 /** Twelve hours earlier, unless the time already lies more than 12 days back (or is unreadable). */
 export function subtract12H(time: string): string {
   const given = dayjs(time);
   if (!given.isValid()) return time;
-  if (given.isBefore(dayjs().subtract(12, 'day'))) return time;
+  if (given.isBefore(dayjs().subtract(STEP_BACK_DAYS, 'day'))) return time;
   return given.subtract(12, 'hour').toISOString();
+}
+
+/**
+ * Whether a time lies before the oldest slot the steps reach: that slot is the first step past
+ * 12 days back, so it lies less than 12 hours beyond them.
+ */
+export function beforeOldestSlot(time: ReturnType<typeof dayjs>): boolean {
+  return time.isBefore(dayjs().subtract(STEP_BACK_DAYS, 'day').subtract(12, 'hour'));
 }

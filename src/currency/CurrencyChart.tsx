@@ -4,7 +4,7 @@ import { LineChart, type LineSeries, type Margins } from '@/charts/LineChart';
 import { Colors, useUI } from '@/core/palette';
 import type { ChartPoint, Period } from '@/charts/series';
 
-import { currencyAxis } from './chartData';
+import { CHART_HEIGHT, currencyAxis } from './chartData';
 
 export { preloadLineChart } from '@/charts/LineChart';
 
@@ -16,7 +16,6 @@ type Props = {
   period: Period;
 };
 
-const HEIGHT = 250;
 const MARGIN: Margins = { top: 40, left: 65, right: 40, bottom: 40 };
 const VALUE_PADDING = 25;
 
@@ -35,7 +34,7 @@ export const CurrencyChart = memo(function CurrencyChart({ name, graphData, peri
     <LineChart
       series={series}
       width={Width}
-      height={HEIGHT}
+      height={CHART_HEIGHT}
       margin={MARGIN}
       valuePadding={VALUE_PADDING}
       formatXLabel={axis.formatXLabel}

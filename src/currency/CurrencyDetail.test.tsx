@@ -118,10 +118,11 @@ describe('CurrencyDetail', () => {
     fireEvent.press(chip('ONE_YEAR'));
     await flush();
     expect(screen.queryByText(/^DAILY_/)).toBeNull();
-    // The year's own figures; its change runs from the year's opening rate to the newest one.
+    // The year's own figures: its close is the newest rate, its change runs there from the
+    // year's opening rate.
     expect(words.map((word) => figure(`ONE_YEAR: ${word}`))).toEqual([
       '390.000000',
-      '-',
+      '391.234500',
       '392.234500',
       '389.000000',
       '1.234500',
@@ -144,7 +145,7 @@ describe('CurrencyDetail', () => {
       ['nyitó', 'záró', 'maximum', 'minimum', 'változás'].map((word) =>
         figure(`ONE_WEEK: ${word}`),
       ),
-    ).toEqual(['-', '-', '392.000000', '-', '-']);
+    ).toEqual(['-', '391.000000', '392.000000', '-', '-']);
   });
 
   it('shows the request time day first outside Hungarian', async () => {
@@ -194,7 +195,8 @@ describe('CurrencyDetail', () => {
     await flush();
     expect(requests(fetch)).toEqual(['EUR HUF D', 'EUR HUF W', 'HUF EUR D', 'HUF EUR W']);
     expect(screen.getByText('HUF / EUR')).toBeTruthy();
-    expect(screen.getByText('HUF | 0.0026')).toBeTruthy();
+    // Under 1 the rate keeps four significant digits.
+    expect(screen.getByText('HUF | 0.002556')).toBeTruthy();
     expect(screen.getByText('-0.31%')).toBeTruthy();
     expect(figure('ONE_WEEK: nyitó')).toBe('0.002564');
     await first.open();
@@ -292,7 +294,9 @@ describe('CurrencyDetail', () => {
 
     stubFetch([[CURRENCY_LIST, huge]]);
     await select(pairOf('EUR', 'USD'));
-    expect(screen.getByText('Nincs megjeleníthető adat')).toBeTruthy();
+    // Nothing of this pair to show: the chart's place says the load failed, not "no data".
+    expect(screen.getByText('Nem sikerült betölteni')).toBeTruthy();
+    expect(screen.queryByRole('image')).toBeNull();
     expect(screen.queryByText(/^0(\.0+)?$/)).toBeNull();
     expect(console.log).toHaveBeenCalledWith('err', expect.anything());
   });

@@ -7,8 +7,9 @@ import { ChartSpinner } from '@/charts/ChartSpinner';
 import { PeriodChips } from '@/charts/PeriodChips';
 import { periodChips, type PeriodChip } from '@/charts/periods';
 import type { Period } from '@/charts/series';
-import { Colors, iOS_TOP } from '@/core/palette';
+import { Colors, iOS_TOP, useUI } from '@/core/palette';
 import { useAppSelector } from '@/core/store';
+import { LoadFailedBox, LoadFailedNote } from '@/widgets/LoadFailedNote';
 import { SheetFrame } from '@/widgets/SheetFrame';
 import { SheetHeader } from '@/widgets/SheetHeader';
 import { SheetModal } from '@/widgets/SheetModal';
@@ -24,6 +25,7 @@ import {
   rateText,
   type CurrencyPair,
 } from './currencies';
+import { CHART_HEIGHT } from './chartData';
 import { CurrencyChart, preloadCurrencyChart } from './lazyChart';
 import { periodRows } from './periodRows';
 import { SwapButton } from './SwapButton';
@@ -71,13 +73,17 @@ export function CurrencyDetail({ isVisible, hide, selected }: Props) {
 
   const { mutate } = useMutation(swapMutation);
   const shownPair = shown?.pair;
+  // The pair whose swap failed last: its note goes once another pair is shown.
+  const [swapFailed, setSwapFailed] = useState<CurrencyPair>();
   const onSwap = useCallback(() => {
     if (!shownPair) return;
+    setSwapFailed(undefined);
     // Only the latest tap's answer lands (a call's own callbacks run for the latest call only),
     // and not once another pair was opened meanwhile.
     mutate(shownPair, {
       onSuccess: (answer) =>
         setShown((last) => (last?.pair === shownPair ? { ...last, pair: answer } : last)),
+      onError: () => setSwapFailed(shownPair),
     });
   }, [shownPair, mutate]);
 
@@ -86,6 +92,7 @@ export function CurrencyDetail({ isVisible, hide, selected }: Props) {
       {shown && (
         <SheetFrame onClose={hide} topInset={TOP_ROW_OFFSET}>
           <Header pair={shown.pair} dateLocale={dateLocale} onSwap={onSwap} />
+          {swapFailed === shown.pair && <LoadFailedNote />}
           <PeriodFigures
             // Each opened pair starts its own load, also of a series already held.
             key={shown.opening}
@@ -134,19 +141,26 @@ function PeriodFigures({ pair, period, buttons, onPeriod, dateLocale }: FiguresP
     [period, refetch, onPeriod],
   );
 
+  const { Width } = useUI();
   return (
     <ScrollView>
       {isFetching ? (
         <ChartSpinner />
       ) : (
         <>
-          <Suspense fallback={<ChartSpinner />}>
-            <CurrencyChart
-              name={getNameString(pair)}
-              graphData={graphData}
-              period={current?.period ?? period}
-            />
-          </Suspense>
+          {isError && !current ? (
+            // Nothing of this pair to keep: the chart's place says the load failed, not "no data".
+            <LoadFailedBox width={Width} height={CHART_HEIGHT} />
+          ) : (
+            <Suspense fallback={<ChartSpinner />}>
+              <CurrencyChart
+                name={getNameString(pair)}
+                graphData={graphData}
+                period={current?.period ?? period}
+              />
+            </Suspense>
+          )}
+          {isError && current && <LoadFailedNote />}
           <View style={styles.chips}>
             <PeriodChips chips={buttons} selected={shownPeriod} onSelect={onChip} />
           </View>

@@ -207,8 +207,8 @@ describe('CurrencyScreen', () => {
     await answers[0].open();
     await flush();
     expect(listOrder()[0]).toBe('HUF / EUR');
-    expect(screen.getByText('EUR | 0.0026')).toBeTruthy();
-    expect(screen.queryByText('EUR | 0.0036')).toBeNull();
+    expect(screen.getByText('EUR | 0.002556')).toBeTruthy();
+    expect(screen.queryByText('EUR | 0.003556')).toBeNull();
   });
 
   it('runs the badge again from white after a swap, to the new direction', async () => {

@@ -31,8 +31,16 @@ describe('rate texts', () => {
   it.each([
     [391.23456, 'HUF | 391.2346'],
     [391.1, 'HUF | 391.1'],
-    [0.00004, 'HUF | 0'],
     [1.00005, 'HUF | 1.0001'],
+    [1, 'HUF | 1'],
+    // Under 1: four significant digits, halves away from zero, in the shortest form.
+    [0.0025531, 'HUF | 0.002553'],
+    [0.00245, 'HUF | 0.00245'],
+    [0.0025535, 'HUF | 0.002554'],
+    [0.12345, 'HUF | 0.1235'],
+    [0.99995, 'HUF | 1'],
+    [0.00004, 'HUF | 0.00004'],
+    [0, 'HUF | 0'],
     [undefined, 'HUF | -'],
   ])('a rate of %p shows %p', (value, text) => {
     const pair = { base: { name: 'EUR' }, symbol: { name: 'HUF' }, value, date: '-' };
@@ -121,8 +129,13 @@ describe('getCurrencies', () => {
     let call = 0;
     stubFetch([[LIST, () => answers[call++]]]);
     const list = (await getCurrencies()).items;
-    expect(list.map(getPriceString)).toEqual(['HUF | 391.1', 'USD | -', 'HUF | 360', 'RUB | -']);
-    expect(list.map(getTrendString)).toEqual(['+0.00%', '-', '-', '-']);
+    expect(list.map(getPriceString)).toEqual([
+      'HUF | 391.1',
+      'USD | -',
+      'HUF | 360',
+      'RUB | 0.00004',
+    ]);
+    expect(list.map(getTrendString)).toEqual(['+0.00%', '-', '-', '+0.00%']);
     expect(list[2]).toMatchObject({ date: '-', trendPoint: undefined });
   });
 
@@ -135,9 +148,10 @@ describe('getCurrencies', () => {
     [391, 1e-300, 'HUF | 391', '-'],
     [391, -1, 'HUF | 391', '-'],
     [9999999, 391, 'HUF | 9999999', '-'],
-    // A rate the list would write as 0 at four places is no rate.
-    [0.00004, 391, 'HUF | -', '-'],
-    [0.00005, 0.00005, 'HUF | 0.0001', '+0.00%'],
+    // A rate far under 1 keeps its significant digits.
+    [0.00004, 0.00003, 'HUF | 0.00004', '+33.33%'],
+    [0.00005, 0.00005, 'HUF | 0.00005', '+0.00%'],
+    [0.0000009, 391, 'HUF | -', '-'],
     [391, 391, 'HUF | 391', '+0.00%'],
   ])('reads a rate of %p against an open of %p as %p, %p', async (value, open, price, trend) => {
     stubFetch([[LIST, answer(value, open)]]);

@@ -54,9 +54,25 @@ const NO_TIME = '0000-00-00 00:00:00';
  */
 const reformat = (text: string, from: string, to: string) => dayjs.utc(text, from, true).format(to);
 
-/** A rate as shown: four decimals deep, halves away from zero, in its shortest form; or "-". */
+/** Significant digits of a rate under 1 (an inverse pair such as HUF / EUR at 0.002553). */
+const SMALL_RATE_DIGITS = 4;
+
+/**
+ * Decimals that keep a rate readable: four, or for a rate under 1 as many as its first four
+ * significant digits need, since four decimals would leave 0.00245 to 0.00255 all as 0.0025.
+ */
+function rateDecimals(value: number): number {
+  if (value === 0 || Math.abs(value) >= 1) return 4;
+  // The exponent of the shortest decimal text, exact where a logarithm can be off by one.
+  const exponent = Number(value.toExponential().split('e')[1]);
+  return Math.max(4, SMALL_RATE_DIGITS - 1 - exponent);
+}
+
+/** A rate as shown, halves away from zero, in its shortest form; or "-". */
 export const rateText = (value: number | undefined) =>
-  value === undefined ? MISSING : decimalText(roundDecimal(value, 4, 'awayFromZero'));
+  value === undefined
+    ? MISSING
+    : decimalText(roundDecimal(value, rateDecimals(value), 'awayFromZero'));
 
 export const calculateTrendPoint = (open: number, rate: number) => rate - open;
 

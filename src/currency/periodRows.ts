@@ -13,9 +13,9 @@ const sixDecimals = (value: number | undefined) => fixedText(value, 6);
 
 /**
  * The five figure rows under the chart, for the period whose figures are shown. The day keeps its
- * "daily" rows, with the pair's own change of the day; every other period names itself in each
- * row, and its change runs from the period's opening rate to its newest one. No answer gives a
- * closing rate.
+ * "daily" rows, with the pair's own change of the day and no closing rate, as the day is not
+ * closed; every other period names itself in each row, closes on its newest rate, and its change
+ * runs from the period's opening rate to that one.
  */
 export function periodRows(
   period: Period,
@@ -43,7 +43,7 @@ export function periodRows(
       : calculateTrendPoint(figures.open, newest);
   return [
     { label: `${name}: ${ownText('periodOpen')}`, value: open },
-    { label: `${name}: ${ownText('periodClose')}`, value: '-' },
+    { label: `${name}: ${ownText('periodClose')}`, value: sixDecimals(newest) },
     { label: `${name}: ${ownText('periodHigh')}`, value: high },
     { label: `${name}: ${ownText('periodLow')}`, value: low },
     { label: `${name}: ${ownText('periodChange')}`, value: sixDecimals(change) },

@@ -7,13 +7,10 @@ import { readTime } from '@/charts/readTime';
 import type { PricePoint } from '@/charts/series';
 import { seriesAnswer } from '@/series/answer';
 
-/** A rate is written four places deep: one below half the last place would read as a rate of 0. */
-const rateValue = d.map(d.price, (value) => (value >= 0.00005 ? value : d.FAIL));
-
 const rate = d.object({
   /** "YYYY-MM-DD HH:mm:ss", local time without zone. */
   date: d.optional(d.string),
-  value: d.optional(rateValue),
+  value: d.optional(d.price),
 });
 
 /** One rate of the currency list; either member may be missing (a rate out of range too). */

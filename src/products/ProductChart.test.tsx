@@ -23,6 +23,7 @@ const KEYS = [
   'one_year',
   'today',
   'the_month',
+  'reload',
 ];
 const GRAPH = '/api/commodities/getGraphDataByExchDate';
 
@@ -206,10 +207,32 @@ describe('ProductChart', () => {
     expect(await screen.findByRole('button', { name: 'ONE_MOUNTH' })).toBeSelected();
   });
 
-  it('shows an empty chart when the first load fails', async () => {
-    await openChart({ status: 500 });
+  it('says the first load failed, draws no chart, and asks again on its reload button', async () => {
+    let fail = true;
+    const { stub } = await openChart(() => (fail ? { status: 500 } : { body: ANSWER }));
     expect(screen.getByRole('button', { name: 'ONE_DAY' })).toBeSelected();
-    expect(shownPoints()).toEqual([]);
+    expect(screen.getByText('Could not load')).toBeTruthy();
+    expect(screen.queryByRole('image')).toBeNull();
+    fail = false;
+    fireEvent.press(screen.getByRole('button', { name: 'RELOAD' }));
+    await screen.findByRole('image');
+    expect(shownPoints()).toHaveLength(3);
+    expect(screen.queryByText('Could not load')).toBeNull();
+    expect(graphUrls(stub)).toHaveLength(2);
+  });
+
+  it('while the contract months have failed, asks for no series and offers their reload', async () => {
+    const retryMonths = jest.fn();
+    const stub = stubFetch([[GRAPH, { body: ANSWER }]]);
+    renderWithProviders(
+      <ProductChart selected={WHEAT} date="" monthsFailed retryMonths={retryMonths} />,
+    );
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(graphUrls(stub)).toEqual([]);
+    expect(screen.getByText('Could not load')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ONE_WEEK' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'RELOAD' }));
+    expect(retryMonths).toHaveBeenCalledTimes(1);
   });
 
   it('reloads for a contract month that arrives later, and only its answer is shown', async () => {

@@ -11,6 +11,7 @@ import { t } from '@/core/i18n';
 import { Colors, useUI } from '@/core/palette';
 import { useAppSelector } from '@/core/store';
 import { PeriodChips } from '@/charts/PeriodChips';
+import { LoadFailedBox, LoadFailedNote } from '@/widgets/LoadFailedNote';
 
 import { productQueries } from './api';
 import type { Product } from './catalogue';
@@ -23,10 +24,16 @@ const SKIP_EVERY = 4;
 const threeDecimals = (value: number) => value.toFixed(3);
 const NO_LABELS = { formatXLabel: () => '', thinXLabels: false };
 
-type Props = { selected: Product; date: string };
+type Props = {
+  selected: Product;
+  date: string;
+  /** The product's contract months failed to load: no month to draw, and `retryMonths` asks. */
+  monthsFailed?: boolean;
+  retryMonths?: () => void;
+};
 
 /** The price chart of one contract month over a chosen period, with the period chips under it. */
-export function ProductChart({ selected, date }: Props) {
+export function ProductChart({ selected, date, monthsFailed = false, retryMonths }: Props) {
   const dateLocale = useAppSelector((state) => state.language.dateLocale);
   const deviceLanguage = useAppSelector((state) => state.devicelangReducer.deviceLangOptions);
   const { Width } = useUI();
@@ -36,9 +43,12 @@ export function ProductChart({ selected, date }: Props) {
   // The drawing code comes in while the series loads, not after it.
   useEffect(preloadLineChart, []);
 
-  const { data, isFetching, isError, refetch } = useQuery(
-    productQueries.series(type, date, selectedIntervall),
-  );
+  // Without this product's months there is no month of its own to ask for.
+  const { data, isFetching, isError, refetch } = useQuery({
+    ...productQueries.series(type, date, selectedIntervall),
+    enabled: !monthsFailed,
+  });
+  const retry = useCallback(() => void refetch(), [refetch]);
   // A failed load shows the series shown before, of whichever period it was, and its chip stays
   // selected: the chart and the chip never disagree.
   const loaded = useKept(data);
@@ -82,19 +92,36 @@ export function ProductChart({ selected, date }: Props) {
   );
 
   if (isFetching) return <ChartSpinner />;
+  // A failure says so, with a button to ask again: in the chart's place when it has nothing to
+  // draw, under it otherwise. "No data" is only for an answer without points.
+  const failedInPlace = monthsFailed || (isError && !loaded);
   return (
     <ScrollView>
-      <LineChart
-        series={series}
-        width={Width}
-        height={CHART_HEIGHT}
-        margin={MARGIN}
-        valuePadding={VALUE_PADDING}
-        formatXLabel={axis.formatXLabel}
-        thinXLabels={axis.thinXLabels}
-        formatYLabel={threeDecimals}
+      {failedInPlace ? (
+        <LoadFailedBox
+          width={Width}
+          height={CHART_HEIGHT}
+          onRetry={monthsFailed ? retryMonths : retry}
+        />
+      ) : (
+        <LineChart
+          series={series}
+          width={Width}
+          height={CHART_HEIGHT}
+          margin={MARGIN}
+          valuePadding={VALUE_PADDING}
+          formatXLabel={axis.formatXLabel}
+          thinXLabels={axis.thinXLabels}
+          formatYLabel={threeDecimals}
+        />
+      )}
+      {!failedInPlace && isError && <LoadFailedNote onRetry={retry} />}
+      <PeriodChips
+        chips={buttons}
+        selected={shownPeriod}
+        onSelect={setSelected}
+        disabled={monthsFailed}
       />
-      <PeriodChips chips={buttons} selected={shownPeriod} onSelect={setSelected} />
     </ScrollView>
   );
 }

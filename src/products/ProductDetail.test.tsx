@@ -168,12 +168,14 @@ describe('TicketsTable', () => {
     // lastPx, settle, price, change, percent, colour
     [231.5, 229.75, '231.5', '1.75', '0.76%', Colors.DarkGreen],
     [231.5, 232, '231.5', '-0.5', '-0.22%', Colors.Orange],
+    // The per cent always has two decimals, as on the card.
+    [248.5, 250, '248.5', '-1.5', '-0.60%', Colors.Orange],
     // No change can be told: no figure, and no green of a rise.
     [231.5, undefined, '231.5', '-', '-', Colors.Gray],
     [231.5, 231.5, '231.5', '0', '-', Colors.DarkGreen],
     [undefined, 232, '-', '-', '-', Colors.Gray],
     [231.5, 1e-6, '231.5', '-', '-', Colors.Gray],
-    [0.0000015, 0.000001, '0.0000015', '0', '50%', Colors.DarkGreen],
+    [0.0000015, 0.000001, '0.0000015', '0', '50.00%', Colors.DarkGreen],
   ])('shows %p against %p as %p %p %p', (lastPx, settle, price, change, percent, color) => {
     expect(ticketCells({ lastPx, settle, exchDate: '2024-05' }, true)).toMatchObject({
       price,

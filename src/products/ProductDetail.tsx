@@ -37,7 +37,11 @@ export function ProductDetail({ isVisible, hide, selected }: Props) {
   // The emptied selection pauses the query, so every opening asks again. A failed or empty answer
   // keeps the months (and the chart's month) of the last product that had some.
   const code = product?.type.code ?? '';
-  const { data } = useQuery({ ...productQueries.months(code), enabled: selected !== null });
+  const months = useQuery({ ...productQueries.months(code), enabled: selected !== null });
+  const { data, refetch } = months;
+  // Failed, and not being asked again just now.
+  const monthsFailed = months.isError && !months.isFetching;
+  const retryMonths = useCallback(() => void refetch(), [refetch]);
   const answer = useKept(data);
   // The user's choice of month, until the next answer arrives.
   const [choice, setChoice] = useState<{ answer: typeof answer; dates: ExchangeDate[] }>();
@@ -65,6 +69,8 @@ export function ProductDetail({ isVisible, hide, selected }: Props) {
             selectedTab={selectedTab}
             onSelectTab={setSelectedTab}
             selectedDateForGraph={selectedDateForGraph}
+            monthsFailed={monthsFailed}
+            retryMonths={retryMonths}
             exchangeDates={exchangeDates}
             pickerModalVisible={pickerModalVisible}
             onExchageDateClick={onExchageDateClick}

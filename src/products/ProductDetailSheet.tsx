@@ -27,6 +27,9 @@ type Props = {
   selectedTab: string;
   onSelectTab: (title: string) => void;
   selectedDateForGraph: string;
+  /** The contract months of this product failed to load; `retryMonths` asks again. */
+  monthsFailed: boolean;
+  retryMonths: () => void;
   exchangeDates: readonly ExchangeDate[];
   pickerModalVisible: boolean;
   onExchageDateClick: () => void;
@@ -60,7 +63,12 @@ export function ProductDetailSheet(props: Props) {
           <ChevronDownIcon width={20} height={20} fill={Colors.DarkText} />
         </TouchableOpacity>
         <Suspense fallback={<ChartSpinner />}>
-          <ProductChart selected={selected} date={props.selectedDateForGraph} />
+          <ProductChart
+            selected={selected}
+            date={props.selectedDateForGraph}
+            monthsFailed={props.monthsFailed}
+            retryMonths={props.retryMonths}
+          />
         </Suspense>
       </View>
     );

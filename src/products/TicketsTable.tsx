@@ -29,7 +29,8 @@ export function ticketCells(note: ProductNote, hungarian: boolean) {
     price: decimalText(note.lastPx),
     change: decimalText(point),
     // A change of exactly zero per cent reads as no change.
-    percent: percent === undefined || percent === 0 ? MISSING : `${decimalText(percent)}%`,
+    // Two decimals, as the card writes it.
+    percent: percent === undefined || percent === 0 ? MISSING : `${percent.toFixed(2)}%`,
     color: CHANGE_COLORS[getTrendDirection({ trendPoint: point })],
   };
 }

@@ -57,7 +57,7 @@ export const CurrentConditionsCard = memo(function CurrentConditionsCard({
             <Text style={styles.label}>{t('feel_the_heat')}</Text>
             <Text style={styles.value}>{`${oneDecimal(current.feelsLike)}°`}</Text>
             <Text style={[styles.label, styles.secondLabel]}>{t('precipitation')}</Text>
-            <Text style={styles.value}>{`${lastHourRain(current.rain)}mm`}</Text>
+            <Text style={styles.value}>{`${lastHourRain(current.precipitation)}mm`}</Text>
           </View>
         </View>
       </View>

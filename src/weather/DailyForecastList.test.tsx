@@ -45,9 +45,9 @@ describe('DailyForecastList', () => {
 
   it('writes the values with one decimal, a dry day as 0.0mm and unknown figures as -', async () => {
     await renderDays([
-      { dt: MONDAY, rain: 0.25, max: 12.25, min: -12.25 },
-      { dt: MONDAY + 86400, rain: 3 },
-      { dt: MONDAY + 2 * 86400, rain: 0 },
+      { dt: MONDAY, precipitation: 0.25, max: 12.25, min: -12.25 },
+      { dt: MONDAY + 86400, precipitation: 3 },
+      { dt: MONDAY + 2 * 86400, precipitation: 0 },
       { dt: MONDAY + 3 * 86400, max: 4 },
     ]);
     expect(screen.getByText('-mm')).toBeTruthy();

@@ -38,7 +38,7 @@ export const DailyForecastRow = memo(function DailyForecastRow({ item }: { item:
         <CachedImage source={getIconUrl(item.icon)} style={styles.picture} contentFit="contain" />
       </View>
       <View style={[styles.valuesColumn, styles.values]}>
-        <Text style={styles.value}>{dailyRain(item.rain)}</Text>
+        <Text style={styles.value}>{dailyRain(item.precipitation)}</Text>
         <Text style={[styles.value, styles.warm]}>{`${oneDecimal(item.max)}°`}</Text>
         <Text style={[styles.value, styles.cold]}>{`${oneDecimal(item.min)}°`}</Text>
       </View>

@@ -10,14 +10,14 @@ import { Colors } from '@/core/palette';
 import { useAppSelector } from '@/core/store';
 import { useKept } from '@/core/useKept';
 import { add12H, get12hDate, subtract12H } from '@/charts/series';
+import { ownText } from '@/core/ownTexts';
 import { ArrowIcon } from '@/widgets/icons';
 
-import { weatherQueries } from './api';
+import { weatherQueries, type RadarImage } from './api';
+import { olderSlot } from './helpers';
 
 const EARLIER_LABEL = '12 órával korábban / 12 hours earlier';
 const LATER_LABEL = '12 órával később / 12 hours later';
-
-const logImageError = (event: unknown) => console.log('err', event);
 
 function StepButton({
   label,
@@ -42,40 +42,71 @@ function StepButton({
   );
 }
 
+/** The earlier of two times (ISO texts). */
+const earlierOf = (a: string, b: string) => (Date.parse(a) <= Date.parse(b) ? a : b);
+
 /**
  * The newest radar image for the selected 12-hour slot, stepped back and forth by the buttons.
  * A slot without an image of its own shows the nearest older one, labelled with that image's own
- * time: the label always names the picture shown.
+ * time: the label always names the picture shown, and a step back goes on from that picture.
  */
 export const RainfallRadar = memo(function RainfallRadar() {
   const dateLocale = useAppSelector((state) => state.language.dateLocale);
   const [selected, setSelected] = useState(get12hDate);
+  // A found picture that will not draw counts as missing: the selection's lookup goes on from
+  // the slot before it.
+  const [broken, setBroken] = useState<{ selected: string; frame: RadarImage }>();
+  const skipped = broken?.selected === selected ? broken.frame : undefined;
+  const start = skipped ? olderSlot(dayjs(skipped.date)).toISOString() : selected;
   // Keyed by the slot: a lookup for a slot no longer selected shows nothing when it ends.
-  const { data } = useQuery(weatherQueries.radar(selected));
-  // A lookup without a result (or one still running) leaves the image shown before, and its label.
-  const frame = useKept(data ?? undefined);
-  // A found picture that will not draw leaves the last one drawn on screen, and so its time.
-  const [drawn, setDrawn] = useState<typeof frame>();
-  const onLoad = useCallback(() => setDrawn(frame), [frame]);
+  const { data } = useQuery(weatherQueries.radar(start));
+  // A lookup still running, or cut off, leaves what was shown: the picture, or the note.
+  const result = useKept(data)?.frame;
+  const found = result && result.url !== skipped?.url ? result : undefined;
 
-  const earlier = useCallback(() => setSelected(subtract12H), []);
+  // The picture last drawn stays, with its time, until a found one has drawn in its place.
+  const [drawn, setDrawn] = useState<RadarImage>();
+  if (result === null && drawn) setDrawn(undefined);
+  const picture = result === null ? undefined : (found ?? drawn);
+  const shownTime = result === null ? selected : ((drawn ?? found)?.date ?? selected);
+
+  const onLoad = useCallback(() => setDrawn(picture), [picture]);
+  const lookedUp = data?.frame;
+  const onError = useCallback(
+    (event: unknown) => {
+      console.log('err', event);
+      if (picture && picture === lookedUp) setBroken({ selected, frame: picture });
+    },
+    [picture, lookedUp, selected],
+  );
+
+  // Never to a newer picture: from the picture shown when it is older than the selected slot.
+  const earlier = useCallback(
+    () => setSelected((slot) => subtract12H(earlierOf(slot, shownTime))),
+    [shownTime],
+  );
   const later = useCallback(() => setSelected(add12H), []);
 
-  const label = dayjs((drawn ?? frame)?.date ?? selected).format(
+  const label = dayjs(shownTime).format(
     dateLocale === 'hu' ? 'YYYY. MMMM DD. HH:mm' : 'DD. MMMM YYYY. HH:mm',
   );
 
   return (
     <View>
-      {frame !== undefined && (
+      {picture !== undefined && (
         <CachedImage
-          source={{ uri: frame.url }}
+          source={{ uri: picture.url }}
           style={styles.image}
           contentFit="contain"
           onLoad={onLoad}
-          onError={logImageError}
+          onError={onError}
           testID="radar-image"
         />
+      )}
+      {result === null && (
+        <View style={[styles.image, styles.none]}>
+          <Text style={styles.noneText}>{ownText('noRadarImage')}</Text>
+        </View>
       )}
       <View style={styles.stepper}>
         <StepButton label={EARLIER_LABEL} turn="-90deg" onPress={earlier} />
@@ -92,6 +123,14 @@ export const RainfallRadar = memo(function RainfallRadar() {
 const styles = StyleSheet.create({
   // As wide as the content column, as the window changes.
   image: { width: '100%', aspectRatio: 4 / 3 },
+  // The note takes the picture's place, so the buttons stay where they were.
+  none: { alignItems: 'center', justifyContent: 'center', padding: 20 },
+  noneText: {
+    fontFamily: 'Montserrat_500Medium',
+    fontSize: 16,
+    color: Colors.DarkText,
+    textAlign: 'center',
+  },
   stepper: { flexDirection: 'row', alignItems: 'center', padding: 20 },
   button: {
     width: 55,

@@ -45,9 +45,9 @@ describe('decodeForecast', () => {
       HANDLED_AT,
     );
     expect(forecast).toEqual({
-      current: { dt: 100, temp: -0.04, feelsLike: -3, rain: 0.25 },
+      current: { dt: 100, temp: -0.04, feelsLike: -3, precipitation: 0.25 },
       hourly: [],
-      daily: [{ dt: 200, icon: '13d', rain: 1.5, max: 3, min: -1 }],
+      daily: [{ dt: 200, icon: '13d', precipitation: 1.5, max: 3, min: -1 }],
     });
   });
 
@@ -72,7 +72,7 @@ describe('decodeForecast', () => {
     expect(forecast.current).toEqual({ dt: 100, feelsLike: -3.5 });
     expect(forecast.hourly).toEqual([]);
     // A day whose rain the service leaves out was dry.
-    expect(forecast.daily).toEqual([{ dt: 200, rain: 0 }]);
+    expect(forecast.daily).toEqual([{ dt: 200, precipitation: 0 }]);
   });
 
   it.each([
@@ -101,10 +101,15 @@ describe('decodeForecast', () => {
         dt: 100,
         temp: tempRead,
         feelsLike: tempRead,
-        rain: rainRead,
+        precipitation: rainRead,
       });
       expect(forecast.hourly[0].temp).toBe(tempRead);
-      expect(forecast.daily[0]).toEqual({ dt: 200, max: tempRead, min: tempRead, rain: rainRead });
+      expect(forecast.daily[0]).toEqual({
+        dt: 200,
+        max: tempRead,
+        min: tempRead,
+        precipitation: rainRead,
+      });
     },
   );
 
@@ -113,10 +118,34 @@ describe('decodeForecast', () => {
       { current: { dt: 100 }, hourly: [], daily: [{ dt: 200 }] },
       HANDLED_AT,
     );
-    expect(forecast.current.rain).toBe(0);
-    expect(forecast.daily[0].rain).toBe(0);
-    expect(toForecast({ current: { rain: {} }, hourly: [] }, HANDLED_AT).current.rain).toBe(0);
+    expect(forecast.current.precipitation).toBe(0);
+    expect(forecast.daily[0].precipitation).toBe(0);
+    const emptyHour = toForecast({ current: { rain: {}, snow: {} }, hourly: [] }, HANDLED_AT);
+    expect(emptyHour.current.precipitation).toBe(0);
   });
+
+  it.each([
+    // rain, snow, precipitation read: the two summed, two decimals deep
+    [{ '1h': 0.1 }, { '1h': 0.2 }, 0.1, 0.2, 0.3],
+    [undefined, { '1h': 1.25 }, undefined, 1.25, 1.25],
+    [{ '1h': 0.005 }, { '1h': 0.001 }, 0.005, 0.001, 0.01],
+    // Either one unreadable leaves the sum unknown, not the other alone.
+    [{ '1h': 'lots' }, { '1h': 2 }, 'lots', 2, undefined],
+  ])(
+    'counts snow as precipitation: rain %p and snow %p',
+    (rain, snow, dailyRain, dailySnow, read) => {
+      const forecast = toForecast(
+        {
+          current: { dt: 100, rain, snow },
+          hourly: [],
+          daily: [{ dt: 200, rain: dailyRain, snow: dailySnow }],
+        },
+        HANDLED_AT,
+      );
+      expect(forecast.current.precipitation).toBe(read);
+      expect(forecast.daily[0].precipitation).toBe(read);
+    },
+  );
 
   it('leaves out a missing current record and daily list', () => {
     const forecast = toForecast({ hourly: hours('2026-12-22T10:00:00', 3) }, HANDLED_AT);

@@ -19,6 +19,7 @@ import {
 import { RequestError } from '@/backend/request';
 import { dayjs } from '@/core/dates';
 import { t } from '@/core/i18n';
+import { roundDecimal } from '@/core/numbers';
 import type { GeoPoint } from '@/core/options';
 
 import { fetchingUrl } from './helpers';
@@ -27,19 +28,20 @@ import { ownPosition } from './location';
 type Dayjs = ReturnType<typeof dayjs>;
 
 // A figure that is missing here is not known (left out, unreadable or out of range) and shows
-// "-"; a rain the service leaves out fell on a dry hour or day and reads 0.
+// "-"; a rain or snow the service leaves out fell on a dry hour or day and reads 0.
 export type CurrentConditions = {
   dt?: number;
   temp?: number;
   feelsLike?: number;
-  /** Precipitation of the last hour in mm. */
-  rain?: number;
+  /** Precipitation (rain and snow) of the last hour in mm. */
+  precipitation?: number;
 };
 export type HourlyEntry = { dt: number; temp?: number; icon?: string };
 export type DailyEntry = {
   dt: number;
   icon?: string;
-  rain?: number;
+  /** The day's rain and snow in mm. */
+  precipitation?: number;
   max?: number;
   min?: number;
 };
@@ -48,6 +50,11 @@ export type Forecast = {
   hourly: readonly HourlyEntry[];
   daily: readonly DailyEntry[];
 };
+
+/** A radar image found for a slot, with the time (ISO text) it shows. */
+export type RadarImage = { url: string; date: string };
+/** What a radar lookup found: an image, or none back to the oldest slot. */
+export type RadarLookup = { frame: RadarImage | null };
 
 const optionalNumber = optional(number);
 const temperature = optional(celsius);
@@ -61,6 +68,13 @@ function dryWhenLeftOut(decoder: Decoder<number | undefined>): Decoder<number | 
 const rainfall = dryWhenLeftOut(millimetres);
 const lastHourRainfall = dryWhenLeftOut(map(object({ '1h': rainfall }), (rain) => rain['1h']));
 
+/**
+ * The service reports snow apart from rain; both are precipitation. The sum is rounded to two
+ * decimals, so that 0.1 and 0.2 read 0.3; it is not known when either part is unreadable.
+ */
+const precipitation = (rain: number | undefined, snow: number | undefined) =>
+  rain === undefined || snow === undefined ? undefined : roundDecimal(rain + snow, 2, 'up');
+
 /** The icon code of an entry's first condition. */
 const icon = optional(map(list(optional(object({ icon: optional(string) }))), (c) => c[0]?.icon));
 
@@ -71,9 +85,15 @@ const current: Decoder<CurrentConditions> = map(
       temp: temperature,
       feels_like: temperature,
       rain: lastHourRainfall,
+      snow: lastHourRainfall,
     }),
   ),
-  (raw) => ({ dt: raw?.dt, temp: raw?.temp, feelsLike: raw?.feels_like, rain: raw?.rain }),
+  (raw) => ({
+    dt: raw?.dt,
+    temp: raw?.temp,
+    feelsLike: raw?.feels_like,
+    precipitation: raw && precipitation(raw.rain, raw.snow),
+  }),
 );
 
 // An entry without a readable time cannot be placed, so it is dropped.
@@ -87,9 +107,16 @@ const day: Decoder<DailyEntry> = map(
     dt: number,
     weather: icon,
     rain: rainfall,
+    snow: rainfall,
     temp: optional(object({ max: temperature, min: temperature })),
   }),
-  ({ dt, weather, rain, temp }) => ({ dt, icon: weather, rain, max: temp?.max, min: temp?.min }),
+  ({ dt, weather, rain, snow, temp }) => ({
+    dt,
+    icon: weather,
+    precipitation: precipitation(rain, snow),
+    max: temp?.max,
+    min: temp?.min,
+  }),
 );
 
 const oneCall = object({
@@ -181,13 +208,18 @@ export const weatherQueries = {
       ...CARD_ONLY,
       meta: { log: 'err' },
     }),
-  /** The newest radar image for a 12-hour slot, with its own time; a lookup without one yields none. */
+  /**
+   * The newest radar image at or before a 12-hour slot, with its own time; no frame when the
+   * service holds none back to the oldest slot. A lookup cut off by the network fails (it logs
+   * itself), so that what was shown stays.
+   */
   radar: (slot: string) =>
     queryOptions({
       queryKey: ['weather', 'radar', slot] as const,
-      queryFn: async () => {
-        const frame = await fetchingUrl(dayjs(slot));
-        return frame ? { url: frame.url, date: frame.date.toISOString() } : null;
+      queryFn: async (): Promise<RadarLookup> => {
+        const found = await fetchingUrl(dayjs(slot));
+        if (found === undefined) throw new Error('radar lookup cut off');
+        return { frame: found && { url: found.url, date: found.date.toISOString() } };
       },
       ...RELOAD.radar,
     }),

@@ -18,12 +18,12 @@ export function wholeDegrees(value: number | undefined): string {
   return value === undefined ? MISSING : decimalText(Math.round(value));
 }
 
-/** The last hour's precipitation in its shortest form (a dry hour reads 0). */
+/** The last hour's precipitation (rain and snow) in its shortest form (a dry hour reads 0). */
 export function lastHourRain(value: number | undefined): string {
   return decimalText(value);
 }
 
-/** A day's precipitation; a dry day reads "0.0mm". */
+/** A day's precipitation (rain and snow); a dry day reads "0.0mm". */
 export function dailyRain(value: number | undefined): string {
   return value === 0 ? '0.0mm' : `${oneDecimal(value)}mm`;
 }

@@ -88,9 +88,9 @@ describe('fetchingUrl', () => {
       'msRh20230306_1800.png',
     ],
     [
-      'a past evening falls back to the evening before',
+      "a past evening falls back to the same day's morning",
       '2023-03-07T18:00:00',
-      'msRh20230306_1800.png',
+      'msRh20230307_0600.png',
     ],
   ])('%s', async (_case, start, second) => {
     const fetch = service([second]);
@@ -105,18 +105,23 @@ describe('fetchingUrl', () => {
     expect(fetch).toHaveBeenCalledTimes(2);
   });
 
-  it('gives up after 26 candidates, each tried once', async () => {
+  it('gives up at the oldest slot the steps reach, twelve days back, each tried once', async () => {
     const fetch = service([]);
-    expect(await fetchingUrl(at('2023-03-08T18:00:00'))).toBeUndefined();
+    expect(await fetchingUrl(at('2023-03-08T18:00:00'))).toBeNull();
     const tried = names(fetch);
-    expect(tried).toHaveLength(26);
-    expect(new Set(tried).size).toBe(26);
+    expect(tried).toHaveLength(25);
+    expect(new Set(tried).size).toBe(25);
     expect(tried.slice(0, 4)).toEqual([
       'msRh20230308_1800.png',
       'msRh20230308_0600.png',
       'msRh20230307_1800.png',
-      'msRh20230306_1800.png',
+      'msRh20230307_0600.png',
     ]);
+    expect(tried.at(-1)).toBe('msRh20230224_1800.png');
+    // A start already past it asks for nothing.
+    fetch.mockClear();
+    expect(await fetchingUrl(at('2023-02-24T06:00:00'))).toBeNull();
+    expect(fetch).not.toHaveBeenCalled();
   });
 
   it('logs a failure without an answer and yields nothing', async () => {

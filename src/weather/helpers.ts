@@ -1,5 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { beforeOldestSlot } from '@/charts/series';
 import { fetchStatus } from '@/core/http';
 import { dayjs } from '@/core/dates';
 import { Settings, joinUrl } from '@/core/settings';
@@ -35,17 +36,13 @@ export function radarImageUrl(time: Dayjs): string {
 /** An image the radar service holds, and the local time it was found for. */
 export type RadarFrame = { url: string; date: Dayjs };
 
-/** As many candidates as the twelve days of morning and evening slots, plus the starting one. */
-const MAX_CANDIDATES = 26;
-
 /**
- * The candidate after a missing image: an earlier hour of today falls back to today's morning
- * image, anything else (today's morning included) to the evening image of the day before.
+ * The nearest older slot, for a missing image: an evening falls back to the same day's morning,
+ * a morning to the evening before. (Across a change of summer time the slots sit an hour off, at
+ * 05:00, 07:00, 17:00 or 19:00; midday tells morning from evening all the same.)
  */
-function nextCandidate(time: Dayjs): Dayjs {
-  const today = dayjs().format('YYYY-MM-DD');
-  if (time.format('YYYY-MM-DD') === today && time.hour() !== 6) return time.hour(6);
-  return time.subtract(1, 'day').hour(18);
+export function olderSlot(time: Dayjs): Dayjs {
+  return time.hour() >= 12 ? time.hour(6) : time.subtract(1, 'day').hour(18);
 }
 
 /** Whether the service holds the image. Only the status matters, so the body is cancelled. */
@@ -54,12 +51,12 @@ async function holds(url: string): Promise<boolean> {
 }
 
 /**
- * Finds the newest radar image at or before `time`, stepping back one slot per missing image.
- * Yields nothing when a request fails without an answer, or when no candidate is held.
+ * Finds the newest radar image at or before `time`, stepping back one slot per missing image,
+ * never past the oldest slot the steps reach. Yields null when no slot down to that one is held,
+ * and nothing when a request fails without an answer.
  */
-export async function fetchingUrl(time: Dayjs): Promise<RadarFrame | undefined> {
-  let candidate = time;
-  for (let tried = 0; tried < MAX_CANDIDATES; tried++) {
+export async function fetchingUrl(time: Dayjs): Promise<RadarFrame | null | undefined> {
+  for (let candidate = time; !beforeOldestSlot(candidate); candidate = olderSlot(candidate)) {
     const url = radarImageUrl(candidate);
     try {
       if (await holds(url)) return { url, date: candidate };
@@ -67,7 +64,6 @@ export async function fetchingUrl(time: Dayjs): Promise<RadarFrame | undefined> 
       console.log('err', error);
       return undefined;
     }
-    candidate = nextCandidate(candidate);
   }
-  return undefined;
+  return null;
 }

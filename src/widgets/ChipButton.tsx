@@ -5,15 +5,26 @@ import { Colors } from '@/core/palette';
 
 import { elevations } from './elevations';
 
-type Props = { title?: string; selected: boolean; onClick: () => void };
+type Props = { title?: string; selected: boolean; disabled?: boolean; onClick: () => void };
 
 /** A pill button with a selected state. */
-export const ChipButton = memo(function ChipButton({ title, selected, onClick }: Props) {
+export const ChipButton = memo(function ChipButton({
+  title,
+  selected,
+  disabled = false,
+  onClick,
+}: Props) {
   const label = title ?? 'MISS';
   return (
     <TouchableOpacity
-      style={[styles.chip, selected ? styles.chipSelected : styles.chipPlain]}
+      style={[
+        styles.chip,
+        selected ? styles.chipSelected : styles.chipPlain,
+        disabled && styles.disabled,
+      ]}
       onPress={onClick}
+      // Set only when it is: the touchable then adds it to the accessibility state itself.
+      disabled={disabled || undefined}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
@@ -39,6 +50,7 @@ const styles = StyleSheet.create({
   },
   chipSelected: { backgroundColor: Colors.DarkGreen },
   chipPlain: { backgroundColor: Colors.White },
+  disabled: { opacity: 0.4 },
   label: { fontFamily: 'Montserrat_700Bold' },
   labelSelected: { color: Colors.White },
   labelPlain: { color: Colors.DarkText },

@@ -1,0 +1,72 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { ownText } from '@/core/ownTexts';
+import { Colors } from '@/core/palette';
+
+type Props = {
+  /** Offers a button that asks again; without it the note stands alone. */
+  onRetry?: () => void;
+};
+
+/**
+ * The short note of a load that failed, so that a failure never reads as an empty answer ("no
+ * data" would pass for a day without trading).
+ */
+export const LoadFailedNote = memo(function LoadFailedNote({ onRetry }: Props) {
+  return (
+    <View style={styles.note}>
+      <Text style={styles.text} accessibilityRole="alert">
+        {ownText('couldNotLoad')}
+      </Text>
+      {onRetry && (
+        <Pressable
+          onPress={onRetry}
+          accessibilityRole="button"
+          accessibilityLabel={t('reload')}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Text style={styles.buttonText}>{t('reload')}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+});
+
+type BoxProps = Props & {
+  /** The chart's drawing size, which the box keeps in its place. */
+  width: number;
+  height: number;
+};
+
+/** The note in the place of a chart that has nothing to draw because its load failed. */
+export function LoadFailedBox({ width, height, onRetry }: BoxProps) {
+  return (
+    <View style={[styles.box, { aspectRatio: width / height }]}>
+      <LoadFailedNote onRetry={onRetry} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  note: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
+  text: { fontFamily: 'Montserrat_600SemiBold', fontSize: 14, color: Colors.Orange },
+  button: {
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 20,
+    backgroundColor: Colors.DarkGreen,
+  },
+  pressed: { opacity: 0.6 },
+  buttonText: { fontFamily: 'Montserrat_600SemiBold', fontSize: 13, color: Colors.White },
+  box: { width: '100%', justifyContent: 'center' },
+});
