@@ -257,8 +257,8 @@ type Attack = {
   byKeyboard?: true;
   /** The link leads to a place in the page, which comes into view. */
   scrolls?: true;
-  /** Clicked with the middle button in place of a tap. */
-  middle?: true;
+  /** Clicked with another button or with keys held, which would open a link elsewhere. */
+  click?: { button?: 'middle'; modifiers?: ('Control' | 'Shift' | 'Alt')[] };
   /** Devserver rules the page needs. */
   rules?: ControlRule[];
 };
@@ -389,8 +389,18 @@ const ATTACKS: Attack[] = [
     content: `<p><a href="${AWAY}/middle">középső</a></p>`,
     tap: (frame) => frame.getByText('középső'),
     opens: [`${AWAY}/middle`],
-    middle: true,
+    click: { button: 'middle' },
   },
+  ...[
+    { name: 'the middle button', click: { button: 'middle' } },
+    { name: 'Control held', click: { modifiers: ['Control'] } },
+    { name: 'Shift held', click: { modifiers: ['Shift'] } },
+    { name: 'Alt held', click: { modifiers: ['Alt'] } },
+  ].map(({ name, click }): Attack => ({
+    ...hiddenInControls[0],
+    name: `${hiddenInControls[0].name}, clicked with ${name}`,
+    click: click as Attack['click'],
+  })),
 ];
 
 /** The address of the content frame, seen from outside (it may be a foreign page). */
@@ -417,7 +427,7 @@ test.describe('content cannot move its frame', () => {
       await expect(frame.getByText('tartalom')).toBeVisible();
       await page.waitForTimeout(300);
       if (attack.byKeyboard) await attack.tap(frame).press('Enter');
-      else await attack.tap(frame).click({ button: attack.middle ? 'middle' : 'left' });
+      else await attack.tap(frame).click(attack.click);
       await page.waitForTimeout(700);
 
       await expect.poll(() => frameAddress(page)).toBe('about:srcdoc');

@@ -88,17 +88,22 @@ export function watchPage(doc: Document, send: (data: unknown) => void): () => v
   const body = read<HTMLElement | null>(Document.prototype, 'body', doc);
   const reportHeight = () => send(String(root?.scrollHeight ?? 0));
   const onClick = (event: Event) => {
+    const mouse = event as MouseEvent;
     // A middle click opens a link as a click does; other buttons open nothing.
-    if (event.type === 'auxclick' && (event as MouseEvent).button !== 1) {
+    if (event.type === 'auxclick' && mouse.button !== 1) {
       event.preventDefault();
       return;
     }
+    // A middle or modified click would open a link in a new tab or as a download, where no
+    // guard of the frame reaches: it keeps no default, on the page's own controls either.
+    const elsewhere =
+      event.type === 'auxclick' || mouse.ctrlKey || mouse.shiftKey || mouse.metaKey || mouse.altKey;
     const path = event.composedPath();
     const found = path.map(linkAddress).find(Boolean);
     if (!found) {
       // A link the path cannot show (one an SVG use draws, one in a closed shadow root) would
-      // still move the frame: a click keeps its default only on the page's own controls.
-      if (!path.some(isControl)) event.preventDefault();
+      // still move the frame: a plain click keeps its default only on the page's own controls.
+      if (elsewhere || !path.some(isControl)) event.preventDefault();
       return;
     }
     event.preventDefault();
