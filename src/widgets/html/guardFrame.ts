@@ -78,7 +78,9 @@ export function guardFrame(frame: HTMLIFrameElement, send: (data: unknown) => vo
     if (view) {
       if (view.navigation) releases.push(listen(view.navigation, 'navigate', stayOnPage));
       releases.push(
-        listen(view, 'pagehide', () => {
+        listen(view, 'pagehide', (event) => {
+          // The whole app going into the back-forward cache keeps this page as it is.
+          if ((event as PageTransitionEvent).persisted) return;
           release();
           setLive(false);
           leaving = true;
