@@ -1,6 +1,7 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 
-import { expect, openApp, test, type Services } from './fixtures';
+import { expect, openApp, test, type ControlRule, type Services } from './fixtures';
 import { APP_SERVICES, SCREENSHOTS } from './constants';
 
 const PAGES = '/backend/api/pages/';
@@ -228,6 +229,20 @@ test.describe('content safety', () => {
 /** A foreign address the devserver logs: any request for it means the frame (or a frame in it) went there. */
 const AWAY = `${APP_SERVICES}/website/away`;
 
+/** A foreign page that sends its HTML and never finishes loading (the devserver's). */
+const UNFINISHED = `${APP_SERVICES}/website/unfinished`;
+/** What that page reads; it must never show in the app's frame. */
+const FOREIGN_TEXT = 'Fiókja zárolva';
+
+/** A picture whose host never answers: the page never finishes loading. */
+const SLOW_PICTURE = '/static/slow.png';
+
+/** Every request the frame (or a frame or tab it opened) made for a foreign page. */
+const foreignRequests = async (services: Services) => [
+  ...(await services.requests('/website/away')),
+  ...(await services.requests('/website/unfinished')),
+];
+
 const PICTURE = `data:image/svg+xml,${encodeURIComponent(
   '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="40"><rect width="120" height="40" fill="#ccc"/></svg>',
 )}`;
@@ -242,7 +257,39 @@ type Attack = {
   byKeyboard?: true;
   /** The link leads to a place in the page, which comes into view. */
   scrolls?: true;
+  /** Clicked with another button or with keys held, which would open a link elsewhere. */
+  click?: { button?: 'middle'; modifiers?: ('Control' | 'Shift' | 'Alt')[] };
+  /** Devserver rules the page needs. */
+  rules?: ControlRule[];
 };
+
+/** A link the watcher's path cannot show, hidden in one of the page's own controls. */
+const hiddenInControls: Attack[] = [
+  {
+    name: 'a link in a closed shadow root inside a label',
+    content: `<label style="display:block"><div><template shadowrootmode="closed"><a href="${UNFINISHED}" style="display:block;height:60px">Tovább</a></template></div></label>`,
+    tap: (frame) => frame.locator('label'),
+    opens: [],
+  },
+  {
+    name: 'a link in a closed shadow root inside a button',
+    content: `<button style="display:block"><div><template shadowrootmode="closed"><a href="${UNFINISHED}" style="display:block;height:60px">Tovább</a></template></div></button>`,
+    tap: (frame) => frame.locator('button'),
+    opens: [],
+  },
+  {
+    name: 'an SVG link whose address only an animation gives, inside a label',
+    content: `<label style="display:block"><svg width="120" height="40"><a><set attributeName="href" to="${UNFINISHED}"/><rect width="120" height="40" fill="#ccc"/></a></svg></label>`,
+    tap: (frame) => frame.locator('rect'),
+    opens: [],
+  },
+  {
+    name: 'a link in an SVG use inside a label',
+    content: `<label style="display:block"><svg width="120" height="40"><defs><g id="m"><a href="${UNFINISHED}"><rect width="120" height="40" fill="#ccc"/></a></g></defs><use href="#m"/></svg></label>`,
+    tap: (frame) => frame.locator('use'),
+    opens: [],
+  },
+];
 
 const ATTACKS: Attack[] = [
   {
@@ -329,6 +376,31 @@ const ATTACKS: Attack[] = [
     tap: (frame) => frame.locator('#zart'),
     opens: [],
   },
+  ...hiddenInControls,
+  {
+    name: 'a plain link on a page whose picture never arrives',
+    content: `<img src="${APP_SERVICES}${SLOW_PICTURE}" width="40" height="40" alt=""><p><a href="${AWAY}/slow">lassú</a></p>`,
+    tap: (frame) => frame.getByText('lassú'),
+    opens: [`${AWAY}/slow`],
+    rules: [{ path: SLOW_PICTURE, hang: true }],
+  },
+  {
+    name: 'a link clicked with the middle button',
+    content: `<p><a href="${AWAY}/middle">középső</a></p>`,
+    tap: (frame) => frame.getByText('középső'),
+    opens: [`${AWAY}/middle`],
+    click: { button: 'middle' },
+  },
+  ...[
+    { name: 'the middle button', click: { button: 'middle' } },
+    { name: 'Control held', click: { modifiers: ['Control'] } },
+    { name: 'Shift held', click: { modifiers: ['Shift'] } },
+    { name: 'Alt held', click: { modifiers: ['Alt'] } },
+  ].map(({ name, click }): Attack => ({
+    ...hiddenInControls[0],
+    name: `${hiddenInControls[0].name}, clicked with ${name}`,
+    click: click as Attack['click'],
+  })),
 ];
 
 /** The address of the content frame, seen from outside (it may be a foreign page). */
@@ -342,8 +414,11 @@ test.describe('content cannot move its frame', () => {
   for (const attack of ATTACKS) {
     test(`${attack.name}: the frame stays on its page`, async ({ page, services }) => {
       await imprintWith(services, `<p>tartalom</p>${attack.content}`);
+      for (const rule of attack.rules ?? []) await services.control(rule);
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
+      const popups: string[] = [];
+      page.context().on('page', (opened) => popups.push(opened.url()));
       await openApp(page);
       const opened = await catchOpened(page);
       await openMenu(page, 'Menü');
@@ -352,13 +427,14 @@ test.describe('content cannot move its frame', () => {
       await expect(frame.getByText('tartalom')).toBeVisible();
       await page.waitForTimeout(300);
       if (attack.byKeyboard) await attack.tap(frame).press('Enter');
-      else await attack.tap(frame).click();
+      else await attack.tap(frame).click(attack.click);
       await page.waitForTimeout(700);
 
       await expect.poll(() => frameAddress(page)).toBe('about:srcdoc');
       await expect(frame.getByText('tartalom')).toBeAttached();
-      expect(await services.requests('/website/away')).toEqual([]);
+      expect(await foreignRequests(services)).toEqual([]);
       expect(await opened()).toEqual(attack.opens);
+      expect(popups).toEqual([]);
       expect(errors).toEqual([]);
       const scrolled = await page.evaluate(
         () => document.querySelector('iframe')!.contentWindow!.scrollY > 0,
@@ -381,7 +457,7 @@ test.describe('content cannot move its frame', () => {
     await expect(frame.getByText('kibontva')).toBeVisible();
   });
 
-  test('the page keeps its inline styles, its font sheet and fonts, and holds no script', async ({
+  test('the page keeps its inline styles and fonts, from a sheet asked once, and holds no script or link', async ({
     page,
     services,
   }) => {
@@ -397,24 +473,127 @@ test.describe('content cannot move its frame', () => {
       return getComputedStyle(doc.querySelector('p')!).color;
     });
     expect(color).toBe('rgb(1, 2, 3)');
-    // The body's face arrives from the font sheet's address.
+    // The body's face arrives from the font sheet's address, and swaps in once it has.
     await expect
       .poll(() =>
         page.evaluate(() =>
           [...document.querySelector('iframe')!.contentDocument!.fonts].some(
-            (face) => face.family.replace(/["']/g, '') === 'Montserrat' && face.status === 'loaded',
+            (face) =>
+              face.family.replace(/["']/g, '') === 'Montserrat' &&
+              face.status === 'loaded' &&
+              face.display === 'swap',
           ),
         ),
       )
       .toBe(true);
     expect(await services.requests('/fonts/files/')).not.toEqual([]);
-    // Nothing the page asks for is refused; the template holds no script to block.
+    // Nothing the page asks for is refused; the template holds no script and no link to wait for.
     expect(console.filter((text) => text.includes('Content Security Policy'))).toEqual([]);
-    const scripts = await page.evaluate(
-      () => document.querySelector('iframe')!.contentDocument!.querySelectorAll('script').length,
-    );
-    expect(scripts).toBe(0);
+    const [scripts, links] = await page.evaluate(() => {
+      const doc = document.querySelector('iframe')!.contentDocument!;
+      return [doc.querySelectorAll('script').length, doc.querySelectorAll('link').length];
+    });
+    expect([scripts, links]).toEqual([0, 0]);
+
+    // Another page of the same run asks for no sheet again.
+    await page.getByRole('button', { name: 'Vissza' }).click();
+    await openMenu(page, 'Menü');
+    await page.getByRole('link', { name: 'Impresszum' }).click();
+    await expect(page.frameLocator('iframe').getByText('stílus')).toBeVisible();
+    expect(await services.requests('/fonts/montserrat.css')).toHaveLength(1);
   });
+
+  test('with the font service hanging, the page shows at once in the fallback face', async ({
+    page,
+    services,
+  }) => {
+    await services.control({ path: '/fonts/montserrat.css', hang: true });
+    await imprintWith(
+      services,
+      '<div id="blokk" style="height: 100px; background: rgb(0, 0, 0)"></div><p>tartalom</p>',
+    );
+    await openApp(page);
+    await openMenu(page, 'Menü');
+    await page.getByRole('link', { name: 'Impresszum' }).click();
+    const frame = page.frameLocator('iframe');
+    await expect(frame.getByText('tartalom')).toBeAttached();
+    await page.waitForTimeout(1500); // the overlay's 500 ms and its fade
+    const box = (await frame.locator('#blokk').boundingBox())!;
+    const png = PNG.sync.read(await page.screenshot());
+    const at = (Math.round(box.y + box.height / 2) * png.width + Math.round(box.x + 10)) * 4;
+    expect([png.data[at], png.data[at + 1], png.data[at + 2]]).toEqual([0, 0, 0]);
+    const faces = await page.evaluate(
+      () => [...document.querySelector('iframe')!.contentDocument!.fonts].length,
+    );
+    expect(faces).toBe(0);
+  });
+});
+
+/** Hides the Navigation API from every document, as a browser without it would. */
+const withoutNavigationApi = (page: Page) =>
+  page.addInitScript(() =>
+    Object.defineProperty(window, 'navigation', { value: undefined, configurable: true }),
+  );
+
+test.describe('without the Navigation API', () => {
+  for (const attack of hiddenInControls) {
+    test(`${attack.name}: the page that got away is put back, and works`, async ({
+      page,
+      services,
+    }) => {
+      await withoutNavigationApi(page);
+      await imprintWith(
+        services,
+        `<p>tartalom</p>${attack.content}<p><a href="${AWAY}/after">utána</a></p>`,
+      );
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await openApp(page);
+      const opened = await catchOpened(page);
+      await openMenu(page, 'Menü');
+      await page.getByRole('link', { name: 'Impresszum' }).click();
+      const frame = page.frameLocator('iframe');
+      await expect(frame.getByText('tartalom')).toBeVisible();
+      await page.waitForTimeout(300);
+      await attack.tap(frame).click();
+      // The frame did leave (nothing cancelled it), and came back to its own page.
+      await expect
+        .poll(async () => (await services.requests('/website/unfinished')).length)
+        .toBe(1);
+      await expect.poll(() => frameAddress(page)).toBe('about:srcdoc');
+      await expect(frame.getByText('tartalom')).toBeVisible();
+      await expect(frame.getByText(FOREIGN_TEXT)).toHaveCount(0);
+      await frame.getByText('utána').click();
+      await expect.poll(opened).toEqual([`${AWAY}/after`]);
+      expect(await services.requests('/website/away')).toEqual([]);
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+test.describe('the app’s own change of page', () => {
+  for (const api of ['with', 'without'] as const) {
+    test(`${api} the Navigation API: the imprint opened by its address shows its page once it arrives, and its links work`, async ({
+      page,
+      services,
+    }) => {
+      if (api === 'without') await withoutNavigationApi(page);
+      await services.control({ path: '/ads/api/ads/*/popup', status: 404 });
+      await services.control({
+        path: `${PAGES}*`,
+        delayMs: 1500,
+        body: { result: [{ name: 'Impresszum', contents: [{ content: KAPCSOLAT }] }] },
+      });
+      await page.goto('/impressum');
+      const opened = await catchOpened(page);
+      const frame = page.frameLocator('iframe');
+      await expect(page.locator('iframe')).toBeAttached();
+      await expect(frame.getByText('kapcsolat')).toBeVisible();
+      await frame.getByText('kapcsolat').click();
+      await expect.poll(opened).toEqual(['https://example.com/kapcsolat']);
+      expect(frameAddress(page)).toBe('about:srcdoc');
+    });
+  }
 });
 
 test.describe('the first screen’s pictures', () => {

@@ -227,3 +227,21 @@ describe('every route answers the fields the app reads', () => {
     assert.equal((await server.get(oneCallPath(47.5, 19, APPID))).status, 200);
   });
 });
+
+describe('the unfinished page', () => {
+  it('sends its HTML at once and never ends the answer', async () => {
+    const controller = new AbortController();
+    const answer = await fetch(`${server.base}/website/unfinished`, { signal: controller.signal });
+    assert.equal(answer.status, 200);
+    assert.match(answer.headers.get('content-type') ?? '', /^text\/html/);
+    const reader = answer.body!.getReader();
+    const first = await reader.read();
+    assert.match(Buffer.from(first.value!).toString('utf8'), /Fiókja zárolva/);
+    const next = await Promise.race([
+      reader.read().then(() => 'more'),
+      new Promise((resolve) => setTimeout(() => resolve('still open'), 300)),
+    ]);
+    assert.equal(next, 'still open');
+    controller.abort();
+  });
+});

@@ -1,3 +1,4 @@
+import { BodyTooLargeError } from '@/core/http';
 import { stubFetch } from '@/test-utils';
 
 import { API } from './api';
@@ -43,6 +44,20 @@ describe('API addresses', () => {
   ])('%s', async (_name, run, url) => {
     await run();
     expect(fetch.urls()).toEqual([url]);
+  });
+
+  it.each([
+    ['getNews', () => API.getNews()],
+    ['getPages', () => API.getPages()],
+  ])('%s accepts a body of 1,000,000 bytes and fails one byte over', async (_name, run) => {
+    const body = (bytes: number) => `{"result":[],"pad":"${'x'.repeat(bytes - 22)}"}`;
+    stubFetch([['', { text: body(1_000_000) }]]);
+    await expect(run()).resolves.toMatchObject({ result: [] });
+    stubFetch([['', { text: body(1_000_001) }]]);
+    await expect(run()).rejects.toBeInstanceOf(BodyTooLargeError);
+    // Other answers keep the larger limit.
+    stubFetch([['', { text: body(1_000_001) }]]);
+    await expect(API.getCurrenciesInit()).resolves.toMatchObject({ result: [] });
   });
 
   it('asks for the default position with the fixed weather query', async () => {

@@ -44,10 +44,10 @@ export const SeriesAddress = {
 
 // Async, so that anything thrown while an address is built fails the promise, never the caller.
 const call = async (
-  endpoint: { url: string; method: 'GET' | 'POST' },
+  endpoint: { url: string; method: 'GET' | 'POST'; maxBytes?: number },
   suffix: () => string = () => '',
   body?: string,
-) => sendRequest(endpoint.url + suffix(), endpoint.method, body);
+) => sendRequest(endpoint.url + suffix(), endpoint.method, body, undefined, endpoint.maxBytes);
 
 export const API = {
   getNews: () => call(UrlConfings.News.getAll),

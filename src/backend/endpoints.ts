@@ -2,23 +2,35 @@ import { Settings, joinUrl } from '@/core/settings';
 
 import type { HttpMethod } from './request';
 
-type Endpoint = { readonly url: string; readonly method: HttpMethod };
+type Endpoint = {
+  readonly url: string;
+  readonly method: HttpMethod;
+  /** A lower limit than the app's for this answer's body. */
+  readonly maxBytes?: number;
+};
 
-const backend = (path: string, method: HttpMethod = 'GET'): Endpoint => ({
+const backend = (path: string, method: HttpMethod = 'GET', maxBytes?: number): Endpoint => ({
   url: joinUrl(Settings.backendUrl, path),
   method,
+  ...(maxBytes === undefined ? {} : { maxBytes }),
 });
+
+/**
+ * The news and the content pages are read whole on the way to the screen: a larger answer would
+ * hold it up, and fails as their failed load does.
+ */
+export const EDITORIAL_MAX_BYTES = 1_000_000;
 
 export const UrlConfings = {
   News: {
-    getAll: backend('/api/news/'),
+    getAll: backend('/api/news/', 'GET', EDITORIAL_MAX_BYTES),
     increacesNewsCounter: backend('/api/news/counter/'),
   },
   Notification: {
     subscribe: backend('/api/notification/subscribe', 'POST'),
   },
   Pages: {
-    getAll: backend('/api/pages/'),
+    getAll: backend('/api/pages/', 'GET', EDITORIAL_MAX_BYTES),
   },
   Weather: {
     oneCall: {

@@ -23,20 +23,21 @@ export type HttpMethod = 'GET' | 'POST';
 
 /**
  * Sends one request with a JSON content type and yields the decoded JSON body. A request that
- * takes too long or answers too much fails like a lost connection; `signal` may abort it.
+ * takes too long or answers too much (more than `maxBytes`, when given) fails like a lost
+ * connection; `signal` may abort it.
  */
 export async function sendRequest(
   url: string,
   method: HttpMethod = 'GET',
   body?: string,
   signal?: AbortSignal,
+  maxBytes?: number,
 ): Promise<unknown> {
-  const response = await fetchText(url, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body,
-    signal,
-  });
+  const response = await fetchText(
+    url,
+    { method, headers: { 'Content-Type': 'application/json' }, body, signal },
+    maxBytes,
+  );
   if (response.status < 200 || response.status > 299) {
     throw new RequestError(messageForStatus(response.status));
   }

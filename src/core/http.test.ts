@@ -1,7 +1,14 @@
 import { BodyTooLargeError, fetchStatus, fetchText, TimeoutError } from './http';
 import { MAX_BODY_BYTES, REQUEST_TIMEOUT_MS } from './settings';
 
-type Fake = { status?: number; length?: number; text?: () => Promise<string>; chunks?: number[] };
+type Fake = {
+  status?: number;
+  length?: number;
+  text?: () => Promise<string>;
+  chunks?: number[];
+  /** The stream ends after its chunks (else it stalls). */
+  ends?: true;
+};
 
 /** A fetch whose answer comes after `headersAfter` ms and reads as `fake`. */
 function fakeFetch(fake: Fake, headersAfter: number | 'never' = 0) {
@@ -19,7 +26,9 @@ function fakeFetch(fake: Fake, headersAfter: number | 'never' = 0) {
             read: () =>
               next < chunks.length
                 ? Promise.resolve({ done: false, value: new Uint8Array(chunks[next++]) })
-                : new Promise(() => {}),
+                : fake.ends
+                  ? Promise.resolve({ done: true, value: undefined })
+                  : new Promise(() => {}),
             cancel: jest.fn(async () => {}),
           };
         },
@@ -74,6 +83,27 @@ describe('request deadline and size limit', () => {
     const failure = expect(fetchText('http://x/a')).rejects.toBeInstanceOf(BodyTooLargeError);
     await jest.advanceTimersByTimeAsync(1);
     await failure;
+  });
+
+  it.each<[string, Fake, boolean]>([
+    ['a declared length just over it', { length: 1001 }, false],
+    ['a stream just over it', { chunks: [600, 401] }, false],
+    ['a stream of exactly that many bytes', { chunks: [600, 400], ends: true }, true],
+    [
+      'a text of 500 characters and 1001 UTF-8 bytes',
+      { text: async () => `x${'é'.repeat(500)}` },
+      false,
+    ],
+    ['a text of exactly that many UTF-8 bytes', { text: async () => 'é'.repeat(500) }, true],
+  ])('holds a caller’s own limit of 1000 bytes: %s', async (_name, fake, accepted) => {
+    fakeFetch(fake);
+    const answer = fetchText('http://x/a', {}, 1000);
+    const outcome = answer.then(
+      () => 'accepted',
+      (error: unknown) => (error instanceof BodyTooLargeError ? 'refused' : error),
+    );
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await outcome).toBe(accepted ? 'accepted' : 'refused');
   });
 
   it('probes a status without waiting for the body, and times out a probe that hangs', async () => {

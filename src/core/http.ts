@@ -11,10 +11,12 @@ export class TimeoutError extends Error {
   }
 }
 
+const overLimit = (limit: number) => `answer larger than ${limit} bytes`;
+
 /** The answer was longer than the app accepts. */
 export class BodyTooLargeError extends Error {
-  constructor() {
-    super(`answer larger than ${MAX_BODY_BYTES} bytes`);
+  constructor(message = overLimit(MAX_BODY_BYTES)) {
+    super(message);
     this.name = 'BodyTooLargeError';
   }
 }
@@ -40,17 +42,30 @@ async function withDeadline<T>(work: (controller: AbortController) => Promise<T>
   }
 }
 
+/** Whether a text takes more than `limit` bytes in UTF-8 (counted only when it might). */
+function exceeds(text: string, limit: number): boolean {
+  if (text.length > limit) return true;
+  if (text.length * 3 <= limit) return false;
+  let bytes = text.length;
+  for (let i = 0; i < text.length && bytes <= limit; i++) {
+    const code = text.charCodeAt(i);
+    // Two bytes up to U+07FF, three above; a surrogate pair's four are two per half.
+    if (code >= 0x80) bytes += code >= 0x800 && (code < 0xd800 || code > 0xdfff) ? 2 : 1;
+  }
+  return bytes > limit;
+}
+
 /** Reads the body as text, giving up as soon as it passes the size limit. */
-async function readLimited(response: Response): Promise<string> {
+async function readLimited(response: Response, limit: number): Promise<string> {
   const declared = Number(response.headers?.get?.('content-length'));
-  if (declared > MAX_BODY_BYTES) {
+  if (declared > limit) {
     void response.body?.cancel().catch(() => undefined);
-    throw new BodyTooLargeError();
+    throw new BodyTooLargeError(overLimit(limit));
   }
   const reader = response.body?.getReader?.();
   if (!reader) {
     const text = await response.text();
-    if (text.length > MAX_BODY_BYTES) throw new BodyTooLargeError();
+    if (exceeds(text, limit)) throw new BodyTooLargeError(overLimit(limit));
     return text;
   }
   const decoder = new TextDecoder();
@@ -60,9 +75,9 @@ async function readLimited(response: Response): Promise<string> {
     const { done, value } = await reader.read();
     if (done) break;
     size += value.byteLength;
-    if (size > MAX_BODY_BYTES) {
+    if (size > limit) {
       void reader.cancel().catch(() => undefined);
-      throw new BodyTooLargeError();
+      throw new BodyTooLargeError(overLimit(limit));
     }
     text += decoder.decode(value, { stream: true });
   }
@@ -72,16 +87,20 @@ async function readLimited(response: Response): Promise<string> {
 export type TextAnswer = { status: number; text: string };
 
 /**
- * One request whose answer, body included, must arrive in time and within the size limit. A
- * caller's own `signal` aborts it as well.
+ * One request whose answer, body included, must arrive in time and within the size limit (the
+ * app's own, or a lower one of the caller's). A caller's own `signal` aborts it as well.
  */
-export function fetchText(url: string, init: RequestInit = {}): Promise<TextAnswer> {
+export function fetchText(
+  url: string,
+  init: RequestInit = {},
+  maxBytes: number = MAX_BODY_BYTES,
+): Promise<TextAnswer> {
   return withDeadline(async (controller) => {
     const stop = () => controller.abort();
     if (init.signal?.aborted) stop();
     init.signal?.addEventListener('abort', stop, { once: true });
     const response = await fetch(url, { ...init, signal: controller.signal });
-    return { status: response.status, text: await readLimited(response) };
+    return { status: response.status, text: await readLimited(response, maxBytes) };
   });
 }
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Linking, PixelRatio, Platform } from 'react-native';
 
-import { flush } from '@/test-utils';
+import { flush, stubFetch } from '@/test-utils';
 
 import { HtmlContentView } from './HtmlContentView';
 import { CONTENT_POLICY, sizeReportScript } from './page';
@@ -25,6 +25,8 @@ jest.mock('@/widgets/modal/AppModal', () => ({
 
 const overlayShown = () => screen.queryByRole('progressbar') !== null;
 
+// The font sheet's request stays off the network; a sheet without faces leaves the page as built.
+beforeAll(() => stubFetch([['/fonts/', { text: '' }]]));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

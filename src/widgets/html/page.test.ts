@@ -1,5 +1,3 @@
-import { Settings } from '@/core/settings';
-
 import { generateHtml, webViewScript } from './page';
 
 describe('generateHtml', () => {
@@ -10,12 +8,11 @@ describe('generateHtml', () => {
     expect(page).toMatch(/<body>\s*<ol><li>a<\/li><\/ol><script>x\(\)<\/script>\s*<\/body>/);
   });
 
-  it('holds the content policy, then viewport, style and font link, and no script', () => {
+  it('holds the content policy, then viewport and style, and no script or link', () => {
     const order = [
       '<meta http-equiv="Content-Security-Policy"',
       '<meta name="viewport"',
       '<style>',
-      '<link rel="stylesheet"',
     ].map((part) => head.indexOf(part));
     expect(order.every((at) => at >= 0)).toBe(true);
     expect([...order].sort((a, b) => a - b)).toEqual(order);
@@ -26,8 +23,19 @@ describe('generateHtml', () => {
     expect(head).toContain(
       'content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no"',
     );
-    expect(head).toContain(`href="${Settings.webFontUrl}"`);
     expect(head).not.toContain('<script');
+    expect(head).not.toContain('<link');
+  });
+
+  it('writes the font faces into its own style, and falls back to sans-serif without them', () => {
+    const face =
+      '@font-face { font-family: \'Montserrat\'; src: url("https://f/a.woff2"); font-display: swap; }';
+    const withFaces = generateHtml('x', face);
+    expect(withFaces).toMatch(
+      /<style>@font-face \{ font-family: 'Montserrat';[^<]*font-family: 'Montserrat', sans-serif;[^<]*<\/style>/,
+    );
+    expect(head).not.toContain('@font-face');
+    expect(head).toContain("font-family: 'Montserrat', sans-serif;");
   });
 
   it('numbers ordered lists per list, with a leading zero in the first nine places', () => {

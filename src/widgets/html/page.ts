@@ -1,5 +1,4 @@
 import { Colors } from '@/core/palette';
-import { Settings } from '@/core/settings';
 
 const GREEN = Colors.DarkGreen;
 
@@ -7,8 +6,6 @@ const GREEN = Colors.DarkGreen;
 const DISC = `data:image/svg+xml,${encodeURIComponent(
   `<svg xmlns="http://www.w3.org/2000/svg" width="12" height="12"><circle cx="6" cy="6" r="6" fill="${GREEN}"/></svg>`,
 )}`;
-
-const escapeAttribute = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
 /**
  * Posts a text to the app through the phone web view's bridge (the browser build's frame runs no
@@ -39,15 +36,18 @@ export const CONTENT_POLICY =
   "font-src http: https: data:; script-src 'none'; frame-src 'none'; form-action 'none'; " +
   "base-uri 'none'";
 
-/** Wraps an HTML fragment, unchanged, in the app's page: its font, no zoom, green list markers. */
-export function generateHtml(content: string): string {
+/**
+ * Wraps an HTML fragment, unchanged, in the app's page: its font, no zoom, green list markers.
+ * The font's faces (`fontFaceRules`) go into the page's own style, so no style sheet holds the
+ * page back; without them the text is in the sans-serif fallback.
+ */
+export function generateHtml(content: string, fontFaces = ''): string {
   return `<!DOCTYPE html>
 <html>
 <head>
 <meta http-equiv="Content-Security-Policy" content="${CONTENT_POLICY}">
 <meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no">
-<style>${STYLE}</style>
-<link rel="stylesheet" href="${escapeAttribute(Settings.webFontUrl)}">
+<style>${fontFaces}${STYLE}</style>
 </head>
 <body>
 ${content}

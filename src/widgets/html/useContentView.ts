@@ -3,6 +3,7 @@ import { PixelRatio, Platform, StyleSheet, type StyleProp, type ViewStyle } from
 
 import { openLinkChecked } from '@/core/links';
 
+import { useFontFaces } from './fontFaces';
 import { readPageMessage } from './messages';
 import { generateHtml } from './page';
 
@@ -40,7 +41,8 @@ export function useContentView({ html, onHeight, style }: HtmlContentViewProps) 
     return () => clearTimeout(timer);
   }, []);
 
-  const page = useMemo(() => generateHtml(html), [html]);
+  const fontFaces = useFontFaces();
+  const page = useMemo(() => generateHtml(html, fontFaces), [html, fontFaces]);
 
   const sizedByCaller = useMemo(() => {
     const { height: own, flex, flexGrow } = StyleSheet.flatten(style) ?? {};

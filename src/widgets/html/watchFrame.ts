@@ -8,22 +8,24 @@ const HTML = 'http://www.w3.org/1999/xhtml';
 const SVG = 'http://www.w3.org/2000/svg';
 const XLINK = 'http://www.w3.org/1999/xlink';
 
-function read<T>(proto: object, name: string, target: unknown): T {
+export function read<T>(proto: object, name: string, target: unknown): T {
   return Object.getOwnPropertyDescriptor(proto, name)!.get!.call(target) as T;
 }
 
-const listen = (target: EventTarget, type: string, listener: EventListener) =>
+/** Listens in the capture phase; returns what stops it. */
+export function listen(target: EventTarget, type: string, listener: EventListener): () => void {
   EventTarget.prototype.addEventListener.call(target, type, listener, true);
-const unlisten = (target: EventTarget, type: string, listener: EventListener) =>
-  EventTarget.prototype.removeEventListener.call(target, type, listener, true);
+  return () => EventTarget.prototype.removeEventListener.call(target, type, listener, true);
+}
 
 /** The frame shows its own page, or an in-page place of it; anything else is foreign. */
 export function isOwnPage(doc: Document): boolean {
   return read<string>(Document.prototype, 'URL', doc).split('#')[0] === 'about:srcdoc';
 }
 
-export const isLoaded = (doc: Document) =>
-  read<string>(Document.prototype, 'readyState', doc) === 'complete';
+/** The document is still being parsed: its DOMContentLoaded is to come. */
+export const isParsing = (doc: Document) =>
+  read<string>(Document.prototype, 'readyState', doc) === 'loading';
 
 /** An HTML `a` or `area` or an SVG `a` that carries an address; the window and documents are not. */
 function linkAddress(node: EventTarget): { link: Element; href: string } | undefined {
@@ -86,12 +88,22 @@ export function watchPage(doc: Document, send: (data: unknown) => void): () => v
   const body = read<HTMLElement | null>(Document.prototype, 'body', doc);
   const reportHeight = () => send(String(root?.scrollHeight ?? 0));
   const onClick = (event: Event) => {
+    const mouse = event as MouseEvent;
+    // A middle click opens a link as a click does; other buttons open nothing.
+    if (event.type === 'auxclick' && mouse.button !== 1) {
+      event.preventDefault();
+      return;
+    }
+    // A middle or modified click would open a link in a new tab or as a download, where no
+    // guard of the frame reaches: it keeps no default, on the page's own controls either.
+    const elsewhere =
+      event.type === 'auxclick' || mouse.ctrlKey || mouse.shiftKey || mouse.metaKey || mouse.altKey;
     const path = event.composedPath();
     const found = path.map(linkAddress).find(Boolean);
     if (!found) {
       // A link the path cannot show (one an SVG use draws, one in a closed shadow root) would
-      // still move the frame: a click keeps its default only on the page's own controls.
-      if (!path.some(isControl)) event.preventDefault();
+      // still move the frame: a plain click keeps its default only on the page's own controls.
+      if (elsewhere || !path.some(isControl)) event.preventDefault();
       return;
     }
     event.preventDefault();
@@ -109,14 +121,14 @@ export function watchPage(doc: Document, send: (data: unknown) => void): () => v
     }
     send({ type: 'link', href: url });
   };
-  listen(doc, 'click', onClick);
+  const stops = [listen(doc, 'click', onClick), listen(doc, 'auxclick', onClick)];
   // A web font or a picture arriving later changes the height.
   const resize =
     typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(reportHeight);
   if (body) resize?.observe(body);
   reportHeight();
   return () => {
-    unlisten(doc, 'click', onClick);
+    for (const stop of stops) stop();
     resize?.disconnect();
   };
 }
