@@ -11,7 +11,7 @@ import {
 } from '@/test-utils';
 
 import { CurrencyDetail } from './CurrencyDetail';
-import type { CurrencyPair } from './currencies';
+import type { CurrencyPair } from '@/rates/currencies';
 import {
   BACKEND,
   CURRENCY_LIST,

@@ -23,7 +23,7 @@ import {
   pillDate,
   rateText,
   type CurrencyPair,
-} from './currencies';
+} from '@/rates/currencies';
 import { CurrencyChart, preloadCurrencyChart } from './lazyChart';
 import { periodRows } from './periodRows';
 import { SwapButton } from './SwapButton';

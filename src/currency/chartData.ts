@@ -1,7 +1,7 @@
 import { axisRule } from '@/charts/periods';
 import { parseGraph, type ChartPoint, type Period, type PricePoint } from '@/charts/series';
 
-import { canShowDate } from './currencies';
+import { canShowDate } from '@/rates/currencies';
 
 /** Starts a hidden label; an invisible character, so even drawn it shows nothing. */
 const HIDDEN = '\u2063';
