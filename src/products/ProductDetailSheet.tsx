@@ -14,6 +14,8 @@ import { getTrendDirection, getTrendString, type Product } from './catalogue';
 import { ExchangeDatePicker } from './ExchangeDatePicker';
 import { getSelectedExhangeDateName, type ExchangeDate } from './exchangeDates';
 import { ProductChart } from './lazyParts';
+import { forintLines } from './forint';
+import { ForintPrice, useEuroInForints } from './ForintPrice';
 import { dayFirst, isHungarianOrder, priceText, productName } from './format';
 import { TicketsTable } from './TicketsTable';
 
@@ -40,6 +42,8 @@ export function ProductDetailSheet(props: Props) {
   const deviceLanguage = useAppSelector((state) => state.devicelangReducer.deviceLangOptions);
   const hungarian = isHungarianOrder(dateLocale, deviceLanguage);
   const monthName = getSelectedExhangeDateName(exchangeDates);
+  const eurHuf = useEuroInForints();
+  const forint = forintLines(selected, eurHuf);
 
   const renderTabContent = () => {
     if (selectedTab === 'Notes') return <TicketsTable selected={selected} />;
@@ -74,7 +78,9 @@ export function ProductDetailSheet(props: Props) {
           price={priceText(selected.price, selected.type.unit)}
           trend={{ direction: getTrendDirection(selected), text: getTrendString(selected) }}
           date={hungarian ? selected.requestDate : dayFirst(selected.requestDate)}
-        />
+        >
+          <ForintPrice lines={forint} />
+        </SheetHeader>
         <TextTabs tabs={tabs} selected={selectedTab} onSelect={onSelectTab} />
         <View style={styles.content}>{renderTabContent()}</View>
       </SheetFrame>
