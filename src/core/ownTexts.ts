@@ -46,6 +46,24 @@ const TEXTS = {
     cz: 'Prohodit',
     ro: 'Inversează',
   },
+  share: {
+    hu: 'Megosztás',
+    en: 'Share',
+    de: 'Teilen',
+    ua: 'Поділитися',
+    rs: 'Podeli',
+    cz: 'Sdílet',
+    ro: 'Distribuie',
+  },
+  copied: {
+    hu: 'Vágólapra másolva',
+    en: 'Copied',
+    de: 'Kopiert',
+    ua: 'Скопійовано',
+    rs: 'Kopirano',
+    cz: 'Zkopírováno',
+    ro: 'Copiat',
+  },
   /** A price in forints per unit; {amount} is grouped in threes, {unit} the product's. */
   forintPrice: {
     hu: '≈ {amount} Ft / {unit}',

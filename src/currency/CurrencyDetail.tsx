@@ -21,11 +21,11 @@ import {
   getTrendString,
   isOtherPair,
   pillDate,
-  rateText,
   type CurrencyPair,
 } from '@/rates/currencies';
 import { CurrencyChart, preloadCurrencyChart } from './lazyChart';
 import { periodRows } from './periodRows';
+import { pairShareText, sheetPriceString } from './shareText';
 import { SwapButton } from './SwapButton';
 
 type Props = {
@@ -84,7 +84,11 @@ export function CurrencyDetail({ isVisible, hide, selected }: Props) {
   return (
     <SheetModal isVisible={isVisible} onClose={hide}>
       {shown && (
-        <SheetFrame onClose={hide} topInset={TOP_ROW_OFFSET}>
+        <SheetFrame
+          onClose={hide}
+          topInset={TOP_ROW_OFFSET}
+          shareText={pairShareText(shown.pair, dateLocale)}
+        >
           <Header pair={shown.pair} dateLocale={dateLocale} onSwap={onSwap} />
           <PeriodFigures
             // Each opened pair starts its own load, also of a series already held.
@@ -167,7 +171,7 @@ function Header({ pair, dateLocale, onSwap }: HeaderProps) {
     <SheetHeader
       name={name}
       accessory={<SwapButton pairName={name} onPress={onSwap} />}
-      price={`${pair.base.name} | ${rateText(pair.value)}`}
+      price={sheetPriceString(pair)}
       trend={{ direction: getTrendDirection(pair), text: getTrendString(pair) }}
       date={pillDate(pair.requestDate, dateLocale)}
     />

@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Share, StyleSheet } from 'react-native';
 
 import { createQueryClient } from '@/backend/queryClient';
 import { Colors } from '@/core/palette';
@@ -187,6 +187,19 @@ describe('the forint price', () => {
     expect(rateRequests(fetch)).toBe(4);
     expect(screen.getByText('≈ 90\u00A0571 Ft / t')).toBeTruthy();
     expect(screen.getByText('1 EUR = 391.2345 Ft · 10:00')).toBeTruthy();
+  });
+
+  it("shares the sheet's figures with the forint price and the quote's own time", async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    stubFetch([[RATES, rates], ...BACKEND]);
+    await renderDetail({ ...fresh, date: '2024/05/06 17:30' }, await storeWith('hu'));
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Megosztás' }));
+    await flush();
+    expect(share).toHaveBeenCalledWith({
+      message:
+        'WHEAT: 231.5 EUR  / t (+1.75 +0.76%) · ≈ 90\u00A0571 Ft / t · 2024/05/06 17:30 · Agro Piac',
+    });
   });
 
   it.each([

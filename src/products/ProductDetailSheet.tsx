@@ -17,6 +17,7 @@ import { ProductChart } from './lazyParts';
 import { forintLines } from './forint';
 import { ForintPrice, useEuroInForints } from './ForintPrice';
 import { dayFirst, isHungarianOrder, priceText, productName } from './format';
+import { productShareText } from './shareText';
 import { TicketsTable } from './TicketsTable';
 
 /** The titles of the two tabs, made once with the detail. */
@@ -72,7 +73,11 @@ export function ProductDetailSheet(props: Props) {
 
   return (
     <>
-      <SheetFrame onClose={hide} topInset={insets.top}>
+      <SheetFrame
+        onClose={hide}
+        topInset={insets.top}
+        shareText={productShareText(selected, forint, dateLocale)}
+      >
         <SheetHeader
           name={productName(selected.type)}
           price={priceText(selected.price, selected.type.unit)}
