@@ -1,4 +1,5 @@
 import { setInterfaceLanguage } from '@/core/i18n';
+import { OWN_TEXT_LANGUAGES, ownTextsOf } from '@/core/ownTexts';
 import type { CurrencyPair } from '@/rates/currencies';
 
 import { PRODUCT_TEMPLATES, type Product } from './catalogue';
@@ -70,5 +71,18 @@ describe('the forint price', () => {
 
   it('joins a price and a rate received a whole day apart', () => {
     expect(forintLines(wheat(231.5), eurHuf(391, '2024/03/04 10:15'))).toBeDefined();
+  });
+
+  it('has a place for every figure in every language', () => {
+    for (const language of OWN_TEXT_LANGUAGES) {
+      expect([language, ownTextsOf('forintPrice')[language]]).toEqual([
+        language,
+        expect.stringMatching(/^(?=.*\{amount\})(?=.*\{unit\})/),
+      ]);
+      expect([language, ownTextsOf('euroInForints')[language]]).toEqual([
+        language,
+        expect.stringContaining('{rate}'),
+      ]);
+    }
   });
 });
