@@ -24,7 +24,10 @@ type Props = {
  */
 const PANEL_MIN_HEIGHT = 560;
 
-/** A detail sheet: the round share and close buttons, and under them the white panel with rounded top corners. */
+/**
+ * A detail sheet: the round share and close buttons, and under them the white panel with rounded
+ * top corners.
+ */
 export function SheetFrame({ onClose, topInset, shareText, children }: Props) {
   return (
     <View style={[styles.screen, { paddingTop: topInset }]}>
