@@ -10,7 +10,7 @@ import { performance } from 'node:perf_hooks';
 import { layoutChart, type LayoutOptions } from '../../src/charts/layout';
 import { dayjs } from '../../src/core/dates';
 import { parseGraph, type Period, type PricePoint } from '../../src/charts/series';
-import { rateSeriesAnswer } from '../../src/currency/rateSeries';
+import { rateSeriesAnswer } from '../../src/rates/rateSeries';
 
 const SIZES = [1_000, 5_000, 10_000] as const;
 const MINUTE = 60_000;

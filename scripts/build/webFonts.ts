@@ -39,6 +39,7 @@ export const CUT_PIECES = {
     [0x2039, 0x203a], // single guillemets
     [0x20ac, 0x20ac], // euro
     [0x2212, 0x2212], // minus
+    [0x2248, 0x2248], // almost equal: a price in another currency
   ],
   'latin-ext': [
     [0x100, 0x14f], // the rest of Latin Extended-A: Czech, Serbian Latin, Romanian ă

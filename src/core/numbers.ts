@@ -30,6 +30,21 @@ export function roundDecimal(value: number, places: number, half: HalfRule): num
   return signed === 0 ? 0 : signed;
 }
 
+/** How many decimals a number's shortest decimal text has. */
+const decimalsOf = (value: number) => (decimalText(value).split('.')[1] ?? '').length;
+
+/**
+ * The product of two figures rounded to `places` decimals, halves up; nothing when either is not a
+ * figure. The product on paper has no more decimals than its factors together, so the binary one
+ * is brought back to those first: 50 × 1.15 is 57.49999999999999 in binary, and 57.5 on paper.
+ */
+export function roundedProduct(a: number, b: number, places: number): number | undefined {
+  if (!writable(a) || !writable(b)) return undefined;
+  const onPaper = roundDecimal(a * b, decimalsOf(a) + decimalsOf(b), 'up');
+  const rounded = roundDecimal(onPaper, places, 'up');
+  return writable(rounded) ? rounded : undefined;
+}
+
 /** Beyond this a number's text takes an exponent (1e+21); no figure of the app comes near it. */
 const TEXT_LIMIT = 1e21;
 

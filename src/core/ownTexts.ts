@@ -46,6 +46,44 @@ const TEXTS = {
     cz: 'Prohodit',
     ro: 'Inversează',
   },
+  share: {
+    hu: 'Megosztás',
+    en: 'Share',
+    de: 'Teilen',
+    ua: 'Поділитися',
+    rs: 'Podeli',
+    cz: 'Sdílet',
+    ro: 'Distribuie',
+  },
+  copied: {
+    hu: 'Vágólapra másolva',
+    en: 'Copied',
+    de: 'Kopiert',
+    ua: 'Скопійовано',
+    rs: 'Kopirano',
+    cz: 'Zkopírováno',
+    ro: 'Copiat',
+  },
+  /** A price in forints per unit; {amount} is grouped in threes, {unit} the product's. */
+  forintPrice: {
+    hu: '≈ {amount} Ft / {unit}',
+    en: '≈ HUF {amount} / {unit}',
+    de: '≈ {amount} HUF / {unit}',
+    ua: '≈ {amount} HUF / {unit}',
+    rs: '≈ {amount} HUF / {unit}',
+    cz: '≈ {amount} HUF / {unit}',
+    ro: '≈ {amount} HUF / {unit}',
+  },
+  /** The EUR / HUF rate a forint price is reckoned with; {rate} as the currency card writes it. */
+  euroInForints: {
+    hu: '1 EUR = {rate} Ft',
+    en: '1 EUR = {rate} HUF',
+    de: '1 EUR = {rate} HUF',
+    ua: '1 EUR = {rate} HUF',
+    rs: '1 EUR = {rate} HUF',
+    cz: '1 EUR = {rate} HUF',
+    ro: '1 EUR = {rate} HUF',
+  },
   advertisement: {
     hu: 'Hirdetés',
     en: 'Advertisement',
@@ -185,14 +223,42 @@ const TEXTS = {
 
 export type OwnTextKey = keyof typeof TEXTS;
 
+/** What each language puts between groups of three digits: a no-break space, a comma or a point. */
+const DIGIT_GROUP_SEPARATORS = {
+  hu: '\u00A0',
+  en: ',',
+  de: '.',
+  ua: '\u00A0',
+  rs: '.',
+  cz: '\u00A0',
+  ro: '.',
+} as const satisfies Record<OwnTextLanguage, string>;
+
 function isOwnTextLanguage(code: string): code is OwnTextLanguage {
   return (OWN_TEXT_LANGUAGES as readonly string[]).includes(code);
 }
 
-/** One of the app's own texts in the interface language; English for a language it lacks. */
-export function ownText(key: OwnTextKey): string {
+/** The interface language if the app writes its own texts in it, else English. */
+function ownLanguage(): OwnTextLanguage {
   const language = interfaceLanguage();
-  return TEXTS[key][isOwnTextLanguage(language) ? language : 'en'];
+  return isOwnTextLanguage(language) ? language : 'en';
+}
+
+/**
+ * One of the app's own texts in the interface language; English for a language it lacks. Each
+ * `{name}` of the text is filled from `values`.
+ */
+export function ownText(key: OwnTextKey, values: Readonly<Record<string, string>> = {}): string {
+  return TEXTS[key][ownLanguage()].replace(/\{(\w+)\}/g, (slot, name: string) =>
+    Object.hasOwn(values, name) ? values[name] : slot,
+  );
+}
+
+/** A whole number with its digits grouped in threes, as the interface language writes it. */
+export function groupedDigits(whole: number): string {
+  const digits = String(Math.abs(whole));
+  const grouped = digits.replace(/\B(?=(\d{3})+$)/g, DIGIT_GROUP_SEPARATORS[ownLanguage()]);
+  return whole < 0 ? `-${grouped}` : grouped;
 }
 
 /** Every text of one key, by language: for checks that each language carries it. */

@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Share, StyleSheet } from 'react-native';
 
 import {
   flush,
@@ -11,7 +11,7 @@ import {
 } from '@/test-utils';
 
 import { CurrencyDetail } from './CurrencyDetail';
-import type { CurrencyPair } from './currencies';
+import type { CurrencyPair } from '@/rates/currencies';
 import {
   BACKEND,
   CURRENCY_LIST,
@@ -74,8 +74,9 @@ async function renderDetail(selected: CurrencyPair | null, language = 'hu') {
   return { ...view, select };
 }
 
-beforeAll(() => useTestTranslations(KEYS));
 beforeEach(() => {
+  // Each test starts in Hungarian, whatever language the one before ended in.
+  useTestTranslations(KEYS);
   jest.useFakeTimers({ now: new Date('2024-03-05T14:31:00+01:00') });
   jest.spyOn(console, 'log').mockImplementation(() => {});
   hide.mockClear();
@@ -203,6 +204,22 @@ describe('CurrencyDetail', () => {
     await flush();
     expect(figure('ONE_WEEK: nyitó')).toBe('0.002564');
     expect(chip('ONE_WEEK').props.accessibilityState).toEqual({ selected: true });
+  });
+
+  it('shares the shown pair as its header writes it, the inverse one after a swap', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    stubFetch(BACKEND);
+    await renderDetail(pairOf('EUR', 'HUF'));
+    fireEvent.press(screen.getByRole('button', { name: 'Megosztás' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Csere: EUR / HUF' }));
+    await flush();
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Megosztás' }));
+    await flush();
+    expect(share.mock.calls.map(([content]) => content.message)).toEqual([
+      'EUR / HUF: EUR | 391.2345 (+0.32%) · 2024/03/05 14:31 · Agro Piac',
+      'HUF / EUR: HUF | 0.0026 (-0.31%) · 2024/03/05 14:31 · Agro Piac',
+    ]);
   });
 
   it('turns the badge with the shown pair: orange and pointing down for a fall', async () => {

@@ -13,21 +13,20 @@ import { LoadFailedBox, LoadFailedNote } from '@/widgets/LoadFailedNote';
 import { SheetFrame } from '@/widgets/SheetFrame';
 import { SheetHeader } from '@/widgets/SheetHeader';
 import { SheetModal } from '@/widgets/SheetModal';
-
-import { currencyQueries, swapMutation } from './api';
-import { labelRates } from './chartData';
 import {
   getNameString,
   getTrendDirection,
   getTrendString,
   isOtherPair,
   pillDate,
-  rateText,
   type CurrencyPair,
-} from './currencies';
-import { CHART_HEIGHT } from './chartData';
+} from '@/rates/currencies';
+
+import { currencyQueries, swapMutation } from './api';
+import { CHART_HEIGHT, labelRates } from './chartData';
 import { CurrencyChart, preloadCurrencyChart } from './lazyChart';
 import { periodRows } from './periodRows';
+import { pairShareText, sheetPriceString } from './shareText';
 import { SwapButton } from './SwapButton';
 
 type Props = {
@@ -90,7 +89,11 @@ export function CurrencyDetail({ isVisible, hide, selected }: Props) {
   return (
     <SheetModal isVisible={isVisible} onClose={hide}>
       {shown && (
-        <SheetFrame onClose={hide} topInset={TOP_ROW_OFFSET}>
+        <SheetFrame
+          onClose={hide}
+          topInset={TOP_ROW_OFFSET}
+          shareText={pairShareText(shown.pair, dateLocale)}
+        >
           <Header pair={shown.pair} dateLocale={dateLocale} onSwap={onSwap} />
           {swapFailed === shown.pair && <LoadFailedNote />}
           <PeriodFigures
@@ -181,7 +184,7 @@ function Header({ pair, dateLocale, onSwap }: HeaderProps) {
     <SheetHeader
       name={name}
       accessory={<SwapButton pairName={name} onPress={onSwap} />}
-      price={`${pair.base.name} | ${rateText(pair.value)}`}
+      price={sheetPriceString(pair)}
       trend={{ direction: getTrendDirection(pair), text: getTrendString(pair) }}
       date={pillDate(pair.requestDate, dateLocale)}
     />

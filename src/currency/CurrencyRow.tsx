@@ -17,7 +17,7 @@ import {
   isOtherPair,
   pillDate,
   type CurrencyPair,
-} from './currencies';
+} from '@/rates/currencies';
 import { swapMutation } from './api';
 import { getImage } from './flags';
 import { SwapButton } from './SwapButton';

@@ -19,7 +19,7 @@ import { useDetailSelection } from '@/widgets/useDetailSelection';
 import { VirtualList } from '@/widgets/VirtualList';
 
 import { currencyQueries } from './api';
-import { NO_REQUEST_DATE, type CurrencyPair } from './currencies';
+import { NO_REQUEST_DATE, type CurrencyPair } from '@/rates/currencies';
 import { CurrencyDetail } from './CurrencyDetail';
 import { CurrencyRow } from './CurrencyRow';
 

@@ -5,7 +5,7 @@ import { flush, renderWithProviders, stubFetch, useTestTranslations } from '@/te
 
 import { CurrencyDetail } from './CurrencyDetail';
 import { CurrencyRow } from './CurrencyRow';
-import { getCurrencies } from './api';
+import { getCurrencies } from '@/rates/list';
 import { CURRENCY_LIST } from './testFixtures';
 
 jest.mock('./lazyChart', () => ({

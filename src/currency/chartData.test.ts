@@ -4,7 +4,7 @@ import type { Period } from '@/charts/series';
 
 import { fetchRateSeries } from './api';
 import { currencyAxis, labelRates } from './chartData';
-import type { CurrencyPair } from './currencies';
+import type { CurrencyPair } from '@/rates/currencies';
 
 const PAIR: CurrencyPair = {
   base: { name: 'EUR' },

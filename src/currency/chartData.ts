@@ -1,7 +1,7 @@
 import { axisRule } from '@/charts/periods';
 import { parseGraph, type ChartPoint, type Period, type PricePoint } from '@/charts/series';
 
-import { canShowDate } from './currencies';
+import { canShowDate } from '@/rates/currencies';
 
 /** The drawing height of the rate chart, which its place keeps when there is no chart. */
 export const CHART_HEIGHT = 250;

@@ -10,8 +10,9 @@ import {
   getTrendString,
   pillDate,
   type CurrencyPair,
-} from './currencies';
-import { getCurrencies, swapAsync } from './api';
+} from '@/rates/currencies';
+import { getCurrencies } from '@/rates/list';
+import { swapAsync } from './api';
 
 const LIST = '/api/currency/list';
 const answer = (value: unknown, open: unknown = 391, date = '2024-03-05 14:30:00') => ({

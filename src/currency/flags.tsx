@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { Circle, ClipPath, Defs, G, Polygon, Rect, Svg } from '@/widgets/svg';
 
-import type { Currency } from './currencies';
+import type { Currency } from '@/rates/currencies';
 
 const SIZE = 54;
 const R = SIZE / 2;

@@ -5,7 +5,7 @@ import { fixedText } from '@/core/numbers';
 import { ownText } from '@/core/ownTexts';
 
 import type { RateSeries } from './api';
-import { calculateTrendPoint } from './currencies';
+import { calculateTrendPoint } from '@/rates/currencies';
 
 export type FigureRow = { label: string; value: string };
 

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { bodiesLike } from '@/backend/testBodies';
 import type { StubAnswer } from '@/test-utils';
 
-import type { CurrencyPair } from './currencies';
+import type { CurrencyPair } from '@/rates/currencies';
 
 /** Latest rate and opening rate of each direction the backend quotes. */
 export const RATES: Record<string, [rate: number, open: number]> = {

@@ -15,7 +15,7 @@ import {
   getTrendString,
   type Product,
 } from './catalogue';
-import { dayFirst, priceText, productName } from './format';
+import { cardDate, priceText, productName } from './format';
 
 type Props = {
   item: Product;
@@ -38,7 +38,7 @@ export const ProductCard = memo(function ProductCard({ item, onClick }: Props) {
     >
       <View style={styles.left}>
         <Text style={styles.name}>{name}</Text>
-        <DatePill text={dateLocale === 'hu' ? item.date : dayFirst(item.date)} />
+        <DatePill text={cardDate(item.date, dateLocale)} />
         <Text style={styles.price} selectable={SELECTABLE_IN_CARD}>
           {priceText(item.price, item.type.unit)}
         </Text>

@@ -1,6 +1,8 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Share, StyleSheet } from 'react-native';
 
+import { createQueryClient } from '@/backend/queryClient';
 import { Colors } from '@/core/palette';
 import type { AppStore } from '@/core/store';
 import {
@@ -31,10 +33,11 @@ const corn: Product = { ...CORN, price: 212.25, trendPoint: -1.75, trendPercent:
 const styleOf = (element: { props: { style?: unknown } }) =>
   StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
 
-async function renderDetail(selected: Product | null, store?: AppStore) {
+async function renderDetail(selected: Product | null, store?: AppStore, queryClient?: QueryClient) {
   const hide = jest.fn();
   const view = renderWithProviders(<ProductDetail isVisible selected={selected} hide={hide} />, {
     store,
+    queryClient,
     navigation: false,
   });
   const show = (product: Product | null, isVisible = true) =>
@@ -161,6 +164,66 @@ describe('ProductDetail', () => {
     fireEvent(screen.getByTestId('modal'), 'requestClose');
     expect(hide).toHaveBeenCalledTimes(2);
   });
+});
+
+describe('the forint price', () => {
+  const RATES = '/api/currency/list';
+  const rates = { body: { data: [{ date: '2024-05-07 09:59:00', value: 391.2345 }], open: 390 } };
+  const fresh = { ...wheat, requestDate: '2024/05/07 09:55' };
+  const eurHuf = (requestDate: string) => ({
+    base: { name: 'EUR' },
+    symbol: { name: 'HUF' },
+    value: 391.2345,
+    date: '2024/05/06 08:59',
+    requestDate,
+  });
+  const rateRequests = (fetch: ReturnType<typeof stubFetch>) =>
+    fetch.urls().filter((url) => url.includes(RATES)).length;
+
+  it('asks for the currency list when it has none, and shows the price in forints under the badge', async () => {
+    const fetch = stubFetch([[RATES, rates], ...BACKEND]);
+    await renderDetail(fresh);
+    await flush();
+    expect(rateRequests(fetch)).toBe(4);
+    expect(screen.getByText('≈ 90\u00A0571 Ft / t')).toBeTruthy();
+    expect(screen.getByText('1 EUR = 391.2345 Ft · 10:00')).toBeTruthy();
+  });
+
+  it("shares the sheet's figures with the forint price and the quote's own time", async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    stubFetch([[RATES, rates], ...BACKEND]);
+    await renderDetail({ ...fresh, date: '2024/05/06 17:30' }, await storeWith('hu'));
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Megosztás' }));
+    await flush();
+    expect(share).toHaveBeenCalledWith({
+      message:
+        'WHEAT: 231.5 EUR  / t (+1.75 +0.76%) · ≈ 90\u00A0571 Ft / t · 2024/05/06 17:30 · Agro Piac',
+    });
+  });
+
+  it.each([
+    // age of the list's answer, requests made, forint line
+    ['an hour', 0, undefined],
+    ['a day and an hour', 4, '≈ 90\u00A0571 Ft / t'],
+  ])(
+    'with a list received %s ago that holds a rate older than the price by over a day, asks %p times',
+    async (_, asked, line) => {
+      const fetch = stubFetch([[RATES, rates], ...BACKEND]);
+      const queryClient = createQueryClient();
+      const age = asked ? 25 * 3600_000 : 3600_000;
+      queryClient.setQueryData(
+        ['currency', 'pairs'],
+        { items: [eurHuf('2024/05/06 08:59')], failed: true },
+        { updatedAt: Date.now() - age },
+      );
+      await renderDetail(fresh, undefined, queryClient);
+      await flush();
+      expect(rateRequests(fetch)).toBe(asked);
+      expect(screen.queryAllByText(line ?? / Ft \/ t$/)).toHaveLength(line ? 1 : 0);
+      expect(screen.queryAllByText(/^1 EUR = /)).toHaveLength(line ? 1 : 0);
+    },
+  );
 });
 
 describe('TicketsTable', () => {

@@ -14,7 +14,10 @@ import { getTrendDirection, getTrendString, type Product } from './catalogue';
 import { ExchangeDatePicker } from './ExchangeDatePicker';
 import { getSelectedExhangeDateName, type ExchangeDate } from './exchangeDates';
 import { ProductChart } from './lazyParts';
+import { forintLines } from './forint';
+import { ForintPrice, useEuroInForints } from './ForintPrice';
 import { dayFirst, isHungarianOrder, priceText, productName } from './format';
+import { productShareText } from './shareText';
 import { TicketsTable } from './TicketsTable';
 
 /** The titles of the two tabs, made once with the detail. */
@@ -43,6 +46,8 @@ export function ProductDetailSheet(props: Props) {
   const deviceLanguage = useAppSelector((state) => state.devicelangReducer.deviceLangOptions);
   const hungarian = isHungarianOrder(dateLocale, deviceLanguage);
   const monthName = getSelectedExhangeDateName(exchangeDates);
+  const eurHuf = useEuroInForints();
+  const forint = forintLines(selected, eurHuf);
 
   const renderTabContent = () => {
     if (selectedTab === 'Notes') return <TicketsTable selected={selected} />;
@@ -76,13 +81,19 @@ export function ProductDetailSheet(props: Props) {
 
   return (
     <>
-      <SheetFrame onClose={hide} topInset={insets.top}>
+      <SheetFrame
+        onClose={hide}
+        topInset={insets.top}
+        shareText={productShareText(selected, forint, dateLocale)}
+      >
         <SheetHeader
           name={productName(selected.type)}
           price={priceText(selected.price, selected.type.unit)}
           trend={{ direction: getTrendDirection(selected), text: getTrendString(selected) }}
           date={hungarian ? selected.requestDate : dayFirst(selected.requestDate)}
-        />
+        >
+          <ForintPrice lines={forint} />
+        </SheetHeader>
         <TextTabs tabs={tabs} selected={selectedTab} onSelect={onSelectTab} />
         <View style={styles.content}>{renderTabContent()}</View>
       </SheetFrame>

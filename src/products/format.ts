@@ -39,6 +39,10 @@ export const dayFirst = (text: string) =>
   // "-" stands for a time never received.
   text === '-' ? text : dayjs.utc(text, 'YYYY/MM/DD HH:mm', true).format('DD/MM/YYYY HH:mm');
 
+/** A quote's own time as the product card writes it: as it is for Hungarian, else day first. */
+export const cardDate = (date: string, dateLocale: string | undefined) =>
+  dateLocale === HU ? date : dayFirst(date);
+
 /** A contract month "YYYY-MM" with the short month name of the current locale, or "-". */
 export function contractMonth(exchDate: string | undefined, hungarian: boolean): string {
   if (exchDate === undefined) return '-';

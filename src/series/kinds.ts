@@ -1,4 +1,4 @@
-import { RATE_SERIES } from '@/currency/rateSeries';
+import { RATE_SERIES } from '@/rates/rateSeries';
 import { PRICE_SERIES } from '@/products/priceSeries';
 
 import type { SeriesAnswer, SeriesKind } from './answer';

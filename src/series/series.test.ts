@@ -2,7 +2,7 @@ import { TimeoutError } from '@/core/http';
 import { MAX_BODY_BYTES, REQUEST_TIMEOUT_MS } from '@/core/limits';
 import { stubFetch } from '@/test-utils';
 
-import { RATE_SERIES } from '@/currency/rateSeries';
+import { RATE_SERIES } from '@/rates/rateSeries';
 import { PRICE_SERIES } from '@/products/priceSeries';
 
 import type { SeriesAnswer } from './answer';

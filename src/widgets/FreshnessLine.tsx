@@ -22,7 +22,7 @@ type Props = Freshness & { onRefresh: () => void };
  * The receipt time as the line writes it: the time of day for today's figures, with the day for
  * older ones (kept up to a week), whose time alone would pass for today's.
  */
-const receiptText = (received: string) =>
+export const receiptText = (received: string) =>
   received.startsWith(dayjs().format('YYYY/MM/DD ')) ? received.slice(11) : received;
 
 /** Phones have the pull-down; a mouse has none, so the web gets a button. */

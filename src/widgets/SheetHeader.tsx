@@ -14,10 +14,12 @@ type Props = {
   trend: ComponentProps<typeof TrendBadge>;
   /** When the figures were received, in the caller's layout. */
   date: string;
+  /** Further lines under the trend badge. */
+  children?: ReactNode;
 };
 
 /** The head of a detail sheet: name, price and change on the left, the figures' time on the right. */
-export function SheetHeader({ name, accessory, price, trend, date }: Props) {
+export function SheetHeader({ name, accessory, price, trend, date, children }: Props) {
   return (
     <View style={styles.header}>
       <View style={styles.left}>
@@ -27,6 +29,7 @@ export function SheetHeader({ name, accessory, price, trend, date }: Props) {
         </View>
         <Text style={styles.price}>{price}</Text>
         <TrendBadge {...trend} />
+        {children}
       </View>
       <DatePill text={date} />
     </View>

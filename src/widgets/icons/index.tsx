@@ -9,5 +9,6 @@ export { MenuIcon } from './MenuIcon';
 export { NewsTabIcon } from './NewsTabIcon';
 export { PinIcon } from './PinIcon';
 export { SearchIcon } from './SearchIcon';
+export { ShareIcon } from './ShareIcon';
 export { SwapIcon } from './SwapIcon';
 export { WeatherTabIcon } from './WeatherTabIcon';

@@ -2,7 +2,7 @@ import { HIDE_X } from '@/charts/series';
 import { dayjs } from '@/core/dates';
 import { MISSING, decimalText, plausiblePercent, roundDecimal } from '@/core/numbers';
 
-import type { CurrencyAnswer, Rate } from './api';
+import type { CurrencyAnswer, Rate } from './rateSeries';
 
 /** A currency, told apart by its three-letter code. */
 export type Currency = { readonly name: string };
