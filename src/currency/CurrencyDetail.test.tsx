@@ -218,7 +218,7 @@ describe('CurrencyDetail', () => {
     await flush();
     expect(share.mock.calls.map(([content]) => content.message)).toEqual([
       'EUR / HUF: EUR | 391.2345 (+0.32%) · 2024/03/05 14:31 · Agro Piac',
-      'HUF / EUR: HUF | 0.0026 (-0.31%) · 2024/03/05 14:31 · Agro Piac',
+      'HUF / EUR: HUF | 0.002556 (-0.31%) · 2024/03/05 14:31 · Agro Piac',
     ]);
   });
 
