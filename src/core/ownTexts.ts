@@ -163,6 +163,15 @@ const TEXTS = {
     cz: 'Hodinová předpověď',
     ro: 'Prognoză orară',
   },
+  noConnection: {
+    hu: 'Nincs kapcsolat',
+    en: 'No connection',
+    de: 'Keine Verbindung',
+    ua: 'Немає з’єднання',
+    rs: 'Nema veze',
+    cz: 'Žádné připojení',
+    ro: 'Fără conexiune',
+  },
 } as const satisfies Record<string, Record<OwnTextLanguage, string>>;
 
 export type OwnTextKey = keyof typeof TEXTS;
