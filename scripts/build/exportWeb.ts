@@ -8,13 +8,15 @@
  * The modules that later screens share move from the start into those screens' chunks
  * (`commonChunk.ts`), the scripts the page loads at start are then marked for eager compilation
  * (see `markForEagerCompilation`), and the fonts are cut to what the interface writes with
- * (`webFonts.ts`). Long series are read in a worker built on its own (`seriesWorker.ts`).
+ * (`webFonts.ts`). Long series are read in a worker built on its own (`seriesWorker.ts`). The
+ * page names the chunks it loads later (`lazyChunks.ts`), to hold them for opening offline.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { spreadCommonChunk } from './commonChunk';
+import { nameLazyChunks } from './lazyChunks';
 import { buildSeriesWorker } from './seriesWorker';
 import { cutWebFonts } from './webFonts';
 
@@ -39,6 +41,7 @@ export async function exportWeb(
   markForEagerCompilation(outDir);
   await cutWebFonts(outDir);
   await buildSeriesWorker(outDir);
+  nameLazyChunks(outDir);
 }
 
 const EAGER = '//# allFunctionsCalledOnLoad\n';
