@@ -9,7 +9,8 @@
  * (`commonChunk.ts`), the scripts the page loads at start are then marked for eager compilation
  * (see `markForEagerCompilation`), and the fonts are cut to what the interface writes with
  * (`webFonts.ts`). Long series are read in a worker built on its own (`seriesWorker.ts`). The
- * page names the chunks it loads later (`lazyChunks.ts`), to hold them for opening offline.
+ * page names the chunks it loads later (`lazyChunks.ts`), and a service worker keeps the whole
+ * build for opening without a connection (`serviceWorker.ts`).
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -18,6 +19,7 @@ import { join } from 'node:path';
 import { spreadCommonChunk } from './commonChunk';
 import { nameLazyChunks } from './lazyChunks';
 import { buildSeriesWorker } from './seriesWorker';
+import { buildServiceWorker } from './serviceWorker';
 import { cutWebFonts } from './webFonts';
 
 /** Expo's tree shaking, which needs the whole-graph optimisation. */
@@ -42,6 +44,9 @@ export async function exportWeb(
   await cutWebFonts(outDir);
   await buildSeriesWorker(outDir);
   nameLazyChunks(outDir);
+  // Last: it keeps the files as they now are, the page included.
+  const kept = await buildServiceWorker(outDir);
+  if (!quiet) console.log(`sw.js keeps ${kept.count} files, ${kept.size} B`);
 }
 
 const EAGER = '//# allFunctionsCalledOnLoad\n';
