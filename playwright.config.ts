@@ -39,6 +39,9 @@ export default defineConfig({
       executablePath: chromiumPath(),
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
+    // A service worker would answer the requests that `page.route` and the offline switch are
+    // meant to reach; only its own tests let it run (e2e/service-worker.e2e.ts).
+    serviceWorkers: 'block',
     trace: 'off',
     screenshot: 'only-on-failure',
   },

@@ -10,13 +10,25 @@ import { createGzip } from 'node:zlib';
 const root = resolve(process.argv[2] ?? 'dist');
 const port = Number(process.argv[3] ?? 8082);
 const gzip = process.argv.includes('--gzip');
-const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.map', '.ico', '.ttf']);
+const COMPRESSED = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.svg',
+  '.map',
+  '.ico',
+  '.ttf',
+]);
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.png': 'image/png',
+  '.webp': 'image/webp',
   '.jpg': 'image/jpeg',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',

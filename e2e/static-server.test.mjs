@@ -27,6 +27,9 @@ before(async () => {
   mkdirSync(join(parent, 'web-secret'));
   writeFileSync(join(parent, 'web', 'index.html'), INDEX);
   writeFileSync(join(parent, 'web', 'app.js'), 'app();');
+  for (const file of ['picture.webp', 'manifest.webmanifest', 'icon.png', 'unknown.bin']) {
+    writeFileSync(join(parent, 'web', file), 'x');
+  }
   writeFileSync(join(parent, 'web-secret', 'secret.txt'), 'secret');
   const port = await freePort();
   base = `http://127.0.0.1:${port}`;
@@ -58,5 +61,21 @@ test('only files of the build are served; any other path gets the app', async ()
   for (const path of ['/..%2Fweb-secret/secret.txt', '/no/such/route']) {
     const answer = await fetch(`${base}${path}`);
     assert.equal(await answer.text(), INDEX, path);
+  }
+});
+
+test('each file goes out with its own type', async () => {
+  const cases = [
+    ['/app.js', 'text/javascript; charset=utf-8'],
+    ['/picture.webp', 'image/webp'],
+    ['/manifest.webmanifest', 'application/manifest+json'],
+    ['/icon.png', 'image/png'],
+    ['/unknown.bin', 'application/octet-stream'],
+    ['/no/such/route', 'text/html; charset=utf-8'],
+  ];
+  for (const [path, type] of cases) {
+    const answer = await fetch(`${base}${path}`);
+    await answer.arrayBuffer();
+    assert.equal(answer.headers.get('content-type'), type, path);
   }
 });

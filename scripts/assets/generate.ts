@@ -18,7 +18,32 @@ interface Job {
   under?: [string, string];
   /** Written as WebP of this quality (1 is lossless) in place of PNG. */
   webp?: { quality: number; alphaStep?: number };
+  /** Written under public/ (copied as it is to the web build's root) in place of assets/. */
+  public?: true;
 }
+
+/**
+ * The installed web app's icons (public/manifest.webmanifest names them) and the home-screen
+ * icon iOS takes: the app icon itself, and for launchers that cut their own shape ("maskable"),
+ * the adaptive icon's emblem, which stays inside the circle any mask keeps.
+ */
+const installJobs: Job[] = (
+  [
+    ...[192, 512].flatMap((size) => [
+      { file: `icons/icon-${size}.png`, svg: icon, size },
+      { file: `icons/icon-maskable-${size}.png`, svg: adaptiveIcon, size },
+    ]),
+    { file: 'icons/apple-touch-icon.png', svg: icon, size: 180 },
+  ] as const
+).map(({ file, svg, size }) => ({
+  file,
+  width: size,
+  height: size,
+  transparent: false,
+  svg,
+  under: [GREEN_LEFT, GREEN_RIGHT] as [string, string],
+  public: true as const,
+}));
 
 /**
  * The web's copies of the pictures the first screen draws, as WebP at the pixel sizes they are
@@ -93,10 +118,12 @@ const jobs: Job[] = [
     svg: draw,
   })),
   ...webJobs,
+  ...installJobs,
 ];
 
 async function main(): Promise<void> {
   const outDir = path.resolve(__dirname, '../../assets');
+  const publicDir = path.resolve(__dirname, '../../public');
   const only = process.argv.slice(2);
   const renderer = await Renderer.start();
   try {
@@ -112,11 +139,11 @@ async function main(): Promise<void> {
       const picture = job.webp
         ? await renderer.webp(png, job.webp.quality, job.webp.alphaStep)
         : png;
-      const out = path.join(outDir, job.file);
+      const out = path.join(job.public ? publicDir : outDir, job.file);
       mkdirSync(path.dirname(out), { recursive: true });
       writeFileSync(out, picture);
       console.log(
-        `${`assets/${job.file}`.padEnd(34)} ${job.width}x${job.height}  ${(picture.length / 1024).toFixed(1)} KB`,
+        `${`${job.public ? 'public' : 'assets'}/${job.file}`.padEnd(34)} ${job.width}x${job.height}  ${(picture.length / 1024).toFixed(1)} KB`,
       );
     }
   } finally {

@@ -194,6 +194,30 @@ async function startUntil(
 
 const PRICES = /EUR\s+\/ t/;
 
+/**
+ * A second visit after a first one: the time to three prices when the first visit's service
+ * worker opens the page from what it kept (and the answers the app kept show at once); yields
+ * nothing for a build that installs no worker.
+ */
+async function secondVisit(browser: Browser, port: number): Promise<number | undefined> {
+  const { page } = await slowedPage(browser);
+  try {
+    await page.goto(`http://127.0.0.1:${port}/`);
+    await shownAt(page, PRICES, 3);
+    const controlled = await page
+      .waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 60_000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!controlled) return undefined;
+    await page.goto(`http://127.0.0.1:${port}/`);
+    return await shownAt(page, PRICES, 3);
+  } finally {
+    await page.context().close();
+  }
+}
+
 /** The app's request chain before its prices show, made one after another from a blank page. */
 async function requestChain(browser: Browser): Promise<number> {
   const { page } = await slowedPage(browser);
@@ -389,6 +413,7 @@ async function main(): Promise<void> {
     const floor: Start[] = [];
     const chain: number[] = [];
     const appPreflights: number[] = [];
+    const appAgain: number[] = [];
     // Back to back, so that each figure and its counterpart meet the same load on the machine.
     for (let i = 0; i < runs; i++) {
       await clearLog();
@@ -397,6 +422,8 @@ async function main(): Promise<void> {
       if (baselineWeb) baseline.push(await startUntil(browser, BASELINE_PORT, PRICES, 3));
       floor.push(await startUntil(browser, FLOOR_PORT, /Hello/, 1));
       chain.push(await requestChain(browser));
+      const again = await secondVisit(browser, APP_PORT);
+      if (again !== undefined) appAgain.push(again);
     }
     await clearLog();
     await requestChain(browser);
@@ -471,6 +498,20 @@ async function main(): Promise<void> {
           time,
         ),
       );
+    }
+    if (appAgain.length > 0) {
+      print({
+        figure: `ms to three prices on a second visit, from the service worker's cache (CPU 4x, answers +100 ms)`,
+        median: Math.round(percentile(appAgain, 50)),
+        p90: Math.round(percentile(appAgain, 90)),
+        firstVisitMedian: Math.round(
+          percentile(
+            app.map((start) => start.ms),
+            50,
+          ),
+        ),
+        runs: appAgain.length,
+      });
     }
     print({
       figure: 'CORS preflights before prices show',

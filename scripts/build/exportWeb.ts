@@ -8,14 +8,18 @@
  * The modules that later screens share move from the start into those screens' chunks
  * (`commonChunk.ts`), the scripts the page loads at start are then marked for eager compilation
  * (see `markForEagerCompilation`), and the fonts are cut to what the interface writes with
- * (`webFonts.ts`). Long series are read in a worker built on its own (`seriesWorker.ts`).
+ * (`webFonts.ts`). Long series are read in a worker built on its own (`seriesWorker.ts`). The
+ * page names the chunks it loads later (`lazyChunks.ts`), and a service worker keeps the whole
+ * build for opening without a connection (`serviceWorker.ts`).
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { spreadCommonChunk } from './commonChunk';
+import { nameLazyChunks } from './lazyChunks';
 import { buildSeriesWorker } from './seriesWorker';
+import { buildServiceWorker } from './serviceWorker';
 import { cutWebFonts } from './webFonts';
 
 /** Expo's tree shaking, which needs the whole-graph optimisation. */
@@ -39,6 +43,10 @@ export async function exportWeb(
   markForEagerCompilation(outDir);
   await cutWebFonts(outDir);
   await buildSeriesWorker(outDir);
+  nameLazyChunks(outDir);
+  // Last: it keeps the files as they now are, the page included.
+  const kept = await buildServiceWorker(outDir);
+  if (!quiet) console.log(`sw.js keeps ${kept.count} files, ${kept.size} B`);
 }
 
 const EAGER = '//# allFunctionsCalledOnLoad\n';

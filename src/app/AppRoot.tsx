@@ -9,12 +9,14 @@ import { store, StoreContext, useAppSelector } from '@/core/store';
 import { AppShell } from './AppShell';
 import { preloadFonts } from './fonts';
 import { LoadFailedScreen } from './LoadFailedScreen';
+import { keepForOffline } from './offline/start';
 import { keptAnswersRestored } from './persistence';
 import { queryClient } from './queryClient';
 import { TRANSLATIONS, fetchTranslations } from './translations';
 
 SplashScreen.preventAutoHideAsync().catch((error: unknown) => console.log('err', error));
 preloadFonts();
+keepForOffline(queryClient);
 
 /** Builds nothing below it until the persisted language has been restored. */
 function RehydrationGate({ children }: { children: ReactNode }) {

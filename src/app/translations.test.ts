@@ -1,7 +1,11 @@
-import { languagesOfTable, setInterfaceLanguage, t } from '@/core/i18n';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { languagesOfTable, setInterfaceLanguage, setTranslations, t } from '@/core/i18n';
 import { stubFetch } from '@/test-utils';
 
-import { fetchTranslations } from './translations';
+import { fetchTranslations, KEPT_TRANSLATIONS_KEY } from './translations';
+
+beforeEach(() => AsyncStorage.clear());
 
 describe('fetchTranslations', () => {
   it('takes the table and looks keys up without falling back to another language', async () => {
@@ -49,6 +53,26 @@ describe('fetchTranslations', () => {
   ])('fails for %s', async (_name, answer) => {
     stubFetch([['/api/translations', answer]]);
     await expect(fetchTranslations()).rejects.toThrow();
+  });
+});
+
+describe('the kept table', () => {
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('is taken when none can be received, and a failure stands without a readable one', async () => {
+    stubFetch([['/api/translations', { body: { hu: { menu: 'Menü' } } }]]);
+    await fetchTranslations();
+    await flush();
+    expect(await AsyncStorage.getItem(KEPT_TRANSLATIONS_KEY)).toBe('{"hu":{"menu":"Menü"}}');
+
+    setTranslations({});
+    stubFetch([['/api/translations', { status: 503, body: { error: 'down' } }]]);
+    await fetchTranslations();
+    setInterfaceLanguage('hu');
+    expect(t('menu')).toBe('Menü');
+
+    await AsyncStorage.setItem(KEPT_TRANSLATIONS_KEY, '<html>');
+    await expect(fetchTranslations()).rejects.toThrow('translation table answered 503');
   });
 });
 

@@ -1,9 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { t } from './i18n';
 import { retryFailedLoads } from './lazy';
-import { Colors } from './palette';
+import { RecoveryPanel } from './RecoveryPanel';
 
 type Props = {
   onReset: () => void;
@@ -36,42 +35,6 @@ export class ErrorBoundary extends Component<Props, State> {
   render() {
     if (!this.state.hasError) return this.props.children;
     if (this.passesOn(this.state.error)) throw this.state.error;
-    return (
-      <View style={styles.screen}>
-        <Image
-          source={require('../../assets/splash.png')}
-          style={styles.image}
-          resizeMode="cover"
-        />
-        <View style={styles.spacer} />
-        <View style={styles.box}>
-          <Text style={styles.message}>{t('error_mistake')}</Text>
-          <TouchableOpacity
-            style={styles.button}
-            onPress={this.props.onReset}
-            accessibilityRole="button"
-            accessibilityLabel={t('reload')}
-          >
-            <Text style={styles.buttonText}>{t('reload')}</Text>
-          </TouchableOpacity>
-        </View>
-      </View>
-    );
+    return <RecoveryPanel message={t('error_mistake')} onReload={this.props.onReset} />;
   }
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.DarkGreen },
-  image: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  spacer: { flex: 1 },
-  box: { paddingVertical: 50, alignItems: 'center' },
-  message: {
-    color: Colors.White,
-    textAlign: 'center',
-    fontSize: 20,
-    paddingVertical: 30,
-    fontFamily: 'Montserrat_500Medium',
-  },
-  button: { width: 150, padding: 10, borderRadius: 10, backgroundColor: Colors.DarkBlue },
-  buttonText: { color: Colors.White, textAlign: 'center', fontFamily: 'Montserrat_500Medium' },
-});

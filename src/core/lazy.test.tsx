@@ -65,3 +65,48 @@ describe('lazy', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('lazy, offline', () => {
+  // The browser's side of it, which the test environment lacks: `onLine` and the window's events.
+  const events = new EventTarget();
+  const browser = {
+    navigator: { onLine: true },
+    addEventListener: events.addEventListener.bind(events),
+    removeEventListener: events.removeEventListener.bind(events),
+  };
+  const setOnLine = (onLine: boolean) => (browser.navigator.onLine = onLine);
+  beforeAll(() => Object.assign(globalThis, browser));
+
+  it('says there is no connection, a tap tries in place, and the connection’s return loads it', async () => {
+    setOnLine(false);
+    const reset = jest.fn();
+    const load = flakyLoad(2);
+    const Screen = lazy(load);
+    render(
+      <ErrorBoundary onReset={reset}>
+        <Suspense fallback={<Text>loading</Text>}>
+          <Screen name="screen" />
+        </Suspense>
+      </ErrorBoundary>,
+    );
+    await flush();
+    await flush();
+    expect(screen.getByText('Nincs kapcsolat')).toBeTruthy();
+    expect(screen.queryByText('ERROR_MISTAKE')).toBeNull();
+
+    // Still offline: the tap loads again where it is, and never rebuilds what lies above.
+    fireEvent.press(screen.getByRole('button', { name: 'RELOAD' }));
+    await flush();
+    await flush();
+    expect(screen.getByText('Nincs kapcsolat')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(reset).not.toHaveBeenCalled();
+
+    setOnLine(true);
+    events.dispatchEvent(new Event('online'));
+    await flush();
+    await flush();
+    expect(screen.getByText('screen')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+});

@@ -219,6 +219,24 @@ const TEXTS = {
     cz: 'Hodinová předpověď',
     ro: 'Prognoză orară',
   },
+  noConnection: {
+    hu: 'Nincs kapcsolat',
+    en: 'No connection',
+    de: 'Keine Verbindung',
+    ua: 'Немає з’єднання',
+    rs: 'Nema veze',
+    cz: 'Žádné připojení',
+    ro: 'Fără conexiune',
+  },
+  newVersion: {
+    hu: 'Új változat érhető el',
+    en: 'A new version is available',
+    de: 'Eine neue Version ist verfügbar',
+    ua: 'Доступна нова версія',
+    rs: 'Dostupna je nova verzija',
+    cz: 'Je k dispozici nová verze',
+    ro: 'Este disponibilă o versiune nouă',
+  },
 } as const satisfies Record<string, Record<OwnTextLanguage, string>>;
 
 export type OwnTextKey = keyof typeof TEXTS;

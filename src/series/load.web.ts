@@ -74,6 +74,11 @@ const COLUMNS_PER_PIXEL = 4;
 const columns = () =>
   COLUMNS_PER_PIXEL * Math.ceil(Math.max(1, window.screen?.width ?? 0, window.innerWidth ?? 0));
 
+/** Starts the worker ahead of the first chart, so its script is at hand with no connection. */
+export function startSeriesWorker(): void {
+  if (worker === undefined) worker = startWorker();
+}
+
 export function loadSeries<T, Rest>(answer: SeriesAnswer<T, Rest>, url: string): Promise<T> {
   if (worker === undefined) worker = startWorker();
   if (!worker) return readSeries(answer, url);

@@ -24,6 +24,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ADDRESSES } from '@/core/routes';
 import { linkPress } from '@/widgets/linkPress';
 
+import { UpdateLine } from '../offline/UpdateLine';
+
 /** The subset of the bottom-tab options the app sets. */
 type TabOptions = {
   tabBarLabel?: string;
@@ -89,6 +91,7 @@ function WebTabNavigator(props: Props) {
           );
         })}
       </View>
+      <UpdateLine />
       <View
         style={[
           styles.bar,

@@ -1,0 +1,43 @@
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { t } from './i18n';
+import { Colors } from './palette';
+
+type Props = { message: string; onReload: () => void };
+
+/** The recovery screen's face: the splash picture, a message and the Reload button. */
+export function RecoveryPanel({ message, onReload }: Props) {
+  return (
+    <View style={styles.screen}>
+      <Image source={require('../../assets/splash.png')} style={styles.image} resizeMode="cover" />
+      <View style={styles.spacer} />
+      <View style={styles.box}>
+        <Text style={styles.message}>{message}</Text>
+        <TouchableOpacity
+          style={styles.button}
+          onPress={onReload}
+          accessibilityRole="button"
+          accessibilityLabel={t('reload')}
+        >
+          <Text style={styles.buttonText}>{t('reload')}</Text>
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, overflow: 'hidden', backgroundColor: Colors.DarkGreen },
+  image: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  spacer: { flex: 1 },
+  box: { paddingVertical: 50, alignItems: 'center' },
+  message: {
+    color: Colors.White,
+    textAlign: 'center',
+    fontSize: 20,
+    paddingVertical: 30,
+    fontFamily: 'Montserrat_500Medium',
+  },
+  button: { width: 150, padding: 10, borderRadius: 10, backgroundColor: Colors.DarkBlue },
+  buttonText: { color: Colors.White, textAlign: 'center', fontFamily: 'Montserrat_500Medium' },
+});
