@@ -25,9 +25,12 @@ function watchScripts(page: Page) {
   };
 }
 
-/** Neither the recovery screen nor the offline note: the screen's own code drew. */
+/**
+ * Neither the recovery screen nor the offline note: the screen's own code drew (a screen may
+ * still offer its own retry for figures it could not load).
+ */
 const noRecovery = async (page: Page) => {
-  await expect(page.getByRole('button', { name: 'Újratöltés' })).toHaveCount(0);
+  await expect(page.getByText('Hiba történt!')).toHaveCount(0);
   await expect(page.getByText('Nincs kapcsolat')).toHaveCount(0);
 };
 
@@ -87,6 +90,8 @@ test('after a first visit on line, every screen opens offline', async ({ page })
       async () => {
         await page.getByRole('tab', { name: 'Grafikon' }).click();
         await expect(page.getByRole('button', { name: '1 hét' })).toBeVisible();
+        // The chart's code drew, and says that the prices it needs could not load.
+        await expect(page.getByText('Nem sikerült betölteni')).toBeVisible();
       },
     ],
   ];
