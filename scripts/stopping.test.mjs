@@ -1,0 +1,135 @@
+// The long-running npm scripts stop with everything they started when npm alone is signalled, as
+// an editor's stop button, a process manager or `timeout` does; the ports they held are free again.
+import { spawn } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { connect, createServer } from 'node:net';
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const started = new Set();
+
+// A failed case must not leave its servers behind: each run has a process group of its own.
+after(() => {
+  for (const child of started) {
+    try {
+      process.kill(-child.pid, 'SIGKILL');
+    } catch {
+      // already gone
+    }
+  }
+});
+
+/** A port nothing listens on now, found by the system (never the defaults other checkouts use). */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+function listening(port) {
+  return new Promise((resolve) => {
+    const socket = connect({ port, host: 'localhost', autoSelectFamily: true });
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
+}
+
+/** Whether a process of the group still runs (a zombie that the container's init never reaps does not). */
+function groupAlive(pgid) {
+  return readdirSync('/proc')
+    .filter((entry) => /^\d+$/.test(entry))
+    .some((pid) => {
+      try {
+        // pid (comm) state ppid pgrp …; comm may hold spaces and parentheses.
+        const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ').pop().split(' ');
+        return fields[0] !== 'Z' && Number(fields[2]) === pgid;
+      } catch {
+        return false;
+      }
+    });
+}
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function waitFor(what, check, ms) {
+  const until = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
+    await sleep(200);
+  }
+}
+
+const CASES = [
+  { script: 'start', ports: ['PORT', 'WEB_PORT'] },
+  { script: 'services', ports: ['PORT'] },
+].flatMap((run) => ['SIGTERM', 'SIGINT'].map((signal) => ({ ...run, signal })));
+
+for (const { script, ports, signal } of CASES) {
+  test(`npm run ${script} stops everything on a ${signal} to npm`, async () => {
+    // Offline and headless: Expo then fetches neither versions nor its debugger from the network.
+    const env = {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_UNSTABLE_HEADLESS: '1',
+      EXPO_NO_TELEMETRY: '1',
+    };
+    for (const name of ports) env[name] = String(await freePort());
+    const npm = spawn('npm', ['run', script], {
+      cwd: root,
+      env,
+      detached: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    started.add(npm);
+    let output = '';
+    npm.stdout.on('data', (piece) => (output += piece));
+    npm.stderr.on('data', (piece) => (output += piece));
+
+    try {
+      for (const name of ports) {
+        await waitFor(
+          `${name}=${env[name]} to listen`,
+          () => listening(Number(env[name])),
+          120_000,
+        );
+      }
+      if (script === 'start') {
+        await waitFor(
+          'the line naming the address',
+          async () => output.includes(`Open http://localhost:${env.WEB_PORT} in a browser.`),
+          30_000,
+        );
+        assert.doesNotMatch(output, /Waiting on /);
+      }
+      npm.kill(signal);
+      await waitFor(
+        'npm to end',
+        async () => npm.exitCode !== null || npm.signalCode !== null,
+        30_000,
+      );
+      for (const name of ports) {
+        await waitFor(
+          `${name}=${env[name]} to be free`,
+          async () => !(await listening(Number(env[name]))),
+          10_000,
+        );
+      }
+    } catch (error) {
+      error.message += `\n--- npm run ${script} said:\n${output}`;
+      throw error;
+    }
+    assert.notEqual(npm.exitCode ?? npm.signalCode, null, 'npm itself ended');
+    await waitFor('every process of the run to end', async () => !groupAlive(npm.pid), 10_000);
+    started.delete(npm);
+  });
+}
