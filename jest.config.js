@@ -6,6 +6,7 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/scripts', '<rootDir>/plugins'],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.cleanup.js'],
   // A component suite's first render loads the whole widget kit, which takes seconds on a busy
   // machine; the default 5 s made CI fail whenever other builds ran beside it.
   testTimeout: 30_000,
