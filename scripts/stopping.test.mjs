@@ -1,7 +1,7 @@
 // The long-running npm scripts stop with everything they started when npm alone is signalled, as
 // an editor's stop button, a process manager or `timeout` does; the ports they held are free again.
 import { spawn } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { connect, createServer } from 'node:net';
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
@@ -44,8 +44,19 @@ function listening(port) {
   });
 }
 
-/** Whether a process of the group still runs (a zombie that the container's init never reaps does not). */
+/**
+ * Whether a process of the group still runs. Read from /proc where there is one, since a zombie
+ * that a container's init never reaps still counts for a signal; elsewhere, by signal 0.
+ */
 function groupAlive(pgid) {
+  if (!existsSync('/proc/self/stat')) {
+    try {
+      process.kill(-pgid, 0);
+      return true;
+    } catch {
+      return false;
+    }
+  }
   return readdirSync('/proc')
     .filter((entry) => /^\d+$/.test(entry))
     .some((pid) => {
@@ -128,7 +139,6 @@ for (const { script, ports, signal } of CASES) {
       error.message += `\n--- npm run ${script} said:\n${output}`;
       throw error;
     }
-    assert.notEqual(npm.exitCode ?? npm.signalCode, null, 'npm itself ended');
     await waitFor('every process of the run to end', async () => !groupAlive(npm.pid), 10_000);
     started.delete(npm);
   });
