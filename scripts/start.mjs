@@ -1,7 +1,8 @@
 // `npm start [-- <services options>]`: the local services and the Expo web dev server side by
 // side. A port that is already taken is named in one line, with the variable that moves it,
 // before anything starts. Options after `--` go to the services (`--controls` turns on their
-// fault controls). When one of the two ends, the other keeps running and a line says which ended.
+// fault controls). Once the web server takes connections a line names the address to open. When
+// one of the two ends, the other keeps running and a line says which ended.
 import { spawn } from 'node:child_process';
 import { connect, createServer } from 'node:net';
 import { createInterface } from 'node:readline';
