@@ -1,10 +1,13 @@
 /**
- * Unit and component tests of the app, one project per platform; the devserver and the browser
- * suite have runners of their own. A test runs where it means something, told by its name:
- * - `x.test.ts(x)`: once, on the iOS preset (code that is the same on every platform);
- * - `x.native.test.ts(x)`: on iOS and Android, for code with a branch per phone platform;
- * - `x.android.test.ts(x)`: on Android alone;
- * - `x.web.test.ts(x)`: on the web preset (react-native-web in jsdom), for the `.web` twins.
+ * Unit and component tests of the app, one project per platform on jest-expo's own presets; the
+ * devserver and the browser suite have runners of their own. A test runs where it means
+ * something, told by jest-expo's suffixes:
+ * - `x.test.ts(x)`: once, on iOS (code that is the same on every platform);
+ * - `x.test.native.ts(x)`: on iOS and Android, for code with a branch per phone platform;
+ * - `x.test.ios.ts(x)`, `x.test.android.ts(x)`: on that platform alone;
+ * - `x.test.web.ts(x)`: on the web preset (react-native-web in jsdom) for the `.web` twins'
+ *   logic; the component kit (@testing-library/react-native) does not run there, so a `.web`
+ *   component is tested on iOS with the twin mocked in.
  * Each preset resolves its platform's files (`.ios`/`.android`/`.native`, or `.web`) and sets
  * `Platform.OS`, as the bundler does for that platform.
  */
@@ -51,7 +54,6 @@ function project({ watchPlugins, ...preset }, testMatch) {
       'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|d3-.*|internmap)',
     ],
     testMatch,
-    testPathIgnorePatterns: ['/node_modules/'],
   };
 }
 
@@ -60,11 +62,12 @@ module.exports = {
   // machine; the default 5 s made CI fail whenever other builds ran beside it.
   testTimeout: 30_000,
   projects: [
-    {
-      ...project(getIOSPreset(), [`**/*.test.${SOURCE}`]),
-      testPathIgnorePatterns: ['/node_modules/', '\\.(web|android)\\.test\\.[jt]sx?$'],
-    },
-    project(getAndroidPreset(), [`**/*.native.test.${SOURCE}`, `**/*.android.test.${SOURCE}`]),
-    project(getWebPreset(), [`**/*.web.test.${SOURCE}`]),
+    project(getIOSPreset(), [
+      `**/*.test.${SOURCE}`,
+      `**/*.test.ios.${SOURCE}`,
+      `**/*.test.native.${SOURCE}`,
+    ]),
+    project(getAndroidPreset(), [`**/*.test.android.${SOURCE}`, `**/*.test.native.${SOURCE}`]),
+    project(getWebPreset(), [`**/*.test.web.${SOURCE}`]),
   ],
 };
