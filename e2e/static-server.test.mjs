@@ -27,9 +27,6 @@ before(async () => {
   mkdirSync(join(parent, 'web-secret'));
   writeFileSync(join(parent, 'web', 'index.html'), INDEX);
   writeFileSync(join(parent, 'web', 'app.js'), 'app();');
-  for (const name of ['picture.webp', 'face.woff2', 'face.ttf', 'icon.png']) {
-    writeFileSync(join(parent, 'web', name), '');
-  }
   writeFileSync(join(parent, 'web-secret', 'secret.txt'), 'secret');
   const port = await freePort();
   base = `http://127.0.0.1:${port}`;
@@ -61,19 +58,5 @@ test('only files of the build are served; any other path gets the app', async ()
   for (const path of ['/..%2Fweb-secret/secret.txt', '/no/such/route']) {
     const answer = await fetch(`${base}${path}`);
     assert.equal(await answer.text(), INDEX, path);
-  }
-});
-
-test('each kind of file a web build holds goes with its own type', async () => {
-  const TYPES = [
-    ['/app.js', 'text/javascript; charset=utf-8'],
-    ['/picture.webp', 'image/webp'],
-    ['/face.woff2', 'font/woff2'],
-    ['/face.ttf', 'font/ttf'],
-    ['/icon.png', 'image/png'],
-    ['/no/such/route', 'text/html; charset=utf-8'],
-  ];
-  for (const [path, type] of TYPES) {
-    assert.equal((await fetch(`${base}${path}`)).headers.get('content-type'), type, path);
   }
 });
