@@ -81,12 +81,18 @@ async function waitFor(what, check, ms) {
 }
 
 const CASES = [
-  { script: 'start', ports: ['PORT', 'WEB_PORT'] },
-  { script: 'services', ports: ['PORT'] },
-].flatMap((run) => ['SIGTERM', 'SIGINT'].map((signal) => ({ ...run, signal })));
+  { name: 'npm run start', command: ['npm', 'run', 'start'], ports: ['PORT', 'WEB_PORT'] },
+  { name: 'npm run services', command: ['npm', 'run', 'services'], ports: ['PORT'] },
+  // What `npm test` runs its steps with, here with one step that holds a port.
+  {
+    name: 'scripts/inOrder.mjs',
+    command: [process.execPath, 'scripts/inOrder.mjs', 'services'],
+    ports: ['PORT'],
+  },
+].flatMap((runs) => ['SIGTERM', 'SIGINT'].map((signal) => ({ ...runs, signal })));
 
-for (const { script, ports, signal } of CASES) {
-  test(`npm run ${script} stops everything on a ${signal} to npm`, async () => {
+for (const { name: label, command, ports, signal } of CASES) {
+  test(`${label} stops everything on a ${signal} to its own process`, async () => {
     // Offline and headless: Expo then fetches neither versions nor its debugger from the network.
     const env = {
       ...process.env,
@@ -95,16 +101,16 @@ for (const { script, ports, signal } of CASES) {
       EXPO_NO_TELEMETRY: '1',
     };
     for (const name of ports) env[name] = String(await freePort());
-    const npm = spawn('npm', ['run', script], {
+    const run = spawn(command[0], command.slice(1), {
       cwd: root,
       env,
       detached: true,
       stdio: ['ignore', 'pipe', 'pipe'],
     });
-    started.add(npm);
+    started.add(run);
     let output = '';
-    npm.stdout.on('data', (piece) => (output += piece));
-    npm.stderr.on('data', (piece) => (output += piece));
+    run.stdout.on('data', (piece) => (output += piece));
+    run.stderr.on('data', (piece) => (output += piece));
 
     try {
       for (const name of ports) {
@@ -114,7 +120,7 @@ for (const { script, ports, signal } of CASES) {
           120_000,
         );
       }
-      if (script === 'start') {
+      if (ports.includes('WEB_PORT')) {
         await waitFor(
           'the line naming the address',
           async () => output.includes(`Open http://localhost:${env.WEB_PORT} in a browser.`),
@@ -122,10 +128,10 @@ for (const { script, ports, signal } of CASES) {
         );
         assert.doesNotMatch(output, /Waiting on /);
       }
-      npm.kill(signal);
+      run.kill(signal);
       await waitFor(
-        'npm to end',
-        async () => npm.exitCode !== null || npm.signalCode !== null,
+        `${label} to end`,
+        async () => run.exitCode !== null || run.signalCode !== null,
         30_000,
       );
       for (const name of ports) {
@@ -136,10 +142,10 @@ for (const { script, ports, signal } of CASES) {
         );
       }
     } catch (error) {
-      error.message += `\n--- npm run ${script} said:\n${output}`;
+      error.message += `\n--- ${label} said:\n${output}`;
       throw error;
     }
-    await waitFor('every process of the run to end', async () => !groupAlive(npm.pid), 10_000);
-    started.delete(npm);
+    await waitFor('every process of the run to end', async () => !groupAlive(run.pid), 10_000);
+    started.delete(run);
   });
 }
