@@ -29,7 +29,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['**/*.test.tsx'],
+    files: ['**/*.test.tsx', '**/*.test.{ios,android,native,web}.tsx'],
     ...testingLibrary.configs['flat/react'],
     settings: {
       'testing-library/utils-module': '@testing-library/react-native',

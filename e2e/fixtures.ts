@@ -1,7 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { spawn } from 'node:child_process';
 
-import { APP_SERVICES, FIXED_NOW, SERVICES, SERVICES_PORT } from './constants';
+import { APP_SERVICES, FIXED_NOW, PROXY_PORT, SERVICES, SERVICES_PORT } from './constants';
 import { startServiceProxy } from './serviceProxy';
 
 /** A fault or fixed answer for requests whose path matches (`*` matches any run of characters). */
@@ -125,7 +125,12 @@ export const test = base.extend<
   serviceProxy: [
     // eslint-disable-next-line no-empty-pattern -- the fixture takes no other fixtures
     async ({}, provide) => {
-      const proxy = await startServiceProxy(Number(new URL(APP_SERVICES).port), SERVICES_PORT);
+      const proxy = await startServiceProxy(
+        Number(new URL(APP_SERVICES).port),
+        SERVICES_PORT,
+        undefined,
+        PROXY_PORT,
+      );
       await provide(proxy.url);
       await proxy.close();
     },

@@ -4,9 +4,9 @@ import { join } from 'node:path';
 import { WEB_PORT } from './constants';
 
 /**
- * Checkouts on one machine that use the same ports take turns; one on other ports
- * (`E2E_PORT_OFFSET`) runs beside them. The lock is a directory holding the owner's pid; a dead
- * owner's lock is taken over.
+ * Checkouts on one machine that use the same web port take turns; one on another port
+ * (`E2E_WEB_PORT`, or `E2E_PORT_OFFSET`) runs beside them. The lock is a directory holding the
+ * owner's pid; a dead owner's lock is taken over.
  */
 const LOCK = `/tmp/agro-piac-e2e-${WEB_PORT}.lock`;
 

@@ -21,6 +21,8 @@ export async function startServiceProxy(
   to: number,
   /** Told the size of every piece of an answer body as it passes towards the browser. */
   onBody?: (url: string, bytes: number) => void,
+  /** The proxy's own port; 0 lets the system pick one. */
+  port = 0,
 ): Promise<{ url: string; close: () => Promise<void> }> {
   const agent = new Agent({ keepAlive: true });
   const server = createServer((incoming, outgoing) => {
@@ -49,10 +51,13 @@ export async function startServiceProxy(
     });
     incoming.pipe(upstream);
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', resolve);
+  });
+  const { port: bound } = server.address() as AddressInfo;
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: `http://127.0.0.1:${bound}`,
     close: async () => {
       agent.destroy();
       server.closeAllConnections();

@@ -1,9 +1,10 @@
 // `npm start [-- <services options>]`: the local services and the Expo web dev server side by
 // side. A port that is already taken is named in one line, with the variable that moves it,
 // before anything starts. Options after `--` go to the services (`--controls` turns on their
-// fault controls). When one of the two ends, the other keeps running and a line says which ended.
+// fault controls). Once the web server takes connections a line names the address to open. When
+// one of the two ends, the other keeps running and a line says which ended.
 import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
+import { connect, createServer } from 'node:net';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 
@@ -55,6 +56,11 @@ const env = {
   EXPO_PUBLIC_SERVICES_URL: servicesUrl,
 };
 
+// Expo's server listens where the services do: on this machine alone unless HOST opens the
+// services to the network (a phone on the LAN then reaches both).
+const loopback = ['127.0.0.1', 'localhost', '::1'].includes(servicesHost);
+const webHost = loopback ? 'localhost' : 'lan';
+
 const label = (name, paint) =>
   process.stdout.isTTY ? `\x1b[${paint}m[${name}]\x1b[0m` : `[${name}]`;
 
@@ -69,6 +75,8 @@ function run(name, paint, args) {
   const prefix = label(name, paint);
   for (const stream of [child.stdout, child.stderr]) {
     createInterface({ input: stream }).on('line', (line) => {
+      // Expo's "Waiting on <address>" reads as if it were still waiting; our own line says it.
+      if (name === 'web' && /^(\x1b\[[0-9;]*m)*Waiting on /.test(line)) return;
       console.log(`${prefix} ${line}`);
     });
   }
@@ -88,11 +96,44 @@ function run(name, paint, args) {
   });
 }
 
+/** Whether something on this machine takes connections on the port; unlike `taken`, it cannot hold the port as Expo binds it. */
+function answers(port) {
+  return new Promise((resolve) => {
+    const socket = connect({ port, host: 'localhost', autoSelectFamily: true });
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
+}
+
+/** Once the web server takes connections, one line names the address to open. */
+async function announceWhenListening() {
+  const address = `http://localhost:${webPort}`;
+  while (running.has('web') && !stopping) {
+    if (await answers(webPort)) {
+      console.log(`Open ${address} in a browser.`);
+      return;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
 const here = (path) => fileURLToPath(new URL(path, import.meta.url));
 
 console.log(`The app reaches the services at ${servicesUrl} (EXPO_PUBLIC_SERVICES_URL).`);
 run('services', '32', ['--import', 'tsx', here('../devserver/index.ts'), ...servicesArgs]);
-run('web', '34', [here('../node_modules/expo/bin/cli'), 'start', '--web', '--port', `${webPort}`]);
+run('web', '34', [
+  here('../node_modules/expo/bin/cli'),
+  'start',
+  '--web',
+  '--port',
+  `${webPort}`,
+  '--host',
+  webHost,
+]);
+announceWhenListening();
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {

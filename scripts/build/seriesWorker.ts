@@ -1,7 +1,8 @@
 /**
- * The web build's series worker (src/series/worker.ts), bundled on its own: Metro builds no worker
- * scripts. It lands beside the app's scripts under a name of its content's hash, and `index.html`
- * names it in a `<meta name="series-worker">`, where the page looks for it.
+ * The web build's series worker (src/series/worker.ts), bundled on its own: Metro's own worker
+ * build is lost under the export's tree shaking (the README says what was measured). It lands
+ * beside the app's scripts under a name of its content's hash, and `index.html` names it in a
+ * `<meta name="series-worker">`, where the page looks for it.
  */
 import { build } from 'esbuild';
 import { createHash } from 'node:crypto';
@@ -23,6 +24,9 @@ export async function buildSeriesWorker(outDir: string): Promise<string> {
     target: 'es2020',
     minify: true,
     alias: { '@': join(ROOT, 'src') },
+    // A module's `.web` twin before it, as Metro resolves for the web, so the worker never takes
+    // a phone's file in its place.
+    resolveExtensions: ['.web.ts', '.web.tsx', '.web.js', '.ts', '.tsx', '.js', '.json'],
     plugins: [
       {
         // The status probe's streaming fetch is the browser's own fetch on the web.

@@ -19,14 +19,16 @@ function answer(queryKey: string[], data: unknown, persist: boolean) {
   query.setData(data);
 }
 
+// One fake clock for the whole file: the writer's throttle timer must outlive a test, and the
+// timers of the client restored on its own below end with the clock.
+beforeAll(async () => {
+  await keptAnswersRestored;
+  jest.useFakeTimers();
+});
+afterAll(() => jest.useRealTimers());
+
 describe('the kept answers', () => {
-  // One fake clock for the whole file: the writer's throttle timer must outlive a test.
-  beforeAll(async () => {
-    await keptAnswersRestored;
-    jest.useFakeTimers();
-  });
   beforeEach(() => queryClient.clear());
-  afterAll(() => jest.useRealTimers());
 
   it('keeps the marked answers under their own key, never the others, and skips a huge snapshot', async () => {
     answer(['products', 'quotes'], { items: [], failed: false }, true);

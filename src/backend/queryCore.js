@@ -17,7 +17,6 @@ export { MutationObserver } from '../../node_modules/@tanstack/query-core/build/
 export {
   defaultScheduler,
   notifyManager,
-  subscribeToSnapshot,
 } from '../../node_modules/@tanstack/query-core/build/modern/notifyManager.js';
 export { onlineManager } from '../../node_modules/@tanstack/query-core/build/modern/onlineManager.js';
 export { QueriesObserver } from '../../node_modules/@tanstack/query-core/build/modern/queriesObserver.js';

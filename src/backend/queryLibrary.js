@@ -69,7 +69,6 @@ export {
   replaceEqualDeep,
   shouldThrowError,
   skipToken,
-  subscribeToSnapshot,
   timeoutManager,
   unsetMarker,
 } from '@tanstack/query-core';

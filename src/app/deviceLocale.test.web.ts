@@ -1,4 +1,4 @@
-import { deviceLanguageCode } from './deviceLocale.web';
+import { deviceLanguageCode } from './deviceLocale';
 
 const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
 const setNavigator = (value: Partial<Navigator>) =>

@@ -22,25 +22,29 @@ const preferred = (...tags: string[]) =>
 describe('deviceLanguageCode on a phone', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it.each([
-    ['iOS: the locale setting before the preferred languages', 'ios', 'hu_HU', ['en-US'], 'hu'],
-    [
-      'iOS: the first preferred language when the setting is empty',
-      'ios',
-      '',
-      ['sr-Latn-RS'],
-      'sr',
-    ],
-    ['iOS: the first preferred language without a setting', 'ios', undefined, ['cs-CZ'], 'cs'],
-    [
-      'Android: the platform locale, first of its list',
-      'android',
-      'hu_HU',
-      ['de-AT', 'hu-HU'],
-      'de',
-    ],
-  ])('%s', (_, os, setting, tags, code) => {
-    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+  // Each case on its own platform's preset (jest.config.js runs this file on iOS and Android).
+  it.each(
+    (
+      [
+        ['iOS: the locale setting before the preferred languages', 'ios', 'hu_HU', ['en-US'], 'hu'],
+        [
+          'iOS: the first preferred language when the setting is empty',
+          'ios',
+          '',
+          ['sr-Latn-RS'],
+          'sr',
+        ],
+        ['iOS: the first preferred language without a setting', 'ios', undefined, ['cs-CZ'], 'cs'],
+        [
+          'Android: the platform locale, first of its list',
+          'android',
+          'hu_HU',
+          ['de-AT', 'hu-HU'],
+          'de',
+        ],
+      ] as const
+    ).filter(([, os]) => os === Platform.OS),
+  )('%s', (_, os, setting, tags, code) => {
     const read = jest.spyOn(Settings, 'get').mockReturnValue(setting);
     preferred(...tags);
     expect(deviceLanguageCode()).toBe(code);

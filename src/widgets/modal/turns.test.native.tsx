@@ -72,40 +72,51 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe('modals taking turns', () => {
-  it('on iOS presents the error dialog only in the step after the overlay was dismissed', () => {
-    const steps = renderLoad();
-    press('fail');
-    // [overlay, dialog]
-    expect(steps).toEqual([
+// This file runs on the iOS and the Android preset (jest.config.js); each expects its own steps.
+// [overlay, dialog] in each step the platform receives.
+const STEPS = Platform.select({
+  // iOS presents one modal at a time: the dialog only in the step after the overlay went.
+  ios: {
+    fail: [
       [true, false],
       [false, false],
       [false, true],
-    ]);
+    ],
+    errorWhileLoading: [
+      [true, false],
+      [false, false],
+      [false, true],
+    ],
+  },
+  // Android stacks them: the dialog at once, over the overlay if it is still up.
+  default: {
+    fail: [
+      [true, false],
+      [false, true],
+    ],
+    errorWhileLoading: [
+      [true, false],
+      [true, true],
+      [false, true],
+    ],
+  },
+});
+
+describe(`modals taking turns on ${Platform.OS}`, () => {
+  it('presents the error dialog when a load fails and its overlay goes', () => {
+    const steps = renderLoad();
+    press('fail');
+    expect(steps).toEqual(STEPS.fail);
     expect(dialogShown()).toBe(true);
   });
 
-  it('on iOS keeps a dialog waiting while the overlay is up', () => {
+  it('keeps a dialog asked for while the overlay is up waiting on iOS alone', () => {
     const steps = renderLoad();
     press('error');
-    expect(dialogShown()).toBe(false);
+    expect(dialogShown()).toBe(Platform.OS !== 'ios');
     press('done');
     expect(dialogShown()).toBe(true);
-    expect(steps).toEqual([
-      [true, false],
-      [false, false],
-      [false, true],
-    ]);
-  });
-
-  it('on Android presents the dialog at once', () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
-    const steps = renderLoad();
-    press('fail');
-    expect(steps).toEqual([
-      [true, false],
-      [false, true],
-    ]);
+    expect(steps).toEqual(STEPS.errorWhileLoading);
   });
 
   it('does not hold back a modal inside another one', () => {
