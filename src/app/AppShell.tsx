@@ -6,7 +6,8 @@ import { listenForBackKey } from '@/core/backKey';
 import { loadDateLocales, setDateLocale } from '@/core/dates';
 import { ErrorBoundary } from '@/core/ErrorBoundary';
 import { ErrorContextProvider } from '@/core/ErrorContext';
-import { FIRST_RUN, markStarted, readFirstRun } from '@/core/firstRun';
+import { markStarted, readFirstRun } from '@/device/firstRun';
+import { Stored } from '@/device/keys';
 import { takeStarted } from '@/core/headStart';
 import { hasLanguage, setInterfaceLanguage } from '@/core/i18n';
 import { dateLocaleMapper } from '@/core/languages';
@@ -41,7 +42,7 @@ export function AppShell() {
     const stored = appStore.getState().language.selectedLanguage;
     const locales = loadDateLocales([deviceCode, stored && dateLocaleMapper(stored)]);
     // The language is resolved once per start, as soon as the first-run flag is known.
-    (takeStarted<boolean>(FIRST_RUN) ?? readFirstRun())
+    (takeStarted<boolean>(Stored.firstRun.key) ?? readFirstRun())
       .catch((error: unknown) => {
         log('firstRun')(error);
         return false;

@@ -1,7 +1,8 @@
 import { adQueries, mappedAdLanguage, popupAdUrl } from '@/ads/api';
 import { sendAhead } from '@/backend/queryClient';
 import { loadDateLocales } from '@/core/dates';
-import { FIRST_RUN, readFirstRun } from '@/core/firstRun';
+import { readFirstRun } from '@/device/firstRun';
+import { Stored } from '@/device/keys';
 import { startAhead } from '@/core/headStart';
 import { hasLanguage } from '@/core/i18n';
 import { dateLocaleMapper } from '@/core/languages';
@@ -24,7 +25,7 @@ import { queryClient } from './queryClient';
  * screens' own options, so the screens take what was sent.
  */
 export function startFirstScreensAhead(translations: Promise<void> | undefined): void {
-  const firstRun = startAhead(FIRST_RUN, readFirstRun);
+  const firstRun = startAhead(Stored.firstRun.key, readFirstRun);
   if (!translations || !firstRun || !startsOnAd()) return;
   const device = deviceLanguageCode();
   void store.restored.then(() => {

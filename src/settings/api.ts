@@ -12,7 +12,7 @@ import {
   text,
   type Decoder,
 } from '@/backend/decode';
-import { latitude, longitude, type GeoPoint } from '@/core/options';
+import { latitude, longitude, type GeoPoint } from '@/device/geo';
 
 /** One answer record of the town search, as far as the options screen reads it. */
 export type Town = GeoPoint & { city_id?: string; name?: string };

@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 
-import type { GeoPoint } from '@/core/options';
+import type { GeoPoint } from '@/device/geo';
 
 /** How long a position reading may take once the permission is granted. */
 export const POSITION_DEADLINE_MS = 20_000;
