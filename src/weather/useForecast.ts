@@ -2,10 +2,10 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 
 import { fromEarlierRun, wasUnasked } from '@/backend/queryClient';
-import { ErrorContext } from '@/core/ErrorContext';
 import { t } from '@/core/i18n';
 import { OptionContext } from '@/core/OptionContext';
 import { dayjs } from '@/core/dates';
+import { useFailureDialog } from '@/core/useFailureDialog';
 import { useKept } from '@/core/useKept';
 import type { Freshness } from '@/widgets/FreshnessLine';
 
@@ -21,6 +21,12 @@ export type ForecastState = {
   refresh: () => void;
 };
 
+/** A failed reading of the own position is logged as well. */
+const positionFailureText = (error: Error) => {
+  console.log('err', error);
+  return t('cant_get_location');
+};
+
 /**
  * The forecast for the position the option settings choose, asked for anew at every publication
  * of the settings. What is shown belongs to the latest position; a failure keeps the forecast
@@ -29,7 +35,6 @@ export type ForecastState = {
  */
 export function useForecast(): ForecastState {
   const { publication, myLocation, locationGeo } = useContext(OptionContext);
-  const { setError } = useContext(ErrorContext);
   const client = useQueryClient();
 
   const own = useQuery(weatherQueries.position(publication, myLocation));
@@ -50,22 +55,10 @@ export function useForecast(): ForecastState {
       void refetch({ cancelRefetch: false });
   }, [publication, position, options.queryKey, refetch]);
 
-  const positionError = myLocation ? own.error : null;
-  useEffect(() => {
-    if (!positionError) return;
-    console.log('err', positionError);
-    setError(t('cant_get_location'));
-  }, [positionError, setError]);
-
-  // Each failure is told once, when it happens, and only for a load the user asked for.
+  useFailureDialog(own, positionFailureText, myLocation);
+  // Only a load the user asked for tells its failure.
   const unasked = wasUnasked(client.getQueryState(options.queryKey));
-  const { error, errorUpdatedAt } = query;
-  const told = useRef(0);
-  useEffect(() => {
-    if (!error || told.current === errorUpdatedAt) return;
-    told.current = errorUpdatedAt;
-    if (!unasked) setError(forecastFailureText(error));
-  }, [error, errorUpdatedAt, unasked, setError]);
+  useFailureDialog(query, forecastFailureText, !unasked);
 
   // The forecast kept goes with its receipt time: one kept through a new position's failure
   // (whose query has no answer of its own) is as old as it was.
