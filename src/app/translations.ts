@@ -1,6 +1,9 @@
+import { queryOptions } from '@tanstack/react-query';
+
 import { decodeOrThrow, dictionary, text } from '@/backend/decode';
+import { readJson } from '@/backend/request';
 import { fetchText } from '@/core/http';
-import { setTranslations } from '@/core/i18n';
+import { setTranslations, type TranslationTable } from '@/core/i18n';
 import { Settings, joinUrl } from '@/core/settings';
 
 /**
@@ -9,18 +12,30 @@ import { Settings, joinUrl } from '@/core/settings';
  */
 const TABLE = dictionary(dictionary(text));
 
-/** The translation request's key among the requests sent ahead. */
-export const TRANSLATIONS = 'translations';
+/**
+ * Fetches the translation table and hands it to the translation facility. An error status
+ * counts as a failure: its error body is not a table, and taking it as one would blank every text.
+ * Sent without headers, as a simple request.
+ */
+export async function fetchTranslations(): Promise<TranslationTable> {
+  const body = await readJson(await fetchText(joinUrl(Settings.websiteUrl, '/api/translations')));
+  const table = decodeOrThrow(TABLE, body, 'translation table');
+  setTranslations(table);
+  return table;
+}
 
 /**
- * Fetches the translation table once and hands it to the translation facility. An error status
- * counts as a failure: its error body is not a table, and taking it as one would blank every text.
+ * The table, once per start: never reloaded (not on focus, not on reconnect), and a failure
+ * stays one until the person asks again. The start-up sends it before the app is loaded.
  */
-export async function fetchTranslations(): Promise<void> {
-  const response = await fetchText(joinUrl(Settings.websiteUrl, '/api/translations'));
-  if (response.status < 200 || response.status > 299) {
-    throw new Error(`translation table answered ${response.status}`);
-  }
-  const body: unknown = JSON.parse(response.text);
-  setTranslations(decodeOrThrow(TABLE, body, 'translation table'));
-}
+export const translationQuery = () =>
+  queryOptions({
+    queryKey: ['translations'] as const,
+    queryFn: fetchTranslations,
+    staleTime: Infinity,
+    gcTime: Infinity,
+    retryOnMount: false,
+    refetchOnWindowFocus: false,
+    refetchOnReconnect: false,
+    meta: { log: 'fetchTranslations' },
+  });

@@ -1,8 +1,17 @@
 import { Stored } from './keys';
 import { readStored, writeStored } from './storage';
 
-/** Whether nothing says the app ran on this device before. */
-export const readFirstRun = (): Promise<boolean> => readStored(Stored.firstRun);
+let atStart: Promise<boolean> | undefined;
+
+/**
+ * Whether nothing said the app ran on this device before, as it stood at start: read once, by
+ * whichever asks first (the early requests or the start-up), so the start is not undone by its
+ * own mark.
+ */
+export function firstRunAtStart(): Promise<boolean> {
+  atStart ??= readStored(Stored.firstRun);
+  return atStart;
+}
 
 export async function markStarted(): Promise<void> {
   try {
