@@ -6,10 +6,9 @@ import {
   type Query,
   type QueryFunctionContext,
   type QueryKey,
-  type QueryState,
-  type RefetchOptions,
 } from '@tanstack/react-query';
 
+import { followAskedLoads } from './askedLoads';
 import './deviceState';
 
 declare module '@tanstack/react-query' {
@@ -60,38 +59,6 @@ export const KEPT_FOR_MS = 7 * 24 * 60 * 60 * 1000;
 
 /** For queries kept on the device: they must outlive the cache's default or they are never written. */
 export const PERSISTED = { gcTime: KEPT_FOR_MS, meta: { persist: true } } as const;
-
-/** The fetch meta of a reload no one asked for: the page, app or connection coming back. */
-const UNASKED_META = { unasked: true };
-
-/** A refetch started behind the user's back; its failure is logged but opens nothing. */
-export const UNASKED: RefetchOptions = {
-  cancelRefetch: false,
-  meta: UNASKED_META,
-} as RefetchOptions;
-
-/** Whether the query's running or last load was one the user did not ask for. */
-export function wasUnasked(state: QueryState | undefined): boolean {
-  return (state?.fetchMeta as typeof UNASKED_META | null | undefined)?.unasked === true;
-}
-
-/**
- * Marks the reloads that focus and reconnection start, so that screens can tell them from the
- * loads the user asked for. The marked refetch starts first; the library's own then joins it.
- */
-class Cache extends QueryCache {
-  onFocus() {
-    for (const query of this.getAll())
-      void query.observers.find((o) => o.shouldFetchOnWindowFocus())?.refetch(UNASKED);
-    super.onFocus();
-  }
-
-  onOnline() {
-    for (const query of this.getAll())
-      void query.observers.find((o) => o.shouldFetchOnReconnect())?.refetch(UNASKED);
-    super.onOnline();
-  }
-}
 
 function logFailure(tag: string | undefined, error: unknown) {
   if (tag === undefined) return;
@@ -164,8 +131,11 @@ export async function sendAhead<T, K extends QueryKey>(
  * calm failure at once. The connection coming back still reloads what follows it.
  */
 export function createQueryClient(): QueryClient {
-  const queryCache = new Cache({ onError: (error, query) => logFailure(query.meta?.log, error) });
+  const queryCache = new QueryCache({
+    onError: (error, query) => logFailure(query.meta?.log, error),
+  });
   followOwners(queryCache);
+  followAskedLoads(queryCache);
   return new QueryClient({
     queryCache,
     mutationCache: new MutationCache({

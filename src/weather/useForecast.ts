@@ -1,7 +1,8 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
+import { hashKey, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
-import { fromEarlierRun, wasUnasked } from '@/backend/queryClient';
+import { markAsked, wasAsked } from '@/backend/askedLoads';
+import { fromEarlierRun } from '@/backend/queryClient';
 import { t } from '@/core/i18n';
 import { OptionContext } from '@/core/OptionContext';
 import { dayjs } from '@/core/dates';
@@ -42,22 +43,34 @@ export function useForecast(): ForecastState {
   const options = weatherQueries.forecast(position);
   const query = useQuery(options);
   const { refetch } = query;
+  // The screen's own load of each position it shows is one the person asked for.
+  const hash = hashKey(options.queryKey);
+  const [shownKey, setShownKey] = useState<string>();
+  if (shownKey !== hash) {
+    setShownKey(hash);
+    markAsked(client, hash);
+  }
+  const ask = useCallback(
+    (cancelRefetch: boolean) => {
+      markAsked(client, hash);
+      void refetch({ cancelRefetch });
+    },
+    [client, hash, refetch],
+  );
 
   // A publication for a position already loaded asks again; a new position's key asks by itself.
-  const asked = useRef({ publication, hash: JSON.stringify(options.queryKey) });
+  const asked = useRef({ publication, hash });
   useEffect(() => {
     if (position === undefined) return;
-    const hash = JSON.stringify(options.queryKey);
     const last = asked.current;
     asked.current = { publication, hash };
     // Joins the load that a key coming back (after a new position reading) starts by itself.
-    if (last.publication !== publication && last.hash === hash)
-      void refetch({ cancelRefetch: false });
-  }, [publication, position, options.queryKey, refetch]);
+    if (last.publication !== publication && last.hash === hash) ask(false);
+  }, [publication, position, hash, ask]);
 
   useFailureDialog(own, positionFailureText, myLocation);
   // Only a load the user asked for tells its failure.
-  const unasked = wasUnasked(client.getQueryState(options.queryKey));
+  const unasked = !wasAsked(client, hash);
   useFailureDialog(query, forecastFailureText, !unasked);
 
   // The forecast kept goes with its receipt time: one kept through a new position's failure
@@ -77,6 +90,6 @@ export function useForecast(): ForecastState {
       persisted: shown !== undefined && fromEarlierRun(shown.at),
       failed: query.isError,
     },
-    refresh: useCallback(() => void refetch(), [refetch]),
+    refresh: useCallback(() => ask(true), [ask]),
   };
 }
