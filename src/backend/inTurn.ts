@@ -1,8 +1,7 @@
-import { dayjs } from '@/core/dates';
 import { withDeadline } from '@/core/deadline';
 import { REQUEST_TIMEOUT_MS } from '@/core/settings';
 
-import { KEPT_FOR_MS, fromEarlierRun } from './queryClient';
+import { fromEarlierRun } from './queryClient';
 
 /** A screen's list as its last load left it: `failed` when any of its requests failed. */
 export type LoadedList<T> = { items: T[]; failed: boolean };
@@ -30,18 +29,6 @@ export async function loadInTurn<S, T>(
     }
   }
   return { items, failed };
-}
-
-/**
- * The items of an earlier load still fit to stand in for a failed request: those received
- * ("YYYY/MM/DD HH:mm") within the time kept answers stay usable. A failed reload passes a kept
- * item on unchanged, so without this a figure would be kept for as long as reloads keep failing.
- */
-export function stillKept<T extends { requestDate: string }>(items: readonly T[]): T[] {
-  const oldest = Date.now() - KEPT_FOR_MS;
-  return items.filter(
-    (item) => dayjs(item.requestDate, 'YYYY/MM/DD HH:mm', true).valueOf() >= oldest,
-  );
 }
 
 /** What a list's freshness line needs to know of its query. */

@@ -4,7 +4,6 @@ import {
   QueryClient,
   type FetchQueryOptions,
   type Query,
-  type QueryFunctionContext,
   type QueryKey,
 } from '@tanstack/react-query';
 
@@ -64,15 +63,6 @@ function logFailure(tag: string | undefined, error: unknown) {
   if (tag === undefined) return;
   if (tag === '') console.log(error);
   else console.log(tag, error);
-}
-
-/**
- * What the query's last successful load left, for a load that keeps a figure wherever its own
- * request for it fails. A failed load leaves nothing to fall back on.
- */
-export function lastAnswer<T>({ client, queryKey }: QueryFunctionContext): T | undefined {
-  const state = client.getQueryState<T>(queryKey);
-  return state?.status === 'success' ? state.data : undefined;
 }
 
 /** Queries an owner has shown: nothing is sent ahead for them any more. */
