@@ -65,6 +65,10 @@ export async function swapAsync(pair: CurrencyPair): Promise<CurrencyPair> {
   return { base: pair.symbol, symbol: pair.base, ...quote };
 }
 
+/** The keys of one pair's series, of every period. */
+export const pairSeriesKey = (base: string, symbol: string) =>
+  ['currency', 'series', base, symbol] as const;
+
 export const currencyQueries = {
   /** The listed pairs, kept on the device; each reload starts from those shown. */
   pairs: () =>
@@ -77,7 +81,7 @@ export const currencyQueries = {
     }),
   series: (base: string, symbol: string, period: Period) =>
     queryOptions({
-      queryKey: ['currency', 'series', base, symbol, period] as const,
+      queryKey: [...pairSeriesKey(base, symbol), period] as const,
       queryFn: async () => ({
         base,
         symbol,

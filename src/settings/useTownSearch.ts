@@ -1,11 +1,12 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import { useKept } from '@/core/useKept';
+import { useKeptQuery } from '@/core/useKeptQuery';
 
 import { settingsQueries, type Town } from './api';
 
 const NONE: readonly Town[] = [];
+const TOWNS = ['settings', 'towns'] as const;
 
 export type TownSearch = {
   towns: readonly Town[];
@@ -24,7 +25,11 @@ export type TownSearch = {
 export function useTownSearch(): TownSearch {
   const client = useQueryClient();
   const [searched, setSearched] = useState<string>();
-  const { data, isFetching, isError, refetch } = useQuery(settingsQueries.towns(searched));
+  // A failed or running search keeps the list of the search before.
+  const [{ data, isFetching, isError, refetch }, shown] = useKeptQuery(
+    settingsQueries.towns(searched),
+    TOWNS,
+  );
 
   const search = useCallback(
     (text: string) => {
@@ -42,7 +47,7 @@ export function useTownSearch(): TownSearch {
   );
 
   return {
-    towns: useKept(data) ?? NONE,
+    towns: shown?.data ?? NONE,
     search,
     searching: isFetching,
     noMatch: !isFetching && !isError && data?.length === 0,

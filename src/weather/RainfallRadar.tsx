@@ -1,6 +1,5 @@
 import { CachedImage } from '@/widgets/CachedImage';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useQuery } from '@tanstack/react-query';
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -8,7 +7,7 @@ import { dayjs } from '@/core/dates';
 import { t } from '@/core/i18n';
 import { Colors } from '@/core/palette';
 import { useAppSelector } from '@/core/store';
-import { useKept } from '@/core/useKept';
+import { useKeptQuery } from '@/core/useKeptQuery';
 import { add12H, get12hDate, subtract12H } from '@/charts/series';
 import { ArrowIcon } from '@/widgets/icons';
 
@@ -16,6 +15,10 @@ import { weatherQueries } from './api';
 
 const EARLIER_LABEL = '12 órával korábban / 12 hours earlier';
 const LATER_LABEL = '12 órával később / 12 hours later';
+
+/** Every slot's lookup; one that found no image shows none of its own. */
+const RADAR = ['weather', 'radar'] as const;
+const foundOnly = <T,>(frame: T | null) => frame ?? undefined;
 
 const logImageError = (event: unknown) => console.log('err', event);
 
@@ -51,9 +54,9 @@ export const RainfallRadar = memo(function RainfallRadar() {
   const dateLocale = useAppSelector((state) => state.language.dateLocale);
   const [selected, setSelected] = useState(get12hDate);
   // Keyed by the slot: a lookup for a slot no longer selected shows nothing when it ends.
-  const { data } = useQuery(weatherQueries.radar(selected));
   // A lookup without a result (or one still running) leaves the image shown before, and its label.
-  const frame = useKept(data ?? undefined);
+  const [, shown] = useKeptQuery({ ...weatherQueries.radar(selected), select: foundOnly }, RADAR);
+  const frame = shown?.data;
   // A found picture that will not draw leaves the last one drawn on screen, and so its time.
   const [drawn, setDrawn] = useState<typeof frame>();
   const onLoad = useCallback(() => setDrawn(frame), [frame]);

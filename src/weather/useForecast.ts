@@ -1,5 +1,5 @@
 import { hashKey, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { markAsked, wasAsked } from '@/backend/askedLoads';
 import { fromEarlierRun } from '@/backend/queryClient';
@@ -7,7 +7,7 @@ import { t } from '@/core/i18n';
 import { OptionContext } from '@/core/OptionContext';
 import { dayjs } from '@/core/dates';
 import { useFailureDialog } from '@/core/useFailureDialog';
-import { useKept } from '@/core/useKept';
+import { useKeptQuery } from '@/core/useKeptQuery';
 import type { Freshness } from '@/widgets/FreshnessLine';
 
 import { forecastFailureText, weatherQueries, type Forecast } from './api';
@@ -23,6 +23,9 @@ export type ForecastState = {
 };
 
 /** A failed reading of the own position is logged as well. */
+/** Every position's forecast: one kept from the place before shows until the new one's comes. */
+const FORECASTS = ['weather', 'forecast'] as const;
+
 const positionFailureText = (error: Error) => {
   console.log('err', error);
   return t('cant_get_location');
@@ -41,13 +44,15 @@ export function useForecast(): ForecastState {
   const own = useQuery(weatherQueries.position(publication, myLocation));
   const position = myLocation ? own.data : locationGeo;
   const options = weatherQueries.forecast(position);
-  const query = useQuery(options);
+  // The forecast kept goes with its receipt time: one kept through a new position's failure
+  // (whose query has no answer of its own) is as old as it was.
+  const [query, shown] = useKeptQuery(options, FORECASTS);
   const { refetch } = query;
   // The screen's own load of each position it shows is one the person asked for.
   const hash = hashKey(options.queryKey);
-  const [shownKey, setShownKey] = useState<string>();
-  if (shownKey !== hash) {
-    setShownKey(hash);
+  const [markedKey, setMarkedKey] = useState<string>();
+  if (markedKey !== hash) {
+    setMarkedKey(hash);
     markAsked(client, hash);
   }
   const ask = useCallback(
@@ -73,17 +78,9 @@ export function useForecast(): ForecastState {
   const unasked = !wasAsked(client, hash);
   useFailureDialog(query, forecastFailureText, !unasked);
 
-  // The forecast kept goes with its receipt time: one kept through a new position's failure
-  // (whose query has no answer of its own) is as old as it was.
-  const { data, dataUpdatedAt } = query;
-  const answer = useMemo(
-    () => (data === undefined ? undefined : { forecast: data, at: dataUpdatedAt }),
-    [data, dataUpdatedAt],
-  );
-  const shown = useKept(answer);
   return {
-    forecast: shown?.forecast,
-    fromEarlierPlace: data === undefined && shown !== undefined,
+    forecast: shown?.data,
+    fromEarlierPlace: query.data === undefined && shown !== undefined,
     loading: (myLocation && own.isFetching) || (query.isFetching && !unasked),
     freshness: {
       time: shown === undefined ? undefined : dayjs(shown.at).format('YYYY/MM/DD HH:mm'),
