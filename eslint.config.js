@@ -4,6 +4,14 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const testingLibrary = require('eslint-plugin-testing-library');
 
+// The device's store is read and written in one module, through its table of keys.
+const DEVICE_STORE = {
+  name: '@react-native-async-storage/async-storage',
+  message: 'Read and write the device through @/device/storage.',
+};
+const BACKEND_API = { name: '@/backend/api', message: "Call the feature's api.ts instead." };
+const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', 'src/test-utils.tsx'];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -49,15 +57,17 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.ts'],
+    ignores: ['src/device/storage.ts', ...TEST_FILES],
+    rules: { 'no-restricted-imports': ['error', { paths: [DEVICE_STORE] }] },
+  },
+  {
     // Components see only decoded records: each feature's api.ts calls the backend.
     files: ['**/*.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [{ name: '@/backend/api', message: "Call the feature's api.ts instead." }],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { paths: [BACKEND_API, DEVICE_STORE] }] },
+  },
+  {
+    files: TEST_FILES.filter((pattern) => pattern.endsWith('.tsx')),
+    rules: { 'no-restricted-imports': ['error', { paths: [BACKEND_API] }] },
   },
 ]);

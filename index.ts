@@ -1,10 +1,10 @@
 // The start-up's requests leave before the rest of the app is loaded.
-import { translationsAhead } from '@/app/startEarly';
+import '@/app/startEarly';
 import { startFirstScreensAhead } from '@/app/firstScreensAhead';
 
 import { registerRootComponent } from 'expo';
 
 import AppRoot from '@/app/AppRoot';
 
-startFirstScreensAhead(translationsAhead);
+startFirstScreensAhead();
 registerRootComponent(AppRoot);

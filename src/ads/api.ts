@@ -1,6 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { RELOAD, lastAnswer } from '@/backend/queryClient';
+import { lastAnswer } from '@/backend/keptList';
+import { RELOAD } from '@/backend/queryClient';
 import { decodeOrThrow, map, object, optional, string, type Decoder, FAIL } from '@/backend/decode';
 import { fetchText } from '@/core/http';
 import { DEVICE_LANGUAGE, languageMapper } from '@/core/languages';

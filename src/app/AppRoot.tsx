@@ -1,9 +1,8 @@
-import { IsRestoringProvider, QueryClientProvider } from '@tanstack/react-query';
+import { IsRestoringProvider, QueryClientProvider, useQuery } from '@tanstack/react-query';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { takeStarted } from '@/core/headStart';
 import { store, StoreContext, useAppSelector } from '@/core/store';
 
 import { AppShell } from './AppShell';
@@ -12,7 +11,7 @@ import { LoadFailedScreen } from './LoadFailedScreen';
 import { keepForOffline } from './offline/start';
 import { keptAnswersRestored } from './persistence';
 import { queryClient } from './queryClient';
-import { TRANSLATIONS, fetchTranslations } from './translations';
+import { translationQuery } from './translations';
 
 SplashScreen.preventAutoHideAsync().catch((error: unknown) => console.log('err', error));
 preloadFonts();
@@ -24,48 +23,40 @@ function RehydrationGate({ children }: { children: ReactNode }) {
   return rehydrated ? children : null;
 }
 
-type TableState = 'loading' | 'ready' | 'failed';
-
-export default function AppRoot() {
-  const [table, setTable] = useState<TableState>('loading');
-  const [restoring, setRestoring] = useState(true);
-  useEffect(() => void keptAnswersRestored.finally(() => setRestoring(false)), []);
-
-  const load = useCallback(() => {
-    // The request the entry sent ahead, the first time; a retry sends a new one.
-    (takeStarted<void>(TRANSLATIONS) ?? fetchTranslations()).then(
-      () => setTable('ready'),
-      (error: unknown) => {
-        console.log('fetchTranslations', error);
-        setTable('failed');
-      },
-    );
-  }, []);
-
-  useEffect(load, [load]);
-
-  const retry = useCallback(() => {
-    setTable('loading');
-    load();
-  }, [load]);
+/**
+ * Builds the app once the translation table is in (the request the entry sent; a retry sends a
+ * new one), or offers a retry when it cannot be had.
+ */
+function TranslationGate({ children }: { children: ReactNode }) {
+  const { isSuccess, isError, isFetching, refetch } = useQuery(translationQuery());
+  const failed = isError && !isFetching;
+  const retry = useCallback(() => void refetch(), [refetch]);
 
   useEffect(() => {
-    if (table === 'failed')
-      SplashScreen.hideAsync().catch((error: unknown) => console.log('err', error));
-  }, [table]);
+    if (failed) SplashScreen.hideAsync().catch((error: unknown) => console.log('err', error));
+  }, [failed]);
+
+  if (isSuccess) return children;
+  return failed ? <LoadFailedScreen onRetry={retry} /> : null;
+}
+
+export default function AppRoot() {
+  const [restoring, setRestoring] = useState(true);
+  useEffect(() => void keptAnswersRestored.finally(() => setRestoring(false)), []);
 
   return (
     <StoreContext.Provider value={store}>
       <QueryClientProvider client={queryClient}>
-        {/* The kept answers show at once; the screens' own loads start once they are in. */}
-        <IsRestoringProvider value={restoring}>
-          <SafeAreaProvider>
-            <RehydrationGate>
-              {table === 'ready' ? <AppShell /> : null}
-              {table === 'failed' ? <LoadFailedScreen onRetry={retry} /> : null}
-            </RehydrationGate>
-          </SafeAreaProvider>
-        </IsRestoringProvider>
+        <SafeAreaProvider>
+          <RehydrationGate>
+            <TranslationGate>
+              {/* The kept answers show at once; the screens' own loads start once they are in. */}
+              <IsRestoringProvider value={restoring}>
+                <AppShell />
+              </IsRestoringProvider>
+            </TranslationGate>
+          </RehydrationGate>
+        </SafeAreaProvider>
       </QueryClientProvider>
     </StoreContext.Provider>
   );

@@ -6,8 +6,7 @@ import { listenForBackKey } from '@/core/backKey';
 import { loadDateLocales, setDateLocale } from '@/core/dates';
 import { ErrorBoundary } from '@/core/ErrorBoundary';
 import { ErrorContextProvider } from '@/core/ErrorContext';
-import { FIRST_RUN, markStarted, readFirstRun } from '@/core/firstRun';
-import { takeStarted } from '@/core/headStart';
+import { firstRunAtStart, markStarted } from '@/device/firstRun';
 import { hasLanguage, setInterfaceLanguage } from '@/core/i18n';
 import { dateLocaleMapper } from '@/core/languages';
 import { OptionContextProvider } from '@/core/OptionContext';
@@ -41,7 +40,7 @@ export function AppShell() {
     const stored = appStore.getState().language.selectedLanguage;
     const locales = loadDateLocales([deviceCode, stored && dateLocaleMapper(stored)]);
     // The language is resolved once per start, as soon as the first-run flag is known.
-    (takeStarted<boolean>(FIRST_RUN) ?? readFirstRun())
+    firstRunAtStart()
       .catch((error: unknown) => {
         log('firstRun')(error);
         return false;

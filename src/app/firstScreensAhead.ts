@@ -1,8 +1,7 @@
 import { adQueries, mappedAdLanguage, popupAdUrl } from '@/ads/api';
 import { sendAhead } from '@/backend/queryClient';
 import { loadDateLocales } from '@/core/dates';
-import { FIRST_RUN, readFirstRun } from '@/core/firstRun';
-import { startAhead } from '@/core/headStart';
+import { firstRunAtStart } from '@/device/firstRun';
 import { hasLanguage } from '@/core/i18n';
 import { dateLocaleMapper } from '@/core/languages';
 import { resolveLanguage } from '@/core/resolveLanguage';
@@ -13,6 +12,7 @@ import { deviceLanguageCode } from './deviceLocale';
 import { startsOnAd } from './navigation/linking';
 import { keptAnswersRestored } from './persistence';
 import { queryClient } from './queryClient';
+import { translationQuery } from './translations';
 
 /**
  * Sends the first screens' requests as soon as what each depends on is known, instead of when
@@ -23,9 +23,11 @@ import { queryClient } from './queryClient';
  * Only a start that shows the advertisement does this. They go through the query cache on the
  * screens' own options, so the screens take what was sent.
  */
-export function startFirstScreensAhead(translations: Promise<void> | undefined): void {
-  const firstRun = startAhead(FIRST_RUN, readFirstRun);
-  if (!translations || !firstRun || !startsOnAd()) return;
+export function startFirstScreensAhead(): void {
+  const firstRun = firstRunAtStart();
+  if (!startsOnAd()) return;
+  // The table's request is the one the entry sent; a failed one is the app root's to retry.
+  const translations = queryClient.ensureQueryData(translationQuery());
   const device = deviceLanguageCode();
   void store.restored.then(() => {
     const stored = store.getState().language.selectedLanguage;

@@ -2,9 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { PERSISTED } from '@/backend/queryClient';
 import { version as appVersion } from '@/core/appVersion.json';
+import { Stored } from '@/device/keys';
 
-import { KEPT_ANSWERS_KEY, KEPT_ANSWERS_MAX_CHARS, keptAnswersRestored } from './persistence';
+import { KEPT_ANSWERS_MAX_CHARS, keptAnswersRestored } from './persistence';
 import { queryClient } from './queryClient';
+
+const KEPT_ANSWERS_KEY = Stored.keptAnswers.key;
 
 const kept = async () => JSON.parse((await AsyncStorage.getItem(KEPT_ANSWERS_KEY)) ?? 'null');
 const keys = async () =>

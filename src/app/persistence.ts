@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import {
   persistQueryClientRestore,
@@ -9,11 +8,10 @@ import {
 
 import { KEPT_FOR_MS } from '@/backend/queryClient';
 import { version as appVersion } from '@/core/appVersion.json';
+import { Stored } from '@/device/keys';
+import { readStored, removeStored, writeStored } from '@/device/storage';
 
 import { queryClient } from './queryClient';
-
-/** The last answers of the lists, the forecast and the menu, apart from every other stored key. */
-export const KEPT_ANSWERS_KEY = 'keptAnswers';
 
 /** Larger snapshots are not written: the device keeps the last one that fitted. */
 export const KEPT_ANSWERS_MAX_CHARS = 1_000_000;
@@ -55,14 +53,15 @@ function deserialize(text: string): PersistedClient {
 }
 
 const persister = createAsyncStoragePersister({
+  // The last answers of the lists, the forecast and the menu, apart from every other stored key.
   storage: {
-    getItem: (key) => AsyncStorage.getItem(key),
-    setItem: async (key, value) => {
-      if (value.length <= KEPT_ANSWERS_MAX_CHARS) await AsyncStorage.setItem(key, value);
+    getItem: () => readStored(Stored.keptAnswers),
+    setItem: async (_key, value) => {
+      if (value.length <= KEPT_ANSWERS_MAX_CHARS) await writeStored(Stored.keptAnswers, value);
     },
-    removeItem: (key) => AsyncStorage.removeItem(key),
+    removeItem: () => removeStored(Stored.keptAnswers),
   },
-  key: KEPT_ANSWERS_KEY,
+  key: Stored.keptAnswers.key,
   serialize,
   deserialize,
 });

@@ -1,7 +1,6 @@
 // Imported first by the entry: the translation request leaves before the modules of the app are
-// evaluated; the first screens' requests follow as soon as each can.
-import { startAhead } from '@/core/headStart';
+// evaluated (an import's module runs before the next import's), on the query the app root shows.
+import { queryClient } from './queryClient';
+import { translationQuery } from './translations';
 
-import { TRANSLATIONS, fetchTranslations } from './translations';
-
-export const translationsAhead = startAhead(TRANSLATIONS, fetchTranslations);
+void queryClient.prefetchQuery(translationQuery());

@@ -3,7 +3,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { languagesOfTable, setInterfaceLanguage, setTranslations, t } from '@/core/i18n';
 import { stubFetch } from '@/test-utils';
 
-import { fetchTranslations, KEPT_TRANSLATIONS_KEY } from './translations';
+import { RequestError } from '@/backend/request';
+import { Stored } from '@/device/keys';
+
+import { fetchTranslations } from './translations';
+
+const KEPT_TRANSLATIONS_KEY = Stored.keptTranslations.key;
 
 beforeEach(() => AsyncStorage.clear());
 
@@ -72,7 +77,7 @@ describe('the kept table', () => {
     expect(t('menu')).toBe('Menü');
 
     await AsyncStorage.setItem(KEPT_TRANSLATIONS_KEY, '<html>');
-    await expect(fetchTranslations()).rejects.toThrow('translation table answered 503');
+    await expect(fetchTranslations()).rejects.toBeInstanceOf(RequestError);
   });
 });
 

@@ -1,9 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { queryOptions } from '@tanstack/react-query';
 
 import { decodeOrThrow, dictionary, text } from '@/backend/decode';
+import { readJson } from '@/backend/request';
 import { fetchText } from '@/core/http';
-import { setTranslations } from '@/core/i18n';
+import { setTranslations, type TranslationTable } from '@/core/i18n';
 import { Settings, joinUrl } from '@/core/settings';
+import { Stored } from '@/device/keys';
+import { readStored, writeStored } from '@/device/storage';
 
 /**
  * Own members only, so "__proto__" or "constructor" is a language like any other. A number
@@ -11,44 +14,60 @@ import { Settings, joinUrl } from '@/core/settings';
  */
 const TABLE = dictionary(dictionary(text));
 
-/** The translation request's key among the requests sent ahead. */
-export const TRANSLATIONS = 'translations';
+const URL_PATH = '/api/translations';
 
-/** The last table received, for a start without the service (offline, or the service down). */
-export const KEPT_TRANSLATIONS_KEY = 'keptTranslations';
+async function receiveTable(): Promise<{ table: TranslationTable; text: string }> {
+  const response = await fetchText(joinUrl(Settings.websiteUrl, URL_PATH));
+  const table = decodeOrThrow(TABLE, await readJson(response), 'translation table');
+  return { table, text: response.text };
+}
 
-const readTable = (body: string, what: string) => decodeOrThrow(TABLE, JSON.parse(body), what);
-
-async function receiveTable(): Promise<string> {
-  const response = await fetchText(joinUrl(Settings.websiteUrl, '/api/translations'));
-  if (response.status < 200 || response.status > 299) {
-    throw new Error(`translation table answered ${response.status}`);
+/** The kept table, when one is stored and still reads as a table. */
+async function keptTable(): Promise<TranslationTable | undefined> {
+  try {
+    const text = await readStored(Stored.keptTranslations);
+    return text === null ? undefined : decodeOrThrow(TABLE, JSON.parse(text), 'kept table');
+  } catch {
+    return undefined;
   }
-  setTranslations(readTable(response.text, 'translation table'));
-  return response.text;
 }
 
 /**
- * Fetches the translation table once and hands it to the translation facility. An error status
+ * Fetches the translation table and hands it to the translation facility. An error status
  * counts as a failure: its error body is not a table, and taking it as one would blank every text.
- * A table received is kept on the device; when none can be received, the kept one is taken, so
- * that the kept figures show without a connection. Without one, the failure stands.
+ * Sent without headers, as a simple request. A table received is kept on the device; when none
+ * can be received, the kept one is taken, so that the kept figures show without a connection.
+ * Without one, the failure stands.
  */
-export async function fetchTranslations(): Promise<void> {
-  let body: string;
+export async function fetchTranslations(): Promise<TranslationTable> {
+  let received: { table: TranslationTable; text: string };
   try {
-    body = await receiveTable();
+    received = await receiveTable();
   } catch (error) {
-    const kept = await AsyncStorage.getItem(KEPT_TRANSLATIONS_KEY).catch(() => null);
-    if (kept === null) throw error;
-    try {
-      setTranslations(readTable(kept, 'kept translation table'));
-    } catch {
-      throw error;
-    }
-    return;
+    const kept = await keptTable();
+    if (kept === undefined) throw error;
+    setTranslations(kept);
+    return kept;
   }
-  AsyncStorage.setItem(KEPT_TRANSLATIONS_KEY, body).catch((error: unknown) =>
+  setTranslations(received.table);
+  writeStored(Stored.keptTranslations, received.text).catch((error: unknown) =>
     console.log('keptTranslations', error),
   );
+  return received.table;
 }
+
+/**
+ * The table, once per start: never reloaded (not on focus, not on reconnect), and a failure
+ * stays one until the person asks again. The start-up sends it before the app is loaded.
+ */
+export const translationQuery = () =>
+  queryOptions({
+    queryKey: ['translations'] as const,
+    queryFn: fetchTranslations,
+    staleTime: Infinity,
+    gcTime: Infinity,
+    retryOnMount: false,
+    refetchOnWindowFocus: false,
+    refetchOnReconnect: false,
+    meta: { log: 'fetchTranslations' },
+  });

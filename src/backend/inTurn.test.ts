@@ -1,4 +1,4 @@
-import { TimeoutError } from '@/core/http';
+import { TimeoutError } from '@/core/deadline';
 
 import { loadInTurn } from './inTurn';
 

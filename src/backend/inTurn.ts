@@ -1,22 +1,10 @@
-import { dayjs } from '@/core/dates';
-import { TimeoutError } from '@/core/http';
+import { withDeadline } from '@/core/deadline';
 import { REQUEST_TIMEOUT_MS } from '@/core/settings';
 
-import { KEPT_FOR_MS, fromEarlierRun } from './queryClient';
+import { fromEarlierRun } from './queryClient';
 
 /** A screen's list as its last load left it: `failed` when any of its requests failed. */
 export type LoadedList<T> = { items: T[]; failed: boolean };
-
-/** Fails with `TimeoutError` once `until` (a clock time) has passed, whether or not `work` ends. */
-function before<T>(work: () => Promise<T>, until: number): Promise<T> {
-  const left = until - Date.now();
-  if (left <= 0) return Promise.reject(new TimeoutError());
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new TimeoutError()), left);
-  });
-  return Promise.race([work(), late]).finally(() => clearTimeout(timer));
-}
 
 /**
  * Loads each source one after another, all under one deadline, so a hanging service holds the
@@ -34,25 +22,13 @@ export async function loadInTurn<S, T>(
   let failed = false;
   for (const source of sources) {
     try {
-      items.push(await before(() => load(source), until));
+      items.push(await withDeadline(until - Date.now(), () => load(source)));
     } catch (error) {
       failed = true;
       items.push(fallback(source, error));
     }
   }
   return { items, failed };
-}
-
-/**
- * The items of an earlier load still fit to stand in for a failed request: those received
- * ("YYYY/MM/DD HH:mm") within the time kept answers stay usable. A failed reload passes a kept
- * item on unchanged, so without this a figure would be kept for as long as reloads keep failing.
- */
-export function stillKept<T extends { requestDate: string }>(items: readonly T[]): T[] {
-  const oldest = Date.now() - KEPT_FOR_MS;
-  return items.filter(
-    (item) => dayjs(item.requestDate, 'YYYY/MM/DD HH:mm', true).valueOf() >= oldest,
-  );
 }
 
 /** What a list's freshness line needs to know of its query. */

@@ -4,13 +4,10 @@ import {
   QueryClient,
   type FetchQueryOptions,
   type Query,
-  type QueryCacheNotifyEvent,
-  type QueryFunctionContext,
   type QueryKey,
-  type QueryState,
-  type RefetchOptions,
 } from '@tanstack/react-query';
 
+import { followAskedLoads } from './askedLoads';
 import './deviceState';
 
 declare module '@tanstack/react-query' {
@@ -62,90 +59,58 @@ export const KEPT_FOR_MS = 7 * 24 * 60 * 60 * 1000;
 /** For queries kept on the device: they must outlive the cache's default or they are never written. */
 export const PERSISTED = { gcTime: KEPT_FOR_MS, meta: { persist: true } } as const;
 
-/** The fetch meta of a reload no one asked for: the page, app or connection coming back. */
-const UNASKED_META = { unasked: true };
-
-/** A refetch started behind the user's back; its failure is logged but opens nothing. */
-export const UNASKED: RefetchOptions = {
-  cancelRefetch: false,
-  meta: UNASKED_META,
-} as RefetchOptions;
-
-/** Whether the query's running or last load was one the user did not ask for. */
-export function wasUnasked(state: QueryState | undefined): boolean {
-  return (state?.fetchMeta as typeof UNASKED_META | null | undefined)?.unasked === true;
-}
-
-/**
- * Marks the reloads that focus and reconnection start, so that screens can tell them from the
- * loads the user asked for. The marked refetch starts first; the library's own then joins it.
- */
-class Cache extends QueryCache {
-  notify(event: QueryCacheNotifyEvent) {
-    if (event.type === 'observerAdded') {
-      owned.add(event.query);
-      // Its first owner has decided by now whether to ask again; from here on it ages as any other.
-      queueMicrotask(() => sentAhead.delete(event.query));
-    }
-    super.notify(event);
-  }
-
-  onFocus() {
-    for (const query of this.getAll())
-      void query.observers.find((o) => o.shouldFetchOnWindowFocus())?.refetch(UNASKED);
-    super.onFocus();
-  }
-
-  onOnline() {
-    for (const query of this.getAll())
-      void query.observers.find((o) => o.shouldFetchOnReconnect())?.refetch(UNASKED);
-    super.onOnline();
-  }
-}
-
 function logFailure(tag: string | undefined, error: unknown) {
   if (tag === undefined) return;
   if (tag === '') console.log(error);
   else console.log(tag, error);
 }
 
-/**
- * What the query's last successful load left, for a load that keeps a figure wherever its own
- * request for it fails. A failed load leaves nothing to fall back on.
- */
-export function lastAnswer<T>({ client, queryKey }: QueryFunctionContext): T | undefined {
-  const state = client.getQueryState<T>(queryKey);
-  return state?.status === 'success' ? state.data : undefined;
+/** Queries an owner has shown: nothing is sent ahead for them any more. */
+const shown = new WeakSet<object>();
+/** Answers that came before any owner showed, for the first owner to take. */
+const ahead = new WeakSet<object>();
+
+/** Follows the cache's owners through the cache's own events. */
+function followOwners(cache: QueryCache) {
+  cache.subscribe((event) => {
+    if (event.type === 'observerAdded') {
+      shown.add(event.query);
+      // Its first owner has decided by now whether to ask again; from here on it ages as any other.
+      queueMicrotask(() => ahead.delete(event.query));
+    } else if (
+      event.type === 'updated' &&
+      event.action.type === 'success' &&
+      !event.action.manual &&
+      !shown.has(event.query)
+    ) {
+      ahead.add(event.query);
+    }
+  });
 }
 
-/** Answers the start-up sent ahead that no owner has shown yet. */
-const sentAhead = new WeakSet<object>();
-/** Queries an owner has shown: nothing is sent ahead for them any more. */
-const owned = new WeakSet<object>();
-
 /**
- * Every query's staleness: stale at once, but an answer the start-up sent ahead counts as fresh
- * until its first owner shows, which takes it rather than asking again.
+ * Every query's staleness: stale at once, but an answer that came before its first owner showed
+ * (one the start-up sent ahead) counts as fresh until that owner shows, which takes it rather
+ * than asking again.
  */
 export const freshUntilShown = <T, K extends QueryKey>(query: Query<T, Error, T, K>) =>
-  sentAhead.has(query) ? Infinity : 0;
+  ahead.has(query) ? Infinity : 0;
 
 /**
- * Sends a query before the screen that owns it is built, on the owner's own options. An owner
- * that shows while it runs joins it; one that shows after it ended takes its answer.
+ * Sends a query before the screen that owns it is built, on the owner's own options; an owner
+ * that shows while it runs joins it, one that shows after it ended takes its answer. Once an
+ * owner has shown, nothing is sent: that answer could only be older than the owner's.
  */
 export async function sendAhead<T, K extends QueryKey>(
   client: QueryClient,
   options: FetchQueryOptions<T, Error, T, K>,
 ): Promise<T | undefined> {
-  // Once its owner has asked, an answer sent ahead could only be older than the owner's.
   const asked = client.getQueryCache().find<T>({ queryKey: options.queryKey, exact: true });
-  if (asked && owned.has(asked)) return undefined;
+  if (asked && shown.has(asked)) return undefined;
   await client.prefetchQuery(options);
-  const query = client.getQueryCache().find<T>({ queryKey: options.queryKey, exact: true });
-  if (!query || query.state.status !== 'success') return undefined;
-  if (query.getObserversCount() === 0) sentAhead.add(query);
-  return query.state.data;
+  return client.getQueryState<T>(options.queryKey)?.status === 'success'
+    ? client.getQueryData<T>(options.queryKey)
+    : undefined;
 }
 
 /**
@@ -156,15 +121,20 @@ export async function sendAhead<T, K extends QueryKey>(
  * calm failure at once. The connection coming back still reloads what follows it.
  */
 export function createQueryClient(): QueryClient {
+  const queryCache = new QueryCache({
+    onError: (error, query) => logFailure(query.meta?.log, error),
+  });
+  followOwners(queryCache);
+  followAskedLoads(queryCache);
   return new QueryClient({
-    queryCache: new Cache({ onError: (error, query) => logFailure(query.meta?.log, error) }),
+    queryCache,
     mutationCache: new MutationCache({
       onError: (error, _variables, _context, mutation) => logFailure(mutation.meta?.log, error),
     }),
     defaultOptions: {
       queries: {
         retry: false,
-        // Stale at once, but for an answer the start-up sent ahead, which its first owner takes.
+        // Stale at once, but for an answer sent ahead, which its first owner takes.
         staleTime: freshUntilShown,
         networkMode: 'always',
         ...ON_DEMAND,

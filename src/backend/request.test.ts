@@ -1,4 +1,4 @@
-import { TimeoutError } from '@/core/http';
+import { TimeoutError } from '@/core/deadline';
 import { REQUEST_TIMEOUT_MS } from '@/core/settings';
 import { stubFetch } from '@/test-utils';
 

@@ -1,4 +1,4 @@
-import { fetchText } from '@/core/http';
+import { fetchText, type TextAnswer } from '@/core/http';
 
 /** A response whose status is not a success, with a fixed message chosen by its status class. */
 export class RequestError extends Error {
@@ -22,6 +22,20 @@ const LARGE_ANSWER = 256 * 1024;
 export type HttpMethod = 'GET' | 'POST';
 
 /**
+ * The JSON body of an answer; a status that is not a success fails with its status message, since
+ * an error body is not the answer asked for.
+ */
+export async function readJson(response: TextAnswer): Promise<unknown> {
+  if (response.status < 200 || response.status > 299) {
+    throw new RequestError(messageForStatus(response.status));
+  }
+  const parsed = JSON.parse(response.text) as unknown;
+  // Parsing a large answer is one long task already: its decoding starts the next one.
+  if (response.text.length > LARGE_ANSWER) await new Promise((resolve) => setTimeout(resolve, 0));
+  return parsed;
+}
+
+/**
  * Sends one request with a JSON content type and yields the decoded JSON body. A request that
  * takes too long or answers too much (more than `maxBytes`, when given) fails like a lost
  * connection; `signal` may abort it.
@@ -33,16 +47,11 @@ export async function sendRequest(
   signal?: AbortSignal,
   maxBytes?: number,
 ): Promise<unknown> {
-  const response = await fetchText(
-    url,
-    { method, headers: { 'Content-Type': 'application/json' }, body, signal },
-    maxBytes,
+  return readJson(
+    await fetchText(
+      url,
+      { method, headers: { 'Content-Type': 'application/json' }, body, signal },
+      maxBytes,
+    ),
   );
-  if (response.status < 200 || response.status > 299) {
-    throw new RequestError(messageForStatus(response.status));
-  }
-  const parsed = JSON.parse(response.text) as unknown;
-  // Parsing a large answer is one long task already: its decoding starts the next one.
-  if (response.text.length > LARGE_ANSWER) await new Promise((resolve) => setTimeout(resolve, 0));
-  return parsed;
 }

@@ -8,7 +8,8 @@ import {
   type ReactNode,
 } from 'react';
 
-import { DEFAULT_GEO, getOptions, restoreOptions, saveOptions, type GeoPoint } from './options';
+import { DEFAULT_GEO, type GeoPoint } from '@/device/geo';
+import { readOptions, saveOptions } from '@/device/options';
 
 export type SaveOptions = (
   callback: (() => void) | undefined,
@@ -61,10 +62,9 @@ export function OptionContextProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let active = true;
-    getOptions()
-      .then((stored) => {
+    readOptions()
+      .then((restored) => {
         if (!active || savedBeforeRestore.current) return;
-        const restored = restoreOptions(stored);
         setGetNews(restored.getNews);
         setMyLocation(restored.myLocation);
         setLocationText(restored.locationText);

@@ -1,4 +1,5 @@
-import { BodyTooLargeError, fetchStatus, fetchText, TimeoutError } from './http';
+import { TimeoutError } from './deadline';
+import { BodyTooLargeError, fetchStatus, fetchText } from './http';
 import { MAX_BODY_BYTES, REQUEST_TIMEOUT_MS } from './settings';
 
 type Fake = {

@@ -1,15 +1,7 @@
 import { fetch as streamingFetch } from 'expo/fetch';
 
+import { withDeadline } from './deadline';
 import { MAX_BODY_BYTES, REQUEST_TIMEOUT_MS } from './limits';
-
-/** The request, or the reading of its body, took longer than the time-out. */
-export class TimeoutError extends Error {
-  constructor() {
-    // Worded like the platform's own network failures, which the error dialog shows as they are.
-    super('Network request timed out');
-    this.name = 'TimeoutError';
-  }
-}
 
 const overLimit = (limit: number) => `answer larger than ${limit} bytes`;
 
@@ -18,27 +10,6 @@ export class BodyTooLargeError extends Error {
   constructor(message = overLimit(MAX_BODY_BYTES)) {
     super(message);
     this.name = 'BodyTooLargeError';
-  }
-}
-
-/**
- * Runs `work` under one deadline. When it passes, the request is aborted and the call fails
- * with `TimeoutError`, whether or not the platform's fetch honours the abort (the native one
- * resolves only once the whole body is in).
- */
-async function withDeadline<T>(work: (controller: AbortController) => Promise<T>): Promise<T> {
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const deadline = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      reject(new TimeoutError());
-    }, REQUEST_TIMEOUT_MS);
-  });
-  try {
-    return await Promise.race([work(controller), deadline]);
-  } finally {
-    clearTimeout(timer);
   }
 }
 
@@ -95,13 +66,14 @@ export function fetchText(
   init: RequestInit = {},
   maxBytes: number = MAX_BODY_BYTES,
 ): Promise<TextAnswer> {
-  return withDeadline(async (controller) => {
-    const stop = () => controller.abort();
-    if (init.signal?.aborted) stop();
-    init.signal?.addEventListener('abort', stop, { once: true });
-    const response = await fetch(url, { ...init, signal: controller.signal });
-    return { status: response.status, text: await readLimited(response, maxBytes) };
-  });
+  return withDeadline(
+    REQUEST_TIMEOUT_MS,
+    async (signal) => {
+      const response = await fetch(url, { ...init, signal });
+      return { status: response.status, text: await readLimited(response, maxBytes) };
+    },
+    { signal: init.signal ?? undefined },
+  );
 }
 
 /**
@@ -111,9 +83,15 @@ export function fetchText(
  * the browser it is the browser's own fetch).
  */
 export function fetchStatus(url: string): Promise<number> {
-  return withDeadline(async (controller) => {
-    const response = await streamingFetch(url, { signal: controller.signal });
-    controller.abort();
-    return response.status;
-  });
+  // Aborted once the status is in: the body is dropped unread.
+  const body = new AbortController();
+  return withDeadline(
+    REQUEST_TIMEOUT_MS,
+    async (signal) => {
+      const response = await streamingFetch(url, { signal });
+      body.abort();
+      return response.status;
+    },
+    { signal: body.signal },
+  );
 }

@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { restoredStore } from '@/test-utils';
 
-import { changeLanguage, deviceLangOptionsChange, unserializePersisted } from './store';
+import { Stored } from '@/device/keys';
+
+import { changeLanguage, deviceLangOptionsChange } from './store';
 
 // Longer than any write delay the persistence may have.
 const settleWrites = () => new Promise((resolve) => setTimeout(resolve, 150));
@@ -79,9 +81,10 @@ describe('store', () => {
 
   it('keeps a readable language when the other field is damaged', () => {
     expect(
-      unserializePersisted('{"version":1,"language":{"selectedLanguage":"de","dateLocale":7}}'),
+      Stored.root.decode('{"version":1,"language":{"selectedLanguage":"de","dateLocale":7}}'),
     ).toEqual({
       language: { selectedLanguage: 'de' },
+      foreign: false,
     });
   });
 });

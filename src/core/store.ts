@@ -1,9 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createContext, useContext, useSyncExternalStore } from 'react';
+
+import { Stored, type LanguageState, type StoredLanguage } from '@/device/keys';
+import { readStored, writeStored } from '@/device/storage';
 
 import { dateLocaleMapper } from './languages';
 
-export type LanguageState = { selectedLanguage?: string; dateLocale?: string };
+export type { LanguageState };
 export type DeviceLanguageState = { deviceLangOptions?: string };
 export type ConsentState = { consent: boolean };
 
@@ -42,33 +44,6 @@ const INITIAL: RootState = {
   rehydrated: false,
 };
 
-/** Only the language slice survives a restart, under "root" as {version, language}. */
-const STORAGE_KEY = 'root';
-const STORAGE_VERSION = 1;
-
-export function serializePersisted(state: { language?: LanguageState }): string {
-  return JSON.stringify({ version: STORAGE_VERSION, language: state.language ?? {} });
-}
-
-/** Reads a stored record back; anything unreadable or of another version restores nothing. */
-export function unserializePersisted(text: unknown): { language?: LanguageState } {
-  if (typeof text !== 'string') return {};
-  let record: unknown;
-  try {
-    record = JSON.parse(text);
-  } catch {
-    return {};
-  }
-  if (record === null || typeof record !== 'object') return {};
-  const { version, language } = record as { version?: unknown; language?: unknown };
-  if (version !== STORAGE_VERSION || language === null || typeof language !== 'object') return {};
-  const { selectedLanguage, dateLocale } = language as Record<string, unknown>;
-  const restored: LanguageState = {};
-  if (typeof selectedLanguage === 'string') restored.selectedLanguage = selectedLanguage;
-  if (typeof dateLocale === 'string') restored.dateLocale = dateLocale;
-  return { language: restored };
-}
-
 const log = (error: unknown) => console.log('err', error);
 
 /**
@@ -86,21 +61,21 @@ export function createAppStore() {
     state = next;
     if (write) {
       foreignRecord = false;
-      AsyncStorage.setItem(STORAGE_KEY, serializePersisted(state)).catch(log);
+      // Only the language slice survives a restart.
+      writeStored(Stored.root, state.language).catch(log);
     }
     listeners.forEach((listener) => listener());
   }
 
-  const restored = AsyncStorage.getItem(STORAGE_KEY)
+  const restored = readStored(Stored.root)
     .then(
-      (text) => {
-        const record = unserializePersisted(text);
-        foreignRecord = text !== null && record.language === undefined;
+      (record) => {
+        foreignRecord = record.foreign;
         return record;
       },
-      (error: unknown): ReturnType<typeof unserializePersisted> => {
+      (error: unknown): StoredLanguage => {
         log(error);
-        return {};
+        return { foreign: false };
       },
     )
     .then(({ language }) => {

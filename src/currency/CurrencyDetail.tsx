@@ -1,8 +1,8 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useMutation } from '@tanstack/react-query';
 import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useKept } from '@/core/useKept';
+import { useKeptQuery } from '@/core/useKeptQuery';
 import { ChartSpinner } from '@/charts/ChartSpinner';
 import { PeriodChips } from '@/charts/PeriodChips';
 import { periodChips, type PeriodChip } from '@/charts/periods';
@@ -22,7 +22,7 @@ import {
   type CurrencyPair,
 } from '@/rates/currencies';
 
-import { currencyQueries, swapMutation } from './api';
+import { currencyQueries, pairSeriesKey, swapMutation } from './api';
 import { CHART_HEIGHT, labelRates } from './chartData';
 import { CurrencyChart, preloadCurrencyChart } from './lazyChart';
 import { periodRows } from './periodRows';
@@ -125,13 +125,13 @@ function PeriodFigures({ pair, period, buttons, onPeriod, dateLocale }: FiguresP
   const symbol = pair.symbol.name;
   // The chart's code comes in while the series loads, not after it.
   useEffect(preloadCurrencyChart, []);
-  const { data, isFetching, isError, refetch } = useQuery(
-    currencyQueries.series(base, symbol, period),
-  );
   // A failed load keeps the figures, but never those of another pair under this one's name, and
   // the chip of the period they belong to stays selected.
-  const kept = useKept(data);
-  const current = kept && kept.base === base && kept.symbol === symbol ? kept : undefined;
+  const [{ isFetching, isError, refetch }, shown] = useKeptQuery(
+    currencyQueries.series(base, symbol, period),
+    pairSeriesKey(base, symbol),
+  );
+  const current = shown?.data;
   const shownPeriod = isError && current ? current.period : period;
   const graphData = useMemo(
     () => (current ? labelRates(current.series, current.period, dateLocale) : []),

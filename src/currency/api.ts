@@ -21,12 +21,16 @@ export async function swapAsync(pair: CurrencyPair): Promise<CurrencyPair> {
   return { base: pair.symbol, symbol: pair.base, ...quote };
 }
 
+/** The keys of one pair's series, of every period. */
+export const pairSeriesKey = (base: string, symbol: string) =>
+  ['currency', 'series', base, symbol] as const;
+
 export const currencyQueries = {
   /** The listed pairs, shared with the product sheet's forint price. */
   pairs: currencyListQuery,
   series: (base: string, symbol: string, period: Period) =>
     queryOptions({
-      queryKey: ['currency', 'series', base, symbol, period] as const,
+      queryKey: [...pairSeriesKey(base, symbol), period] as const,
       queryFn: async () => ({
         base,
         symbol,

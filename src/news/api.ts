@@ -112,7 +112,7 @@ export const newsQueries = {
   /** One news answer feeds both lists. */
   lists: () =>
     queryOptions({
-      queryKey: ['news'] as const,
+      queryKey: ['news', 'lists'] as const,
       queryFn: fetchNewsLists,
       ...RELOAD.news,
       meta: { log: 'fetchPopularNews' },

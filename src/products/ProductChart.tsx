@@ -1,8 +1,7 @@
-import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView } from 'react-native';
 
-import { useKept } from '@/core/useKept';
+import { useKeptQuery } from '@/core/useKeptQuery';
 import { ChartSpinner } from '@/charts/ChartSpinner';
 import { LineChart, preloadLineChart, type LineSeries, type Margins } from '@/charts/LineChart';
 import { axisRule, periodChips } from '@/charts/periods';
@@ -23,6 +22,8 @@ const VALUE_PADDING = 20;
 const SKIP_EVERY = 4;
 const threeDecimals = (value: number) => value.toFixed(3);
 const NO_LABELS = { formatXLabel: () => '', thinXLabels: false };
+/** Every product's series: the chart keeps the one shown through another's failure. */
+const SERIES = ['products', 'series'] as const;
 
 type Props = {
   selected: Product;
@@ -43,15 +44,15 @@ export function ProductChart({ selected, date, monthsFailed = false, retryMonths
   // The drawing code comes in while the series loads, not after it.
   useEffect(preloadLineChart, []);
 
-  // Without this product's months there is no month of its own to ask for.
-  const { data, isFetching, isError, refetch } = useQuery({
-    ...productQueries.series(type, date, selectedIntervall),
-    enabled: !monthsFailed,
-  });
-  const retry = useCallback(() => void refetch(), [refetch]);
   // A failed load shows the series shown before, of whichever period it was, and its chip stays
   // selected: the chart and the chip never disagree.
-  const loaded = useKept(data);
+  // Without this product's months there is no month of its own to ask for.
+  const [{ isFetching, isError, refetch }, shown] = useKeptQuery(
+    { ...productQueries.series(type, date, selectedIntervall), enabled: !monthsFailed },
+    SERIES,
+  );
+  const retry = useCallback(() => void refetch(), [refetch]);
+  const loaded = shown?.data;
   const shownPeriod = isError && loaded ? loaded.period : selectedIntervall;
 
   // Every chip tap loads, also on the chip already selected.

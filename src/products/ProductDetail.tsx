@@ -1,7 +1,6 @@
-import { useQuery } from '@tanstack/react-query';
 import { Suspense, useCallback, useState } from 'react';
 
-import { useKept } from '@/core/useKept';
+import { useKeptQuery } from '@/core/useKeptQuery';
 import { t } from '@/core/i18n';
 import { SheetModal } from '@/widgets/SheetModal';
 
@@ -20,6 +19,8 @@ type Props = {
 };
 
 const NO_DATES: ExchangeDate[] = [];
+/** Every product's months: the sheet keeps the last ones through another's failure. */
+const MONTHS = ['products', 'months'] as const;
 
 /**
  * The product's full-screen sheet. It lives as long as the products screen, so its tab and contract
@@ -37,12 +38,15 @@ export function ProductDetail({ isVisible, hide, selected }: Props) {
   // The emptied selection pauses the query, so every opening asks again. A failed or empty answer
   // keeps the months (and the chart's month) of the last product that had some.
   const code = product?.type.code ?? '';
-  const months = useQuery({ ...productQueries.months(code), enabled: selected !== null });
-  const { data, refetch } = months;
+  const [months, shown] = useKeptQuery(
+    { ...productQueries.months(code), enabled: selected !== null },
+    MONTHS,
+  );
   // Failed, and not being asked again just now.
   const monthsFailed = months.isError && !months.isFetching;
+  const { refetch } = months;
   const retryMonths = useCallback(() => void refetch(), [refetch]);
-  const answer = useKept(data);
+  const answer = shown?.data;
   // The user's choice of month, until the next answer arrives.
   const [choice, setChoice] = useState<{ answer: typeof answer; dates: ExchangeDate[] }>();
   const exchangeDates = (choice?.answer === answer ? choice?.dates : answer) ?? NO_DATES;

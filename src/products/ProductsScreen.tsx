@@ -10,7 +10,6 @@ import { t } from '@/core/i18n';
 import { Colors } from '@/core/palette';
 import Routes, { navigationRef } from '@/core/routes';
 import { listFreshness } from '@/backend/inTurn';
-import { UNASKED } from '@/backend/queryClient';
 import { FreshnessLine } from '@/widgets/FreshnessLine';
 import { LoadingOverlay } from '@/widgets/LoadingOverlay';
 import { SearchBar } from '@/widgets/SearchBar';
@@ -38,17 +37,13 @@ export function ProductsScreen({ navigation }: Props) {
   const { refetch } = quotes;
   const products = quotes.data?.items ?? NO_PRODUCTS;
 
-  // A pull-down or the refresh button asks; a focus reloads behind the user's back (quietly, but
-  // the banner too, as any refresh).
-  const refresh = useCallback(
-    async (unasked: boolean) => {
-      setRefreshing(true);
-      await refetch(unasked ? { ...UNASKED, cancelRefetch: true } : undefined);
-      setRefreshing(false);
-    },
-    [refetch],
-  );
-  const refreshProducts = useCallback(() => refresh(false), [refresh]);
+  // A pull-down, the refresh button and a return to the screen reload (the banner too, as any
+  // refresh).
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await refetch();
+    setRefreshing(false);
+  }, [refetch]);
 
   useEffect(() => {
     // Only a return to the screen reloads: a focus event after it was left. The focus of its
@@ -57,7 +52,7 @@ export function ProductsScreen({ navigation }: Props) {
     let left = false;
     const offBlur = navigation.addListener('blur', () => (left = true));
     const offFocus = navigation.addListener('focus', () => {
-      if (left) void refresh(true);
+      if (left) void refresh();
     });
     return () => {
       offBlur();
@@ -92,13 +87,13 @@ export function ProductsScreen({ navigation }: Props) {
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
-            onRefresh={refreshProducts}
+            onRefresh={refresh}
             colors={[Colors.DarkGreen]}
             tintColor={Colors.DarkGreen}
           />
         }
       >
-        <FreshnessLine {...listFreshness(quotes, NO_REQUEST_DATE)} onRefresh={refreshProducts} />
+        <FreshnessLine {...listFreshness(quotes, NO_REQUEST_DATE)} onRefresh={refresh} />
         {shown.map((item, index) => (
           <Fragment key={item.type.code}>
             {index === 1 && <AdBanner ads={ad} url={ad?.url} image={ad?.image} />}

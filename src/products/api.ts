@@ -2,8 +2,9 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { API, SeriesAddress } from '@/backend/api';
 import * as d from '@/backend/decode';
-import { loadInTurn, stillKept, type LoadedList } from '@/backend/inTurn';
-import { PERSISTED, RELOAD, lastAnswer } from '@/backend/queryClient';
+import type { LoadedList } from '@/backend/inTurn';
+import { lastItems, loadKeepingLast } from '@/backend/keptList';
+import { PERSISTED, RELOAD } from '@/backend/queryClient';
 import type { Period, PricePoint } from '@/charts/series';
 import { loadSeries } from '@/series/load';
 
@@ -73,24 +74,19 @@ export async function fetchPriceSeries(
  * shows up as a price.
  */
 export function getProducts(previous: readonly Product[] = []): Promise<LoadedList<Product>> {
-  // By code: quotes kept on the device carry copies of the catalogue entries.
-  const kept = stillKept(previous);
-  const earlierOf = (template: Readonly<Product>) =>
-    kept.find((product) => product.type.code === template.type.code);
-  return loadInTurn(
+  return loadKeepingLast(
     PRODUCT_TEMPLATES,
-    async (template) => {
-      const product = toProduct(template, await fetchProductNotes(template.type));
-      // An answer without a price tells nothing new; it must not wipe the price already known.
-      if (product.price === undefined && earlierOf(template)?.price !== undefined)
-        throw new d.DecodeError('product notes without a price');
-      return product;
-    },
-    (template, error) => {
-      console.log('e', error);
-      const earlier = earlierOf(template);
-      if (!earlier) return { ...toProduct(template, []), requestDate: NO_REQUEST_DATE };
-      return earlier.type === template.type ? earlier : { ...earlier, type: template.type };
+    async (template) => toProduct(template, await fetchProductNotes(template.type)),
+    previous,
+    {
+      log: 'e',
+      // By code: quotes kept on the device carry copies of the catalogue entries.
+      sameAs: (product, template) => product.type.code === template.type.code,
+      hasFigure: (product) => product.price !== undefined,
+      withoutFigure: () => new d.DecodeError('product notes without a price'),
+      none: (template) => ({ ...toProduct(template, []), requestDate: NO_REQUEST_DATE }),
+      restamp: (earlier, template) =>
+        earlier.type === template.type ? earlier : { ...earlier, type: template.type },
     },
   );
 }
@@ -100,7 +96,7 @@ export const productQueries = {
   quotes: () =>
     queryOptions({
       queryKey: ['products', 'quotes'] as const,
-      queryFn: (context) => getProducts(lastAnswer<LoadedList<Product>>(context)?.items),
+      queryFn: (context) => getProducts(lastItems<Product>(context)),
       ...RELOAD.quotes,
       ...PERSISTED,
       meta: { ...PERSISTED.meta, log: 'err' },

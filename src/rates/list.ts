@@ -6,17 +6,12 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { API } from '@/backend/api';
 import * as d from '@/backend/decode';
-import { loadInTurn, stillKept, type LoadedList } from '@/backend/inTurn';
-import { PERSISTED, RELOAD, lastAnswer } from '@/backend/queryClient';
+import type { LoadedList } from '@/backend/inTurn';
+import { lastItems, loadKeepingLast } from '@/backend/keptList';
+import { PERSISTED, RELOAD } from '@/backend/queryClient';
 import type { Period } from '@/charts/series';
 
-import {
-  CURRENCY_PAIRS,
-  NO_REQUEST_DATE,
-  quoteOf,
-  type Currency,
-  type CurrencyPair,
-} from './currencies';
+import { CURRENCY_PAIRS, NO_REQUEST_DATE, quoteOf, type CurrencyPair } from './currencies';
 import { currencyAnswer } from './rateSeries';
 
 /** The rates of a pair over a period, as the backend quotes them. */
@@ -41,26 +36,21 @@ export async function getQuote(base: string, symbol: string) {
 export function getCurrencies(
   previous: readonly CurrencyPair[] = [],
 ): Promise<LoadedList<CurrencyPair>> {
-  // By name: rates kept on the device carry copies of the currency records.
-  const kept = stillKept(previous);
-  const earlierOf = (base: Currency, symbol: Currency) =>
-    kept.find((pair) => pair.base.name === base.name && pair.symbol.name === symbol.name);
-  return loadInTurn(
+  return loadKeepingLast(
     CURRENCY_PAIRS,
-    async ({ base, symbol }) => {
-      const quote = await getQuote(base.name, symbol.name);
+    async ({ base, symbol }) => ({ base, symbol, ...(await getQuote(base.name, symbol.name)) }),
+    previous,
+    {
+      log: 'err',
+      // By name: rates kept on the device carry copies of the currency records.
+      sameAs: (pair, { base, symbol }) =>
+        pair.base.name === base.name && pair.symbol.name === symbol.name,
       // An answer without a rate (JSON null, no data) must not wipe the rate already known.
-      if (quote.value === undefined && earlierOf(base, symbol)?.value !== undefined)
-        throw new d.DecodeError('currency list without a rate');
-      return { base, symbol, ...quote };
-    },
-    ({ base, symbol }, error) => {
-      console.log('err', error);
-      const earlier = earlierOf(base, symbol);
-      if (!earlier) return { base, symbol, ...quoteOf({}), requestDate: NO_REQUEST_DATE };
-      return earlier.base === base && earlier.symbol === symbol
-        ? earlier
-        : { ...earlier, base, symbol };
+      hasFigure: (pair) => pair.value !== undefined,
+      withoutFigure: () => new d.DecodeError('currency list without a rate'),
+      none: ({ base, symbol }) => ({ base, symbol, ...quoteOf({}), requestDate: NO_REQUEST_DATE }),
+      restamp: (earlier, { base, symbol }) =>
+        earlier.base === base && earlier.symbol === symbol ? earlier : { ...earlier, base, symbol },
     },
   );
 }
@@ -69,7 +59,7 @@ export function getCurrencies(
 export const currencyListQuery = () =>
   queryOptions({
     queryKey: ['currency', 'pairs'] as const,
-    queryFn: (context) => getCurrencies(lastAnswer<LoadedList<CurrencyPair>>(context)?.items),
+    queryFn: (context) => getCurrencies(lastItems<CurrencyPair>(context)),
     ...RELOAD.currencyList,
     ...PERSISTED,
     meta: { ...PERSISTED.meta, log: 'err' },

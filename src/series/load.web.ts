@@ -5,7 +5,8 @@
  */
 import { RequestError } from '@/backend/request';
 import { DecodeError } from '@/backend/decode';
-import { BodyTooLargeError, TimeoutError } from '@/core/http';
+import { TimeoutError, withDeadline } from '@/core/deadline';
+import { BodyTooLargeError } from '@/core/http';
 import { REQUEST_TIMEOUT_MS } from '@/core/limits';
 
 import type { SeriesAnswer } from './answer';
@@ -79,30 +80,35 @@ export function startSeriesWorker(): void {
   if (worker === undefined) worker = startWorker();
 }
 
-export function loadSeries<T, Rest>(answer: SeriesAnswer<T, Rest>, url: string): Promise<T> {
+/** A load the worker gave back, to be made on the page. */
+const ON_THIS_THREAD = Symbol('on this thread');
+
+export async function loadSeries<T, Rest>(answer: SeriesAnswer<T, Rest>, url: string): Promise<T> {
   if (worker === undefined) worker = startWorker();
   if (!worker) return readSeries(answer, url);
   const id = ++lastId;
   const running = worker;
-  return new Promise((resolve, reject) => {
-    // The page's own deadline as well as the worker's: a load ends in time by the page's clock,
-    // as a request sent from the page does, and its request is aborted, freeing its connection.
-    const deadline = setTimeout(() => {
-      waiting.delete(id);
-      running.postMessage({ cancel: id });
-      reject(new TimeoutError());
-    }, REQUEST_TIMEOUT_MS);
-    waiting.set(id, {
-      settle: (reply) => {
-        clearTimeout(deadline);
-        if (reply.ok) resolve(unpackSeries(answer, reply));
-        else reject(failureOf(reply.name, reply.message));
-      },
-      onThisThread: () => {
-        clearTimeout(deadline);
-        readSeries(answer, url).then(resolve, reject);
-      },
-    });
-    running.postMessage({ id, kind: answer.kind, url, columns: columns() });
-  });
+  // The page's own deadline as well as the worker's: a load ends in time by the page's clock,
+  // as a request sent from the page does, and its request is aborted, freeing its connection.
+  const reply = await withDeadline(
+    REQUEST_TIMEOUT_MS,
+    (signal) =>
+      new Promise<SeriesReply | typeof ON_THIS_THREAD>((resolve) => {
+        const cancel = () => {
+          waiting.delete(id);
+          running.postMessage({ cancel: id });
+        };
+        signal.addEventListener('abort', cancel, { once: true });
+        const settle = (reply: SeriesReply | typeof ON_THIS_THREAD) => {
+          signal.removeEventListener('abort', cancel);
+          resolve(reply);
+        };
+        waiting.set(id, { settle, onThisThread: () => settle(ON_THIS_THREAD) });
+        running.postMessage({ id, kind: answer.kind, url, columns: columns() });
+      }),
+  );
+  // A load given back starts on the page with a deadline of its own.
+  if (reply === ON_THIS_THREAD) return readSeries(answer, url);
+  if (reply.ok) return unpackSeries(answer, reply);
+  throw failureOf(reply.name, reply.message);
 }

@@ -1,4 +1,4 @@
-import { TimeoutError } from '@/core/http';
+import { TimeoutError } from '@/core/deadline';
 import { MAX_BODY_BYTES, REQUEST_TIMEOUT_MS } from '@/core/limits';
 import { stubFetch } from '@/test-utils';
 

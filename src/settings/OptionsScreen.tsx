@@ -13,7 +13,7 @@ import { ErrorContext } from '@/core/ErrorContext';
 import { t } from '@/core/i18n';
 import { DEVICE_LANGUAGE } from '@/core/languages';
 import { OptionContext } from '@/core/OptionContext';
-import type { GeoPoint } from '@/core/options';
+import type { GeoPoint } from '@/device/geo';
 import { Colors } from '@/core/palette';
 import { goBack } from '@/core/routes';
 import { changeLanguage, useAppDispatch, useAppSelector } from '@/core/store';

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { FAIL } from '@/backend/decode';
-import { parseGeo } from '@/core/options';
+import { parseGeo } from '@/device/geo';
 import { anyBody } from '@/test-bodies';
 import { renderWithProviders } from '@/test-utils';
 

@@ -12,7 +12,7 @@ import {
   text,
   type Decoder,
 } from '@/backend/decode';
-import { latitude, longitude, type GeoPoint } from '@/core/options';
+import { latitude, longitude, type GeoPoint } from '@/device/geo';
 
 /** One answer record of the town search, as far as the options screen reads it. */
 export type Town = GeoPoint & { city_id?: string; name?: string };
@@ -37,10 +37,10 @@ export function townLabel(entry: Town): string {
 }
 
 export const settingsQueries = {
-  /** One search, keyed by its text and its place in line, so that every search asks anew. */
-  towns: (text: string | undefined, serial: number | undefined) =>
+  /** The search for a text; its owner asks anew at every search, the same text's too. */
+  towns: (text: string | undefined) =>
     queryOptions({
-      queryKey: ['settings', 'towns', text, serial] as const,
+      queryKey: ['settings', 'towns', text] as const,
       queryFn: () => searchTowns(text!),
       enabled: text !== undefined,
       ...RELOAD.townSearch,

@@ -1,11 +1,12 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import { useKept } from '@/core/useKept';
+import { useKeptQuery } from '@/core/useKeptQuery';
 
 import { settingsQueries, type Town } from './api';
 
 const NONE: readonly Town[] = [];
+const TOWNS = ['settings', 'towns'] as const;
 
 export type TownSearch = {
   towns: readonly Town[];
@@ -16,26 +17,39 @@ export type TownSearch = {
   noMatch: boolean;
 };
 
-type Searched = { text: string; serial: number };
-
 /**
- * The towns found for the search made last, keyed by its text and its place in line: an answer
- * to an earlier search shows nothing, even one for the same text that is still under way, every
- * search asks anew, and a failure keeps the list shown.
+ * The towns found for the search made last: an answer to an earlier search shows nothing, even
+ * one for the same text that is still under way, every search asks anew, and a failure keeps the
+ * list shown.
  */
 export function useTownSearch(): TownSearch {
-  const [searched, setSearched] = useState<Searched>();
-  const { data, isFetching } = useQuery(settingsQueries.towns(searched?.text, searched?.serial));
+  const client = useQueryClient();
+  const [searched, setSearched] = useState<string>();
+  // A failed or running search keeps the list of the search before.
+  const [{ data, isFetching, isError, refetch }, shown] = useKeptQuery(
+    settingsQueries.towns(searched),
+    TOWNS,
+  );
 
   const search = useCallback(
-    (text: string) => setSearched((last) => ({ text, serial: (last?.serial ?? 0) + 1 })),
-    [],
+    (text: string) => {
+      const { queryKey } = settingsQueries.towns(text);
+      // The same text again: a search still under way is dropped for a new one.
+      if (text === searched)
+        void client.cancelQueries({ queryKey, exact: true }).then(() => refetch());
+      else {
+        // What an earlier search of this text left, answered or still out, is not this search's.
+        client.removeQueries({ queryKey, exact: true });
+        setSearched(text);
+      }
+    },
+    [client, searched, refetch],
   );
 
   return {
-    towns: useKept(data) ?? NONE,
+    towns: shown?.data ?? NONE,
     search,
     searching: isFetching,
-    noMatch: !isFetching && data?.length === 0,
+    noMatch: !isFetching && !isError && data?.length === 0,
   };
 }

@@ -1,8 +1,7 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Platform, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { useKept } from '@/core/useKept';
 import { ownText } from '@/core/ownTexts';
 import { Colors } from '@/core/palette';
 import { SideStrip } from '@/widgets/SideStrip';
@@ -32,9 +31,10 @@ export const CurrentConditionsCard = memo(function CurrentConditionsCard({
   fromEarlierPlace = false,
 }: Props) {
   const chosen = usePlaceName();
-  // The name of the place whose figures were last shown as its own.
-  const withFigures = useKept(fromEarlierPlace ? undefined : chosen);
-  const place = fromEarlierPlace ? (withFigures ?? '') : chosen;
+  // The name of the place whose figures were last shown as its own (a name, not a query's data).
+  const [withFigures, setWithFigures] = useState(fromEarlierPlace ? '' : chosen);
+  if (!fromEarlierPlace && chosen !== withFigures) setWithFigures(chosen);
+  const place = fromEarlierPlace ? withFigures : chosen;
 
   return (
     <View>

@@ -1,6 +1,5 @@
 import { CachedImage } from '@/widgets/CachedImage';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useQuery } from '@tanstack/react-query';
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -8,7 +7,7 @@ import { dayjs } from '@/core/dates';
 import { t } from '@/core/i18n';
 import { Colors } from '@/core/palette';
 import { useAppSelector } from '@/core/store';
-import { useKept } from '@/core/useKept';
+import { useKeptQuery } from '@/core/useKeptQuery';
 import { add12H, get12hDate, subtract12H } from '@/charts/series';
 import { ownText } from '@/core/ownTexts';
 import { ArrowIcon } from '@/widgets/icons';
@@ -18,6 +17,9 @@ import { olderSlot } from './helpers';
 
 const EARLIER_LABEL = '12 órával korábban / 12 hours earlier';
 const LATER_LABEL = '12 órával később / 12 hours later';
+
+/** Every slot's lookup: while one runs, the last one's result stays. */
+const RADAR = ['weather', 'radar'] as const;
 
 function StepButton({
   label,
@@ -59,9 +61,9 @@ export const RainfallRadar = memo(function RainfallRadar() {
   const skipped = broken?.selected === selected ? broken.frame : undefined;
   const start = skipped ? olderSlot(dayjs(skipped.date)).toISOString() : selected;
   // Keyed by the slot: a lookup for a slot no longer selected shows nothing when it ends.
-  const { data } = useQuery(weatherQueries.radar(start));
+  const [{ data }, shown] = useKeptQuery(weatherQueries.radar(start), RADAR);
   // A lookup still running, or cut off, leaves what was shown: the picture, or the note.
-  const result = useKept(data)?.frame;
+  const result = shown?.data.frame;
   const found = result && result.url !== skipped?.url ? result : undefined;
 
   // The picture last drawn stays, with its time, until a found one has drawn in its place.

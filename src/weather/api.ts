@@ -20,7 +20,7 @@ import { RequestError } from '@/backend/request';
 import { dayjs } from '@/core/dates';
 import { t } from '@/core/i18n';
 import { roundDecimal } from '@/core/numbers';
-import type { GeoPoint } from '@/core/options';
+import type { GeoPoint } from '@/device/geo';
 
 import { fetchingUrl } from './helpers';
 import { ownPosition } from './location';

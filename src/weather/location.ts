@@ -1,6 +1,7 @@
 import * as Location from 'expo-location';
 
-import type { GeoPoint } from '@/core/options';
+import { withDeadline } from '@/core/deadline';
+import type { GeoPoint } from '@/device/geo';
 
 /** How long a position reading may take once the permission is granted. */
 export const POSITION_DEADLINE_MS = 20_000;
@@ -12,16 +13,14 @@ export const POSITION_DEADLINE_MS = 20_000;
 export async function ownPosition(): Promise<GeoPoint> {
   const { status } = await Location.requestForegroundPermissionsAsync();
   if (status !== 'granted') throw new LocationRefused(status);
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('no position in time')), POSITION_DEADLINE_MS);
-  });
-  try {
-    const { coords } = await Promise.race([Location.getCurrentPositionAsync(), late]);
-    return { lat: coords.latitude, lon: coords.longitude };
-  } finally {
-    clearTimeout(timer);
-  }
+  const { coords } = await withDeadline(
+    POSITION_DEADLINE_MS,
+    () => Location.getCurrentPositionAsync(),
+    {
+      late: () => new Error('no position in time'),
+    },
+  );
+  return { lat: coords.latitude, lon: coords.longitude };
 }
 
 /** The user did not grant the location permission. */

@@ -1,12 +1,13 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
+import { hashKey, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
-import { fromEarlierRun, wasUnasked } from '@/backend/queryClient';
-import { ErrorContext } from '@/core/ErrorContext';
+import { markAsked, wasAsked } from '@/backend/askedLoads';
+import { fromEarlierRun } from '@/backend/queryClient';
 import { t } from '@/core/i18n';
 import { OptionContext } from '@/core/OptionContext';
 import { dayjs } from '@/core/dates';
-import { useKept } from '@/core/useKept';
+import { useFailureDialog } from '@/core/useFailureDialog';
+import { useKeptQuery } from '@/core/useKeptQuery';
 import type { Freshness } from '@/widgets/FreshnessLine';
 
 import { forecastFailureText, weatherQueries, type Forecast } from './api';
@@ -21,6 +22,15 @@ export type ForecastState = {
   refresh: () => void;
 };
 
+/** A failed reading of the own position is logged as well. */
+/** Every position's forecast: one kept from the place before shows until the new one's comes. */
+const FORECASTS = ['weather', 'forecast'] as const;
+
+const positionFailureText = (error: Error) => {
+  console.log('err', error);
+  return t('cant_get_location');
+};
+
 /**
  * The forecast for the position the option settings choose, asked for anew at every publication
  * of the settings. What is shown belongs to the latest position; a failure keeps the forecast
@@ -29,61 +39,54 @@ export type ForecastState = {
  */
 export function useForecast(): ForecastState {
   const { publication, myLocation, locationGeo } = useContext(OptionContext);
-  const { setError } = useContext(ErrorContext);
   const client = useQueryClient();
 
   const own = useQuery(weatherQueries.position(publication, myLocation));
   const position = myLocation ? own.data : locationGeo;
   const options = weatherQueries.forecast(position);
-  const query = useQuery(options);
+  // The forecast kept goes with its receipt time: one kept through a new position's failure
+  // (whose query has no answer of its own) is as old as it was.
+  const [query, shown] = useKeptQuery(options, FORECASTS);
   const { refetch } = query;
+  // The screen's own load of each position it shows is one the person asked for.
+  const hash = hashKey(options.queryKey);
+  const [markedKey, setMarkedKey] = useState<string>();
+  if (markedKey !== hash) {
+    setMarkedKey(hash);
+    markAsked(client, hash);
+  }
+  const ask = useCallback(
+    (cancelRefetch: boolean) => {
+      markAsked(client, hash);
+      void refetch({ cancelRefetch });
+    },
+    [client, hash, refetch],
+  );
 
   // A publication for a position already loaded asks again; a new position's key asks by itself.
-  const asked = useRef({ publication, hash: JSON.stringify(options.queryKey) });
+  const asked = useRef({ publication, hash });
   useEffect(() => {
     if (position === undefined) return;
-    const hash = JSON.stringify(options.queryKey);
     const last = asked.current;
     asked.current = { publication, hash };
     // Joins the load that a key coming back (after a new position reading) starts by itself.
-    if (last.publication !== publication && last.hash === hash)
-      void refetch({ cancelRefetch: false });
-  }, [publication, position, options.queryKey, refetch]);
+    if (last.publication !== publication && last.hash === hash) ask(false);
+  }, [publication, position, hash, ask]);
 
-  const positionError = myLocation ? own.error : null;
-  useEffect(() => {
-    if (!positionError) return;
-    console.log('err', positionError);
-    setError(t('cant_get_location'));
-  }, [positionError, setError]);
+  useFailureDialog(own, positionFailureText, myLocation);
+  // Only a load the user asked for tells its failure.
+  const unasked = !wasAsked(client, hash);
+  useFailureDialog(query, forecastFailureText, !unasked);
 
-  // Each failure is told once, when it happens, and only for a load the user asked for.
-  const unasked = wasUnasked(client.getQueryState(options.queryKey));
-  const { error, errorUpdatedAt } = query;
-  const told = useRef(0);
-  useEffect(() => {
-    if (!error || told.current === errorUpdatedAt) return;
-    told.current = errorUpdatedAt;
-    if (!unasked) setError(forecastFailureText(error));
-  }, [error, errorUpdatedAt, unasked, setError]);
-
-  // The forecast kept goes with its receipt time: one kept through a new position's failure
-  // (whose query has no answer of its own) is as old as it was.
-  const { data, dataUpdatedAt } = query;
-  const answer = useMemo(
-    () => (data === undefined ? undefined : { forecast: data, at: dataUpdatedAt }),
-    [data, dataUpdatedAt],
-  );
-  const shown = useKept(answer);
   return {
-    forecast: shown?.forecast,
-    fromEarlierPlace: data === undefined && shown !== undefined,
+    forecast: shown?.data,
+    fromEarlierPlace: query.data === undefined && shown !== undefined,
     loading: (myLocation && own.isFetching) || (query.isFetching && !unasked),
     freshness: {
       time: shown === undefined ? undefined : dayjs(shown.at).format('YYYY/MM/DD HH:mm'),
       persisted: shown !== undefined && fromEarlierRun(shown.at),
       failed: query.isError,
     },
-    refresh: useCallback(() => void refetch(), [refetch]),
+    refresh: useCallback(() => ask(true), [ask]),
   };
 }

@@ -4,7 +4,6 @@ import { useContext, useEffect, useState } from 'react';
 import { ErrorContext } from '@/core/ErrorContext';
 import { t } from '@/core/i18n';
 import { OptionContext } from '@/core/OptionContext';
-import { useKept } from '@/core/useKept';
 
 import { weatherQueries } from './api';
 
@@ -35,5 +34,9 @@ export function usePlaceName(): string {
   const name = useQuery(weatherQueries.placeName(position.data, publication, lookUp));
 
   const town = !myLocation && locationText !== '' ? locationText : undefined;
-  return useKept(town ?? (lookUp ? name.data : undefined)) ?? '';
+  // Not one query's data (a chosen town's name, or a looked-up one): kept here by hand.
+  const named = town ?? (lookUp ? name.data : undefined);
+  const [last, setLast] = useState(named);
+  if (named !== undefined && named !== last) setLast(named);
+  return named ?? last ?? '';
 }
