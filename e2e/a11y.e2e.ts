@@ -190,8 +190,8 @@ const SCREENS: Screen[] = [
     controls: async () => [
       ['tab', 'Előrejelzés'],
       ['tab', 'Csapadék'],
-      ['button', '12 órával korábban / 12 hours earlier'],
-      ['button', '12 órával később / 12 hours later'],
+      ['button', '12 órával korábban'],
+      ['button', '12 órával később'],
     ],
   },
   {

@@ -185,7 +185,7 @@ async function keepsPrices(ctx: Ctx) {
 /** "2027-03" or "202703" as the month control writes it. */
 const monthLabel = (month: string) => `${month.slice(0, 4)}.${month.replace('-', '').slice(4)}`;
 const monthControl = (page: Page) =>
-  page.getByRole('button', { name: /^(\d{4}\.\d{2}|Select date|\.)$/ });
+  page.getByRole('button', { name: /^(\d{4}\.\d{2}|Válasszon dátumot|\.)$/ });
 
 async function openChart(ctx: Ctx, product: string) {
   const { page } = ctx;
@@ -302,7 +302,7 @@ const RADAR_FILES = [
   'msRh20261220_1800.png',
   'msRh20261220_0600.png',
 ];
-const EARLIER = '12 órával korábban / 12 hours earlier';
+const EARLIER = '12 órával korábban';
 
 // The web image keeps the previous picture under a new one until the new one has loaded; the
 // last is the one on top.
@@ -530,7 +530,7 @@ const SERVICE_TABLE: Service[] = [
     },
     failed: async ({ page, responses }) => {
       await responses.landed('exchangeDates', 1);
-      await expect(monthControl(page)).toHaveAccessibleName('Select date');
+      await expect(monthControl(page)).toHaveAccessibleName('Válasszon dátumot');
     },
     cells: {
       drop: {},

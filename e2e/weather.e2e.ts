@@ -180,14 +180,14 @@ test.describe('rainfall radar', () => {
     await expect(page.getByText('kedd', { exact: true }).first()).toBeVisible();
 
     await services.clearRequests();
-    await page.getByRole('button', { name: '12 órával később / 12 hours later' }).click();
+    await page.getByRole('button', { name: '12 órával később' }).click();
     await page.waitForTimeout(500);
     await expect(page.getByText('2026. december 21. 18:00', { exact: true })).toBeVisible();
     expect(await radarFiles(services)).toEqual([]);
 
-    await page.getByRole('button', { name: '12 órával korábban / 12 hours earlier' }).click();
+    await page.getByRole('button', { name: '12 órával korábban' }).click();
     await expect(page.getByText('2026. december 21. 18:00', { exact: true })).toBeVisible();
-    await page.getByRole('button', { name: '12 órával korábban / 12 hours earlier' }).click();
+    await page.getByRole('button', { name: '12 órával korábban' }).click();
     await expect(page.getByText('2026. december 21. 06:00', { exact: true })).toBeVisible();
     await expect(image).toHaveAttribute('src', /msRh20261221_0600\.png$/);
     await expect(image).toHaveJSProperty('complete', true);

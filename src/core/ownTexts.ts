@@ -163,6 +163,107 @@ const TEXTS = {
     cz: 'Hodinová předpověď',
     ro: 'Prognoză orară',
   },
+  ratesNotLoaded: {
+    hu: 'Az árfolyamok nem tölthetők be',
+    en: 'Rates could not be loaded',
+    de: 'Die Kurse konnten nicht geladen werden',
+    ua: 'Не вдалося завантажити курси',
+    rs: 'Kurseve nije moguće učitati',
+    cz: 'Kurzy nelze načíst',
+    ro: 'Cursurile nu au putut fi încărcate',
+  },
+  selectDate: {
+    hu: 'Válasszon dátumot',
+    en: 'Select date',
+    de: 'Datum wählen',
+    ua: 'Виберіть дату',
+    rs: 'Izaberite datum',
+    cz: 'Vyberte datum',
+    ro: 'Selectați data',
+  },
+  radarEarlier: {
+    hu: '12 órával korábban',
+    en: '12 hours earlier',
+    de: '12 Stunden früher',
+    ua: 'На 12 годин раніше',
+    rs: '12 sati ranije',
+    cz: 'O 12 hodin dříve',
+    ro: 'Cu 12 ore mai devreme',
+  },
+  radarLater: {
+    hu: '12 órával később',
+    en: '12 hours later',
+    de: '12 Stunden später',
+    ua: 'На 12 годин пізніше',
+    rs: '12 sati kasnije',
+    cz: 'O 12 hodin později',
+    ro: 'Cu 12 ore mai târziu',
+  },
+  restarting: {
+    hu: 'Újraindítás a választott nyelven…',
+    en: 'Restarting in the chosen language…',
+    de: 'Neustart in der gewählten Sprache…',
+    ua: 'Перезапуск вибраною мовою…',
+    rs: 'Ponovno pokretanje na izabranom jeziku…',
+    cz: 'Restart ve zvoleném jazyce…',
+    ro: 'Repornire în limba aleasă…',
+  },
+  appNotLoaded: {
+    hu: 'Nem sikerült betölteni az alkalmazást.',
+    en: 'The app could not be loaded.',
+    de: 'Die App konnte nicht geladen werden.',
+    ua: 'Не вдалося завантажити застосунок.',
+    rs: 'Aplikaciju nije moguće učitati.',
+    cz: 'Aplikaci se nepodařilo načíst.',
+    ro: 'Aplicația nu a putut fi încărcată.',
+  },
+  retry: {
+    hu: 'Újra',
+    en: 'Retry',
+    de: 'Erneut versuchen',
+    ua: 'Повторити',
+    rs: 'Pokušaj ponovo',
+    cz: 'Zkusit znovu',
+    ro: 'Reîncearcă',
+  },
+  // An error answer's text, by its status class; {status} stands for the status code. The
+  // Hungarian ones are those the request client has always given.
+  statusRedirect: {
+    hu: 'Valami hiba van az URL-el! {status}',
+    en: 'Something is wrong with the address! {status}',
+    de: 'Mit der Adresse stimmt etwas nicht! {status}',
+    ua: 'Щось не так з адресою! {status}',
+    rs: 'Nešto nije u redu sa adresom! {status}',
+    cz: 'S adresou je něco v nepořádku! {status}',
+    ro: 'Ceva nu este în regulă cu adresa! {status}',
+  },
+  statusRequest: {
+    hu: 'A hiba a kérésben keresendő! {status}',
+    en: 'The error lies in the request! {status}',
+    de: 'Der Fehler liegt in der Anfrage! {status}',
+    ua: 'Помилка в запиті! {status}',
+    rs: 'Greška je u zahtevu! {status}',
+    cz: 'Chyba je v požadavku! {status}',
+    ro: 'Eroarea este în cerere! {status}',
+  },
+  statusServer: {
+    hu: 'Szerverhiba történt a kérés feldolgozásakor! {status}',
+    en: 'A server error occurred while processing the request! {status}',
+    de: 'Beim Verarbeiten der Anfrage ist ein Serverfehler aufgetreten! {status}',
+    ua: 'Під час обробки запиту сталася помилка сервера! {status}',
+    rs: 'Došlo je do greške servera pri obradi zahteva! {status}',
+    cz: 'Při zpracování požadavku došlo k chybě serveru! {status}',
+    ro: 'A apărut o eroare de server la procesarea cererii! {status}',
+  },
+  statusOther: {
+    hu: 'Something happened! ({status})',
+    en: 'Something happened! ({status})',
+    de: 'Etwas ist schiefgelaufen! ({status})',
+    ua: 'Щось сталося! ({status})',
+    rs: 'Nešto se dogodilo! ({status})',
+    cz: 'Něco se stalo! ({status})',
+    ro: 'S-a întâmplat ceva! ({status})',
+  },
 } as const satisfies Record<string, Record<OwnTextLanguage, string>>;
 
 export type OwnTextKey = keyof typeof TEXTS;
@@ -171,11 +272,13 @@ function isOwnTextLanguage(code: string): code is OwnTextLanguage {
   return (OWN_TEXT_LANGUAGES as readonly string[]).includes(code);
 }
 
-/** One of the app's own texts in the interface language; English for a language it lacks. */
-export function ownText(key: OwnTextKey): string {
-  const language = interfaceLanguage();
+/** One of the app's own texts in a language of the table; English for a language it lacks. */
+export function ownTextIn(language: string, key: OwnTextKey): string {
   return TEXTS[key][isOwnTextLanguage(language) ? language : 'en'];
 }
+
+/** One of the app's own texts in the interface language. */
+export const ownText = (key: OwnTextKey): string => ownTextIn(interfaceLanguage(), key);
 
 /** Every text of one key, by language: for checks that each language carries it. */
 export function ownTextsOf(key: OwnTextKey): Readonly<Record<OwnTextLanguage, string>> {

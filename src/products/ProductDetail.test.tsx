@@ -61,7 +61,7 @@ describe('ProductDetail', () => {
     await flush();
     expect(screen.getByText('chart of EBM 2024-05')).toBeTruthy();
 
-    fireEvent.press(screen.getByHintText('Select date'));
+    fireEvent.press(screen.getByHintText('Válasszon dátumot'));
     await flush();
     const entries = screen
       .getAllByRole('button', { name: /^2024\.\d\d$/ })
@@ -75,7 +75,7 @@ describe('ProductDetail', () => {
     ]);
     fireEvent.press(entries[1]);
     await act(() => jest.advanceTimersByTimeAsync(500));
-    expect(screen.getByHintText('Select date').props.accessibilityLabel).toBe('2024.09');
+    expect(screen.getByHintText('Válasszon dátumot').props.accessibilityLabel).toBe('2024.09');
     expect(screen.getByText('chart of EBM 2024-09')).toBeTruthy();
   });
 
@@ -93,7 +93,7 @@ describe('ProductDetail', () => {
 
     // Reopened on the chart tab, which still charts the earlier month.
     expect(screen.getByText('CORN')).toBeTruthy();
-    expect(screen.getByHintText('Select date').props.accessibilityLabel).toBe('2024.05');
+    expect(screen.getByHintText('Válasszon dátumot').props.accessibilityLabel).toBe('2024.05');
     expect(screen.getByText('chart of EMA 2024-05')).toBeTruthy();
     expect(console.log).toHaveBeenCalledWith('err', expect.any(Error));
   });
@@ -104,7 +104,7 @@ describe('ProductDetail', () => {
     await flush();
     fireEvent.press(screen.getByLabelText('GRAPH'));
     await flush();
-    const control = screen.getByHintText('Select date');
+    const control = screen.getByHintText('Válasszon dátumot');
     expect(control.props.accessibilityState).toEqual({ disabled: true });
     fireEvent.press(control);
     await flush();

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChartSpinner } from '@/charts/ChartSpinner';
+import { ownText } from '@/core/ownTexts';
 import { Colors } from '@/core/palette';
 import { useAppSelector } from '@/core/store';
 import { TextTabs } from '@/widgets/TextTabs';
@@ -54,7 +55,7 @@ export function ProductDetailSheet(props: Props) {
           accessibilityRole="button"
           accessibilityState={{ disabled: exchangeDates.length === 0 }}
           accessibilityLabel={monthName}
-          accessibilityHint="Select date"
+          accessibilityHint={ownText('selectDate')}
         >
           <Text style={styles.monthText}>{monthName}</Text>
           <ChevronDownIcon width={20} height={20} fill={Colors.DarkText} />

@@ -6,6 +6,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { dayjs } from '@/core/dates';
 import { t } from '@/core/i18n';
+import { ownText } from '@/core/ownTexts';
 import { Colors } from '@/core/palette';
 import { useAppSelector } from '@/core/store';
 import { useKept } from '@/core/useKept';
@@ -13,9 +14,6 @@ import { add12H, get12hDate, subtract12H } from '@/charts/series';
 import { ArrowIcon } from '@/widgets/icons';
 
 import { weatherQueries } from './api';
-
-const EARLIER_LABEL = '12 órával korábban / 12 hours earlier';
-const LATER_LABEL = '12 órával később / 12 hours later';
 
 const logImageError = (event: unknown) => console.log('err', event);
 
@@ -78,12 +76,12 @@ export const RainfallRadar = memo(function RainfallRadar() {
         />
       )}
       <View style={styles.stepper}>
-        <StepButton label={EARLIER_LABEL} turn="-90deg" onPress={earlier} />
+        <StepButton label={ownText('radarEarlier')} turn="-90deg" onPress={earlier} />
         <View style={styles.middle}>
           <Text style={styles.time}>{label}</Text>
           <Text style={styles.caption}>{t('date')}</Text>
         </View>
-        <StepButton label={LATER_LABEL} turn="90deg" onPress={later} />
+        <StepButton label={ownText('radarLater')} turn="90deg" onPress={later} />
       </View>
     </View>
   );

@@ -16,7 +16,11 @@ export type Freshness = {
   missing?: boolean;
 };
 
-type Props = Freshness & { onRefresh: () => void };
+type Props = Freshness & {
+  onRefresh: () => void;
+  /** What the list could not load: its prices, or a currency list's rates. */
+  notLoaded?: 'pricesNotLoaded' | 'ratesNotLoaded';
+};
 
 /**
  * The receipt time as the line writes it: the time of day for today's figures, with the day for
@@ -33,15 +37,15 @@ const HAS_BUTTON = Platform.OS === 'web';
  * or a refresh failed), the note that prices could not be loaded, and on the web a refresh button.
  */
 export const FreshnessLine = memo(function FreshnessLine(props: Props) {
-  const { time, persisted, failed, missing, onRefresh } = props;
-  const notLoaded = failed && missing === true;
+  const { time, persisted, failed, missing, onRefresh, notLoaded = 'pricesNotLoaded' } = props;
+  const lacking = failed && missing === true;
   const dated = (persisted || failed) && time !== undefined;
-  if (!notLoaded && !dated && !HAS_BUTTON) return null;
+  if (!lacking && !dated && !HAS_BUTTON) return null;
   return (
     <View style={styles.block}>
-      {notLoaded && (
+      {lacking && (
         <Text style={styles.note} accessibilityRole="alert">
-          {ownText('pricesNotLoaded')}
+          {ownText(notLoaded)}
         </Text>
       )}
       {(dated || HAS_BUTTON) && (
