@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createContext, useContext, useSyncExternalStore } from 'react';
 
-import { dateLocaleMapper } from './languages';
+import { dateLocaleMapper, hungarianOrder } from './languages';
 
 export type LanguageState = { selectedLanguage?: string; dateLocale?: string };
 export type DeviceLanguageState = { deviceLangOptions?: string };
@@ -147,3 +147,9 @@ export function useAppSelector<T>(selector: (state: RootState) => T): T {
   const { getState, subscribe } = useAppStore();
   return useSyncExternalStore(subscribe, () => selector(getState()));
 }
+
+/** Whether this device writes its dates in the Hungarian order, by the one rule for every date. */
+export const useHungarianOrder = (): boolean =>
+  useAppSelector((state) =>
+    hungarianOrder(state.language.dateLocale, state.devicelangReducer.deviceLangOptions),
+  );

@@ -140,9 +140,11 @@ describe('ProductDetail', () => {
   });
 
   it.each([
-    ['hu', 'hu', '2024/05/06 17:30'],
-    ['en', 'hu', '2024/05/06 17:30'],
-    ['en', 'de', '06/05/2024 17:30'],
+    ['hu', 'de', '2024/05/06 17:30'],
+    // the language chosen decides; the device's only when it is the one chosen
+    ['en', 'hu', '06/05/2024 17:30'],
+    ['dev_lang', 'hu', '2024/05/06 17:30'],
+    ['dev_lang', 'de', '06/05/2024 17:30'],
   ])(
     'writes the quote time for date locale %s on a %s device as %s',
     async (locale, device, text) => {

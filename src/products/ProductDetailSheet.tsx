@@ -3,9 +3,10 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChartSpinner } from '@/charts/ChartSpinner';
+import { writtenTime } from '@/core/dates';
 import { ownText } from '@/core/ownTexts';
 import { Colors } from '@/core/palette';
-import { useAppSelector } from '@/core/store';
+import { useHungarianOrder } from '@/core/store';
 import { TextTabs } from '@/widgets/TextTabs';
 import { ChevronDownIcon } from '@/widgets/icons';
 import { SheetFrame } from '@/widgets/SheetFrame';
@@ -15,7 +16,7 @@ import { getTrendDirection, getTrendString, type Product } from './catalogue';
 import { ExchangeDatePicker } from './ExchangeDatePicker';
 import { getSelectedExhangeDateName, type ExchangeDate } from './exchangeDates';
 import { ProductChart } from './lazyParts';
-import { dayFirst, isHungarianOrder, priceText, productName } from './format';
+import { priceText, productName } from './format';
 import { TicketsTable } from './TicketsTable';
 
 /** The titles of the two tabs, made once with the detail. */
@@ -37,9 +38,7 @@ type Props = {
 export function ProductDetailSheet(props: Props) {
   const { selected, hide, tabs, selectedTab, onSelectTab, exchangeDates } = props;
   const insets = useSafeAreaInsets();
-  const dateLocale = useAppSelector((state) => state.language.dateLocale);
-  const deviceLanguage = useAppSelector((state) => state.devicelangReducer.deviceLangOptions);
-  const hungarian = isHungarianOrder(dateLocale, deviceLanguage);
+  const hungarian = useHungarianOrder();
   const monthName = getSelectedExhangeDateName(exchangeDates);
 
   const renderTabContent = () => {
@@ -74,7 +73,7 @@ export function ProductDetailSheet(props: Props) {
           name={productName(selected.type)}
           price={priceText(selected.price, selected.type.unit)}
           trend={{ direction: getTrendDirection(selected), text: getTrendString(selected) }}
-          date={hungarian ? selected.requestDate : dayFirst(selected.requestDate)}
+          date={writtenTime(selected.requestDate, hungarian)}
         />
         <TextTabs tabs={tabs} selected={selectedTab} onSelect={onSelectTab} />
         <View style={styles.content}>{renderTabContent()}</View>

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { dayjs, hasDateLocale } from '@/core/dates';
-import { DEVICE_LANGUAGE } from '@/core/languages';
+import { dateLanguage } from '@/core/languages';
 import { Colors } from '@/core/palette';
 import { useAppSelector } from '@/core/store';
 
@@ -12,27 +12,27 @@ import { dailyRain, oneDecimal } from './format';
 import { getIconUrl } from './helpers';
 
 /**
- * Weekday in the chosen date locale (the device's language while "dev_lang" is chosen), written
- * out in full only for Hungarian; a code without a loaded locale keeps the global one.
+ * Weekday in the language dates are written in (the device's while "dev_lang" is chosen), written
+ * out in full only in Hungarian; a code without a loaded locale keeps the global one.
  */
-function weekdayOf(day: ReturnType<typeof dayjs>, dateLocale?: string, deviceLanguage?: string) {
-  const code = dateLocale === DEVICE_LANGUAGE ? deviceLanguage : dateLocale;
+function weekdayOf(day: ReturnType<typeof dayjs>, code: string | undefined) {
   const localized = code && hasDateLocale(code) ? day.locale(code) : day;
-  return localized.format(dateLocale === 'hu' ? 'dddd' : 'ddd');
+  return localized.format(code === 'hu' ? 'dddd' : 'ddd');
 }
 
 /** One day: weekday and date, picture, precipitation, highest and lowest temperature. */
 export const DailyForecastRow = memo(function DailyForecastRow({ item }: { item: DailyEntry }) {
-  const dateLocale = useAppSelector((state) => state.language.dateLocale);
-  const deviceLanguage = useAppSelector((state) => state.devicelangReducer.deviceLangOptions);
+  const code = useAppSelector((state) =>
+    dateLanguage(state.language.dateLocale, state.devicelangReducer.deviceLangOptions),
+  );
   const day = dayjs.unix(item.dt);
 
   return (
     <View style={styles.row}>
       <View style={styles.column}>
-        <Text style={styles.weekday}>{weekdayOf(day, dateLocale, deviceLanguage)}</Text>
+        <Text style={styles.weekday}>{weekdayOf(day, code)}</Text>
         {/* The date follows the global locale, whatever the weekday's locale. */}
-        <Text style={styles.date}>{day.format(dateLocale === 'hu' ? 'MMM DD' : 'DD MMM')}</Text>
+        <Text style={styles.date}>{day.format(code === 'hu' ? 'MMM DD' : 'DD MMM')}</Text>
       </View>
       <View style={[styles.column, styles.pictureColumn]}>
         <CachedImage source={getIconUrl(item.icon)} style={styles.picture} contentFit="contain" />

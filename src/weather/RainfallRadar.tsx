@@ -8,7 +8,7 @@ import { dayjs } from '@/core/dates';
 import { t } from '@/core/i18n';
 import { ownText } from '@/core/ownTexts';
 import { Colors } from '@/core/palette';
-import { useAppSelector } from '@/core/store';
+import { useHungarianOrder } from '@/core/store';
 import { useKept } from '@/core/useKept';
 import { add12H, get12hDate, subtract12H } from '@/charts/series';
 import { ArrowIcon } from '@/widgets/icons';
@@ -46,7 +46,7 @@ function StepButton({
  * time: the label always names the picture shown.
  */
 export const RainfallRadar = memo(function RainfallRadar() {
-  const dateLocale = useAppSelector((state) => state.language.dateLocale);
+  const hungarian = useHungarianOrder();
   const [selected, setSelected] = useState(get12hDate);
   // Keyed by the slot: a lookup for a slot no longer selected shows nothing when it ends.
   const { data } = useQuery(weatherQueries.radar(selected));
@@ -60,7 +60,7 @@ export const RainfallRadar = memo(function RainfallRadar() {
   const later = useCallback(() => setSelected(add12H), []);
 
   const label = dayjs((drawn ?? frame)?.date ?? selected).format(
-    dateLocale === 'hu' ? 'YYYY. MMMM DD. HH:mm' : 'DD. MMMM YYYY. HH:mm',
+    hungarian ? 'YYYY. MMMM DD. HH:mm' : 'DD. MMMM YYYY. HH:mm',
   );
 
   return (

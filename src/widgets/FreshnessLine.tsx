@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { dayjs } from '@/core/dates';
+import { dayjs, writtenTime } from '@/core/dates';
 import { ownText } from '@/core/ownTexts';
 import { Colors } from '@/core/palette';
+import { useHungarianOrder } from '@/core/store';
 
 export type Freshness = {
   /** "YYYY/MM/DD HH:mm" at which the shown figures were received; none while none were. */
@@ -26,8 +27,10 @@ type Props = Freshness & {
  * The receipt time as the line writes it: the time of day for today's figures, with the day for
  * older ones (kept up to a week), whose time alone would pass for today's.
  */
-const receiptText = (received: string) =>
-  received.startsWith(dayjs().format('YYYY/MM/DD ')) ? received.slice(11) : received;
+const receiptText = (received: string, hungarian: boolean) =>
+  received.startsWith(dayjs().format('YYYY/MM/DD '))
+    ? received.slice(11)
+    : writtenTime(received, hungarian);
 
 /** Phones have the pull-down; a mouse has none, so the web gets a button. */
 const HAS_BUTTON = Platform.OS === 'web';
@@ -40,6 +43,7 @@ export const FreshnessLine = memo(function FreshnessLine(props: Props) {
   const { time, persisted, failed, missing, onRefresh, notLoaded = 'pricesNotLoaded' } = props;
   const lacking = failed && missing === true;
   const dated = (persisted || failed) && time !== undefined;
+  const hungarian = useHungarianOrder();
   if (!lacking && !dated && !HAS_BUTTON) return null;
   return (
     <View style={styles.block}>
@@ -51,7 +55,7 @@ export const FreshnessLine = memo(function FreshnessLine(props: Props) {
       {(dated || HAS_BUTTON) && (
         <View style={styles.line}>
           <Text style={styles.text}>
-            {dated ? `${ownText('lastUpdated')} ${receiptText(time)}` : ''}
+            {dated ? `${ownText('lastUpdated')} ${receiptText(time, hungarian)}` : ''}
             {dated && failed ? `  ${ownText('couldNotRefresh')}` : ''}
           </Text>
           {HAS_BUTTON && (
