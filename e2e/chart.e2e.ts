@@ -90,3 +90,31 @@ test.describe('product price chart', () => {
     await page.screenshot({ path: `${SCREENSHOTS}/product-chart-tooltip.png` });
   });
 });
+
+test('on a Hungarian device both charts label the days of a month month first', async ({
+  page,
+}) => {
+  /** The day labels under a chart: "MM.DD" or "DD.MM". */
+  const dayLabels = async (name: RegExp) =>
+    (await page.getByRole('img', { name }).locator('text').allTextContents()).filter((text) =>
+      /^\d\d\.\d\d$/.test(text),
+    );
+  // The browser's clock is 22 December: a month back runs from November.
+  const monthFirst = (label: string) => ['11', '12'].includes(label.slice(0, 2));
+
+  await openWheatChart(page);
+  await chip(page, '1 hónap').click();
+  await expect.poll(() => dayLabels(/^Búza MATIF /)).not.toEqual([]);
+  const wheat = await dayLabels(/^Búza MATIF /);
+  await page.getByRole('button', { name: 'Bezárás' }).click();
+
+  await page.getByRole('tab', { name: 'Deviza' }).click();
+  await page.getByRole('button', { name: 'EUR / HUF', exact: true }).click();
+  await chip(page, '1 hónap').click();
+  await expect.poll(() => dayLabels(/^EUR \/ HUF: /)).not.toEqual([]);
+  const rates = await dayLabels(/^EUR \/ HUF: /);
+  expect({ wheat: wheat.every(monthFirst), rates: rates.every(monthFirst) }).toEqual({
+    wheat: true,
+    rates: true,
+  });
+});
