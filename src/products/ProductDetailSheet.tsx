@@ -32,6 +32,7 @@ type Props = {
   exchangeDates: readonly ExchangeDate[];
   pickerModalVisible: boolean;
   onExchageDateClick: () => void;
+  hideExhangeDatePicker: () => void;
   setSelectedEchangeDate: (entry: ExchangeDate) => void;
 };
 
@@ -81,6 +82,7 @@ export function ProductDetailSheet(props: Props) {
       <ExchangeDatePicker
         list={exchangeDates}
         onSelect={props.setSelectedEchangeDate}
+        onClose={props.hideExhangeDatePicker}
         isVisible={props.pickerModalVisible}
       />
     </>
