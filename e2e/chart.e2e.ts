@@ -81,12 +81,16 @@ test.describe('product price chart', () => {
       lastPx: number;
     }[];
     const chart = page.getByRole('img', { name: /^Búza MATIF / });
-    await expect(chart).toHaveAccessibleName(new RegExp(`: ${answer[0].lastPx}$`));
+    // The value with its time, in the Hungarian device's order.
+    const withTime = new RegExp(`: ${answer[0].lastPx}, \\d{4}/\\d\\d/\\d\\d \\d\\d:\\d\\d$`);
+    await expect(chart).toHaveAccessibleName(withTime);
     const box = await chart.boundingBox();
     if (!box) throw new Error('chart not laid out');
     // The plot's right edge is 40 units in from the chart's.
     await page.mouse.move(box.x + box.width - 41, box.y + box.height / 2);
-    await expect(page.getByText(String(answer[0].lastPx), { exact: true })).toBeVisible();
+    await expect(
+      page.getByText(new RegExp(`^${answer[0].lastPx}, \\d{4}/\\d\\d/\\d\\d \\d\\d:\\d\\d$`)),
+    ).toBeVisible();
     await page.screenshot({ path: `${SCREENSHOTS}/product-chart-tooltip.png` });
   });
 });

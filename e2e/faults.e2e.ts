@@ -244,7 +244,9 @@ async function detailIsReal({ page, state }: Ctx) {
   const [base, symbol] = (state.pair as string[] | undefined) ?? ['EUR', 'HUF'];
   const name = `${base} / ${symbol}`;
   const answer = await currencyOf(base, symbol);
-  await expect(chart(page, name)).toHaveAccessibleName(`${name}: ${answer.data[0].value}`);
+  await expect(chart(page, name)).toHaveAccessibleName(
+    new RegExp(`^${name}: ${answer.data[0].value}, `),
+  );
   await expect(valueBeside(page, HU.dailyOpen)).toHaveText(answer.open.toFixed(6));
 }
 
@@ -588,7 +590,7 @@ const SERVICE_TABLE: Service[] = [
     real: async ({ page, state }) => {
       const month = (state.month as Note | undefined) ?? (await notesOf('EBM'))[0];
       await expect(chart(page, WHEAT)).toHaveAccessibleName(
-        `${WHEAT} ${month.exchDate}: ${month.lastPx}`,
+        new RegExp(`^${WHEAT} ${month.exchDate}: ${month.lastPx}, `),
       );
     },
     // An empty chart without a value, the chips ready for another try.

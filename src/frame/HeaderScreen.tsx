@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Colors, contentColumn, useUI } from '@/core/palette';
+import { CONTENT_MAX_WIDTH, Colors, contentColumn, useUI } from '@/core/palette';
 import { GreenGradient } from '@/widgets/GreenGradient';
 
 import { headerTexture } from './headerTexture';
@@ -22,6 +22,25 @@ type Props = {
  * A screen under the green header: the gradient with the contour texture over it across the top of
  * the window, the light status bar, and the title bar in the safe area.
  */
+/** The title's own size, and the least it takes to keep its longest word whole. */
+const TITLE_SIZE = 26;
+const SMALLEST_TITLE = 14;
+/** Montserrat's capitals are about this wide for their size. */
+const CAPITAL_WIDTH_EM = 0.78;
+/** The title bar's padding and the room of a button on either side. */
+const AROUND_TITLE = 40 + 2 * 36;
+
+/**
+ * The title may take two lines, but a word never breaks: in a narrow window (a phone at 200 %
+ * zoom) the size comes down until the longest word fits the bar.
+ */
+function titleSize(title: string, windowWidth: number): number {
+  const longest = Math.max(1, ...title.split(/\s+/).map((word) => word.length));
+  const room = Math.min(windowWidth, CONTENT_MAX_WIDTH) - AROUND_TITLE;
+  const fitting = Math.floor(room / (longest * CAPITAL_WIDTH_EM));
+  return Math.max(SMALLEST_TITLE, Math.min(TITLE_SIZE, fitting));
+}
+
 export function HeaderScreen({ title, before, after, children }: Props) {
   const { Height } = useUI();
   const { width } = useWindowDimensions();
@@ -38,7 +57,11 @@ export function HeaderScreen({ title, before, after, children }: Props) {
         <View style={styles.column}>
           <View style={styles.titleBar}>
             {before}
-            <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+            <Text
+              style={[styles.title, { fontSize: titleSize(title, width) }]}
+              accessibilityRole="header"
+              numberOfLines={2}
+            >
               {title}
             </Text>
             {after}
@@ -67,5 +90,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingTop: 20,
   },
-  title: { flex: 1, fontFamily: 'Montserrat_500Medium', fontSize: 26, color: Colors.White },
+  title: { flex: 1, fontFamily: 'Montserrat_500Medium', color: Colors.White },
 });

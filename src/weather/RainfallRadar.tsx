@@ -73,6 +73,8 @@ export const RainfallRadar = memo(function RainfallRadar() {
           onLoad={onLoad}
           onError={logImageError}
           testID="radar-image"
+          accessible
+          accessibilityLabel={`${ownText('radarPicture')}: ${label}`}
         />
       )}
       <View style={styles.stepper}>
