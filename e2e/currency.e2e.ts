@@ -224,10 +224,8 @@ test.describe('currency tab in a Ukrainian browser', () => {
   test('asks for the tile with the raw device code "uk"', async ({ page, services }) => {
     const table = await translations();
     await openCurrencies(page, table.ua.deviza);
-    // A Ukrainian interface has the app's own texts in English.
-    await expect(
-      page.getByRole('link', { name: `Advertisement: ${table.ua.deviza}` }),
-    ).toBeVisible();
+    // The app's own texts speak Ukrainian too.
+    await expect(page.getByRole('link', { name: `Реклама: ${table.ua.deviza}` })).toBeVisible();
     const tiles = await appRequests(services, '/tile/CURRENCY');
     expect(tiles.map((entry) => entry.path)).toEqual(['/ads/api/ads/uk/tile/CURRENCY']);
   });

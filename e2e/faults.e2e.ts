@@ -201,11 +201,17 @@ async function closeSheet({ page }: Ctx) {
 
 const chart = (page: Page, name: string) => page.getByRole('img', { name: new RegExp(`^${name}`) });
 
-/** The chart's spoken name: series name, and the last value once there is one. */
+/** The chart's spoken name: series name, and the last value, with its time, once there is one. */
 async function chartValue(page: Page, name: string) {
   const label = await chart(page, name).getAttribute('aria-label');
-  return label?.split(': ')[1];
+  return label?.split(': ')[1]?.split(', ')[0];
 }
+
+/** A chart's name that ends in the last value and its time ("…: 231.5, 2026/12/22 10:15"). */
+const endingIn = (text: string) =>
+  new RegExp(
+    `^${text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}, \\d{4}/\\d\\d/\\d\\d \\d\\d:\\d\\d$`,
+  );
 
 // ---------------------------------------------------------------------------------------------
 // Currency
@@ -611,7 +617,7 @@ const SERVICE_TABLE: Service[] = [
         fallback: async ({ page }) => {
           const [headline] = await notesOf('EBM');
           await expect(chart(page, WHEAT)).toHaveAccessibleName(
-            `${WHEAT} ${headline.exchDate}: 231.5`,
+            endingIn(`${WHEAT} ${headline.exchDate}: 231.5`),
           );
         },
       },
@@ -624,7 +630,7 @@ const SERVICE_TABLE: Service[] = [
           await button(page, HU.oneWeek).click();
           const [headline] = await notesOf('EBM');
           await expect(chart(page, WHEAT)).toHaveAccessibleName(
-            `${WHEAT} ${headline.exchDate}: ${headline.lastPx}`,
+            endingIn(`${WHEAT} ${headline.exchDate}: ${headline.lastPx}`),
           );
         },
       },
@@ -659,7 +665,9 @@ const SERVICE_TABLE: Service[] = [
           await monthControl(page).click();
           await button(page, monthLabel(notes[1].exchDate)).click();
           const name = `${WHEAT} ${notes[1].exchDate}`;
-          await expect(chart(page, name)).toHaveAccessibleName(`${name}: ${notes[1].lastPx}`);
+          await expect(chart(page, name)).toHaveAccessibleName(
+            endingIn(`${name}: ${notes[1].lastPx}`),
+          );
           await responses.landed('getGraphDataByExchDate', 2);
           expect(await chartValue(page, name)).toBe(String(notes[1].lastPx));
           // The recovery's one-day series is the chosen month's.
@@ -762,14 +770,14 @@ const SERVICE_TABLE: Service[] = [
       types: {
         body: rateBody('401.5', '400'),
         fallback: async ({ page }) => {
-          await expect(chart(page, EUR_HUF)).toHaveAccessibleName(`${EUR_HUF}: 401.5`);
+          await expect(chart(page, EUR_HUF)).toHaveAccessibleName(endingIn(`${EUR_HUF}: 401.5`));
           await expect(valueBeside(page, HU.dailyOpen)).toHaveText('400.000000');
         },
       },
       missing: {
         body: { data: [{ date: '2026-12-22 10:10:00', value: 401.5 }, { value: 400 }] },
         fallback: async ({ page }) => {
-          await expect(chart(page, EUR_HUF)).toHaveAccessibleName(`${EUR_HUF}: 401.5`);
+          await expect(chart(page, EUR_HUF)).toHaveAccessibleName(endingIn(`${EUR_HUF}: 401.5`));
           await expect(valueBeside(page, HU.dailyOpen)).toHaveText('-');
         },
       },
