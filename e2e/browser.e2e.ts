@@ -141,6 +141,17 @@ test('Tab reaches every control of the products list in reading order', async ({
   ]);
 });
 
+test('Tab walks the shown tab alone, never the screens kept below it', async ({ page }) => {
+  await seedStoredTown(page);
+  await openApp(page);
+  await pricesShown(page);
+  await goTo.forecast(page);
+  await page.locator('body').focus();
+  const names = await tabOrder(page, 6);
+  expect(names.slice(0, 3)).toEqual(['Menü', 'Előrejelzés', 'Csapadék']);
+  expect(names).not.toContain('Búza MATIF');
+});
+
 test.describe('a reload keeps the screen', () => {
   test('the currency tab, and Back from a reloaded Options', async ({ page }) => {
     await openApp(page);
