@@ -79,6 +79,22 @@ describe('ProductDetail', () => {
     expect(screen.getByText('chart of EBM 2024-09')).toBeTruthy();
   });
 
+  it("closes the month picker on the device's back key, the month as it was", async () => {
+    stubFetch(BACKEND);
+    await renderDetail(wheat);
+    await flush();
+    fireEvent.press(screen.getByLabelText('GRAPH'));
+    await flush();
+    fireEvent.press(screen.getByHintText('Válasszon dátumot'));
+    await flush();
+    expect(screen.getByTestId('exchange-date-picker')).toBeTruthy();
+    // The innermost modal is the picker's.
+    fireEvent(screen.getAllByTestId('modal').at(-1)!, 'requestClose');
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(screen.queryByTestId('exchange-date-picker')).toBeNull();
+    expect(screen.getByText('chart of EBM 2024-05')).toBeTruthy();
+  });
+
   it('keeps the contract months, tab and chart month when the next product has none', async () => {
     stubFetch([['grainType=EMA', { status: 500 }], ...BACKEND]);
     const { show } = await renderDetail(wheat);
