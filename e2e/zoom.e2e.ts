@@ -92,11 +92,22 @@ test('at 200 % zoom no word breaks or runs over, and the one-day axis keeps its 
   const axis = await crowdedLabels(chart);
   const tabs = await brokenText(page.getByRole('tablist').last());
 
-  expect({ title, tabBarLines, weather, axis, tabs }).toEqual({
+  // The options' header holds a back arrow, its title and a save button.
+  await page.keyboard.press('Escape');
+  await goTo.menu(page);
+  await page.getByRole('link', { name: 'Beállítások' }).click();
+  const save = await page.getByRole('button', { name: 'Mentés' }).boundingBox();
+  const options = [
+    ...(await brokenText(page.getByRole('heading', { name: 'Beállítások' }))),
+    ...(save && save.x + save.width <= 195 ? [] : ['save button past the window']),
+  ];
+
+  expect({ title, tabBarLines, weather, axis, tabs, options }).toEqual({
     title: [],
     tabBarLines: 1,
     weather: [],
     axis: [],
     tabs: [],
+    options: [],
   });
 });

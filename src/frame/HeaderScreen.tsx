@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CONTENT_MAX_WIDTH, Colors, contentColumn, useUI } from '@/core/palette';
+import { CONTENT_MAX_WIDTH, Colors, contentColumn, useNarrow, useUI } from '@/core/palette';
 import { GreenGradient } from '@/widgets/GreenGradient';
 
 import { headerTexture } from './headerTexture';
@@ -27,16 +27,18 @@ const TITLE_SIZE = 26;
 const SMALLEST_TITLE = 14;
 /** Montserrat's capitals are about this wide for their size. */
 const CAPITAL_WIDTH_EM = 0.78;
-/** The title bar's padding and the room of a button on either side. */
-const AROUND_TITLE = 40 + 2 * 36;
+/** The title bar's padding, and the room of a button on either side while they share its line. */
+const BAR_PADDING = 40;
+const BUTTONS = 2 * 36;
 
 /**
  * The title may take two lines, but a word never breaks: in a narrow window (a phone at 200 %
- * zoom) the size comes down until the longest word fits the bar.
+ * zoom) it has a line of its own under the buttons, and its size comes down until the longest
+ * word fits.
  */
-function titleSize(title: string, windowWidth: number): number {
+function titleSize(title: string, windowWidth: number, ownLine: boolean): number {
   const longest = Math.max(1, ...title.split(/\s+/).map((word) => word.length));
-  const room = Math.min(windowWidth, CONTENT_MAX_WIDTH) - AROUND_TITLE;
+  const room = Math.min(windowWidth, CONTENT_MAX_WIDTH) - BAR_PADDING - (ownLine ? 0 : BUTTONS);
   const fitting = Math.floor(room / (longest * CAPITAL_WIDTH_EM));
   return Math.max(SMALLEST_TITLE, Math.min(TITLE_SIZE, fitting));
 }
@@ -47,6 +49,16 @@ export function HeaderScreen({ title, before, after, children }: Props) {
   // The band spans the whole window as it changes; the content keeps to its column.
   const headerArea = [styles.headerArea, { height: Height * 0.35 }];
   const texture = headerTexture(width, Height * 0.35);
+  const narrow = useNarrow();
+  const heading = (
+    <Text
+      style={[styles.title, { fontSize: titleSize(title, width, narrow) }]}
+      accessibilityRole="header"
+      numberOfLines={2}
+    >
+      {title}
+    </Text>
+  );
   return (
     <View style={styles.screen}>
       <GreenGradient style={headerArea} />
@@ -57,15 +69,10 @@ export function HeaderScreen({ title, before, after, children }: Props) {
         <View style={styles.column}>
           <View style={styles.titleBar}>
             {before}
-            <Text
-              style={[styles.title, { fontSize: titleSize(title, width) }]}
-              accessibilityRole="header"
-              numberOfLines={2}
-            >
-              {title}
-            </Text>
+            {narrow ? <View style={styles.title} /> : heading}
             {after}
           </View>
+          {narrow && <View style={styles.ownLine}>{heading}</View>}
           {children}
         </View>
       </SafeAreaView>
@@ -91,4 +98,5 @@ const styles = StyleSheet.create({
     paddingTop: 20,
   },
   title: { flex: 1, fontFamily: 'Montserrat_500Medium', color: Colors.White },
+  ownLine: { flexDirection: 'row', paddingHorizontal: 20 },
 });
