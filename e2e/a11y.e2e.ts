@@ -5,7 +5,7 @@ import { expect, openApp, test } from './fixtures';
 import { goTo, seedStoredTown } from './screens';
 
 type Role = Parameters<Page['getByRole']>[0];
-type Control = readonly [role: Role, name: string];
+type Control = readonly [role: Role, name: string | RegExp];
 
 /** Roles a screen reader user acts on; each of them needs a name to be told apart. */
 const INTERACTIVE = [
@@ -139,8 +139,13 @@ const SCREENS: Screen[] = [
         CLOSE,
         ['button', monthControl(front.exchDate)],
         ...CHIPS,
-        // The one-day series ends at the front month's latest price.
-        ['img', `Búza MATIF ${front.exchDate}: ${front.lastPx}`],
+        // The one-day series ends at the front month's latest price, named with its time.
+        [
+          'img',
+          new RegExp(
+            `^Búza MATIF ${front.exchDate}: ${front.lastPx}, \\d{4}/\\d\\d/\\d\\d \\d\\d:\\d\\d$`,
+          ),
+        ],
       ];
     },
   },
@@ -175,7 +180,7 @@ const SCREENS: Screen[] = [
         ['button', 'Csere: EUR / HUF'],
         ...CHIPS,
         // Newest first: the chart ends at the current rate.
-        ['img', `EUR / HUF: ${data[0].value}`],
+        ['img', new RegExp(`^EUR / HUF: ${data[0].value}, \\d{4}/\\d\\d/\\d\\d \\d\\d:\\d\\d$`)],
       ];
     },
   },
@@ -190,8 +195,8 @@ const SCREENS: Screen[] = [
     controls: async () => [
       ['tab', 'Előrejelzés'],
       ['tab', 'Csapadék'],
-      ['button', '12 órával korábban / 12 hours earlier'],
-      ['button', '12 órával később / 12 hours later'],
+      ['button', '12 órával korábban'],
+      ['button', '12 órával később'],
     ],
   },
   {
@@ -248,4 +253,44 @@ test.describe('every screen by role', () => {
       expect(await rolelessTappables(page)).toEqual([]);
     });
   }
+});
+
+test.describe('what is chosen and what is pictured, without looking', () => {
+  test('the chosen period chip is pressed and the chosen sheet tab selected, as they change', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await goTo.chart(page);
+    await expect(page.getByRole('tab', { name: 'Grafikon', selected: true })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Jegyzések', selected: false })).toBeVisible();
+    await expect(page.getByRole('button', { name: '1 nap', pressed: true })).toBeVisible();
+    await page.getByRole('button', { name: '1 hét', exact: true }).click();
+    await expect(page.getByRole('button', { name: '1 hét', pressed: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: '1 nap', pressed: false })).toBeVisible();
+  });
+
+  test('weather pictures say what they show, the radar picture its time', async ({ page }) => {
+    await seedStoredTown(page);
+    await openApp(page);
+    await goTo.forecast(page);
+    const strip = page.getByRole('group', { name: 'Óránkénti előrejelzés' });
+    await expect(strip.getByRole('img').first()).toHaveAccessibleName(
+      /^(Tiszta égbolt|Kevés felhő|Szórványos felhőzet|Borús égbolt|Zápor|Eső|Zivatar|Havazás|Köd)$/,
+    );
+    await goTo.radar(page);
+    await expect(page.getByTestId('radar-image').getByRole('img')).toHaveAccessibleName(
+      /^Csapadékradar-kép: \d{4}\. [a-zá-ű]+ \d\d\. \d\d:00$/,
+    );
+  });
+
+  test('the hourly strip is one stop of the keyboard', async ({ page }) => {
+    await seedStoredTown(page);
+    await openApp(page);
+    await goTo.forecast(page);
+    const strip = page.getByRole('group', { name: 'Óránkénti előrejelzés' });
+    await strip.focus();
+    await page.keyboard.press('Tab');
+    // The next stop lies past the strip, not inside it.
+    expect(await strip.evaluate((element) => element.contains(document.activeElement))).toBe(false);
+  });
 });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { expect, openApp, seedStorage, test } from './fixtures';
-import { goTo } from './screens';
+import { goTo, seedStoredTown } from './screens';
 
 /** The prices are in and the loading overlay, which holds the focus, has gone. */
 async function pricesShown(page: Page) {
@@ -55,6 +55,33 @@ test.describe('the browser stands in for the back key', () => {
     await goTo.menu(page);
     await page.keyboard.press('Escape');
     await expect(page.getByRole('button', { name: 'Kapcsolat' })).toBeHidden();
+    await page.keyboard.press('Escape');
+    await expect(productsTab(page)).toBeVisible();
+    await expect(page).toHaveURL(/\/crops$/);
+  });
+
+  test('Escape is Back: it takes the step back in the history, never a new one', async ({
+    page,
+  }) => {
+    await seedStoredTown(page);
+    await openApp(page);
+    await goTo.currency(page);
+    await goTo.forecast(page);
+    const steps = await page.evaluate(() => history.length);
+    await OPEN.Options(page);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('tab', { name: 'Időjárás', selected: true })).toBeVisible();
+    await expect(page).toHaveURL(/\/weather$/);
+    // Options stays ahead, as it does after Back; the tabs behind are retraced by Escape too.
+    await page.keyboard.press('Escape');
+    await expect(page).toHaveURL(/\/currency$/);
+    await page.keyboard.press('Escape');
+    await expect(page).toHaveURL(/\/crops$/);
+    expect(await page.evaluate(() => history.length)).toBe(steps + 1);
+    await page.goForward();
+    await expect(page).toHaveURL(/\/currency$/);
+    // On the app's first page Escape never leaves it.
+    await page.goBack();
     await page.keyboard.press('Escape');
     await expect(productsTab(page)).toBeVisible();
     await expect(page).toHaveURL(/\/crops$/);
@@ -114,6 +141,17 @@ test('Tab reaches every control of the products list in reading order', async ({
   ]);
 });
 
+test('Tab walks the shown tab alone, never the screens kept below it', async ({ page }) => {
+  await seedStoredTown(page);
+  await openApp(page);
+  await pricesShown(page);
+  await goTo.forecast(page);
+  await page.locator('body').focus();
+  const names = await tabOrder(page, 6);
+  expect(names.slice(0, 3)).toEqual(['Menü', 'Előrejelzés', 'Csapadék']);
+  expect(names).not.toContain('Búza MATIF');
+});
+
 test.describe('a reload keeps the screen', () => {
   test('the currency tab, and Back from a reloaded Options', async ({ page }) => {
     await openApp(page);
@@ -125,12 +163,13 @@ test.describe('a reload keeps the screen', () => {
     await OPEN.Options(page);
     await page.reload();
     await expect(page.getByRole('combobox', { name: 'Nyelv' })).toBeVisible();
-    // The tabs under a reloaded Options start anew, on the products tab; its loading overlay,
-    // which lets no back action through, shows until the prices are in.
+    // The products tab under a reloaded Options shows its loading overlay, which lets no back
+    // action through, until the prices are in. Escape then goes where Back goes: to the tab the
+    // Options were opened from.
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     await page.keyboard.press('Escape');
-    await expect(productsTab(page)).toBeVisible();
-    await expect(page).toHaveURL(/\/crops$/);
+    await expect(page.getByRole('tab', { name: 'Deviza', selected: true })).toBeVisible();
+    await expect(page).toHaveURL(/\/currency$/);
   });
 
   test('the imprint, whose page is fetched anew, and never from the address', async ({ page }) => {

@@ -81,12 +81,16 @@ test.describe('product price chart', () => {
       lastPx: number;
     }[];
     const chart = page.getByRole('img', { name: /^Búza MATIF / });
-    await expect(chart).toHaveAccessibleName(new RegExp(`: ${answer[0].lastPx}$`));
+    // The value with its time, in the Hungarian device's order.
+    const withTime = new RegExp(`: ${answer[0].lastPx}, \\d{4}/\\d\\d/\\d\\d \\d\\d:\\d\\d$`);
+    await expect(chart).toHaveAccessibleName(withTime);
     const box = await chart.boundingBox();
     if (!box) throw new Error('chart not laid out');
     // The plot's right edge is 40 units in from the chart's.
     await page.mouse.move(box.x + box.width - 41, box.y + box.height / 2);
-    await expect(page.getByText(String(answer[0].lastPx), { exact: true })).toBeVisible();
+    await expect(
+      page.getByText(new RegExp(`^${answer[0].lastPx}, \\d{4}/\\d\\d/\\d\\d \\d\\d:\\d\\d$`)),
+    ).toBeVisible();
     await page.screenshot({ path: `${SCREENSHOTS}/product-chart-tooltip.png` });
   });
 });
@@ -157,5 +161,33 @@ test.describe('product price chart when a load fails', () => {
     await expect(page.getByRole('img', { name: /^Búza MATIF \d{4}-\d{2}: \d/ })).toBeVisible();
     await expect(note(page)).toHaveCount(0);
     await expect(chip(page, '1 hét')).toBeEnabled();
+  });
+});
+
+test('on a Hungarian device both charts label the days of a month month first', async ({
+  page,
+}) => {
+  /** The day labels under a chart: "MM.DD" or "DD.MM". */
+  const dayLabels = async (name: RegExp) =>
+    (await page.getByRole('img', { name }).locator('text').allTextContents()).filter((text) =>
+      /^\d\d\.\d\d$/.test(text),
+    );
+  // The browser's clock is 22 December: a month back runs from November.
+  const monthFirst = (label: string) => ['11', '12'].includes(label.slice(0, 2));
+
+  await openWheatChart(page);
+  await chip(page, '1 hónap').click();
+  await expect.poll(() => dayLabels(/^Búza MATIF /)).not.toEqual([]);
+  const wheat = await dayLabels(/^Búza MATIF /);
+  await page.getByRole('button', { name: 'Bezárás' }).click();
+
+  await page.getByRole('tab', { name: 'Deviza' }).click();
+  await page.getByRole('button', { name: 'EUR / HUF', exact: true }).click();
+  await chip(page, '1 hónap').click();
+  await expect.poll(() => dayLabels(/^EUR \/ HUF: /)).not.toEqual([]);
+  const rates = await dayLabels(/^EUR \/ HUF: /);
+  expect({ wheat: wheat.every(monthFirst), rates: rates.every(monthFirst) }).toEqual({
+    wheat: true,
+    rates: true,
   });
 });

@@ -185,7 +185,7 @@ async function keepsPrices(ctx: Ctx) {
 /** "2027-03" or "202703" as the month control writes it. */
 const monthLabel = (month: string) => `${month.slice(0, 4)}.${month.replace('-', '').slice(4)}`;
 const monthControl = (page: Page) =>
-  page.getByRole('button', { name: /^(\d{4}\.\d{2}|Select date|\.)$/ });
+  page.getByRole('button', { name: /^(\d{4}\.\d{2}|Válasszon dátumot|\.)$/ });
 
 async function openChart(ctx: Ctx, product: string) {
   const { page } = ctx;
@@ -201,11 +201,17 @@ async function closeSheet({ page }: Ctx) {
 
 const chart = (page: Page, name: string) => page.getByRole('img', { name: new RegExp(`^${name}`) });
 
-/** The chart's spoken name: series name, and the last value once there is one. */
+/** The chart's spoken name: series name, and the last value, with its time, once there is one. */
 async function chartValue(page: Page, name: string) {
   const label = await chart(page, name).getAttribute('aria-label');
-  return label?.split(': ')[1];
+  return label?.split(': ')[1]?.split(', ')[0];
 }
+
+/** A chart's name that ends in the last value and its time ("…: 231.5, 2026/12/22 10:15"). */
+const endingIn = (text: string) =>
+  new RegExp(
+    `^${text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}, \\d{4}/\\d\\d/\\d\\d \\d\\d:\\d\\d$`,
+  );
 
 // ---------------------------------------------------------------------------------------------
 // Currency
@@ -244,7 +250,9 @@ async function detailIsReal({ page, state }: Ctx) {
   const [base, symbol] = (state.pair as string[] | undefined) ?? ['EUR', 'HUF'];
   const name = `${base} / ${symbol}`;
   const answer = await currencyOf(base, symbol);
-  await expect(chart(page, name)).toHaveAccessibleName(`${name}: ${answer.data[0].value}`);
+  await expect(chart(page, name)).toHaveAccessibleName(
+    new RegExp(`^${name}: ${answer.data[0].value}, `),
+  );
   await expect(valueBeside(page, HU.dailyOpen)).toHaveText(answer.open.toFixed(6));
 }
 
@@ -307,7 +315,7 @@ const RADAR_FILES = [
   'msRh20261220_1800.png',
   'msRh20261220_0600.png',
 ];
-const EARLIER = '12 órával korábban / 12 hours earlier';
+const EARLIER = '12 órával korábban';
 
 // The web image keeps the previous picture under a new one until the new one has loaded; the
 // last is the one on top.
@@ -542,7 +550,7 @@ const SERVICE_TABLE: Service[] = [
     },
     failed: async ({ page, responses }) => {
       await responses.landed('exchangeDates', 1);
-      await expect(monthControl(page)).toHaveAccessibleName('Select date');
+      await expect(monthControl(page)).toHaveAccessibleName('Válasszon dátumot');
       // No month to draw: the chart says the load failed, and no period can be chosen.
       await expect(page.getByText(HU.couldNotLoad, { exact: true })).toBeVisible();
       await expect(button(page, HU.oneDay)).toBeDisabled();
@@ -603,7 +611,7 @@ const SERVICE_TABLE: Service[] = [
     real: async ({ page, state }) => {
       const month = (state.month as Note | undefined) ?? (await notesOf('EBM'))[0];
       await expect(chart(page, WHEAT)).toHaveAccessibleName(
-        `${WHEAT} ${month.exchDate}: ${month.lastPx}`,
+        new RegExp(`^${WHEAT} ${month.exchDate}: ${month.lastPx}, `),
       );
     },
     // The chart's place says the load failed, with its reload button; the chips are ready too.
@@ -626,7 +634,7 @@ const SERVICE_TABLE: Service[] = [
         fallback: async ({ page }) => {
           const [headline] = await notesOf('EBM');
           await expect(chart(page, WHEAT)).toHaveAccessibleName(
-            `${WHEAT} ${headline.exchDate}: 231.5`,
+            endingIn(`${WHEAT} ${headline.exchDate}: 231.5`),
           );
         },
       },
@@ -639,7 +647,7 @@ const SERVICE_TABLE: Service[] = [
           await button(page, HU.oneWeek).click();
           const [headline] = await notesOf('EBM');
           await expect(chart(page, WHEAT)).toHaveAccessibleName(
-            `${WHEAT} ${headline.exchDate}: ${headline.lastPx}`,
+            endingIn(`${WHEAT} ${headline.exchDate}: ${headline.lastPx}`),
           );
         },
       },
@@ -674,7 +682,9 @@ const SERVICE_TABLE: Service[] = [
           await monthControl(page).click();
           await button(page, monthLabel(notes[1].exchDate)).click();
           const name = `${WHEAT} ${notes[1].exchDate}`;
-          await expect(chart(page, name)).toHaveAccessibleName(`${name}: ${notes[1].lastPx}`);
+          await expect(chart(page, name)).toHaveAccessibleName(
+            endingIn(`${name}: ${notes[1].lastPx}`),
+          );
           await responses.landed('getGraphDataByExchDate', 2);
           expect(await chartValue(page, name)).toBe(String(notes[1].lastPx));
           // The recovery's one-day series is the chosen month's.
@@ -777,14 +787,14 @@ const SERVICE_TABLE: Service[] = [
       types: {
         body: rateBody('401.5', '400'),
         fallback: async ({ page }) => {
-          await expect(chart(page, EUR_HUF)).toHaveAccessibleName(`${EUR_HUF}: 401.5`);
+          await expect(chart(page, EUR_HUF)).toHaveAccessibleName(endingIn(`${EUR_HUF}: 401.5`));
           await expect(valueBeside(page, HU.dailyOpen)).toHaveText('400.000000');
         },
       },
       missing: {
         body: { data: [{ date: '2026-12-22 10:10:00', value: 401.5 }, { value: 400 }] },
         fallback: async ({ page }) => {
-          await expect(chart(page, EUR_HUF)).toHaveAccessibleName(`${EUR_HUF}: 401.5`);
+          await expect(chart(page, EUR_HUF)).toHaveAccessibleName(endingIn(`${EUR_HUF}: 401.5`));
           await expect(valueBeside(page, HU.dailyOpen)).toHaveText('-');
         },
       },

@@ -88,7 +88,7 @@ test.describe('a series of 4 MB', () => {
     await expect(page.getByText('1 hónap: nyitó', { exact: true })).toBeVisible({
       timeout: 30_000,
     });
-    await expect(page.getByRole('img', { name: /^EUR \/ HUF: 391(\.\d+)?$/ })).toBeVisible();
+    await expect(page.getByRole('img', { name: /^EUR \/ HUF: 391(\.\d+)?, / })).toBeVisible();
     const longest = await stop();
     console.log(`currency chart, ${(body.length / 1e6).toFixed(1)} MB: longest task ${longest} ms`);
 

@@ -57,9 +57,7 @@ test('after a first visit on line, every screen opens offline', async ({ page })
       'radar',
       async () => {
         await goTo.radar(page);
-        await expect(
-          page.getByRole('button', { name: '12 órával korábban / 12 hours earlier' }),
-        ).toBeVisible();
+        await expect(page.getByRole('button', { name: '12 órával korábban' })).toBeVisible();
       },
     ],
     [

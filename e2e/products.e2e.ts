@@ -126,6 +126,64 @@ test.describe('products screen', () => {
   });
 });
 
+test.describe('the banner moves no card', () => {
+  /** The layout shift of the page from its load on, as the browser scores it. */
+  const startScoring = (page: Page) =>
+    page.addInitScript(() => {
+      const scored = { total: 0 };
+      Object.assign(window, { layoutShift: scored });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & {
+          value: number;
+          hadRecentInput: boolean;
+        })[])
+          if (!entry.hadRecentInput) scored.total += entry.value;
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+  const layoutShift = (page: Page) =>
+    page.evaluate(
+      () => (window as unknown as { layoutShift: { total: number } }).layoutShift.total,
+    );
+
+  test('on /crops the kept prices show at once and the late banner lands in its held place', async ({
+    page,
+    services,
+  }) => {
+    await openApp(page);
+    await expect(banner(page)).toBeVisible({ timeout: 20_000 });
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('keptAnswers') ?? ''))
+      .toContain('"quotes"');
+    const cornTop = await topOf(page, card(page, CARDS[1]));
+
+    // The banner comes a second after the kept prices have made the cards tappable.
+    await services.control({ path: TILE, delayMs: 1500 });
+    await startScoring(page);
+    await page.reload();
+    await expect(card(page, CARDS[1])).toBeVisible({ timeout: 20_000 });
+    await expect(banner(page)).toBeVisible({ timeout: 20_000 });
+    await page.waitForTimeout(500);
+    expect(await topOf(page, card(page, CARDS[1]))).toBe(cornTop);
+    expect(await layoutShift(page)).toBeLessThan(0.02);
+  });
+
+  test('with no banner to come its place stays until the next reload, then closes', async ({
+    page,
+    services,
+  }) => {
+    await services.control({ path: TILE, status: 404 });
+    await openApp(page);
+    await expect(card(page, CARDS[1])).toBeVisible({ timeout: 20_000 });
+    await page.waitForLoadState('networkidle');
+    const place = page.getByTestId('ad-place');
+    await expect(place).toBeVisible();
+    const box = await place.boundingBox();
+    expect(box && Math.round(box.width / box.height)).toBe(2);
+    await page.getByRole('button', { name: 'Frissítés' }).click();
+    await expect(place).toHaveCount(0);
+  });
+});
+
 test.describe('figures the backend gets wrong', () => {
   test('a price that cannot be true shows "-", and a change that cannot be told a Gray "-"', async ({
     page,

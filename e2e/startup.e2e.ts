@@ -35,10 +35,10 @@ test.describe('start-up in a Hungarian browser', () => {
     await expect(page.getByText('Nem sikerült betölteni az alkalmazást.')).toBeVisible({
       timeout: 20_000,
     });
-    await expect(page.getByText('The app could not be loaded.')).toBeVisible();
+    await expect(page.getByText('The app could not be loaded.')).toHaveCount(0);
     await services.reset();
     await services.control({ path: '/ads/api/ads/*/popup', status: 404 });
-    await page.getByRole('button', { name: 'Újra / Retry' }).click();
+    await page.getByRole('button', { name: 'Újra', exact: true }).click();
     await expect(page.getByRole('tab', { name: 'Termények' })).toBeVisible({ timeout: 20_000 });
   });
 });

@@ -180,14 +180,14 @@ test.describe('rainfall radar', () => {
     await expect(page.getByText('kedd', { exact: true }).first()).toBeVisible();
 
     await services.clearRequests();
-    await page.getByRole('button', { name: '12 órával később / 12 hours later' }).click();
+    await page.getByRole('button', { name: '12 órával később' }).click();
     await page.waitForTimeout(500);
     await expect(page.getByText('2026. december 21. 18:00', { exact: true })).toBeVisible();
     expect(await radarFiles(services)).toEqual([]);
 
     // The first tap moves: to the slot before the picture shown, not to the one before the slot
     // that had none.
-    await page.getByRole('button', { name: '12 órával korábban / 12 hours earlier' }).click();
+    await page.getByRole('button', { name: '12 órával korábban' }).click();
     await expect(page.getByText('2026. december 21. 06:00', { exact: true })).toBeVisible();
     await expect(image).toHaveAttribute('src', /msRh20261221_0600\.png$/);
     await expect(image).toHaveJSProperty('complete', true);
@@ -207,7 +207,7 @@ test.describe('rainfall radar', () => {
     await openWeather(page);
     await page.getByRole('tab', { name: 'Csapadék' }).click();
     await expect(page.getByText('2026. december 21. 18:00', { exact: true })).toBeVisible();
-    const earlier = page.getByRole('button', { name: '12 órával korábban / 12 hours earlier' });
+    const earlier = page.getByRole('button', { name: '12 órával korábban' });
     const image = page.locator('img[src*="msRh"]').last();
     // The evening image of 19 December never arrived: that day's morning stands in for it.
     for (const [label, file] of [

@@ -85,6 +85,51 @@ test.describe("the browser's Back and Forward", () => {
   });
 });
 
+test.describe('the screen shown and the address agree', () => {
+  const optionsShown = (page: Page) => page.getByRole('combobox', { name: 'Nyelv' });
+
+  test('Options opened over a sheet entry that Back and Forward spent leaves on Back', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await goTo.currency(page);
+    await goTo.pairDetail(page);
+    await page.goBack();
+    await expect(page.getByRole('img', { name: /^EUR \/ HUF: / })).toBeHidden();
+    await page.goForward();
+    await goTo.menu(page);
+    await page.getByRole('link', { name: 'Beállítások' }).click();
+    await expect(optionsShown(page)).toBeVisible();
+    await expect(page).toHaveURL(/\/options$/);
+
+    await page.goBack();
+    await expect(optionsShown(page)).toBeHidden();
+    await onTab(page, 'Deviza', /\/currency$/);
+  });
+
+  test('the month picker closes on Back and on Escape, the sheet and its month staying', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await goTo.chart(page);
+    const month = page.getByRole('button', { name: /^\d{4}\.\d{2}$/ });
+    const chosen = await month.getAttribute('aria-label');
+    for (const close of [() => page.goBack(), () => page.keyboard.press('Escape')]) {
+      await month.click();
+      const picker = page.getByTestId('exchange-date-picker');
+      await expect(picker).toBeVisible();
+      await close();
+      await expect(picker).toBeHidden();
+      await expect(page.getByRole('img', { name: /^Búza MATIF / })).toBeVisible();
+      await expect(month).toHaveAccessibleName(chosen ?? '');
+    }
+    // The picker's entries are spent with it: one Back more closes the sheet.
+    await page.goBack();
+    await expect(page.getByRole('img', { name: /^Búza MATIF / })).toBeHidden();
+    await onTab(page, 'Termények', /\/crops$/);
+  });
+});
+
 test('each screen is titled with its name and the app name, in the interface language', async ({
   page,
 }) => {
@@ -185,7 +230,7 @@ test('prices, rates and dates on the tappable cards can be selected', async ({ p
       .first()
       .evaluate((element) => getComputedStyle(element).userSelect);
   expect(await userSelect(/^208\.5 EUR/)).toBe('text');
-  expect(await userSelect(/^21\/12\/2026 18:30$/)).toBe('text');
+  expect(await userSelect(/^2026\/12\/21 18:30$/)).toBe('text');
   await goTo.currency(page);
   expect(await userSelect(/^HUF \| \d/)).toBe('text');
 });

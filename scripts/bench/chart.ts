@@ -73,7 +73,7 @@ function measure(name: string, run: (count: number) => () => void): void {
 for (const period of ['D', 'M'] as Period[]) {
   measure(`parseGraph ${period}`, (count) => {
     const points = series(count);
-    return () => parseGraph(points, period, 'hu');
+    return () => parseGraph(points, period, true);
   });
 }
 

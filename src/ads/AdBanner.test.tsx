@@ -9,8 +9,22 @@ const AD = {
 };
 
 describe('AdBanner', () => {
-  it('takes no room without an advertisement', () => {
-    render(<AdBanner />);
+  it('holds its place until the next reload finds no advertisement, and shows one that comes', () => {
+    const view = render(<AdBanner />);
+    const place = () => screen.queryByTestId('ad-place');
+    expect(place()).toBeTruthy();
+    // The answer came without one: the place stays while the list is looked at.
+    view.rerender(<AdBanner refreshing={false} />);
+    expect(place()).toBeTruthy();
+    view.rerender(<AdBanner refreshing />);
+    expect(screen.toJSON()).toBeNull();
+    view.rerender(<AdBanner ads={AD} url={AD.url} refreshing={false} />);
+    expect(screen.getByRole('link')).toBeTruthy();
+    // One that goes away (the reload failed) leaves its place until the reload after.
+    view.rerender(<AdBanner ads={AD} url={AD.url} refreshing />);
+    view.rerender(<AdBanner refreshing={false} />);
+    expect(place()).toBeTruthy();
+    view.rerender(<AdBanner refreshing />);
     expect(screen.toJSON()).toBeNull();
   });
 

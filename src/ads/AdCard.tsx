@@ -33,13 +33,26 @@ export function AdCard({ label, onPress, children }: Props) {
   );
 }
 
+/**
+ * The room an advertisement card takes, left empty in the list's own colour: held for one that
+ * may still come, so that its arrival moves nothing under a finger.
+ */
+export function AdPlace() {
+  return <View testID="ad-place" style={styles.place} />;
+}
+
+// As wide as the content column less its margins, as the window changes.
+const PLACE = {
+  alignSelf: 'stretch',
+  aspectRatio: 2,
+  marginHorizontal: 20,
+  marginBottom: 30,
+} as const;
+
 const styles = StyleSheet.create({
-  // As wide as the content column less its margins, as the window changes.
+  place: PLACE,
   shadow: {
-    alignSelf: 'stretch',
-    aspectRatio: 2,
-    marginHorizontal: 20,
-    marginBottom: 30,
+    ...PLACE,
     borderRadius: 12,
     backgroundColor: Colors.White,
     ...elevations[10],

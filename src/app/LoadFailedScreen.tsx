@@ -1,20 +1,33 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { DEVICE_LANGUAGE, languageMapper } from '@/core/languages';
+import { ownTextIn } from '@/core/ownTexts';
 import { Colors } from '@/core/palette';
+import { useAppSelector } from '@/core/store';
 
-/** Shown when the translation table cannot be had; the app has no translated texts yet. */
+import { deviceLanguageCode } from './deviceLocale';
+
+/**
+ * Shown when the translation table cannot be had. The app's own texts need no table: they are
+ * written in the language chosen before, or the device's.
+ */
 export function LoadFailedScreen({ onRetry }: { onRetry: () => void }) {
+  const chosen = useAppSelector((state) => state.language.selectedLanguage);
+  const language =
+    chosen === undefined || chosen === DEVICE_LANGUAGE
+      ? languageMapper(deviceLanguageCode())
+      : chosen;
+  const retry = ownTextIn(language, 'retry');
   return (
     <View style={styles.screen}>
-      <Text style={styles.message}>Nem sikerült betölteni az alkalmazást.</Text>
-      <Text style={styles.message}>The app could not be loaded.</Text>
+      <Text style={styles.message}>{ownTextIn(language, 'appNotLoaded')}</Text>
       <TouchableOpacity
         style={styles.button}
         onPress={onRetry}
         accessibilityRole="button"
-        accessibilityLabel="Újra / Retry"
+        accessibilityLabel={retry}
       >
-        <Text style={styles.buttonText}>Újra / Retry</Text>
+        <Text style={styles.buttonText}>{retry}</Text>
       </TouchableOpacity>
     </View>
   );

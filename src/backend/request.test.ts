@@ -2,7 +2,7 @@ import { TimeoutError } from '@/core/deadline';
 import { REQUEST_TIMEOUT_MS } from '@/core/settings';
 import { stubFetch } from '@/test-utils';
 
-import { RequestError, sendRequest } from './request';
+import { messageForStatus, RequestError, sendRequest, statusTextIn } from './request';
 
 describe('sendRequest', () => {
   it.each([
@@ -17,6 +17,24 @@ describe('sendRequest', () => {
     await expect(failure).rejects.toBeInstanceOf(RequestError);
     await expect(failure).rejects.toMatchObject({ name: 'RequestError', message });
   });
+
+  it.each([
+    ['en', 302, 'Something is wrong with the address! 302'],
+    ['de', 503, 'Beim Verarbeiten der Anfrage ist ein Serverfehler aufgetreten! 503'],
+    ['ua', 404, 'Помилка в запиті! 404'],
+    ['rs', 600, 'Nešto se dogodilo! (600)'],
+    ['hu', 600, 'Something happened! (600)'],
+    // a language the table adds later
+    ['fi', 503, 'A server error occurred while processing the request! 503'],
+  ])(
+    'in %j tells status %i as %j, the error keeping its message',
+    async (language, status, text) => {
+      stubFetch([['', { status, body: {} }]]);
+      const error: unknown = await sendRequest('http://x/a').catch((failure: unknown) => failure);
+      expect(error).toMatchObject({ status, message: messageForStatus(status) });
+      expect(statusTextIn(language, status)).toBe(text);
+    },
+  );
 
   it('decodes a 299 body and fails to decode an empty 204', async () => {
     stubFetch([

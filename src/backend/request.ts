@@ -1,20 +1,36 @@
 import { fetchText, type TextAnswer } from '@/core/http';
+import { interfaceLanguage } from '@/core/i18n';
+import { type OwnTextKey, ownTextIn } from '@/core/ownTexts';
 
-/** A response whose status is not a success, with a fixed message chosen by its status class. */
+/**
+ * A response whose status is not a success, with a fixed Hungarian message chosen by its status
+ * class; the status goes with it so that a person is told in their own language.
+ */
 export class RequestError extends Error {
-  constructor(message: string) {
+  readonly status: number | undefined;
+  constructor(message: string, status?: number) {
     super(message);
     this.name = 'RequestError';
+    this.status = status;
   }
 }
 
-export function messageForStatus(status: number): string {
-  if (status >= 300 && status <= 399) return `Valami hiba van az URL-el! ${status}`;
-  if (status >= 400 && status <= 499) return `A hiba a kérésben keresendő! ${status}`;
-  if (status >= 500 && status <= 599)
-    return `Szerverhiba történt a kérés feldolgozásakor! ${status}`;
-  return `Something happened! (${status})`;
+function statusKey(status: number): OwnTextKey {
+  if (status >= 300 && status <= 399) return 'statusRedirect';
+  if (status >= 400 && status <= 499) return 'statusRequest';
+  if (status >= 500 && status <= 599) return 'statusServer';
+  return 'statusOther';
 }
+
+/** The text of an error status in a language of the translation table. */
+export const statusTextIn = (language: string, status: number) =>
+  ownTextIn(language, statusKey(status)).replace('{status}', String(status));
+
+/** The error's message, the same in every language. */
+export const messageForStatus = (status: number) => statusTextIn('hu', status);
+
+/** What a failed request tells a person: its status in the interface language. */
+export const statusText = (status: number) => statusTextIn(interfaceLanguage(), status);
 
 /** Answers longer than this (a long chart series) are parsed and decoded in separate tasks. */
 const LARGE_ANSWER = 256 * 1024;
@@ -27,7 +43,7 @@ export type HttpMethod = 'GET' | 'POST';
  */
 export async function readJson(response: TextAnswer): Promise<unknown> {
   if (response.status < 200 || response.status > 299) {
-    throw new RequestError(messageForStatus(response.status));
+    throw new RequestError(messageForStatus(response.status), response.status);
   }
   const parsed = JSON.parse(response.text) as unknown;
   // Parsing a large answer is one long task already: its decoding starts the next one.

@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { renderWithProviders, storeWith } from '@/test-utils';
+
 import { ChartCanvas } from './ChartCanvas';
 import type { LineSeries } from './LineChart';
 
@@ -7,9 +9,9 @@ const WHEAT: LineSeries = {
   name: 'Wheat',
   color: '#41BA63',
   points: [
-    { x: '10:00', y: 230, t: 0 },
-    { x: '10:05', y: 231.25, t: 300_000 },
-    { x: '10:10', y: 231.5, t: 600_000 },
+    { x: '10:00', y: 230, t: Date.parse('2024-05-06T10:00:00+02:00') },
+    { x: '10:05', y: 231.25, t: Date.parse('2024-05-06T10:05:00+02:00') },
+    { x: '10:10', y: 231.5, t: Date.parse('2024-05-06T10:10:00+02:00') },
   ],
 };
 
@@ -17,9 +19,22 @@ const renderChart = (series: LineSeries[]) =>
   render(<ChartCanvas series={series} width={300} height={250} />);
 
 describe('ChartCanvas', () => {
-  it('is an image named by its series and their last values', () => {
+  it('is an image named by its series and their last values with their times', () => {
     renderChart([WHEAT, { ...WHEAT, name: 'Corn', points: [] }]);
-    expect(screen.getByRole('image', { name: 'Wheat: 231.5; Corn' })).toBeTruthy();
+    expect(
+      screen.getByRole('image', { name: 'Wheat: 231.5, 06/05/2024 10:10; Corn' }),
+    ).toBeTruthy();
+  });
+
+  it.each([
+    ['hu', '231.5, 2024/05/06 10:10'],
+    ['de', '231.5, 06/05/2024 10:10'],
+  ])('writes the time of a point on a %s device as every date there', async (device, text) => {
+    renderWithProviders(<ChartCanvas series={[WHEAT]} width={300} height={250} />, {
+      store: await storeWith('dev_lang', device),
+      navigation: false,
+    });
+    expect(screen.getByRole('image', { name: `Wheat: ${text}` })).toBeTruthy();
   });
 
   it('draws one path per series', () => {
@@ -33,10 +48,10 @@ describe('ChartCanvas', () => {
     // Shown at half its size: the right edge of the plot is at 130 instead of 260.
     fireEvent(chart, 'layout', { nativeEvent: { layout: { width: 150, height: 125 } } });
     fireEvent(chart, 'responderGrant', { nativeEvent: { locationX: 128, locationY: 20 } });
-    expect(screen.getByText('231.5')).toBeTruthy();
+    expect(screen.getByText('231.5, 06/05/2024 10:10')).toBeTruthy();
     fireEvent(chart, 'responderMove', { nativeEvent: { locationX: 21, locationY: 60 } });
-    expect(screen.getByText('230')).toBeTruthy();
-    expect(screen.queryByText('231.5')).toBeNull();
+    expect(screen.getByText('230, 06/05/2024 10:00')).toBeTruthy();
+    expect(screen.queryByText(/^231\.5/)).toBeNull();
   });
 
   it('follows a hovering mouse and hides when it leaves', () => {
@@ -45,9 +60,9 @@ describe('ChartCanvas', () => {
     fireEvent(chart, 'pointerMove', {
       nativeEvent: { pointerType: 'mouse', offsetX: 40, offsetY: 200 },
     });
-    expect(screen.getByText('230')).toBeTruthy();
+    expect(screen.getByText(/^230, /)).toBeTruthy();
     fireEvent(chart, 'pointerLeave', { nativeEvent: { pointerType: 'mouse' } });
-    expect(screen.queryByText('230')).toBeNull();
+    expect(screen.queryByText(/^230, /)).toBeNull();
   });
 
   it('draws a long series as about two points per pixel of the plot, the last value kept', () => {
@@ -61,7 +76,9 @@ describe('ChartCanvas', () => {
     const path = String(screen.getByTestId('chart-series').props.d);
     // The plot is 300 - 2 × 40 = 220 pixels wide.
     expect(path.split('L').length).toBeLessThanOrEqual(2 * 220 + 2);
-    expect(screen.getByRole('image', { name: `Wheat: ${99_999 % 97}` })).toBeTruthy();
+    expect(
+      screen.getByRole('image', { name: new RegExp(`^Wheat: ${99_999 % 97}, `) }),
+    ).toBeTruthy();
   });
 
   it('still gives a thinned series its labels by their order in the series as given', () => {
@@ -109,8 +126,8 @@ describe('ChartCanvas', () => {
     fireEvent(screen.getByRole('image'), 'responderGrant', {
       nativeEvent: { locationX: 150, locationY: 100 },
     });
-    expect(screen.getByText('231.25')).toBeTruthy();
+    expect(screen.getByText(/^231\.25, /)).toBeTruthy();
     rerender(<ChartCanvas series={[{ ...WHEAT }]} width={300} height={250} />);
-    expect(screen.queryByText('231.25')).toBeNull();
+    expect(screen.queryByText(/^231\.25, /)).toBeNull();
   });
 });

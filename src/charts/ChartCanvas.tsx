@@ -10,9 +10,11 @@ import {
 } from 'react-native';
 import Svg, { G, Line, Path, Text as SvgText } from 'react-native-svg';
 
+import { dayjs } from '@/core/dates';
 import { decimalText } from '@/core/numbers';
 import { ownText } from '@/core/ownTexts';
 import { Colors } from '@/core/palette';
+import { useHungarianOrder } from '@/core/store';
 
 import {
   layoutChart,
@@ -50,7 +52,17 @@ const FONT = 'Montserrat_500Medium';
 const sameLabel = (label: string) => label;
 // A tick near zero (8e-7) is written out, never with an exponent.
 const plainNumber = (value: number) => decimalText(value);
-const pointValue = (point: TimePoint) => decimalText(point.y);
+
+/**
+ * A point's value with its time, written as every time on the device: a value alone does not say
+ * which of the line's points it is.
+ */
+const valueAt = (hungarian: boolean) => (point: TimePoint) => {
+  const value = decimalText(point.y);
+  if (Number.isNaN(point.t)) return value;
+  return `${value}, ${dayjs(point.t).format(hungarian ? 'YYYY/MM/DD HH:mm' : 'DD/MM/YYYY HH:mm')}`;
+};
+const VALUE_AT = { hungarian: valueAt(true), other: valueAt(false) };
 
 function ChartCanvasView(props: LineChartProps) {
   // An empty chart draws no axes: a bare "0.000" would read as a price.
@@ -84,9 +96,11 @@ function Plot({
   formatYLabel = plainNumber,
   thinXLabels = false,
   yTickCount = 5,
-  formatTooltip = pointValue,
+  formatTooltip: givenTooltip,
   accessibilityLabel,
 }: LineChartProps) {
+  const hungarian = useHungarianOrder();
+  const formatTooltip = givenTooltip ?? (hungarian ? VALUE_AT.hungarian : VALUE_AT.other);
   const layout = useMemo(
     () =>
       layoutChart(series, {

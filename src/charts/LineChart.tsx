@@ -18,7 +18,8 @@
  * - `thinXLabels` (false): leave out time labels that would overlap the one before them.
  * - `yTickCount` (5): ticks asked of the value axis; one when all values are equal or none exist.
  * - `formatTooltip(point)`: the text of the tooltip that a touch (or, on the web, a hovering mouse)
- *   shows at the nearest point. Default: the value in its shortest decimal form.
+ *   shows at the nearest point. Default: the value in its shortest decimal form and its time, in
+ *   the device's date order.
  * - `accessibilityLabel`: what a screen reader says for the chart (role "image"). Default: each
  *   series' name with its last tooltip text.
  *

@@ -23,11 +23,11 @@ describe('axisRule', () => {
     expect(shownTicks(period, count, skip)).toEqual(want);
   });
 
-  it('thins only the week, three-month and year axes', () => {
+  it('thins every axis, so that labels never run together in a narrow window', () => {
     const thinned = (['D', 'W', 'M', '3M', 'Y'] as const).filter(
       (p) => axisRule(p, 8, 4).thinXLabels,
     );
-    expect(thinned).toEqual(['W', '3M', 'Y']);
+    expect(thinned).toEqual(['D', 'W', 'M', '3M', 'Y']);
   });
 });
 

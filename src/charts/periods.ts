@@ -27,9 +27,10 @@ export function periodChips(): PeriodChip[] {
 }
 
 /**
- * The time-axis text at tick `index` of `count` places, and whether overlapping labels are
- * thinned: four evenly spaced labels for a day or a month, every one for a week, and for the
- * longer periods every place but each `skipEvery`-th (0, skipEvery, 2 × skipEvery …).
+ * The time-axis text at tick `index` of `count` places: four evenly spaced labels for a day or a
+ * month, every one for a week, and for the longer periods every place but each `skipEvery`-th
+ * (0, skipEvery, 2 × skipEvery …). Labels that would overlap are left out in every period: a
+ * narrow window (a phone at 200 % zoom) has no room for even four times of day.
  */
 export function axisRule(period: Period, count: number, skipEvery: number) {
   const step = Math.floor(count / 4);
@@ -39,7 +40,7 @@ export function axisRule(period: Period, count: number, skipEvery: number) {
   switch (period) {
     case 'D':
     case 'M':
-      return { formatXLabel: quarters, thinXLabels: false };
+      return { formatXLabel: quarters, thinXLabels: true };
     case 'W':
       return { formatXLabel: (label: string) => label, thinXLabels: true };
     case '3M':

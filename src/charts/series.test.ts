@@ -16,8 +16,8 @@ import {
 
 const at = (iso: string) => jest.setSystemTime(new Date(iso));
 const point = (dateTime: string, lastPx = 1): PricePoint => ({ dateTime, lastPx });
-const labels = (points: PricePoint[], period: Period, dateLocale?: string, device?: string) =>
-  parseGraph(points, period, dateLocale, device).map((p) => p.x);
+const labels = (points: PricePoint[], period: Period, hungarian?: boolean) =>
+  parseGraph(points, period, hungarian).map((p) => p.x);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -34,7 +34,7 @@ describe('parseGraph', () => {
       point('2024-05-06T08:20:00+01:00', 232),
       point('2024-05-06T08:25:00', 233),
     ];
-    expect(parseGraph(points, 'D', 'en')).toEqual([
+    expect(parseGraph(points, 'D')).toEqual([
       { x: '10:15', y: 231.5, t: Date.parse('2024-05-06T08:15:00Z') },
       { x: '09:20', y: 232, t: Date.parse('2024-05-06T07:20:00Z') },
       { x: '08:25', y: 233, t: Date.parse('2024-05-06T06:25:00Z') },
@@ -42,28 +42,26 @@ describe('parseGraph', () => {
   });
 
   it.each([
-    ['M', 'en', undefined, '06.05'],
-    ['M', 'hu', undefined, '05.06'],
-    ['M', 'en', 'hu', '05.06'],
-    ['M', 'dev_lang', 'hu', '05.06'],
-    ['3M', 'de', 'en', '06.05'],
-    ['3M', 'hu', 'en', '05.06'],
-  ] as const)('%s with dateLocale %s and device %s labels 6 May %s', (period, loc, dev, want) => {
+    ['M', false, '06.05'],
+    ['M', true, '05.06'],
+    ['3M', false, '06.05'],
+    ['3M', true, '05.06'],
+  ] as const)('%s, Hungarian order %s, labels 6 May %s', (period, hungarian, want) => {
     at('2024-05-20T12:00:00+02:00');
-    expect(labels([point('2024-05-06T10:00:00+02:00')], period, loc, dev)).toEqual([want]);
+    expect(labels([point('2024-05-06T10:00:00+02:00')], period, hungarian)).toEqual([want]);
   });
 
   it('labels one-year points by month, the current month by its translation', () => {
     at('2024-05-20T12:00:00+02:00');
     const points = [point('2024-03-15T10:00:00+01:00'), point('2024-05-02T10:00:00+02:00')];
-    expect(labels(points, 'Y', 'en')).toEqual(['03.2024', 'THE_MONTH']);
-    expect(labels(points, 'Y', 'hu')).toEqual(['2024.03', 'THE_MONTH']);
+    expect(labels(points, 'Y')).toEqual(['03.2024', 'THE_MONTH']);
+    expect(labels(points, 'Y', true)).toEqual(['2024.03', 'THE_MONTH']);
   });
 
   it('labels one-week points with the weekday, today with its translation', () => {
     at('2024-05-08T12:00:00+02:00'); // a Wednesday
     const points = [point('2024-05-06T10:00:00+02:00'), point('2024-05-08T09:00:00+02:00')];
-    expect(labels(points, 'W', 'en')).toEqual(['Mon', 'TODAY']);
+    expect(labels(points, 'W')).toEqual(['Mon', 'TODAY']);
   });
 
   it('changes the label exactly where its minute or local day changes, across summer time too', () => {
@@ -76,7 +74,7 @@ describe('parseGraph', () => {
       '2023-03-26T23:59:59+02:00',
       '2023-03-27T00:00:00+02:00',
     ].map((time) => point(time));
-    expect(labels(times, 'M', 'hu')).toEqual([
+    expect(labels(times, 'M', true)).toEqual([
       '03.25',
       '03.26',
       '03.26',
@@ -90,7 +88,7 @@ describe('parseGraph', () => {
   it('keeps every point that shares a label, each with its value', () => {
     at('2024-05-20T12:00:00+02:00');
     const points = [point('2024-05-06T10:00:00+02:00', 1), point('2024-05-06T17:00:00+02:00', 2)];
-    expect(parseGraph(points, 'M', 'hu')).toMatchObject([
+    expect(parseGraph(points, 'M', true)).toMatchObject([
       { x: '05.06', y: 1 },
       { x: '05.06', y: 2 },
     ]);
@@ -99,14 +97,14 @@ describe('parseGraph', () => {
   it('takes "today" at +01:00: between 00:00 and 01:00 at UTC+2 the new local day is not today', () => {
     at('2026-07-15T00:30:00+02:00'); // still 14 July at +01:00
     const points = [point('2026-07-14T20:00:00+02:00'), point('2026-07-15T00:10:00+02:00')];
-    expect(labels(points, 'M', 'hu')).toEqual(['TODAY', '07.15']);
-    expect(labels(points, 'W', 'en')).toEqual(['TODAY', 'Wed']);
+    expect(labels(points, 'M', true)).toEqual(['TODAY', '07.15']);
+    expect(labels(points, 'W')).toEqual(['TODAY', 'Wed']);
   });
 
   it('takes the current month at +01:00 too', () => {
     at('2026-08-01T00:30:00+02:00'); // still July at +01:00
     const points = [point('2026-07-31T20:00:00+02:00'), point('2026-08-01T00:10:00+02:00')];
-    expect(labels(points, 'Y', 'hu')).toEqual(['THE_MONTH', '2026.08']);
+    expect(labels(points, 'Y', true)).toEqual(['THE_MONTH', '2026.08']);
   });
 
   it('follows the local clock across the summer-time changes', () => {
@@ -116,7 +114,7 @@ describe('parseGraph', () => {
     // The repeated hour of the autumn change gives two points with one label.
     const autumn = [point('2026-10-25T00:30:00Z'), point('2026-10-25T01:30:00Z')];
     expect(labels(autumn, 'D')).toEqual(['02:30', '02:30']);
-    expect(labels([point('2026-03-28T23:30:00Z'), ...autumn], 'M', 'en')).toEqual([
+    expect(labels([point('2026-03-28T23:30:00Z'), ...autumn], 'M')).toEqual([
       '29.03',
       '25.10',
       '25.10',
@@ -124,7 +122,7 @@ describe('parseGraph', () => {
   });
 
   it('gives an empty list for an empty series', () => {
-    expect(parseGraph([], 'W', 'hu', 'hu')).toEqual([]);
+    expect(parseGraph([], 'W', true)).toEqual([]);
   });
 });
 
@@ -172,9 +170,7 @@ describe('readTime', () => {
   it('gives an unreadable time the label that is not shown, in every period', () => {
     at('2024-05-08T12:00:00+02:00');
     for (const period of ['D', 'W', 'M', '3M', 'Y'] as const) {
-      expect(labels([point('soon'), point('2024-05-06T10:00:00+02:00')], period, 'en')[0]).toBe(
-        HIDE_X,
-      );
+      expect(labels([point('soon'), point('2024-05-06T10:00:00+02:00')], period)[0]).toBe(HIDE_X);
     }
   });
 });

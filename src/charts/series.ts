@@ -35,14 +35,13 @@ function otherLabel(date: Date, byMonth: boolean, hungarian: boolean): string {
 
 /**
  * Labels a series (oldest first) for the time axis. The label form follows the period and the
- * language: month-first layouts when either the date locale or the device language is Hungarian.
+ * date order: month-first layouts where dates are written in the Hungarian order.
  * Labels are formatted by hand from local date fields: a series may hold thousands of points.
  */
 export function parseGraph(
   series: readonly PricePoint[],
   period: Period,
-  dateLocale?: string,
-  deviceLanguage?: string,
+  hungarian = false,
 ): ChartPoint[] {
   if (period === 'D') {
     // A label holds for its whole minute: local minutes start where UTC minutes do.
@@ -57,7 +56,6 @@ export function parseGraph(
   const isCurrent = (date: Date) =>
     date.getFullYear() === year && date.getMonth() === month && (byMonth || date.getDate() === day);
   const todayLabel = t(byMonth ? 'the_month' : 'today');
-  const hungarian = dateLocale === 'hu' || deviceLanguage === 'hu';
   const dayNames = period === 'W' ? [0, 1, 2, 3, 4, 5, 6].map(getDayName) : [];
 
   // A label holds for its whole local day.

@@ -1,5 +1,10 @@
 import { BackHandler } from 'react-native';
 
+import { goBack } from './routes';
+
+/** What a screen's own back arrow does: the navigation's step back, as the device's key. */
+export const backAction = goBack;
+
 /** The device's back key reaches the app by itself; only a browser needs a listener. */
 export function listenForBackKey(): () => void {
   return () => {};

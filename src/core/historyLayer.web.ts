@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
 
+import { currentAddress } from './routes';
+
 /**
  * An open sheet or menu has a browser history entry of its own, at the address of the screen
  * under it, so the browser's Back closes it rather than leaving the screen. Forward onto such an
@@ -8,6 +10,8 @@ import { useEffect, useRef } from 'react';
  * The navigation's own history entries carry `{ id }`; a layer's entry copies its screen's id
  * and adds its depth. A move between the entries of one screen is the layers' business alone,
  * so its `popstate` is kept from the navigation (which would otherwise reset to the same state).
+ * A move onto a spent layer entry while another screen shows (Options opened since) is the
+ * navigation's: it brings back that entry's screen, so the screen and the address agree.
  */
 type Layer = { id: unknown; depth: number; close: () => void };
 
@@ -28,8 +32,8 @@ function onPopState(event: PopStateEvent) {
   for (const layer of closed) open.splice(open.indexOf(layer), 1);
   const ownBack = ownBackTo !== undefined && ownBackTo === id;
   ownBackTo = undefined;
-  const withinScreen =
-    ownBack || (depth > 0 && id === lastId) || closed.some((layer) => layer.id === id);
+  const onSpentEntry = depth > 0 && id === lastId && currentAddress() === window.location.pathname;
+  const withinScreen = ownBack || onSpentEntry || closed.some((layer) => layer.id === id);
   lastId = id;
   if (withinScreen) event.stopImmediatePropagation();
   for (const layer of closed.reverse()) layer.close();

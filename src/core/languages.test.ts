@@ -1,5 +1,5 @@
-import { dayjs, setDateLocale } from './dates';
-import { dateLocaleMapper, deviceCodeOf, languageMapper } from './languages';
+import { dayjs, setDateLocale, writtenTime } from './dates';
+import { dateLocaleMapper, deviceCodeOf, hungarianOrder, languageMapper } from './languages';
 import { resolveLanguage } from './resolveLanguage';
 
 describe('language codes', () => {
@@ -22,6 +22,32 @@ describe('language codes', () => {
       'cs',
       'dev_lang',
     ]);
+  });
+});
+
+describe('the order dates are written in', () => {
+  it.each([
+    // date locale, device language, Hungarian order
+    ['hu', 'de', true],
+    ['dev_lang', 'hu', true],
+    [undefined, 'hu', true],
+    ['en', 'hu', false],
+    ['de', 'hu', false],
+    ['dev_lang', 'de', false],
+    ['dev_lang', undefined, false],
+  ])('%s on a %s device: %s', (dateLocale, device, hungarian) => {
+    expect(hungarianOrder(dateLocale, device)).toBe(hungarian);
+  });
+
+  it.each([
+    ['2024/03/05 14:30', true, '2024/03/05 14:30'],
+    ['2024/03/05 14:30', false, '05/03/2024 14:30'],
+    // a time inside the spring summer-time gap keeps its wall-clock value
+    ['2024/03/31 02:30', false, '31/03/2024 02:30'],
+    ['-', false, '-'],
+    ['2024/13/05 14:30', false, '-'],
+  ])('writes %s, Hungarian order %s, as %s', (time, hungarian, text) => {
+    expect(writtenTime(time, hungarian)).toBe(text);
   });
 });
 

@@ -29,3 +29,17 @@ export function deviceCodeOf(localeId: string | null | undefined): string {
   const piece = id.split(id.includes('-') ? '-' : '_')[0];
   return piece === '' ? 'en' : piece;
 }
+
+/**
+ * The language dates are written in, as a date-locale code: the one chosen, or the device's for
+ * "dev_lang" (and before any choice). One rule for every date on screen, so that one device
+ * writes a day one way on every card, sheet and chart.
+ */
+export const dateLanguage = (dateLocale: string | undefined, deviceLanguage: string | undefined) =>
+  dateLocale === undefined || dateLocale === DEVICE_LANGUAGE ? deviceLanguage : dateLocale;
+
+/** Year- and month-first layouts ("2024/05/06", "05.06", "2024 máj") are the Hungarian ones. */
+export const hungarianOrder = (
+  dateLocale: string | undefined,
+  deviceLanguage: string | undefined,
+) => dateLanguage(dateLocale, deviceLanguage) === 'hu';

@@ -237,6 +237,198 @@ const TEXTS = {
     cz: 'Je k dispozici nová verze',
     ro: 'Este disponibilă o versiune nouă',
   },
+  ratesNotLoaded: {
+    hu: 'Az árfolyamok nem tölthetők be',
+    en: 'Rates could not be loaded',
+    de: 'Die Kurse konnten nicht geladen werden',
+    ua: 'Не вдалося завантажити курси',
+    rs: 'Kurseve nije moguće učitati',
+    cz: 'Kurzy nelze načíst',
+    ro: 'Cursurile nu au putut fi încărcate',
+  },
+  selectDate: {
+    hu: 'Válasszon dátumot',
+    en: 'Select date',
+    de: 'Datum wählen',
+    ua: 'Виберіть дату',
+    rs: 'Izaberite datum',
+    cz: 'Vyberte datum',
+    ro: 'Selectați data',
+  },
+  radarEarlier: {
+    hu: '12 órával korábban',
+    en: '12 hours earlier',
+    de: '12 Stunden früher',
+    ua: 'На 12 годин раніше',
+    rs: '12 sati ranije',
+    cz: 'O 12 hodin dříve',
+    ro: 'Cu 12 ore mai devreme',
+  },
+  radarLater: {
+    hu: '12 órával később',
+    en: '12 hours later',
+    de: '12 Stunden später',
+    ua: 'На 12 годин пізніше',
+    rs: '12 sati kasnije',
+    cz: 'O 12 hodin později',
+    ro: 'Cu 12 ore mai târziu',
+  },
+  restarting: {
+    hu: 'Újraindítás a választott nyelven…',
+    en: 'Restarting in the chosen language…',
+    de: 'Neustart in der gewählten Sprache…',
+    ua: 'Перезапуск вибраною мовою…',
+    rs: 'Ponovno pokretanje na izabranom jeziku…',
+    cz: 'Restart ve zvoleném jazyce…',
+    ro: 'Repornire în limba aleasă…',
+  },
+  appNotLoaded: {
+    hu: 'Nem sikerült betölteni az alkalmazást.',
+    en: 'The app could not be loaded.',
+    de: 'Die App konnte nicht geladen werden.',
+    ua: 'Не вдалося завантажити застосунок.',
+    rs: 'Aplikaciju nije moguće učitati.',
+    cz: 'Aplikaci se nepodařilo načíst.',
+    ro: 'Aplicația nu a putut fi încărcată.',
+  },
+  retry: {
+    hu: 'Újra',
+    en: 'Retry',
+    de: 'Erneut versuchen',
+    ua: 'Повторити',
+    rs: 'Pokušaj ponovo',
+    cz: 'Zkusit znovu',
+    ro: 'Reîncearcă',
+  },
+  // What a weather picture shows, by its icon.
+  skyClear: {
+    hu: 'Tiszta égbolt',
+    en: 'Clear sky',
+    de: 'Klarer Himmel',
+    ua: 'Ясне небо',
+    rs: 'Vedro nebo',
+    cz: 'Jasná obloha',
+    ro: 'Cer senin',
+  },
+  skyFewClouds: {
+    hu: 'Kevés felhő',
+    en: 'Few clouds',
+    de: 'Leicht bewölkt',
+    ua: 'Мало хмар',
+    rs: 'Malo oblaka',
+    cz: 'Skoro jasno',
+    ro: 'Câțiva nori',
+  },
+  skyScatteredClouds: {
+    hu: 'Szórványos felhőzet',
+    en: 'Scattered clouds',
+    de: 'Aufgelockerte Bewölkung',
+    ua: 'Мінлива хмарність',
+    rs: 'Promenljivo oblačno',
+    cz: 'Polojasno',
+    ro: 'Nori împrăștiați',
+  },
+  skyOvercast: {
+    hu: 'Borús égbolt',
+    en: 'Overcast',
+    de: 'Bedeckt',
+    ua: 'Похмуро',
+    rs: 'Oblačno',
+    cz: 'Zataženo',
+    ro: 'Cer acoperit',
+  },
+  skyShowers: {
+    hu: 'Zápor',
+    en: 'Showers',
+    de: 'Schauer',
+    ua: 'Злива',
+    rs: 'Pljusak',
+    cz: 'Přeháňky',
+    ro: 'Averse',
+  },
+  skyRain: {
+    hu: 'Eső',
+    en: 'Rain',
+    de: 'Regen',
+    ua: 'Дощ',
+    rs: 'Kiša',
+    cz: 'Déšť',
+    ro: 'Ploaie',
+  },
+  skyThunderstorm: {
+    hu: 'Zivatar',
+    en: 'Thunderstorm',
+    de: 'Gewitter',
+    ua: 'Гроза',
+    rs: 'Grmljavina',
+    cz: 'Bouřka',
+    ro: 'Furtună',
+  },
+  skySnow: {
+    hu: 'Havazás',
+    en: 'Snow',
+    de: 'Schnee',
+    ua: 'Сніг',
+    rs: 'Sneg',
+    cz: 'Sněžení',
+    ro: 'Ninsoare',
+  },
+  skyMist: {
+    hu: 'Köd',
+    en: 'Mist',
+    de: 'Nebel',
+    ua: 'Туман',
+    rs: 'Magla',
+    cz: 'Mlha',
+    ro: 'Ceață',
+  },
+  radarPicture: {
+    hu: 'Csapadékradar-kép',
+    en: 'Precipitation radar image',
+    de: 'Niederschlagsradarbild',
+    ua: 'Радарне зображення опадів',
+    rs: 'Radarska slika padavina',
+    cz: 'Radarový snímek srážek',
+    ro: 'Imagine radar a precipitațiilor',
+  },
+  // An error answer's text, by its status class; {status} stands for the status code. The
+  // Hungarian ones are those the request client has always given.
+  statusRedirect: {
+    hu: 'Valami hiba van az URL-el! {status}',
+    en: 'Something is wrong with the address! {status}',
+    de: 'Mit der Adresse stimmt etwas nicht! {status}',
+    ua: 'Щось не так з адресою! {status}',
+    rs: 'Nešto nije u redu sa adresom! {status}',
+    cz: 'S adresou je něco v nepořádku! {status}',
+    ro: 'Ceva nu este în regulă cu adresa! {status}',
+  },
+  statusRequest: {
+    hu: 'A hiba a kérésben keresendő! {status}',
+    en: 'The error lies in the request! {status}',
+    de: 'Der Fehler liegt in der Anfrage! {status}',
+    ua: 'Помилка в запиті! {status}',
+    rs: 'Greška je u zahtevu! {status}',
+    cz: 'Chyba je v požadavku! {status}',
+    ro: 'Eroarea este în cerere! {status}',
+  },
+  statusServer: {
+    hu: 'Szerverhiba történt a kérés feldolgozásakor! {status}',
+    en: 'A server error occurred while processing the request! {status}',
+    de: 'Beim Verarbeiten der Anfrage ist ein Serverfehler aufgetreten! {status}',
+    ua: 'Під час обробки запиту сталася помилка сервера! {status}',
+    rs: 'Došlo je do greške servera pri obradi zahteva! {status}',
+    cz: 'Při zpracování požadavku došlo k chybě serveru! {status}',
+    ro: 'A apărut o eroare de server la procesarea cererii! {status}',
+  },
+  statusOther: {
+    hu: 'Something happened! ({status})',
+    en: 'Something happened! ({status})',
+    de: 'Etwas ist schiefgelaufen! ({status})',
+    ua: 'Щось сталося! ({status})',
+    rs: 'Nešto se dogodilo! ({status})',
+    cz: 'Něco se stalo! ({status})',
+    ro: 'S-a întâmplat ceva! ({status})',
+  },
 } as const satisfies Record<string, Record<OwnTextLanguage, string>>;
 
 export type OwnTextKey = keyof typeof TEXTS;
@@ -256,26 +448,32 @@ function isOwnTextLanguage(code: string): code is OwnTextLanguage {
   return (OWN_TEXT_LANGUAGES as readonly string[]).includes(code);
 }
 
-/** The interface language if the app writes its own texts in it, else English. */
-function ownLanguage(): OwnTextLanguage {
-  const language = interfaceLanguage();
-  return isOwnTextLanguage(language) ? language : 'en';
-}
+const ownLanguageOf = (language: string): OwnTextLanguage =>
+  isOwnTextLanguage(language) ? language : 'en';
 
 /**
- * One of the app's own texts in the interface language; English for a language it lacks. Each
+ * One of the app's own texts in a language of the table; English for a language it lacks. Each
  * `{name}` of the text is filled from `values`.
  */
-export function ownText(key: OwnTextKey, values: Readonly<Record<string, string>> = {}): string {
-  return TEXTS[key][ownLanguage()].replace(/\{(\w+)\}/g, (slot, name: string) =>
+export function ownTextIn(
+  language: string,
+  key: OwnTextKey,
+  values: Readonly<Record<string, string>> = {},
+): string {
+  return TEXTS[key][ownLanguageOf(language)].replace(/\{(\w+)\}/g, (slot, name: string) =>
     Object.hasOwn(values, name) ? values[name] : slot,
   );
 }
 
+/** One of the app's own texts in the interface language. */
+export const ownText = (key: OwnTextKey, values?: Readonly<Record<string, string>>): string =>
+  ownTextIn(interfaceLanguage(), key, values);
+
 /** A whole number with its digits grouped in threes, as the interface language writes it. */
 export function groupedDigits(whole: number): string {
   const digits = String(Math.abs(whole));
-  const grouped = digits.replace(/\B(?=(\d{3})+$)/g, DIGIT_GROUP_SEPARATORS[ownLanguage()]);
+  const separator = DIGIT_GROUP_SEPARATORS[ownLanguageOf(interfaceLanguage())];
+  const grouped = digits.replace(/\B(?=(\d{3})+$)/g, separator);
   return whole < 0 ? `-${grouped}` : grouped;
 }
 

@@ -38,6 +38,17 @@ export function useUI(): WindowMetrics {
   );
 }
 
+/**
+ * Below this width (a phone at 150 % zoom or more, the smallest phones) rows of two or three
+ * columns stack, so that no word has to break in the middle to fit.
+ */
+const NARROW_WIDTH = 330;
+
+/** Whether the window is too narrow for side-by-side columns of text. */
+export function useNarrow(): boolean {
+  return useWindowDimensions().width < NARROW_WIDTH;
+}
+
 /** The content column: the window's width up to `CONTENT_MAX_WIDTH`, centred beyond it. */
 export const contentColumn = {
   width: '100%',

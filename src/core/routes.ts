@@ -50,4 +50,20 @@ export const ADDRESSES = {
   [Routes.Impressum.Main]: '/impressum',
 } as const;
 
+/** The address of the screen the navigation shows (a tab by its stack), or none before it shows. */
+export function currentAddress(): string | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  let address: string | undefined;
+  let state: { index?: number; routes: { name: string; state?: unknown }[] } | undefined =
+    navigationRef.getRootState();
+  while (state) {
+    const route = state.routes[state.index ?? state.routes.length - 1];
+    if (!route) break;
+    if (Object.hasOwn(ADDRESSES, route.name))
+      address = ADDRESSES[route.name as keyof typeof ADDRESSES];
+    state = route.state as typeof state;
+  }
+  return address;
+}
+
 export default Routes;

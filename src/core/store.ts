@@ -3,7 +3,7 @@ import { createContext, useContext, useSyncExternalStore } from 'react';
 import { Stored, type LanguageState, type StoredLanguage } from '@/device/keys';
 import { readStored, writeStored } from '@/device/storage';
 
-import { dateLocaleMapper } from './languages';
+import { dateLocaleMapper, hungarianOrder } from './languages';
 
 export type { LanguageState };
 export type DeviceLanguageState = { deviceLangOptions?: string };
@@ -122,3 +122,9 @@ export function useAppSelector<T>(selector: (state: RootState) => T): T {
   const { getState, subscribe } = useAppStore();
   return useSyncExternalStore(subscribe, () => selector(getState()));
 }
+
+/** Whether this device writes its dates in the Hungarian order, by the one rule for every date. */
+export const useHungarianOrder = (): boolean =>
+  useAppSelector((state) =>
+    hungarianOrder(state.language.dateLocale, state.devicelangReducer.deviceLangOptions),
+  );

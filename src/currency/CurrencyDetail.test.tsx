@@ -112,6 +112,7 @@ describe('CurrencyDetail', () => {
     ['hu', ['nyitó', 'záró', 'maximum', 'minimum', 'változás']],
     ['en', ['open', 'close', 'high', 'low', 'change']],
     ['de', ['Eröffnung', 'Schluss', 'Hoch', 'Tief', 'Veränderung']],
+    ['ua', ['відкриття', 'закриття', 'максимум', 'мінімум', 'зміна']],
   ])('names the chosen period in each figure row (%s)', async (language, words) => {
     useTestTranslations(KEYS, language);
     stubFetch(BACKEND);

@@ -7,8 +7,9 @@ import { ChartSpinner } from '@/charts/ChartSpinner';
 import { PeriodChips } from '@/charts/PeriodChips';
 import { periodChips, type PeriodChip } from '@/charts/periods';
 import type { Period } from '@/charts/series';
+import { writtenTime } from '@/core/dates';
 import { Colors, iOS_TOP, useUI } from '@/core/palette';
-import { useAppSelector } from '@/core/store';
+import { useHungarianOrder } from '@/core/store';
 import { LoadFailedBox, LoadFailedNote } from '@/widgets/LoadFailedNote';
 import { SheetFrame } from '@/widgets/SheetFrame';
 import { SheetHeader } from '@/widgets/SheetHeader';
@@ -18,7 +19,6 @@ import {
   getTrendDirection,
   getTrendString,
   isOtherPair,
-  pillDate,
   type CurrencyPair,
 } from '@/rates/currencies';
 
@@ -46,7 +46,7 @@ const TOP_ROW_OFFSET = Platform.OS === 'android' ? 0 : iOS_TOP;
  * screen keeps one for its lifetime, so what it last loaded stays while it is closed.
  */
 export function CurrencyDetail({ isVisible, hide, selected }: Props) {
-  const dateLocale = useAppSelector((state) => state.language.dateLocale);
+  const hungarian = useHungarianOrder();
   const [buttons] = useState(periodChips);
   const [shown, setShown] = useState<Shown | undefined>(() =>
     selected ? { pair: selected, period: buttons[0].code, opening: 1 } : undefined,
@@ -92,9 +92,9 @@ export function CurrencyDetail({ isVisible, hide, selected }: Props) {
         <SheetFrame
           onClose={hide}
           topInset={TOP_ROW_OFFSET}
-          shareText={pairShareText(shown.pair, dateLocale)}
+          shareText={pairShareText(shown.pair, hungarian)}
         >
-          <Header pair={shown.pair} dateLocale={dateLocale} onSwap={onSwap} />
+          <Header pair={shown.pair} hungarian={hungarian} onSwap={onSwap} />
           {swapFailed === shown.pair && <LoadFailedNote />}
           <PeriodFigures
             // Each opened pair starts its own load, also of a series already held.
@@ -103,7 +103,7 @@ export function CurrencyDetail({ isVisible, hide, selected }: Props) {
             period={shown.period}
             buttons={buttons}
             onPeriod={setPeriod}
-            dateLocale={dateLocale}
+            hungarian={hungarian}
           />
         </SheetFrame>
       )}
@@ -116,11 +116,11 @@ type FiguresProps = {
   period: Period;
   buttons: readonly PeriodChip[];
   onPeriod: (period: Period) => void;
-  dateLocale: string | undefined;
+  hungarian: boolean;
 };
 
 /** The chart of the chosen period with its chips, and the period's figures. */
-function PeriodFigures({ pair, period, buttons, onPeriod, dateLocale }: FiguresProps) {
+function PeriodFigures({ pair, period, buttons, onPeriod, hungarian }: FiguresProps) {
   const base = pair.base.name;
   const symbol = pair.symbol.name;
   // The chart's code comes in while the series loads, not after it.
@@ -134,8 +134,8 @@ function PeriodFigures({ pair, period, buttons, onPeriod, dateLocale }: FiguresP
   const current = shown?.data;
   const shownPeriod = isError && current ? current.period : period;
   const graphData = useMemo(
-    () => (current ? labelRates(current.series, current.period, dateLocale) : []),
-    [current, dateLocale],
+    () => (current ? labelRates(current.series, current.period, hungarian) : []),
+    [current, hungarian],
   );
 
   // Every chip tap loads, also on the chip already selected.
@@ -176,9 +176,9 @@ function PeriodFigures({ pair, period, buttons, onPeriod, dateLocale }: FiguresP
   );
 }
 
-type HeaderProps = { pair: CurrencyPair; dateLocale: string | undefined; onSwap: () => void };
+type HeaderProps = { pair: CurrencyPair; hungarian: boolean; onSwap: () => void };
 
-function Header({ pair, dateLocale, onSwap }: HeaderProps) {
+function Header({ pair, hungarian, onSwap }: HeaderProps) {
   const name = getNameString(pair);
   return (
     <SheetHeader
@@ -186,7 +186,7 @@ function Header({ pair, dateLocale, onSwap }: HeaderProps) {
       accessory={<SwapButton pairName={name} onPress={onSwap} />}
       price={sheetPriceString(pair)}
       trend={{ direction: getTrendDirection(pair), text: getTrendString(pair) }}
-      date={pillDate(pair.requestDate, dateLocale)}
+      date={writtenTime(pair.requestDate, hungarian)}
     />
   );
 }

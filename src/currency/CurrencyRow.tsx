@@ -3,7 +3,8 @@ import { memo, useCallback, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors } from '@/core/palette';
-import { useAppSelector } from '@/core/store';
+import { writtenTime } from '@/core/dates';
+import { useHungarianOrder } from '@/core/store';
 import { DatePill } from '@/widgets/DatePill';
 import { elevations } from '@/widgets/elevations';
 import { RunningTrendBadge, useBadgeRun } from '@/widgets/TrendBadge';
@@ -15,7 +16,6 @@ import {
   getTrendDirection,
   getTrendString,
   isOtherPair,
-  pillDate,
   type CurrencyPair,
 } from '@/rates/currencies';
 import { swapMutation } from './api';
@@ -29,7 +29,7 @@ type Props = {
 };
 
 export const CurrencyRow = memo(function CurrencyRow({ item, onClick }: Props) {
-  const dateLocale = useAppSelector((state) => state.language.dateLocale);
+  const hungarian = useHungarianOrder();
   // A new input replaces the shown pair only when it is another pair; the same pair freshly
   // loaded keeps the card as it was, inverse view included.
   const [input, setInput] = useState(item);
@@ -71,7 +71,7 @@ export const CurrencyRow = memo(function CurrencyRow({ item, onClick }: Props) {
       >
         <View style={styles.left}>
           <Text style={styles.name}>{name}</Text>
-          <DatePill text={pillDate(shown.date, dateLocale)} />
+          <DatePill text={writtenTime(shown.date, hungarian)} />
           <Text style={styles.price} selectable={SELECTABLE_IN_CARD}>
             {getPriceString(shown)}
           </Text>

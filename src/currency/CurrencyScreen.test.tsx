@@ -107,6 +107,8 @@ describe('CurrencyScreen', () => {
     expect(screen.getAllByText('USD | -')).toHaveLength(1);
     expect(screen.getAllByText('RUB | -')).toHaveLength(1);
     expect(screen.queryByText(/\d/)).toBeNull();
+    // Rates, not prices, are what the list lacks.
+    expect(screen.getByText('Az árfolyamok nem tölthetők be')).toBeTruthy();
     // Each card's date pill and trend badge read "-": the last card's badge is the eighth.
     expect(screen.getAllByText('-')).toHaveLength(8);
     layOut('-', 7);

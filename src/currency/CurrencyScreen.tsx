@@ -87,7 +87,11 @@ export function CurrencyScreen() {
   return (
     <ScreenFrame title={t('deviza')}>
       <SearchBar onSearch={setFilterText} />
-      <FreshnessLine {...listFreshness(pairs, NO_REQUEST_DATE)} onRefresh={refreshCurrencies} />
+      <FreshnessLine
+        {...listFreshness(pairs, NO_REQUEST_DATE)}
+        onRefresh={refreshCurrencies}
+        notLoaded="ratesNotLoaded"
+      />
       <VirtualList
         testID="currency-list"
         data={entries}

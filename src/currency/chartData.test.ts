@@ -27,9 +27,9 @@ function dayAnswer(count: number) {
 }
 
 /** The detail's load: the decoded series of a pair, labelled for the chart. */
-async function getChartData(pair: CurrencyPair, period: Period, dateLocale: string) {
+async function getChartData(pair: CurrencyPair, period: Period, hungarian: boolean) {
   const answer = await fetchRateSeries(pair.base.name, pair.symbol.name, period);
-  return { ...answer, graphData: labelRates(answer.series, period, dateLocale) };
+  return { ...answer, graphData: labelRates(answer.series, period, hungarian) };
 }
 
 beforeAll(() => useTestTranslations(['today', 'the_month']));
@@ -37,7 +37,7 @@ beforeAll(() => useTestTranslations(['today', 'the_month']));
 describe('getChartData', () => {
   it('runs oldest first; minute labels become short keys of their own that draw as nothing', async () => {
     const fetch = stubFetch([['/api/currency/list', { body: dayAnswer(7) }]]);
-    const data = await getChartData(PAIR, 'D', 'hu');
+    const data = await getChartData(PAIR, 'D', true);
     expect(fetch.urls()[0]).toContain('?base=EUR&symbol=HUF&period=D');
     const labels = data.graphData.map((p) => p.x);
     expect([labels[0], labels[6]]).toEqual(['09:00', '10:00']);
@@ -62,14 +62,14 @@ describe('getChartData', () => {
       dateTime: new Date(Date.parse('2024-03-05T00:00:00+01:00') + i * 4000),
       lastPx: 390,
     }));
-    const labels = labelRates(series, 'D', 'hu').map((p) => p.x);
+    const labels = labelRates(series, 'D', true).map((p) => p.x);
     expect(Math.max(...labels.map((label) => label.length))).toBeLessThanOrEqual(12);
     expect(new Set(labels).size).toBeGreaterThan(19_000);
   });
 
   it('shows a day at its four quarter places, each time rounded to the whole hour', async () => {
     stubFetch([['/api/currency/list', { body: dayAnswer(20) }]]);
-    const { graphData } = await getChartData(PAIR, 'D', 'hu');
+    const { graphData } = await getChartData(PAIR, 'D', true);
     const { formatXLabel } = currencyAxis('D', graphData.length);
     const shown = graphData
       .map((p, i) => [i, formatXLabel(p.x, i)] as const)
@@ -89,7 +89,7 @@ describe('getChartData', () => {
       open: 1,
     };
     stubFetch([['/api/currency/list', { body }]]);
-    const data = await getChartData(PAIR, 'D', 'hu');
+    const data = await getChartData(PAIR, 'D', true);
     expect(data.graphData).toMatchObject([{ x: '10:00', y: 2 }]);
     expect(data.highest).toBeUndefined();
   });
@@ -107,7 +107,7 @@ describe('getChartData', () => {
         open: 1,
       };
       stubFetch([['/api/currency/list', { body }]]);
-      const data = await getChartData(PAIR, period, 'en');
+      const data = await getChartData(PAIR, period, false);
       expect(data.graphData.map((p) => p.y)).toEqual([1, 3]);
     },
   );
@@ -119,6 +119,6 @@ describe('getChartData', () => {
     ['an error status', { status: 500, body: { data: [] } }],
   ])('fails for %s', async (_name, answer) => {
     stubFetch([['/api/currency/list', answer]]);
-    await expect(getChartData(PAIR, 'W', 'hu')).rejects.toThrow();
+    await expect(getChartData(PAIR, 'W', true)).rejects.toThrow();
   });
 });

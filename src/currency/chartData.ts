@@ -30,16 +30,15 @@ function nearestWholeHour(label: string): string {
 }
 
 /**
- * Labels a pair's series for the chart. The label form follows the date locale alone, whatever the
- * device language. A label that is not shown gets a short key of its own (a text of i spaces, as
+ * Labels a pair's series for the chart, in the device's date order as every chart. A label that is not shown gets a short key of its own (a text of i spaces, as
  * before, grew with the square of the points).
  */
 export function labelRates(
   series: readonly PricePoint[],
   period: Period,
-  dateLocale: string | undefined,
+  hungarian: boolean,
 ): ChartPoint[] {
-  return parseGraph(series, period, dateLocale).map((point, i) =>
+  return parseGraph(series, period, hungarian).map((point, i) =>
     canShowDate(point.x) ? point : { ...point, x: hiddenLabel(point.x, i) },
   );
 }

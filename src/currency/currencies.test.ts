@@ -8,7 +8,6 @@ import {
   getPriceString,
   getTrendDirection,
   getTrendString,
-  pillDate,
   type CurrencyPair,
 } from '@/rates/currencies';
 import { getCurrencies } from '@/rates/list';
@@ -266,19 +265,5 @@ describe('canShowDate', () => {
     ['10:30', false],
   ])('%p gives %p', (label, expected) => {
     expect(canShowDate(label)).toBe(expected);
-  });
-});
-
-describe('pillDate', () => {
-  it.each([
-    ['2024/03/05 14:30', 'hu', '2024/03/05 14:30'],
-    ['2024/03/05 14:30', 'en', '05/03/2024 14:30'],
-    ['2024/03/05 14:30', 'dev_lang', '05/03/2024 14:30'],
-    // A time inside the spring summer-time gap keeps its wall-clock value.
-    ['2024/03/31 02:30', 'en', '31/03/2024 02:30'],
-    ['-', 'en', '-'],
-    ['-', 'hu', '-'],
-  ])('%p with %p shows %p', (time, locale, expected) => {
-    expect(pillDate(time, locale)).toBe(expected);
   });
 });

@@ -24,12 +24,12 @@ describe("the pair sheet's shared text", () => {
   it.each([
     [
       'a pair',
-      () => pairShareText(eurHuf, 'hu'),
+      () => pairShareText(eurHuf, true),
       'EUR / HUF: EUR | 391.2345 (+0.19%) · 2024/03/05 10:20 · Agro Piac',
     ],
     [
       'a pair never received',
-      () => pairShareText(unknownPair, 'hu'),
+      () => pairShareText(unknownPair, true),
       'EUR / HUF: EUR | - (-) · - · Agro Piac',
     ],
     [
@@ -37,7 +37,7 @@ describe("the pair sheet's shared text", () => {
       () =>
         pairShareText(
           { ...eurHuf, value: 9999999.9999, trendPoint: -1, trendPercent: '-0.00' },
-          'de',
+          false,
         ),
       'EUR / HUF: EUR | 9999999.9999 (-0.00%) · 05/03/2024 10:20 · Agro Piac',
     ],

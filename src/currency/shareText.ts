@@ -1,10 +1,5 @@
-import {
-  getNameString,
-  getTrendString,
-  pillDate,
-  rateText,
-  type CurrencyPair,
-} from '@/rates/currencies';
+import { writtenTime } from '@/core/dates';
+import { getNameString, getTrendString, rateText, type CurrencyPair } from '@/rates/currencies';
 import { figureText } from '@/widgets/share/figureText';
 
 /** The sheet's price line: the base code before the rate, where the card puts the symbol's. */
@@ -12,8 +7,8 @@ export const sheetPriceString = (pair: CurrencyPair) =>
   `${pair.base.name} | ${rateText(pair.value)}`;
 
 /** What the pair's sheet shares: its name, price line and change, and the time its pill shows. */
-export const pairShareText = (pair: CurrencyPair, dateLocale: string | undefined) =>
+export const pairShareText = (pair: CurrencyPair, hungarian: boolean) =>
   figureText(
     { name: getNameString(pair), price: sheetPriceString(pair), change: getTrendString(pair) },
-    [pillDate(pair.requestDate, dateLocale)],
+    [writtenTime(pair.requestDate, hungarian)],
   );

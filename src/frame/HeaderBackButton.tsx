@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { ownText } from '@/core/ownTexts';
 import { Colors } from '@/core/palette';
-import { goBack } from '@/core/routes';
+import { backAction } from '@/core/backKey';
 import { IconButton } from '@/widgets/IconButton';
 import { BackIcon } from '@/widgets/icons';
 
@@ -14,7 +14,7 @@ export function HeaderBackButton() {
       size={26}
       color={Colors.White}
       label={ownText('back')}
-      onPress={goBack}
+      onPress={backAction}
       style={styles.button}
     />
   );

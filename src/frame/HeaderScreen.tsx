@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Colors, contentColumn, useUI } from '@/core/palette';
+import { CONTENT_MAX_WIDTH, Colors, contentColumn, useNarrow, useUI } from '@/core/palette';
 import { GreenGradient } from '@/widgets/GreenGradient';
 
 import { headerTexture } from './headerTexture';
@@ -22,12 +22,43 @@ type Props = {
  * A screen under the green header: the gradient with the contour texture over it across the top of
  * the window, the light status bar, and the title bar in the safe area.
  */
+/** The title's own size, and the least it takes to keep its longest word whole. */
+const TITLE_SIZE = 26;
+const SMALLEST_TITLE = 14;
+/** Montserrat's capitals are about this wide for their size. */
+const CAPITAL_WIDTH_EM = 0.78;
+/** The title bar's padding, and the room of a button on either side while they share its line. */
+const BAR_PADDING = 40;
+const BUTTONS = 2 * 36;
+
+/**
+ * The title may take two lines, but a word never breaks: in a narrow window (a phone at 200 %
+ * zoom) it has a line of its own under the buttons, and its size comes down until the longest
+ * word fits.
+ */
+function titleSize(title: string, windowWidth: number, ownLine: boolean): number {
+  const longest = Math.max(1, ...title.split(/\s+/).map((word) => word.length));
+  const room = Math.min(windowWidth, CONTENT_MAX_WIDTH) - BAR_PADDING - (ownLine ? 0 : BUTTONS);
+  const fitting = Math.floor(room / (longest * CAPITAL_WIDTH_EM));
+  return Math.max(SMALLEST_TITLE, Math.min(TITLE_SIZE, fitting));
+}
+
 export function HeaderScreen({ title, before, after, children }: Props) {
   const { Height } = useUI();
   const { width } = useWindowDimensions();
   // The band spans the whole window as it changes; the content keeps to its column.
   const headerArea = [styles.headerArea, { height: Height * 0.35 }];
   const texture = headerTexture(width, Height * 0.35);
+  const narrow = useNarrow();
+  const heading = (
+    <Text
+      style={[styles.title, { fontSize: titleSize(title, width, narrow) }]}
+      accessibilityRole="header"
+      numberOfLines={2}
+    >
+      {title}
+    </Text>
+  );
   return (
     <View style={styles.screen}>
       <GreenGradient style={headerArea} />
@@ -38,11 +69,10 @@ export function HeaderScreen({ title, before, after, children }: Props) {
         <View style={styles.column}>
           <View style={styles.titleBar}>
             {before}
-            <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-              {title}
-            </Text>
+            {narrow ? <View style={styles.title} /> : heading}
             {after}
           </View>
+          {narrow && <View style={styles.ownLine}>{heading}</View>}
           {children}
         </View>
       </SafeAreaView>
@@ -67,5 +97,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingTop: 20,
   },
-  title: { flex: 1, fontFamily: 'Montserrat_500Medium', fontSize: 26, color: Colors.White },
+  title: { flex: 1, fontFamily: 'Montserrat_500Medium', color: Colors.White },
+  ownLine: { flexDirection: 'row', paddingHorizontal: 20 },
 });

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
+import { useHistoryLayer } from '@/core/historyLayer';
 import { Colors, useUI } from '@/core/palette';
 import { AppModal } from '@/widgets/modal/AppModal';
 
@@ -9,18 +10,25 @@ import { exchangeDateLabel, type ExchangeDate } from './exchangeDates';
 type Props = {
   list: readonly ExchangeDate[];
   onSelect: (entry: ExchangeDate) => void;
+  /** The back key (Escape, the browser's Back) leaves the month as it was. */
+  onClose: () => void;
   isVisible: boolean;
 };
 
-/** The contract-month choice; only a choice closes it, never a tap outside or the back button. */
+/**
+ * The contract-month choice. A tap outside it does not close it; the back key does, as it closes
+ * every other modal, and in a browser it has its own history entry so Back closes it first.
+ */
 export const ExchangeDatePicker = memo(function ExchangeDatePicker({
   list,
   onSelect,
+  onClose,
   isVisible,
 }: Props) {
   const { Height } = useUI();
+  useHistoryLayer(isVisible, onClose);
   return (
-    <AppModal isVisible={isVisible}>
+    <AppModal isVisible={isVisible} onRequestClose={onClose}>
       <ScrollView
         testID="exchange-date-picker"
         style={[styles.box, { maxHeight: Height * 0.7 }]}

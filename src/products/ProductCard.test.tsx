@@ -92,11 +92,12 @@ describe('ProductCard', () => {
   });
 
   it.each([
-    ['en', '06/05/2024 17:30'],
-    ['hu', '2024/05/06 17:30'],
-    ['dev_lang', '06/05/2024 17:30'],
-  ])('writes the date for the date locale %s as %s', async (language, text) => {
-    await renderCard(product(0, 0), await storeWith(language));
+    ['en', 'hu', '06/05/2024 17:30'],
+    ['hu', 'de', '2024/05/06 17:30'],
+    ['dev_lang', 'de', '06/05/2024 17:30'],
+    ['dev_lang', 'hu', '2024/05/06 17:30'],
+  ])('writes the date for %s on a %s device as %s', async (language, device, text) => {
+    await renderCard(product(0, 0), await storeWith(language, device));
     expect(screen.getByText(text)).toBeTruthy();
   });
 

@@ -2,7 +2,8 @@ import { memo, useCallback } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors } from '@/core/palette';
-import { useAppSelector } from '@/core/store';
+import { writtenTime } from '@/core/dates';
+import { useHungarianOrder } from '@/core/store';
 import { DatePill } from '@/widgets/DatePill';
 import { elevations } from '@/widgets/elevations';
 import { RunningTrendBadge, useBadgeRun } from '@/widgets/TrendBadge';
@@ -15,7 +16,7 @@ import {
   getTrendString,
   type Product,
 } from './catalogue';
-import { cardDate, priceText, productName } from './format';
+import { priceText, productName } from './format';
 
 type Props = {
   item: Product;
@@ -23,7 +24,7 @@ type Props = {
 };
 
 export const ProductCard = memo(function ProductCard({ item, onClick }: Props) {
-  const dateLocale = useAppSelector((state) => state.language.dateLocale);
+  const hungarian = useHungarianOrder();
   const badgeRun = useBadgeRun();
   const name = `${productName(item.type)} MATIF`;
   const onPress = useCallback(() => onClick(item), [onClick, item]);
@@ -38,7 +39,7 @@ export const ProductCard = memo(function ProductCard({ item, onClick }: Props) {
     >
       <View style={styles.left}>
         <Text style={styles.name}>{name}</Text>
-        <DatePill text={cardDate(item.date, dateLocale)} />
+        <DatePill text={writtenTime(item.date, hungarian)} />
         <Text style={styles.price} selectable={SELECTABLE_IN_CARD}>
           {priceText(item.price, item.type.unit)}
         </Text>

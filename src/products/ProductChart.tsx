@@ -8,7 +8,7 @@ import { axisRule, periodChips } from '@/charts/periods';
 import { parseGraph, type Period } from '@/charts/series';
 import { t } from '@/core/i18n';
 import { Colors, useUI } from '@/core/palette';
-import { useAppSelector } from '@/core/store';
+import { useHungarianOrder } from '@/core/store';
 import { PeriodChips } from '@/charts/PeriodChips';
 import { LoadFailedBox, LoadFailedNote } from '@/widgets/LoadFailedNote';
 
@@ -35,8 +35,7 @@ type Props = {
 
 /** The price chart of one contract month over a chosen period, with the period chips under it. */
 export function ProductChart({ selected, date, monthsFailed = false, retryMonths }: Props) {
-  const dateLocale = useAppSelector((state) => state.language.dateLocale);
-  const deviceLanguage = useAppSelector((state) => state.devicelangReducer.deviceLangOptions);
+  const hungarian = useHungarianOrder();
   const { Width } = useUI();
   const [buttons] = useState(periodChips);
   const [selectedIntervall, setSelectedIntervall] = useState<Period>(buttons[0].code);
@@ -69,8 +68,8 @@ export function ProductChart({ selected, date, monthsFailed = false, retryMonths
     if (loaded.period !== 'D' && price !== undefined) {
       points.push({ dateTime: new Date(), lastPx: price });
     }
-    return parseGraph(points, loaded.period, dateLocale, deviceLanguage);
-  }, [loaded, price, dateLocale, deviceLanguage]);
+    return parseGraph(points, loaded.period, hungarian);
+  }, [loaded, price, hungarian]);
 
   const series = useMemo<LineSeries[]>(
     () => [

@@ -64,7 +64,7 @@ describe('ProductDetail', () => {
     await flush();
     expect(screen.getByText('chart of EBM 2024-05')).toBeTruthy();
 
-    fireEvent.press(screen.getByHintText('Select date'));
+    fireEvent.press(screen.getByHintText('Válasszon dátumot'));
     await flush();
     const entries = screen
       .getAllByRole('button', { name: /^2024\.\d\d$/ })
@@ -78,8 +78,24 @@ describe('ProductDetail', () => {
     ]);
     fireEvent.press(entries[1]);
     await act(() => jest.advanceTimersByTimeAsync(500));
-    expect(screen.getByHintText('Select date').props.accessibilityLabel).toBe('2024.09');
+    expect(screen.getByHintText('Válasszon dátumot').props.accessibilityLabel).toBe('2024.09');
     expect(screen.getByText('chart of EBM 2024-09')).toBeTruthy();
+  });
+
+  it("closes the month picker on the device's back key, the month as it was", async () => {
+    stubFetch(BACKEND);
+    await renderDetail(wheat);
+    await flush();
+    fireEvent.press(screen.getByLabelText('GRAPH'));
+    await flush();
+    fireEvent.press(screen.getByHintText('Válasszon dátumot'));
+    await flush();
+    expect(screen.getByTestId('exchange-date-picker')).toBeTruthy();
+    // The innermost modal is the picker's.
+    fireEvent(screen.getAllByTestId('modal').at(-1)!, 'requestClose');
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(screen.queryByTestId('exchange-date-picker')).toBeNull();
+    expect(screen.getByText('chart of EBM 2024-05')).toBeTruthy();
   });
 
   it('keeps the contract months, tab and chart month when the next product has none', async () => {
@@ -96,7 +112,7 @@ describe('ProductDetail', () => {
 
     // Reopened on the chart tab, which still charts the earlier month.
     expect(screen.getByText('CORN')).toBeTruthy();
-    expect(screen.getByHintText('Select date').props.accessibilityLabel).toBe('2024.05');
+    expect(screen.getByHintText('Válasszon dátumot').props.accessibilityLabel).toBe('2024.05');
     expect(screen.getByText('chart of EMA 2024-05')).toBeTruthy();
     expect(console.log).toHaveBeenCalledWith('err', expect.any(Error));
   });
@@ -107,7 +123,7 @@ describe('ProductDetail', () => {
     await flush();
     fireEvent.press(screen.getByLabelText('GRAPH'));
     await flush();
-    const control = screen.getByHintText('Select date');
+    const control = screen.getByHintText('Válasszon dátumot');
     expect(control.props.accessibilityState).toEqual({ disabled: true });
     fireEvent.press(control);
     await flush();
@@ -143,9 +159,11 @@ describe('ProductDetail', () => {
   });
 
   it.each([
-    ['hu', 'hu', '2024/05/06 17:30'],
-    ['en', 'hu', '2024/05/06 17:30'],
-    ['en', 'de', '06/05/2024 17:30'],
+    ['hu', 'de', '2024/05/06 17:30'],
+    // the language chosen decides; the device's only when it is the one chosen
+    ['en', 'hu', '06/05/2024 17:30'],
+    ['dev_lang', 'hu', '2024/05/06 17:30'],
+    ['dev_lang', 'de', '06/05/2024 17:30'],
   ])(
     'writes the quote time for date locale %s on a %s device as %s',
     async (locale, device, text) => {

@@ -78,6 +78,7 @@ export function ProductDetail({ isVisible, hide, selected }: Props) {
             exchangeDates={exchangeDates}
             pickerModalVisible={pickerModalVisible}
             onExchageDateClick={onExchageDateClick}
+            hideExhangeDatePicker={hideExhangeDatePicker}
             setSelectedEchangeDate={setSelectedEchangeDate}
           />
         </Suspense>

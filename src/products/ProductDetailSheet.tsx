@@ -3,8 +3,10 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChartSpinner } from '@/charts/ChartSpinner';
+import { writtenTime } from '@/core/dates';
+import { ownText } from '@/core/ownTexts';
 import { Colors } from '@/core/palette';
-import { useAppSelector } from '@/core/store';
+import { useHungarianOrder } from '@/core/store';
 import { TextTabs } from '@/widgets/TextTabs';
 import { ChevronDownIcon } from '@/widgets/icons';
 import { SheetFrame } from '@/widgets/SheetFrame';
@@ -16,7 +18,7 @@ import { getSelectedExhangeDateName, type ExchangeDate } from './exchangeDates';
 import { ProductChart } from './lazyParts';
 import { forintLines } from './forint';
 import { ForintPrice, useEuroInForints } from './ForintPrice';
-import { dayFirst, isHungarianOrder, priceText, productName } from './format';
+import { priceText, productName } from './format';
 import { productShareText } from './shareText';
 import { TicketsTable } from './TicketsTable';
 
@@ -36,18 +38,17 @@ type Props = {
   exchangeDates: readonly ExchangeDate[];
   pickerModalVisible: boolean;
   onExchageDateClick: () => void;
+  hideExhangeDatePicker: () => void;
   setSelectedEchangeDate: (entry: ExchangeDate) => void;
 };
 
 export function ProductDetailSheet(props: Props) {
   const { selected, hide, tabs, selectedTab, onSelectTab, exchangeDates } = props;
   const insets = useSafeAreaInsets();
-  const dateLocale = useAppSelector((state) => state.language.dateLocale);
-  const deviceLanguage = useAppSelector((state) => state.devicelangReducer.deviceLangOptions);
-  const hungarian = isHungarianOrder(dateLocale, deviceLanguage);
+  const hungarian = useHungarianOrder();
   const monthName = getSelectedExhangeDateName(exchangeDates);
   const eurHuf = useEuroInForints();
-  const forint = forintLines(selected, eurHuf);
+  const forint = forintLines(selected, eurHuf, hungarian);
 
   const renderTabContent = () => {
     if (selectedTab === 'Notes') return <TicketsTable selected={selected} />;
@@ -62,7 +63,7 @@ export function ProductDetailSheet(props: Props) {
           accessibilityRole="button"
           accessibilityState={{ disabled: exchangeDates.length === 0 }}
           accessibilityLabel={monthName}
-          accessibilityHint="Select date"
+          accessibilityHint={ownText('selectDate')}
         >
           <Text style={styles.monthText}>{monthName}</Text>
           <ChevronDownIcon width={20} height={20} fill={Colors.DarkText} />
@@ -84,13 +85,13 @@ export function ProductDetailSheet(props: Props) {
       <SheetFrame
         onClose={hide}
         topInset={insets.top}
-        shareText={productShareText(selected, forint, dateLocale)}
+        shareText={productShareText(selected, forint, hungarian)}
       >
         <SheetHeader
           name={productName(selected.type)}
           price={priceText(selected.price, selected.type.unit)}
           trend={{ direction: getTrendDirection(selected), text: getTrendString(selected) }}
-          date={hungarian ? selected.requestDate : dayFirst(selected.requestDate)}
+          date={writtenTime(selected.requestDate, hungarian)}
         >
           <ForintPrice lines={forint} />
         </SheetHeader>
@@ -100,6 +101,7 @@ export function ProductDetailSheet(props: Props) {
       <ExchangeDatePicker
         list={exchangeDates}
         onSelect={props.setSelectedEchangeDate}
+        onClose={props.hideExhangeDatePicker}
         isVisible={props.pickerModalVisible}
       />
     </>

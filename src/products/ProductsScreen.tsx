@@ -96,7 +96,9 @@ export function ProductsScreen({ navigation }: Props) {
         <FreshnessLine {...listFreshness(quotes, NO_REQUEST_DATE)} onRefresh={refresh} />
         {shown.map((item, index) => (
           <Fragment key={item.type.code}>
-            {index === 1 && <AdBanner ads={ad} url={ad?.url} image={ad?.image} />}
+            {index === 1 && (
+              <AdBanner ads={ad} url={ad?.url} image={ad?.image} refreshing={refreshing} />
+            )}
             <ProductCard item={item} onClick={detail.open} />
           </Fragment>
         ))}

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { t } from '@/core/i18n';
 import { MISSING, decimalText } from '@/core/numbers';
 import { Colors } from '@/core/palette';
-import { useAppSelector } from '@/core/store';
+import { useHungarianOrder } from '@/core/store';
 import { VirtualList } from '@/widgets/VirtualList';
 
 import { productQueries, type ProductNote } from './api';
@@ -15,7 +15,7 @@ import {
   getTrendDirection,
   type Product,
 } from './catalogue';
-import { contractMonth, isHungarianOrder } from './format';
+import { contractMonth } from './format';
 
 /** A change that cannot be told is no rise: it is not drawn green. */
 const CHANGE_COLORS = { UP: Colors.DarkGreen, DOWN: Colors.Orange, NONE: Colors.Gray } as const;
@@ -36,9 +36,7 @@ export function ticketCells(note: ProductNote, hungarian: boolean) {
 }
 
 export const TicketRow = memo(function TicketRow({ note, i }: { note: ProductNote; i: number }) {
-  const dateLocale = useAppSelector((state) => state.language.dateLocale);
-  const deviceLanguage = useAppSelector((state) => state.devicelangReducer.deviceLangOptions);
-  const cells = ticketCells(note, isHungarianOrder(dateLocale, deviceLanguage));
+  const cells = ticketCells(note, useHungarianOrder());
   const colored = { color: cells.color };
   return (
     <View style={[styles.row, i % 2 === 1 && styles.odd]}>

@@ -60,6 +60,7 @@ describe('product figures from any numbers', () => {
               exchangeDates={[]}
               pickerModalVisible={false}
               onExchageDateClick={noop}
+              hideExhangeDatePicker={noop}
               setSelectedEchangeDate={noop}
             />
             {notes.map((entry: ProductNote, i) => (

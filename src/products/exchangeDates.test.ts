@@ -1,3 +1,4 @@
+import { setInterfaceLanguage } from '@/core/i18n';
 import { FAIL } from '@/backend/decode';
 
 import { exchangeDatesAnswer } from './api';
@@ -36,5 +37,8 @@ describe('contract months', () => {
       'Select date',
     );
     expect(exchangeDateLabel(undefined)).toBe('-');
+    setInterfaceLanguage('hu');
+    expect(getSelectedExhangeDateName([])).toBe('Válasszon dátumot');
+    setInterfaceLanguage('en');
   });
 });

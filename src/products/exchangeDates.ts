@@ -1,3 +1,5 @@
+import { ownText } from '@/core/ownTexts';
+
 /** One contract month of a product; at most one entry of a list is chosen. */
 export type ExchangeDate = { name: string; selected: boolean };
 
@@ -10,7 +12,7 @@ export const getSelectedExhangeDate = (dates: readonly ExchangeDate[]) =>
 
 export function getSelectedExhangeDateName(dates: readonly ExchangeDate[]): string {
   const [first] = getSelectedExhangeDate(dates);
-  return first ? exchangeDateLabel(first.name) : 'Select date';
+  return first ? exchangeDateLabel(first.name) : ownText('selectDate');
 }
 
 /** Chooses exactly the entries named like `entry`. */

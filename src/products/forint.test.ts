@@ -49,12 +49,15 @@ describe('the forint price', () => {
     ['hu', 0.000001, 0.0001, '≈ 0 Ft / t', '1 EUR = 0.0001 Ft · 10:20'],
   ])('in %s: %p EUR at %p reads %j and %j', (language, price, rate, line, rateLine) => {
     setInterfaceLanguage(language);
-    expect(forintLines(wheat(price), eurHuf(rate))).toEqual({ price: line, rate: rateLine });
+    expect(forintLines(wheat(price), eurHuf(rate), true)).toEqual({ price: line, rate: rateLine });
   });
 
-  it('writes the day of a rate that was not received today', () => {
-    const lines = forintLines(wheat(231.5), eurHuf(391.2345, '2024/03/04 18:00'));
-    expect(lines?.rate).toBe('1 EUR = 391.2345 Ft · 2024/03/04 18:00');
+  it.each([
+    [true, '1 EUR = 391.2345 Ft · 2024/03/04 18:00'],
+    [false, '1 EUR = 391.2345 Ft · 04/03/2024 18:00'],
+  ])('writes the day of a rate not received today (Hungarian order: %p)', (hungarian, line) => {
+    const lines = forintLines(wheat(231.5), eurHuf(391.2345, '2024/03/04 18:00'), hungarian);
+    expect(lines?.rate).toBe(line);
   });
 
   it.each([
@@ -66,11 +69,11 @@ describe('the forint price', () => {
     ['a rate a day and a minute older', wheat(231.5), eurHuf(391, '2024/03/04 10:14')],
     ['a price a day and a minute older', wheat(231.5, '2024/03/04 10:19'), eurHuf(391)],
   ])('shows no line with %s', (_, product, pair) => {
-    expect(forintLines(product, pair)).toBeUndefined();
+    expect(forintLines(product, pair, true)).toBeUndefined();
   });
 
   it('joins a price and a rate received a whole day apart', () => {
-    expect(forintLines(wheat(231.5), eurHuf(391, '2024/03/04 10:15'))).toBeDefined();
+    expect(forintLines(wheat(231.5), eurHuf(391, '2024/03/04 10:15'), true)).toBeDefined();
   });
 
   it('has a place for every figure in every language', () => {

@@ -27,6 +27,7 @@ export const euroInForints = (pairs: readonly CurrencyPair[] | undefined) =>
 export function forintLines(
   product: Product,
   eurHuf: CurrencyPair | undefined,
+  hungarian: boolean,
 ): ForintLines | undefined {
   const rate = eurHuf?.value;
   if (product.price === undefined || eurHuf === undefined || rate === undefined) return undefined;
@@ -38,6 +39,6 @@ export function forintLines(
   if (forints === undefined || !Number.isSafeInteger(forints)) return undefined;
   return {
     price: ownText('forintPrice', { amount: groupedDigits(forints), unit: product.type.unit }),
-    rate: `${ownText('euroInForints', { rate: rateText(rate) })} · ${receiptText(eurHuf.requestDate)}`,
+    rate: `${ownText('euroInForints', { rate: rateText(rate) })} · ${receiptText(eurHuf.requestDate, hungarian)}`,
   };
 }

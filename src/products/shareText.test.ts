@@ -38,8 +38,8 @@ afterEach(() => {
 });
 
 /** What the product sheet shares, with the forint line it would show beside the given rate. */
-const productText = (product: Product, pair: CurrencyPair | undefined, dateLocale = 'hu') =>
-  productShareText(product, forintLines(product, pair), dateLocale);
+const productText = (product: Product, pair: CurrencyPair | undefined, hungarian = true) =>
+  productShareText(product, forintLines(product, pair, hungarian), hungarian);
 
 describe("the product sheet's shared text", () => {
   it.each([
@@ -65,7 +65,7 @@ describe("the product sheet's shared text", () => {
     ],
     [
       'a product at the largest price, day first outside Hungarian',
-      () => productText({ ...wheat, price: 9999999.99 }, eurHuf, 'en'),
+      () => productText({ ...wheat, price: 9999999.99 }, eurHuf, false),
       `Búza: 9999999.99 EUR  / t (+1.75 +0.76%) · ≈ 3${NBSP}912${NBSP}344${NBSP}996 Ft / t · 05/03/2024 10:15 · Agro Piac`,
     ],
   ])('for %s reads as on screen', (_, text, expected) => {

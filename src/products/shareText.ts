@@ -1,8 +1,9 @@
+import { writtenTime } from '@/core/dates';
 import { figureText } from '@/widgets/share/figureText';
 
 import { getTrendString, type Product } from './catalogue';
 import type { ForintLines } from './forint';
-import { cardDate, priceText, productName } from './format';
+import { priceText, productName } from './format';
 
 /**
  * What the product sheet shares: its name, price and change as the sheet writes them, the forint
@@ -12,7 +13,7 @@ import { cardDate, priceText, productName } from './format';
 export function productShareText(
   product: Product,
   forint: ForintLines | undefined,
-  dateLocale: string | undefined,
+  hungarian: boolean,
 ): string {
   return figureText(
     {
@@ -20,6 +21,6 @@ export function productShareText(
       price: priceText(product.price, product.type.unit),
       change: getTrendString(product),
     },
-    [forint?.price, cardDate(product.date, dateLocale)],
+    [forint?.price, writtenTime(product.date, hungarian)],
   );
 }

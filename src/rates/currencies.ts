@@ -106,12 +106,6 @@ export function getTrendString(pair: CurrencyPair): string {
 export const isOtherPair = (a: CurrencyPair, b: CurrencyPair) =>
   a.base.name !== b.base.name || a.symbol.name !== b.symbol.name;
 
-/** A pair time for the pills: as it is for Hungarian, day first ("DD/MM/YYYY HH:mm") otherwise. */
-export const pillDate = (text: string, dateLocale: string | undefined) =>
-  dateLocale === 'hu' || text === NO_REQUEST_DATE
-    ? text
-    : reformat(text, PAIR_TIME, 'DD/MM/YYYY HH:mm');
-
 /**
  * Whether a chart label stays visible. Times of day ("HH:mm", the one-day series) are kept only on
  * the whole hour, so the ten-minute steps of a day do not crowd the axis; every date label stays.

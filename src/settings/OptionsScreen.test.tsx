@@ -16,7 +16,7 @@ import {
   storeWith,
 } from '@/test-utils';
 
-import { OptionsScreen, RELOAD_DELAY_MS, RESTARTING_TEXT } from './OptionsScreen';
+import { OptionsScreen, RELOAD_DELAY_MS } from './OptionsScreen';
 import { reloadApp } from './reloadApp';
 
 jest.mock('./reloadApp', () => ({ reloadApp: jest.fn(async () => {}) }));
@@ -173,16 +173,20 @@ describe('the language picker', () => {
     expect(picker().props.selectedIndex).toBe(2);
   });
 
-  it.each(['en', 'dev_lang'])(
-    'choosing %s stores it, disables save, says so at once and restarts after the wait',
-    async (code) => {
+  it.each([
+    ['en', 'Restarting in the chosen language…'],
+    // the device's language: Ukrainian, as the table names it
+    ['dev_lang', 'Перезапуск вибраною мовою…'],
+  ])(
+    'choosing %s stores it, disables save, says so at once in that language and restarts after the wait',
+    async (code, restarting) => {
       stubFetch([]);
-      const store = await storeWith('de');
+      const store = await storeWith('de', 'uk');
       await openOptions(store);
       fireEvent(picker(), 'valueChange', code);
       expect(store.getState().language.selectedLanguage).toBe(code);
       expect(screen.getByRole('button', { name: 'SAVE' })).toBeDisabled();
-      expect(screen.getByText(RESTARTING_TEXT)).toBeTruthy();
+      expect(screen.getByText(restarting)).toBeTruthy();
       act(() => jest.advanceTimersByTime(RELOAD_DELAY_MS - 1));
       expect(reload).not.toHaveBeenCalled();
       act(() => jest.advanceTimersByTime(1));

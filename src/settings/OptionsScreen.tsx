@@ -11,8 +11,9 @@ import {
 
 import { ErrorContext } from '@/core/ErrorContext';
 import { t } from '@/core/i18n';
-import { DEVICE_LANGUAGE } from '@/core/languages';
+import { DEVICE_LANGUAGE, languageMapper } from '@/core/languages';
 import { OptionContext } from '@/core/OptionContext';
+import { ownTextIn } from '@/core/ownTexts';
 import type { GeoPoint } from '@/device/geo';
 import { Colors } from '@/core/palette';
 import { goBack } from '@/core/routes';
@@ -30,9 +31,12 @@ import { useTownSearch } from './useTownSearch';
 /** Time between a language choice and the restart that applies it. */
 export const RELOAD_DELAY_MS = 2000;
 
-/** Shown from the choice until the restart; the new language's texts come only with it. */
-export const RESTARTING_TEXT =
-  'Újraindítás a választott nyelven… / Restarting in the chosen language…';
+/**
+ * Shown from the choice until the restart, in the language chosen: the rest of the screen's
+ * texts change only with the restart, but this one already speaks for it.
+ */
+const restartingText = (code: string, deviceLanguage: string | undefined) =>
+  ownTextIn(code === DEVICE_LANGUAGE ? languageMapper(deviceLanguage ?? '') : code, 'restarting');
 
 // Both states drawn from the palette, so the switch's track shows while it is off too.
 const TRACK = { false: Colors.LightGray, true: Colors.DarkGreen } as const;
@@ -45,18 +49,21 @@ export function OptionsScreen() {
   const { setError } = useContext(ErrorContext);
   const dispatch = useAppDispatch();
   const selectedLanguage = useAppSelector((state) => state.language.selectedLanguage);
+  const deviceLanguage = useAppSelector((state) => state.devicelangReducer.deviceLangOptions);
 
   // Pending values, taken once from the settings of the moment the screen opens.
   const [ownPosition, setOwnPosition] = useState(options.myLocation);
   const [townName, setTownName] = useState(options.locationText);
   const [townGeo, setTownGeo] = useState<GeoPoint>(options.locationGeo);
   const [query, setQuery] = useState('');
-  const [languageChanging, setLanguageChanging] = useState(false);
+  /** The language chosen on this screen, from the choice until the restart. */
+  const [chosenLanguage, setChosenLanguage] = useState<string>();
+  const languageChanging = chosenLanguage !== undefined;
 
   const reloadTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const onLanguageSelect = useCallback(
     (code: string) => {
-      setLanguageChanging(true);
+      setChosenLanguage(code);
       dispatch(changeLanguage(code));
       // A quick second choice restarts the wait, so the restart never beats the stored choice.
       // Leaving the screen keeps the timer: the new language only takes effect through the restart.
@@ -109,10 +116,12 @@ export function OptionsScreen() {
           selected={selectedLanguage ?? DEVICE_LANGUAGE}
           onSelect={onLanguageSelect}
         />
-        {languageChanging && (
+        {chosenLanguage !== undefined && (
           <View style={styles.restarting} accessibilityRole="alert">
             <ActivityIndicator color={Colors.DarkGreen} />
-            <Text style={styles.restartingText}>{RESTARTING_TEXT}</Text>
+            <Text style={styles.restartingText}>
+              {restartingText(chosenLanguage, deviceLanguage)}
+            </Text>
           </View>
         )}
         <Text style={[styles.heading, styles.nextHeading]}>{t('notification')}</Text>

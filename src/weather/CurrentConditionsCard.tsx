@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import { t } from '@/core/i18n';
 import { ownText } from '@/core/ownTexts';
-import { Colors } from '@/core/palette';
+import { Colors, useNarrow } from '@/core/palette';
 import { SideStrip } from '@/widgets/SideStrip';
 import { VirtualList } from '@/widgets/VirtualList';
 import { elevations } from '@/widgets/elevations';
@@ -35,25 +35,26 @@ export const CurrentConditionsCard = memo(function CurrentConditionsCard({
   const [withFigures, setWithFigures] = useState(fromEarlierPlace ? '' : chosen);
   if (!fromEarlierPlace && chosen !== withFigures) setWithFigures(chosen);
   const place = fromEarlierPlace ? withFigures : chosen;
+  const narrow = useNarrow();
 
   return (
     <View>
-      <View style={styles.card}>
+      <View style={[styles.card, narrow && styles.narrowCard]}>
         <Text style={styles.time}>{clockTime(current.dt)}</Text>
-        <View style={styles.columns}>
+        <View style={[styles.columns, narrow && styles.stacked]}>
           <View style={styles.left}>
             <View style={styles.circle}>
               <Text style={styles.temp}>{`${oneDecimal(current.temp)}°`}</Text>
             </View>
-            <View style={styles.place}>
+            <View style={[styles.place, narrow && styles.stacked]}>
               <PinIcon width={20} height={20} fill={Colors.DarkGreen} />
-              <Text style={styles.placeName} numberOfLines={2}>
+              <Text style={[styles.placeName, narrow && styles.centred]} numberOfLines={2}>
                 {place}
               </Text>
             </View>
           </View>
-          <View style={styles.divider} />
-          <View style={styles.right}>
+          <View style={narrow ? styles.flatDivider : styles.divider} />
+          <View style={[styles.right, narrow && styles.centredColumn]}>
             <Text style={styles.label}>{t('feel_the_heat')}</Text>
             <Text style={styles.value}>{`${oneDecimal(current.feelsLike)}°`}</Text>
             <Text style={[styles.label, styles.secondLabel]}>{t('precipitation')}</Text>
@@ -105,6 +106,12 @@ const styles = StyleSheet.create({
     color: Colors.DarkText,
   },
   divider: { width: 1, marginHorizontal: 15, backgroundColor: `${Colors.LightGray}4D` },
+  // A narrow window: the two columns one above the other, so each label has the card's width.
+  narrowCard: { marginHorizontal: 10, padding: 12 },
+  stacked: { flexDirection: 'column' },
+  centred: { textAlign: 'center' },
+  centredColumn: { alignItems: 'center' },
+  flatDivider: { height: 1, marginVertical: 15, backgroundColor: `${Colors.LightGray}4D` },
   right: { flex: 1, justifyContent: 'center' },
   label: { fontFamily: 'Montserrat_500Medium', fontSize: 14, color: Colors.Grey },
   secondLabel: { marginTop: 20 },

@@ -31,7 +31,8 @@ describe('DailyForecastList', () => {
     ['hu', 'hu', 'hu', 'hétfő', 'márc 06'],
     ['en', 'hu', 'en', 'Mon', '06 Mar'],
     ['dev_lang', 'de', 'hu', 'Mo.', '06 márc'],
-    ['dev_lang', 'hu', 'hu', 'hét', '06 márc'],
+    // the device's language counts as chosen: a Hungarian device writes Hungarian dates
+    ['dev_lang', 'hu', 'hu', 'hétfő', 'márc 06'],
     ['dev_lang', 'xx', 'en', 'Mon', '06 Mar'],
   ])(
     'with %s on a %s device and %s dates writes %p and %p',

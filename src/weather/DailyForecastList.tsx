@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/core/palette';
+import { Colors, useNarrow } from '@/core/palette';
 
 import { DailyForecastRow } from './DailyForecastRow';
 import type { DailyEntry } from './api';
@@ -12,8 +12,9 @@ export const DailyForecastList = memo(function DailyForecastList({
 }: {
   daily: readonly DailyEntry[];
 }) {
+  const narrow = useNarrow();
   return (
-    <View style={styles.block}>
+    <View style={[styles.block, narrow && styles.narrow]}>
       {daily.map((item) => (
         <DailyForecastRow key={item.dt} item={item} />
       ))}
@@ -23,4 +24,5 @@ export const DailyForecastList = memo(function DailyForecastList({
 
 const styles = StyleSheet.create({
   block: { padding: 20, backgroundColor: Colors.DarkText },
+  narrow: { padding: 10 },
 });

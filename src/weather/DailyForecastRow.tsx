@@ -3,41 +3,48 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { dayjs, hasDateLocale } from '@/core/dates';
-import { DEVICE_LANGUAGE } from '@/core/languages';
-import { Colors } from '@/core/palette';
+import { dateLanguage } from '@/core/languages';
+import { Colors, useNarrow } from '@/core/palette';
 import { useAppSelector } from '@/core/store';
 
 import type { DailyEntry } from './api';
 import { dailyRain, oneDecimal } from './format';
-import { getIconUrl } from './helpers';
+import { getIconUrl, pictureText } from './helpers';
 
 /**
- * Weekday in the chosen date locale (the device's language while "dev_lang" is chosen), written
- * out in full only for Hungarian; a code without a loaded locale keeps the global one.
+ * Weekday in the language dates are written in (the device's while "dev_lang" is chosen), written
+ * out in full only in Hungarian; a code without a loaded locale keeps the global one.
  */
-function weekdayOf(day: ReturnType<typeof dayjs>, dateLocale?: string, deviceLanguage?: string) {
-  const code = dateLocale === DEVICE_LANGUAGE ? deviceLanguage : dateLocale;
+function weekdayOf(day: ReturnType<typeof dayjs>, code: string | undefined) {
   const localized = code && hasDateLocale(code) ? day.locale(code) : day;
-  return localized.format(dateLocale === 'hu' ? 'dddd' : 'ddd');
+  return localized.format(code === 'hu' ? 'dddd' : 'ddd');
 }
 
 /** One day: weekday and date, picture, precipitation, highest and lowest temperature. */
 export const DailyForecastRow = memo(function DailyForecastRow({ item }: { item: DailyEntry }) {
-  const dateLocale = useAppSelector((state) => state.language.dateLocale);
-  const deviceLanguage = useAppSelector((state) => state.devicelangReducer.deviceLangOptions);
+  const code = useAppSelector((state) =>
+    dateLanguage(state.language.dateLocale, state.devicelangReducer.deviceLangOptions),
+  );
   const day = dayjs.unix(item.dt);
+  const narrow = useNarrow();
 
   return (
-    <View style={styles.row}>
-      <View style={styles.column}>
-        <Text style={styles.weekday}>{weekdayOf(day, dateLocale, deviceLanguage)}</Text>
+    <View style={[styles.row, narrow && styles.narrowRow]}>
+      <View style={narrow ? styles.narrowDay : styles.column}>
+        <Text style={styles.weekday}>{weekdayOf(day, code)}</Text>
         {/* The date follows the global locale, whatever the weekday's locale. */}
-        <Text style={styles.date}>{day.format(dateLocale === 'hu' ? 'MMM DD' : 'DD MMM')}</Text>
+        <Text style={styles.date}>{day.format(code === 'hu' ? 'MMM DD' : 'DD MMM')}</Text>
       </View>
-      <View style={[styles.column, styles.pictureColumn]}>
-        <CachedImage source={getIconUrl(item.icon)} style={styles.picture} contentFit="contain" />
+      <View style={narrow ? styles.narrowPicture : [styles.column, styles.pictureColumn]}>
+        <CachedImage
+          source={getIconUrl(item.icon)}
+          style={styles.picture}
+          contentFit="contain"
+          accessible
+          accessibilityLabel={pictureText(item.icon)}
+        />
       </View>
-      <View style={[styles.valuesColumn, styles.values]}>
+      <View style={[narrow ? styles.narrowValues : styles.valuesColumn, styles.values]}>
         <Text style={styles.value}>{dailyRain(item.precipitation)}</Text>
         <Text style={[styles.value, styles.warm]}>{`${oneDecimal(item.max)}°`}</Text>
         <Text style={[styles.value, styles.cold]}>{`${oneDecimal(item.min)}°`}</Text>
@@ -63,6 +70,18 @@ const styles = StyleSheet.create({
   picture: { width: 25, height: 25 },
   values: { flexDirection: 'row', justifyContent: 'space-evenly' },
   value: { fontFamily: 'Montserrat_700Bold', fontSize: 14, color: Colors.DarkText },
+  // A narrow window: the day on a line of its own, then the picture and the values, which wrap
+  // whole onto another line rather than break.
+  narrowRow: { flexWrap: 'wrap', gap: 8 },
+  narrowDay: {
+    width: '100%',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'baseline',
+    gap: 8,
+  },
+  narrowPicture: {},
+  narrowValues: { flex: 1, flexWrap: 'wrap', justifyContent: 'flex-start', columnGap: 10 },
   warm: { color: Colors.Warm },
   cold: { color: Colors.Cold },
 });

@@ -8,7 +8,7 @@ import { elevations } from '@/widgets/elevations';
 
 import type { HourlyEntry } from './api';
 import { clockTime, wholeDegrees } from './format';
-import { getIconUrl } from './helpers';
+import { getIconUrl, pictureText } from './helpers';
 
 /** One hour of the strip: time, picture and temperature in whole degrees. */
 export const HourlyForecastItem = memo(function HourlyForecastItem({
@@ -26,7 +26,13 @@ export const HourlyForecastItem = memo(function HourlyForecastItem({
         style={styles.gradient}
       >
         <Text style={styles.time}>{clockTime(item.dt)}</Text>
-        <CachedImage source={getIconUrl(item.icon)} style={styles.picture} contentFit="contain" />
+        <CachedImage
+          source={getIconUrl(item.icon)}
+          style={styles.picture}
+          contentFit="contain"
+          accessible
+          accessibilityLabel={pictureText(item.icon)}
+        />
         <View style={styles.space} />
         <Text style={styles.temp}>{`${wholeDegrees(item.temp)}°`}</Text>
       </LinearGradient>

@@ -7,8 +7,8 @@ import { flush, renderWithProviders, storeWith, stubFetch, type StubAnswer } fro
 import { RainfallRadar } from './RainfallRadar';
 
 const DIR = 'http://127.0.0.1:4000/radar/img/msRh/';
-const EARLIER = '12 órával korábban / 12 hours earlier';
-const LATER = '12 órával később / 12 hours later';
+const EARLIER = '12 hours earlier';
+const LATER = '12 hours later';
 
 const tap = async (label: string, times = 1) => {
   for (let i = 0; i < times; i++) fireEvent.press(screen.getByLabelText(label));

@@ -5,18 +5,15 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { dayjs } from '@/core/dates';
 import { t } from '@/core/i18n';
+import { ownText } from '@/core/ownTexts';
 import { Colors } from '@/core/palette';
-import { useAppSelector } from '@/core/store';
+import { useHungarianOrder } from '@/core/store';
 import { useKeptQuery } from '@/core/useKeptQuery';
 import { add12H, get12hDate, subtract12H } from '@/charts/series';
-import { ownText } from '@/core/ownTexts';
 import { ArrowIcon } from '@/widgets/icons';
 
 import { weatherQueries, type RadarImage } from './api';
 import { olderSlot } from './helpers';
-
-const EARLIER_LABEL = '12 órával korábban / 12 hours earlier';
-const LATER_LABEL = '12 órával később / 12 hours later';
 
 /** Every slot's lookup: while one runs, the last one's result stays. */
 const RADAR = ['weather', 'radar'] as const;
@@ -53,7 +50,7 @@ const earlierOf = (a: string, b: string) => (Date.parse(a) <= Date.parse(b) ? a 
  * time: the label always names the picture shown, and a step back goes on from that picture.
  */
 export const RainfallRadar = memo(function RainfallRadar() {
-  const dateLocale = useAppSelector((state) => state.language.dateLocale);
+  const hungarian = useHungarianOrder();
   const [selected, setSelected] = useState(get12hDate);
   // A found picture that will not draw counts as missing: the selection's lookup goes on from
   // the slot before it.
@@ -90,7 +87,7 @@ export const RainfallRadar = memo(function RainfallRadar() {
   const later = useCallback(() => setSelected(add12H), []);
 
   const label = dayjs(shownTime).format(
-    dateLocale === 'hu' ? 'YYYY. MMMM DD. HH:mm' : 'DD. MMMM YYYY. HH:mm',
+    hungarian ? 'YYYY. MMMM DD. HH:mm' : 'DD. MMMM YYYY. HH:mm',
   );
 
   return (
@@ -103,6 +100,8 @@ export const RainfallRadar = memo(function RainfallRadar() {
           onLoad={onLoad}
           onError={onError}
           testID="radar-image"
+          accessible
+          accessibilityLabel={`${ownText('radarPicture')}: ${label}`}
         />
       )}
       {result === null && (
@@ -111,12 +110,12 @@ export const RainfallRadar = memo(function RainfallRadar() {
         </View>
       )}
       <View style={styles.stepper}>
-        <StepButton label={EARLIER_LABEL} turn="-90deg" onPress={earlier} />
+        <StepButton label={ownText('radarEarlier')} turn="-90deg" onPress={earlier} />
         <View style={styles.middle}>
           <Text style={styles.time}>{label}</Text>
           <Text style={styles.caption}>{t('date')}</Text>
         </View>
-        <StepButton label={LATER_LABEL} turn="90deg" onPress={later} />
+        <StepButton label={ownText('radarLater')} turn="90deg" onPress={later} />
       </View>
     </View>
   );

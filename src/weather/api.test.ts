@@ -1,6 +1,7 @@
 import { DecodeError, FAIL } from '@/backend/decode';
 import { RequestError } from '@/backend/request';
 import { dayjs } from '@/core/dates';
+import { setInterfaceLanguage } from '@/core/i18n';
 import { Settings } from '@/core/settings';
 import { useTestTranslations } from '@/test-utils';
 
@@ -167,10 +168,16 @@ describe('decodePlaceName', () => {
 describe('forecastFailureText', () => {
   beforeAll(() => useTestTranslations(['error_mistake']));
 
-  it('shows the status message of an error answer', () => {
-    expect(forecastFailureText(new RequestError('A hiba a kérésben keresendő! 401'))).toBe(
-      'A hiba a kérésben keresendő! 401',
-    );
+  afterEach(() => setInterfaceLanguage('hu'));
+
+  it.each([
+    ['hu', 'A hiba a kérésben keresendő! 401'],
+    ['de', 'Der Fehler liegt in der Anfrage! 401'],
+    ['ua', 'Помилка в запиті! 401'],
+  ])('tells the status of an error answer in the interface language (%s)', (language, text) => {
+    setInterfaceLanguage(language);
+    const error = new RequestError('A hiba a kérésben keresendő! 401', 401);
+    expect(forecastFailureText(error)).toBe(text);
   });
 
   it.each([

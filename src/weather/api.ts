@@ -16,7 +16,7 @@ import {
   type Decoder,
   type Fail,
 } from '@/backend/decode';
-import { RequestError } from '@/backend/request';
+import { RequestError, statusText } from '@/backend/request';
 import { dayjs } from '@/core/dates';
 import { t } from '@/core/i18n';
 import { roundDecimal } from '@/core/numbers';
@@ -157,13 +157,15 @@ export async function fetchPlaceName({ lat, lon }: GeoPoint): Promise<string> {
 }
 
 /**
- * The error dialog's text for a failed forecast: the status message of an error answer; for a
+ * The error dialog's text for a failed forecast: the status of an error answer, told in the
+ * interface language; for a
  * failure without an answer (no network, an unreadable body) the calm general text, since the
  * platform's own wording ("Failed to fetch", a parser's quote of the garbage) means nothing to a
  * user and may carry the request's address with its key.
  */
 export function forecastFailureText(error: unknown): string {
-  return error instanceof RequestError ? error.message : t('error_mistake');
+  if (!(error instanceof RequestError)) return t('error_mistake');
+  return error.status === undefined ? error.message : statusText(error.status);
 }
 
 // The card's own lookups are forgotten when it goes, so a new card starts without a name.

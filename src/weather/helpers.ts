@@ -3,6 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { beforeOldestSlot } from '@/charts/series';
 import { fetchStatus } from '@/core/http';
 import { dayjs } from '@/core/dates';
+import { type OwnTextKey, ownText } from '@/core/ownTexts';
 import { Settings, joinUrl } from '@/core/settings';
 
 type Dayjs = ReturnType<typeof dayjs>;
@@ -23,10 +24,33 @@ const PICTURES: Readonly<Record<string, ImageSourcePropType>> = {
   '50d': require('../../assets/weather/50d.png'),
 };
 
-export function getIconUrl(code?: string): ImageSourcePropType {
+/** The daytime code of the picture an icon code shows. */
+function pictureCode(code?: string): string {
   const day = code?.length === 3 && code.endsWith('n') ? `${code.slice(0, 2)}d` : code;
-  return day !== undefined && Object.hasOwn(PICTURES, day) ? PICTURES[day] : PICTURES['01d'];
+  return day !== undefined && Object.hasOwn(PICTURES, day) ? day : '01d';
 }
+
+export function getIconUrl(code?: string): ImageSourcePropType {
+  return PICTURES[pictureCode(code)];
+}
+
+const PICTURE_TEXTS: Readonly<Record<string, OwnTextKey>> = {
+  '01d': 'skyClear',
+  '02d': 'skyFewClouds',
+  '03d': 'skyScatteredClouds',
+  '04d': 'skyOvercast',
+  '09d': 'skyShowers',
+  '10d': 'skyRain',
+  '11d': 'skyThunderstorm',
+  '13d': 'skySnow',
+  '50d': 'skyMist',
+};
+
+/**
+ * What the picture of an icon code shows, in the interface language: the service's own
+ * description comes in Hungarian alone.
+ */
+export const pictureText = (code?: string) => ownText(PICTURE_TEXTS[pictureCode(code)]);
 
 /** The radar image of a local hour; the minutes of the name are always 00. */
 export function radarImageUrl(time: Dayjs): string {

@@ -1,11 +1,17 @@
 import { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Platform, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { Colors } from '@/core/palette';
 
 import { elevations } from './elevations';
 
 type Props = { title?: string; selected: boolean; disabled?: boolean; onClick: () => void };
+
+/**
+ * A browser tells a chosen button as pressed: it exposes a selected state on tabs and options
+ * only, so `accessibilityState` alone (which the web build drops) left the choice unsaid.
+ */
+const WEB = Platform.OS === 'web';
 
 /** A pill button with a selected state. */
 export const ChipButton = memo(function ChipButton({
@@ -28,6 +34,7 @@ export const ChipButton = memo(function ChipButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
+      aria-pressed={WEB ? selected : undefined}
     >
       <Text style={[styles.label, selected ? styles.labelSelected : styles.labelPlain]}>
         {label}

@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { dayjs } from '@/core/dates';
+import { dayjs, writtenTime } from '@/core/dates';
 import { ownText } from '@/core/ownTexts';
 import { Colors } from '@/core/palette';
+import { useHungarianOrder } from '@/core/store';
 
 export type Freshness = {
   /** "YYYY/MM/DD HH:mm" at which the shown figures were received; none while none were. */
@@ -16,14 +17,20 @@ export type Freshness = {
   missing?: boolean;
 };
 
-type Props = Freshness & { onRefresh: () => void };
+type Props = Freshness & {
+  onRefresh: () => void;
+  /** What the list could not load: its prices, or a currency list's rates. */
+  notLoaded?: 'pricesNotLoaded' | 'ratesNotLoaded';
+};
 
 /**
  * The receipt time as the line writes it: the time of day for today's figures, with the day for
  * older ones (kept up to a week), whose time alone would pass for today's.
  */
-export const receiptText = (received: string) =>
-  received.startsWith(dayjs().format('YYYY/MM/DD ')) ? received.slice(11) : received;
+export const receiptText = (received: string, hungarian: boolean) =>
+  received.startsWith(dayjs().format('YYYY/MM/DD '))
+    ? received.slice(11)
+    : writtenTime(received, hungarian);
 
 /** Phones have the pull-down; a mouse has none, so the web gets a button. */
 const HAS_BUTTON = Platform.OS === 'web';
@@ -33,21 +40,22 @@ const HAS_BUTTON = Platform.OS === 'web';
  * or a refresh failed), the note that prices could not be loaded, and on the web a refresh button.
  */
 export const FreshnessLine = memo(function FreshnessLine(props: Props) {
-  const { time, persisted, failed, missing, onRefresh } = props;
-  const notLoaded = failed && missing === true;
+  const { time, persisted, failed, missing, onRefresh, notLoaded = 'pricesNotLoaded' } = props;
+  const lacking = failed && missing === true;
   const dated = (persisted || failed) && time !== undefined;
-  if (!notLoaded && !dated && !HAS_BUTTON) return null;
+  const hungarian = useHungarianOrder();
+  if (!lacking && !dated && !HAS_BUTTON) return null;
   return (
     <View style={styles.block}>
-      {notLoaded && (
+      {lacking && (
         <Text style={styles.note} accessibilityRole="alert">
-          {ownText('pricesNotLoaded')}
+          {ownText(notLoaded)}
         </Text>
       )}
       {(dated || HAS_BUTTON) && (
         <View style={styles.line}>
           <Text style={styles.text}>
-            {dated ? `${ownText('lastUpdated')} ${receiptText(time)}` : ''}
+            {dated ? `${ownText('lastUpdated')} ${receiptText(time, hungarian)}` : ''}
             {dated && failed ? `  ${ownText('couldNotRefresh')}` : ''}
           </Text>
           {HAS_BUTTON && (

@@ -33,6 +33,26 @@ const LINE_HEIGHT = 16;
 export function SideStrip({ label, children }: SideStripProps) {
   const box = useRef<View>(null);
 
+  // A labelled strip is the keyboard's one stop: a browser would make the scroller inside it a
+  // second one (a scrolling box without controls takes the focus), with the same keys.
+  useEffect(() => {
+    const element = box.current as unknown as HTMLElement | null;
+    if (!element || !label) return;
+    const keepOut = () => {
+      for (const inner of element.querySelectorAll<HTMLElement>('*')) {
+        const { overflowX } = getComputedStyle(inner);
+        // Only the attribute keeps it out: the property reads -1 for a scroller that takes focus.
+        if ((overflowX === 'auto' || overflowX === 'scroll') && !inner.hasAttribute('tabindex'))
+          inner.setAttribute('tabindex', '-1');
+      }
+    };
+    keepOut();
+    // The list inside may be drawn anew (another place's hours).
+    const observer = new MutationObserver(keepOut);
+    observer.observe(element, { childList: true });
+    return () => observer.disconnect();
+  }, [label]);
+
   useEffect(() => {
     const element = box.current as unknown as HTMLElement | null;
     if (!element) return;

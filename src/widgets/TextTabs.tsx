@@ -30,10 +30,13 @@ export const TextTabs = memo(function TextTabs({
           return (
             <TouchableOpacity
               key={key}
+              style={styles.tab}
               onPress={() => onSelect(key)}
               accessibilityRole="tab"
               accessibilityLabel={title}
               accessibilityState={{ selected: isSelected }}
+              // The web build reads the selected state from here alone.
+              aria-selected={isSelected}
             >
               <Text style={[styles.title, !isSelected && styles.titleDimmed]}>{title}</Text>
               {isSelected && <View style={styles.indicator} />}
@@ -51,6 +54,8 @@ const styles = StyleSheet.create({
   // Above the divider, so the indicator bar covers it.
   // Titles that do not fit in one row (a narrow window, a large zoom) continue on the next.
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 20, zIndex: 1 },
+  // A title wider than the row (a narrow window) takes two lines, broken between its words.
+  tab: { flexShrink: 1 },
   title: { fontFamily: 'Montserrat_600SemiBold', fontSize: 16, color: Colors.DarkText },
   titleDimmed: { color: `${Colors.DarkText}80` },
   indicator: { marginTop: 15, height: 3, borderRadius: 3, backgroundColor: Colors.DarkGreen },

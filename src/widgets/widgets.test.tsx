@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
+import { renderWithProviders, storeWith } from '@/test-utils';
 
 import { ChipButton } from './ChipButton';
 import { FreshnessLine } from './FreshnessLine';
@@ -95,15 +96,24 @@ describe('FreshnessLine', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each([
-    // received, now, shown
-    ['2024/05/06 08:15', '2024-05-06T09:00:00', ': 08:15'],
+    // received, now, the device's language, shown
+    ['2024/05/06 08:15', '2024-05-06T09:00:00', 'de', ': 08:15'],
     // Figures of an earlier day carry their day: "08:15" alone would pass for today's.
-    ['2024/05/05 18:30', '2024-05-06T09:00:00', ': 2024/05/05 18:30'],
-    ['2024/04/30 23:59', '2024-05-01T00:01:00', ': 2024/04/30 23:59'],
-  ])('figures received at %p show, at %p, as %p', (time, now, shown) => {
-    jest.useFakeTimers({ now: new Date(now) });
-    render(<FreshnessLine time={time} persisted failed={false} onRefresh={() => {}} />);
-    const line = screen.getByText(/^(Utolsó frissítés|Last updated):/);
-    expect(line.props.children.join('')).toMatch(new RegExp(`^[^:]+${shown}$`));
-  });
+    ['2024/05/05 18:30', '2024-05-06T09:00:00', 'hu', ': 2024/05/05 18:30'],
+    ['2024/04/30 23:59', '2024-05-01T00:01:00', 'hu', ': 2024/04/30 23:59'],
+    // in the order every other date on the device is written
+    ['2024/05/05 18:30', '2024-05-06T09:00:00', 'de', ': 05/05/2024 18:30'],
+  ])(
+    'figures received at %p show, at %p on a %s device, as %p',
+    async (time, now, device, shown) => {
+      jest.useFakeTimers({ now: new Date(now) });
+      const store = await storeWith('dev_lang', device);
+      renderWithProviders(
+        <FreshnessLine time={time} persisted failed={false} onRefresh={() => {}} />,
+        { store, navigation: false },
+      );
+      const line = screen.getByText(/^(Utolsó frissítés|Last updated):/);
+      expect(line.props.children.join('')).toMatch(new RegExp(`^[^:]+${shown}$`));
+    },
+  );
 });

@@ -9,7 +9,7 @@ import {
   type TabNavigationState,
   type TabRouterOptions,
 } from '@react-navigation/native';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -51,6 +51,31 @@ type Props = DefaultNavigatorOptions<
 const ICON_SIZE = 25;
 
 /**
+ * A tab's screen kept below the focused one: hidden from assistive technology and out of the
+ * keyboard's way too, or Tab would walk the controls of a screen nobody sees.
+ */
+function Inert({
+  inert,
+  style,
+  children,
+}: {
+  inert: boolean;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const box = useRef<View>(null);
+  useEffect(() => {
+    const element = box.current as unknown as HTMLElement | null;
+    if (element) element.inert = inert;
+  }, [inert]);
+  return (
+    <View ref={box} aria-hidden={inert} style={style}>
+      {children}
+    </View>
+  );
+}
+
+/**
  * The browser's tab navigator: the same bar as the bottom-tab package draws at phone size
  * (label below the icon), at a fraction of its code. A tab's screen mounts when first shown
  * and stays mounted below the focused one. Each tab is a link to its screen's address, and every
@@ -81,12 +106,12 @@ function WebTabNavigator(props: Props) {
               style={[StyleSheet.absoluteFill, { zIndex: focused ? 0 : -1 }]}
               pointerEvents={focused ? 'box-none' : 'none'}
             >
-              <View
-                aria-hidden={!focused}
+              <Inert
+                inert={!focused}
                 style={[styles.container, { backgroundColor: colors.background }]}
               >
                 <View style={styles.container}>{descriptors[route.key].render()}</View>
-              </View>
+              </Inert>
             </View>
           );
         })}
