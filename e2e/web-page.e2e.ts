@@ -118,6 +118,12 @@ test.describe('the screen shown and the address agree', () => {
       await month.click();
       const picker = page.getByTestId('exchange-date-picker');
       await expect(picker).toBeVisible();
+      // Its history entry is in, and the page has drawn a frame since: the topmost modal takes
+      // Escape only from the render after it opened, a moment no hand is quick enough to beat.
+      await page.waitForFunction(() => (history.state as { layer?: number } | null)?.layer === 2);
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => setTimeout(done))),
+      );
       await close();
       await expect(picker).toBeHidden();
       await expect(page.getByRole('img', { name: /^Búza MATIF / })).toBeVisible();
