@@ -395,8 +395,11 @@ export async function runNativeBundle(code: string, options: RunOptions): Promis
     ExpoImage: expoModule({}),
     ExpoLinearGradient: expoModule({}),
     ExpoFetchModule: expoModule({ NativeRequest, NativeResponse }),
-    // The device's network state, which the query library follows; it only ever listens.
-    ExpoNetwork: expoModule({}),
+    // The device's network state, which the query library follows: asked once, then listened to.
+    ExpoNetwork: expoModule({
+      getNetworkStateAsync: () =>
+        resolved({ type: 'WIFI', isConnected: true, isInternetReachable: true }),
+    }),
   };
   const expoViews = new Set(['ExpoImage', 'ExpoLinearGradient']);
 
