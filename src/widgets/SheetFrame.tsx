@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ownText } from '@/core/ownTexts';
 import { Colors, contentColumn } from '@/core/palette';
@@ -23,6 +24,8 @@ const PANEL_MIN_HEIGHT = 560;
 
 /** A detail sheet: the round close button, and under it the white panel with rounded top corners. */
 export function SheetFrame({ onClose, topInset, children }: Props) {
+  // The sheet runs under the system's navigation bar: its last rows end above it.
+  const { bottom } = useSafeAreaInsets();
   return (
     <View style={[styles.screen, { paddingTop: topInset }]}>
       {/* An opaque base, so nothing under the see-through button shows through it. */}
@@ -36,7 +39,10 @@ export function SheetFrame({ onClose, topInset, children }: Props) {
           style={styles.close}
         />
       </View>
-      <ScrollView style={styles.sheet} contentContainerStyle={styles.panel}>
+      <ScrollView
+        style={styles.sheet}
+        contentContainerStyle={[styles.panel, { paddingBottom: bottom }]}
+      >
         {children}
       </ScrollView>
     </View>
