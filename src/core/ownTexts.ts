@@ -163,6 +163,15 @@ const TEXTS = {
     cz: 'Hodinová předpověď',
     ro: 'Prognoză orară',
   },
+  done: {
+    hu: 'Kész',
+    en: 'Done',
+    de: 'Fertig',
+    ua: 'Готово',
+    rs: 'Gotovo',
+    cz: 'Hotovo',
+    ro: 'Gata',
+  },
 } as const satisfies Record<string, Record<OwnTextLanguage, string>>;
 
 export type OwnTextKey = keyof typeof TEXTS;
