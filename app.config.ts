@@ -39,7 +39,13 @@ const config: ExpoConfig = {
   plugins: [
     [
       'expo-splash-screen',
-      { image: './assets/splash.png', resizeMode: 'cover', backgroundColor: '#41BA63' },
+      // The white ear, 200 wide, on the brand green (the launch screen's layout on both platforms).
+      {
+        image: './assets/splash-icon.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: '#41BA63',
+      },
     ],
     'expo-font',
     'expo-localization',

@@ -38,13 +38,8 @@ export class ErrorBoundary extends Component<Props, State> {
     if (this.passesOn(this.state.error)) throw this.state.error;
     return (
       <View style={styles.screen}>
-        <Image
-          source={require('../../assets/splash.png')}
-          style={styles.image}
-          resizeMode="cover"
-        />
-        <View style={styles.spacer} />
         <View style={styles.box}>
+          <Image source={require('../../assets/emblem.png')} style={styles.emblem} />
           <Text style={styles.message}>{t('error_mistake')}</Text>
           <TouchableOpacity
             style={styles.button}
@@ -61,9 +56,8 @@ export class ErrorBoundary extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.DarkGreen },
-  image: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  spacer: { flex: 1 },
+  screen: { flex: 1, justifyContent: 'center', backgroundColor: Colors.DarkGreen },
+  emblem: { width: 120, height: 120 },
   box: { paddingVertical: 50, alignItems: 'center' },
   message: {
     color: Colors.White,
