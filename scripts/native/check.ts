@@ -18,6 +18,7 @@ import {
   type DrawnNode,
   type NativePlatform,
   type NativeRun,
+  REQUIRING,
   runNativeBundle,
   type Step,
 } from './shim';
@@ -238,26 +239,26 @@ function stackMapper(map: SourceMap): (stack: string) => string {
 }
 
 /**
- * Each module's source file, by its id: the module system writes each module from the start of
- * a line as `__d(function…` and ends it with `},<id>,[<dependencies>]);`.
+ * Modules the bundle carries that need a native module a phone has and this check leaves out,
+ * and that the app never calls: React Native's specs of its other native modules, its
+ * performance, virtual-view and iOS push set-ups, expo's lazy `structuredClone`, react-native-svg's module
+ * specs. A failure while every module is required counts unless its stack starts in one of them.
  */
-function moduleSources(code: string, map: SourceMap): Map<number, string> {
-  const sources = new Map<number, string>();
-  let start = -1;
-  code.split('\n').forEach((text, line) => {
-    if (text.startsWith('__d(')) start = line;
-    const end = /\},(\d+),\[[\d,]*\](?:,"[^"]*")?\);$/.exec(text);
-    if (end && start >= 0) {
-      const entry = map.findEntry(start, 20);
-      if ('originalSource' in entry) sources.set(Number(end[1]), entry.originalSource);
-      start = -1;
-    }
-  });
-  return sources;
-}
+const NATIVE_ELSEWHERE = [
+  '/node_modules/react-native/src/private/specs_DEPRECATED/modules/',
+  '/node_modules/react-native/src/private/webapis/performance/',
+  '/node_modules/react-native/src/private/components/virtualview/',
+  '/node_modules/react-native/Libraries/PushNotificationIOS/',
+  '/node_modules/expo/src/winter/installGlobal.ts',
+  '/node_modules/react-native-svg/src/fabric/',
+];
 
-/** Modules a release build carries but never runs: development tools that expect their server. */
-const DEVELOPMENT_ONLY = /^$/;
+/** Whether a failure of the require phase comes from a module `NATIVE_ELSEWHERE` names. */
+function allowed(error: string): boolean {
+  if (!error.startsWith(REQUIRING)) return false;
+  const frames = error.split('\n').slice(1, 4).join('\n');
+  return NATIVE_ELSEWHERE.some((path) => frames.includes(path));
+}
 
 /** The paths the services answered since the last call. */
 async function takeServed(origin: string): Promise<string[]> {
@@ -341,14 +342,13 @@ async function checkBundle(
 ): Promise<{ found: string[]; line: string; figures: Figures }> {
   const verbose = !!process.env.CHECK_NATIVE_LOG;
   const figures: Figures = {};
-  const sources = moduleSources(bundle.code, bundle.map);
   const run = await runNativeBundle(code, {
     platform,
     filename: bundle.file,
     runMs: RUN_MS,
     until: (progress) => progress.requests.some((url) => url.includes(FIRST_TAB_QUOTES)),
     steps: stepsOf(platform, figures),
-    requireModules: (id) => !DEVELOPMENT_ONLY.test(sources.get(id) ?? ''),
+    requireEveryModule: true,
     stopAtFailure: code !== bundle.code,
     mapStack: stackMapper(bundle.map),
     // The bundle addresses the local services at their default port; nothing else is reached.
@@ -357,7 +357,7 @@ async function checkBundle(
     log: (line) => verbose && console.log(`  [${platform}] ${line}`),
   });
   const served = await takeServed(origin);
-  const found = problems(run, served);
+  const found = problems({ ...run, errors: run.errors.filter((error) => !allowed(error)) }, served);
   const line =
     `(registered ${run.registered.join(', ') || 'nothing'}, ${run.commits} commits, ` +
     `${run.steps.filter((step) => step.done).length} of ${run.steps.length} steps, served ` +

@@ -130,14 +130,7 @@ describe('running a phone bundle with the native side stubbed', () => {
     });
   });
 
-  it.each([
-    [
-      'every module once, after the steps',
-      () => true,
-      /^thrown requiring module 7: Error: never run/,
-    ],
-    ['none that the check leaves out', (id: number) => id !== 7, undefined],
-  ])('requires %s', async (_case, requireModules, expected) => {
+  it('requires every module once, after the steps', async () => {
     // A module system of the bundle's kind: modules are defined first and run when required.
     const code = `
       (function (g) {
@@ -147,8 +140,13 @@ describe('running a phone bundle with the native side stubbed', () => {
       })(globalThis);
       __d(() => { throw new Error('never run'); }, 7, []);
       ${app('')}`;
-    const result = await runNativeBundle(code, { platform: 'android', runMs: 200, requireModules });
-    if (expected) expect(result.errors).toEqual([expect.stringMatching(expected)]);
-    else expect(result.errors).toEqual([]);
+    const result = await runNativeBundle(code, {
+      platform: 'android',
+      runMs: 200,
+      requireEveryModule: true,
+    });
+    expect(result.errors).toEqual([
+      expect.stringMatching(/^requiring every module, thrown by module 7: Error: never run/),
+    ]);
   });
 });

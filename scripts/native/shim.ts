@@ -63,10 +63,10 @@ export type RunOptions = {
   /** Once `until` holds, each in turn acts, then the run waits up to `runMs` for it to be done. */
   steps?: Step[];
   /**
-   * After the steps, every module the bundle defines and this accepts is required once: code
-   * that no step reached still runs its set-up.
+   * After the steps, every module the bundle defines is required once: code that no step reached
+   * still runs its set-up. Failures then are reported under `REQUIRING`.
    */
-  requireModules?: (id: number) => boolean;
+  requireEveryModule?: boolean;
   /** Ends the run at the first error or undone step: enough to know that it fails. */
   stopAtFailure?: boolean;
   /** The system bars' room; a phone in portrait with its usual bars by default. */
@@ -85,6 +85,9 @@ type Module = Record<string, any>;
 /* eslint-enable @typescript-eslint/no-explicit-any */
 
 const SETTLE_MS = 1_000;
+
+/** How a failure while every module is required begins. */
+export const REQUIRING = 'requiring every module';
 
 /** Android in three-button navigation under a 24-dp status bar; an iPhone with a home indicator. */
 const DEFAULT_INSETS: Record<NativePlatform, { top: number; bottom: number }> = {
@@ -124,8 +127,11 @@ export async function runNativeBundle(code: string, options: RunOptions): Promis
   // One line per error, however many ways it is handed on or however often it recurs.
   const seen = new WeakSet<object>();
   const counts = new Map<string, number>();
-  const fail = (where: string, error: unknown) => {
+  // Failures while every module is required say so: the check may allow some of those.
+  let requiring = false;
+  const fail = (reported: string, error: unknown) => {
     if (stopped) return;
+    const where = requiring ? `${REQUIRING}, ${reported}` : reported;
     if (typeof error === 'object' && error !== null) {
       if (seen.has(error)) return;
       seen.add(error);
@@ -645,13 +651,14 @@ export async function runNativeBundle(code: string, options: RunOptions): Promis
       if (options.stopAtFailure && (!done || run.errors.length > 0)) return run;
     }
     if (options.stopAtFailure && run.errors.length > 0) return run;
-    if (options.requireModules) {
+    if (options.requireEveryModule) {
+      requiring = true;
       const require = sandbox.__r as Fn;
-      for (const id of defined.filter(options.requireModules)) {
+      for (const id of defined) {
         try {
           require(id);
         } catch (error) {
-          fail(`thrown requiring module ${id}`, error);
+          fail(`thrown by module ${id}`, error);
         }
       }
       await waitFor();
