@@ -29,15 +29,23 @@ const config: ExpoConfig = {
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#41BA63' },
     permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'],
   },
-  ...(easProjectId ? { extra: { eas: { projectId: easProjectId } } } : {}),
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
-  // Expo takes a src/app folder for Expo Router's and says so at every start. The app does not use
-  // Expo Router, and nothing reads this; naming the folder here only ends the guess.
-  extra: { router: { root: 'src/app' } },
+  extra: {
+    // Expo takes a src/app folder for Expo Router's and says so at every start. The app does not
+    // use Expo Router, and nothing reads this; naming the folder here only ends the guess.
+    router: { root: 'src/app' },
+    ...(easProjectId ? { eas: { projectId: easProjectId } } : {}),
+  },
   plugins: [
     [
       'expo-splash-screen',
-      { image: './assets/splash.png', resizeMode: 'cover', backgroundColor: '#41BA63' },
+      // The white ear, 200 wide, on the brand green (the launch screen's layout on both platforms).
+      {
+        image: './assets/splash-icon.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: '#41BA63',
+      },
     ],
     'expo-font',
     'expo-localization',

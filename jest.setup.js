@@ -5,8 +5,12 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 // Expo's streaming fetch has no native half under test; it goes to the same (stubbed) network edge.
 jest.mock('expo/fetch', () => ({ fetch: jest.fn((...args) => global.fetch(...args)) }));
-// The device's network state has no native half under test: the device stays online.
-jest.mock('expo-network', () => ({ addNetworkStateListener: () => ({ remove: () => {} }) }));
+// The device's network state has no native half under test: the device stays online, as the
+// query library starts out, with no change to report and no answer to the first ask.
+jest.mock('expo-network', () => ({
+  addNetworkStateListener: () => ({ remove: () => {} }),
+  getNetworkStateAsync: () => new Promise(() => {}),
+}));
 // Jest runs no dynamic import: the chart draws at once instead of loading its drawing code lazily.
 jest.mock('@/charts/LineChart', () => ({
   ...jest.requireActual('@/charts/LineChart'),

@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { createQueryClient } from '@/backend/queryClient';
 import { ErrorContextProvider } from '@/core/ErrorContext';
@@ -23,6 +23,8 @@ type ProviderOptions = {
   queryClient?: QueryClient;
   /** Wraps the tree in a navigation container (default true). */
   navigation?: boolean;
+  /** The system bars' room around the window (default none). */
+  insets?: Partial<EdgeInsets>;
 } & Omit<RenderOptions, 'wrapper'>;
 
 const SAFE_AREA = {
@@ -36,8 +38,10 @@ export function renderWithProviders(ui: ReactElement, options: ProviderOptions =
     store = createAppStore(),
     queryClient = createQueryClient(),
     navigation = true,
+    insets,
     ...rest
   } = options;
+  const metrics = { ...SAFE_AREA, insets: { ...SAFE_AREA.insets, ...insets } };
   function Wrapper({ children }: { children: ReactNode }) {
     const tree = (
       <ErrorContextProvider>
@@ -47,7 +51,7 @@ export function renderWithProviders(ui: ReactElement, options: ProviderOptions =
     return (
       <StoreContext.Provider value={store}>
         <QueryClientProvider client={queryClient}>
-          <SafeAreaProvider initialMetrics={SAFE_AREA}>
+          <SafeAreaProvider initialMetrics={metrics}>
             {navigation ? <NavigationContainer>{tree}</NavigationContainer> : tree}
           </SafeAreaProvider>
         </QueryClientProvider>

@@ -17,22 +17,12 @@ export function headerTexture(): string {
   );
 }
 
-export function splash(): string {
-  const W = 1242;
-  const H = 2436;
-  // The recovery screen puts white text over the lower third, so the contours
-  // fade out before it and nothing else is drawn there. The green itself is
-  // painted beneath by the renderer.
-  const defs =
-    `<linearGradient id="fade" x1="0" y1="0" x2="0" y2="1">` +
-    `<stop offset="0" stop-color="#fff"/><stop offset="0.5" stop-color="#fff"/>` +
-    `<stop offset="0.66" stop-color="#000"/></linearGradient>` +
-    `<mask id="calm"><rect width="${W}" height="${H}" fill="url(#fade)"/></mask>`;
-  const size = 500;
-  const body =
-    `<g mask="url(#calm)">${contourGroup({ width: W, height: H, seed: 5, levels: 15, step: 9, bumps: 10 }, '#FFFFFF', 2.4, 0.16)}</g>` +
-    `<g transform="translate(${W / 2 - size / 2} ${H / 2 - size / 2}) scale(${size / 100})">${emblem()}</g>`;
-  return svg(W, H, body, defs);
+/**
+ * The white ear alone on a transparent square, edge to edge: the launch screen draws it 200 wide
+ * on the brand green, and the recovery screen 120 wide on the dark green.
+ */
+export function emblemMark(): string {
+  return svg(100, 100, emblem());
 }
 
 /**

@@ -2,7 +2,7 @@
 // this file. Run: npx tsx scripts/assets/generate.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { adaptiveIcon, favicon, headerTexture, icon, splash } from './brand';
+import { adaptiveIcon, emblemMark, favicon, headerTexture, icon } from './brand';
 import { corn, exchangeWordmark, rapeseed, wheat } from './products';
 import { Renderer } from './render';
 import { GREEN_LEFT, GREEN_RIGHT } from './svg';
@@ -48,7 +48,8 @@ const installJobs: Job[] = (
 /**
  * The web's copies of the pictures the first screen draws, as WebP at the pixel sizes they are
  * drawn at. The header's texture is drawn across the window, so it comes in three widths and
- * the header picks one (src/frame/headerTexture.web.ts); a product picture is drawn at one size,
+ * the header picks one (src/frame/headerTexture.web.ts), and a phone draws the widest
+ * (src/frame/headerTexture.ts; Android and iOS 14+ draw WebP); a product picture is drawn at one size,
  * so it comes at 1x, 2x and 3x for the screen's density (src/products/pictures.web.ts). The web
  * export hands every picture over as one address, so the names carry no Metro scale suffix.
  */
@@ -81,14 +82,16 @@ const webJobs: Job[] = [
 ];
 
 const jobs: Job[] = [
-  {
-    file: 'splash.png',
-    width: 1242,
-    height: 2436,
-    transparent: false,
-    svg: splash,
-    under: [GREEN_LEFT, GREEN_RIGHT],
-  },
+  // The launch screen's mark: 200 wide on the densest Android screens (4x) and on iOS (3x).
+  { file: 'splash-icon.png', width: 800, height: 800, transparent: true, svg: emblemMark },
+  // The recovery screen's, 120 wide, at each density Metro picks from.
+  ...[1, 2, 3].map((scale) => ({
+    file: `emblem${scale === 1 ? '' : `@${scale}x`}.png`,
+    width: 120 * scale,
+    height: 120 * scale,
+    transparent: true,
+    svg: emblemMark,
+  })),
   {
     file: 'icon.png',
     width: 1024,
@@ -99,7 +102,6 @@ const jobs: Job[] = [
   },
   { file: 'adaptive-icon.png', width: 1024, height: 1024, transparent: true, svg: adaptiveIcon },
   { file: 'favicon.png', width: 48, height: 48, transparent: true, svg: favicon },
-  { file: 'header-texture.png', width: 1170, height: 900, transparent: true, svg: headerTexture },
   { file: 'products/wheat.png', width: 200, height: 200, transparent: true, svg: wheat },
   { file: 'products/corn.png', width: 200, height: 200, transparent: true, svg: corn },
   { file: 'products/new_rape.png', width: 200, height: 200, transparent: true, svg: rapeseed },

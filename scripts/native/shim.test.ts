@@ -94,7 +94,18 @@ describe('running a phone bundle with the native side stubbed', () => {
     // A screen that runs asks the native side for something; here a module of its own.
     const opened = (run: { missingModules: string[] }) => run.missingModules.includes('Opened');
     const tap = (code: string, text: string) =>
-      runNativeBundle(code, { platform: 'android', runMs: 200, taps: [{ text, shown: opened }] });
+      runNativeBundle(code, {
+        platform: 'android',
+        runMs: 200,
+        steps: [
+          {
+            name: `a tap on “${text}”`,
+            expected: 'its screen never asked for its data',
+            act: (device) => device.tap(text),
+            done: opened,
+          },
+        ],
+      });
 
     it.each([
       ['opens what it should', "__turboModuleProxy('Opened');", 'Go', []],
@@ -102,20 +113,40 @@ describe('running a phone bundle with the native side stubbed', () => {
         'finds nothing drawn that reads the text',
         "__turboModuleProxy('Opened');",
         'Stop',
-        ['nothing drawn reads “Stop” to tap'],
+        ['a tap on “Stop”: nothing drawn to act on'],
       ],
-      ['opens nothing', '', 'Go', ['after a tap on “Go” its screen never asked for its data']],
+      ['opens nothing', '', 'Go', ['a tap on “Go”: its screen never asked for its data']],
       [
         'throws',
         "throw new Error('broken');",
         'Go',
         [
           expect.stringMatching(/^thrown in a callback: Error: broken/),
-          'after a tap on “Go” its screen never asked for its data',
+          'a tap on “Go”: its screen never asked for its data',
         ],
       ],
     ])('a tap that %s', async (_case, onPress, text, expected) => {
       expect(problems(await tap(drawn(onPress), text), REACHED)).toEqual(expected);
     });
+  });
+
+  it('requires every module once, after the steps', async () => {
+    // A module system of the bundle's kind: modules are defined first and run when required.
+    const code = `
+      (function (g) {
+        const modules = new Map();
+        g.__r = (id) => modules.get(id)();
+        g.__d = (factory, id) => modules.set(id, factory);
+      })(globalThis);
+      __d(() => { throw new Error('never run'); }, 7, []);
+      ${app('')}`;
+    const result = await runNativeBundle(code, {
+      platform: 'android',
+      runMs: 200,
+      requireEveryModule: true,
+    });
+    expect(result.errors).toEqual([
+      expect.stringMatching(/^requiring every module, thrown by module 7: Error: never run/),
+    ]);
   });
 });

@@ -21,8 +21,35 @@ export type NativeRun = {
   missingModules: string[];
   /** Root commits of the renderer: what a phone would draw. */
   commits: number;
-  /** Each tap of `taps`, whether its text was there to tap and whether its screen then showed. */
-  taps: { text: string; found: boolean; shown: boolean }[];
+  /** Each of `steps`, whether there was something to act on and whether its outcome followed. */
+  steps: { name: string; expected: string; acted: boolean; done: boolean }[];
+  /** Back presses no handler took, which leave the app on Android. */
+  exits: number;
+};
+
+/** A node of the last committed tree, as the renderer handed it over. */
+export type DrawnNode = { type: string; props: Record<string, unknown>; children: DrawnNode[] };
+
+/** What a step may do to the running app, as the phone's user or operating system would. */
+export type Device = {
+  /** Taps the drawn text, or the node labelled so; false when nothing drawn reads it. */
+  tap: (text: string) => boolean;
+  /** Android's back key. */
+  back: () => void;
+  /** The device's network state changing. */
+  network: (connected: boolean) => void;
+  /** The last committed tree. */
+  drawn: () => DrawnNode[];
+};
+
+export type Step = {
+  name: string;
+  /** What the step's outcome is, for the report when it does not follow. */
+  expected: string;
+  /** Acts on the app; false when there was nothing to act on. */
+  act: (device: Device, run: NativeRun) => boolean;
+  /** Whether the outcome followed; waited for up to `runMs`. */
+  done: (run: NativeRun, device: Device) => boolean;
 };
 
 export type RunOptions = {
@@ -33,12 +60,17 @@ export type RunOptions = {
   runMs: number;
   /** Ends the run early, a moment after this first holds (checked every 100 ms). */
   until?: (run: NativeRun) => boolean;
+  /** Once `until` holds, each in turn acts, then the run waits up to `runMs` for it to be done. */
+  steps?: Step[];
   /**
-   * Once `until` holds, each in turn: the drawn text `text` is tapped (the nearest press handler
-   * above it is called, as a finger's tap ends there), then the run waits up to `runMs` for
-   * `shown`, and a moment more.
+   * After the steps, every module the bundle defines is required once: code that no step reached
+   * still runs its set-up. Failures then are reported under `REQUIRING`.
    */
-  taps?: { text: string; shown: (run: NativeRun) => boolean }[];
+  requireEveryModule?: boolean;
+  /** Ends the run at the first error or undone step: enough to know that it fails. */
+  stopAtFailure?: boolean;
+  /** The system bars' room; a phone in portrait with its usual bars by default. */
+  insets?: { top: number; bottom: number };
   /** Where a request really goes; `undefined` refuses it as a network failure. */
   route?: (url: string) => string | undefined;
   /** Turns a stack of the bundle into one of the sources. */
@@ -54,6 +86,15 @@ type Module = Record<string, any>;
 
 const SETTLE_MS = 1_000;
 
+/** How a failure while every module is required begins. */
+export const REQUIRING = 'requiring every module';
+
+/** Android in three-button navigation under a 24-dp status bar; an iPhone with a home indicator. */
+const DEFAULT_INSETS: Record<NativePlatform, { top: number; bottom: number }> = {
+  android: { top: 24, bottom: 48 },
+  ios: { top: 47, bottom: 34 },
+};
+
 /** Evaluates `code` as a phone does at launch, then runs the registered app for `runMs`. */
 export async function runNativeBundle(code: string, options: RunOptions): Promise<NativeRun> {
   const { platform, runMs, route = () => undefined, log = () => {} } = options;
@@ -64,8 +105,10 @@ export async function runNativeBundle(code: string, options: RunOptions): Promis
     requests: [],
     missingModules: [],
     commits: 0,
-    taps: [],
+    steps: [],
+    exits: 0,
   };
+  const insets = { left: 0, right: 0, ...(options.insets ?? DEFAULT_INSETS[platform]) };
   let stopped = false;
 
   const sandbox: Module = {};
@@ -84,8 +127,11 @@ export async function runNativeBundle(code: string, options: RunOptions): Promis
   // One line per error, however many ways it is handed on or however often it recurs.
   const seen = new WeakSet<object>();
   const counts = new Map<string, number>();
-  const fail = (where: string, error: unknown) => {
+  // Failures while every module is required say so: the check may allow some of those.
+  let requiring = false;
+  const fail = (reported: string, error: unknown) => {
     if (stopped) return;
+    const where = requiring ? `${REQUIRING}, ${reported}` : reported;
     if (typeof error === 'object' && error !== null) {
       if (seen.has(error)) return;
       seen.add(error);
@@ -303,6 +349,8 @@ export async function runNativeBundle(code: string, options: RunOptions): Promis
       // Layout is the native side's: every view is measured as filling the window.
       measure: (_node: unknown, done: Fn) => done(0, 0, window.width, window.height, 0, 0),
       measureInWindow: (_node: unknown, done: Fn) => done(0, 0, window.width, window.height),
+      // An animation off the native driver sets each frame's props straight on the view.
+      setNativeProps() {},
     },
     RNCAsyncStorage: asyncStorage,
     AppState: {
@@ -313,7 +361,7 @@ export async function runNativeBundle(code: string, options: RunOptions): Promis
     Appearance: { ...emitterModule, getColorScheme: () => 'light' },
     I18nManager: constants({ isRTL: false, doLeftAndRightSwapInRTL: true }),
     StatusBarManager: {
-      ...constants({ HEIGHT: 47 }),
+      ...constants({ HEIGHT: insets.top }),
       setStyle() {},
       setHidden() {},
       setColor() {},
@@ -333,11 +381,14 @@ export async function runNativeBundle(code: string, options: RunOptions): Promis
     AccessibilityInfo: { isReduceMotionEnabled: (done: Fn) => done(false) },
     AccessibilityManager: { getCurrentReduceMotionState: (done: Fn) => done(false) },
     RNCSafeAreaContext: constants({
-      initialWindowMetrics: {
-        insets: { top: 47, left: 0, right: 0, bottom: 34 },
-        frame: { x: 0, y: 0, ...window },
-      },
+      initialWindowMetrics: { insets, frame: { x: 0, y: 0, ...window } },
     }),
+    // The back key's default, once no handler takes it: the app leaves.
+    DeviceEventManager: { invokeDefaultBackPressHandler: () => (run.exits += 1) },
+    RNCWebViewModule: {
+      isFileUploadSupported: () => resolved(false),
+      shouldStartLoadWithLockIdentifier() {},
+    },
     RNSModule: {},
     // The animations that run on the native side end after their duration, as there.
     NativeAnimatedModule: nativeAnimated(timer(false), clearTimer, toVm),
@@ -389,14 +440,17 @@ export async function runNativeBundle(code: string, options: RunOptions): Promis
       executionEnvironment: 'standalone',
       appOwnership: null,
       sessionId: randomUUID(),
-      statusBarHeight: 47,
+      statusBarHeight: insets.top,
       systemFonts: toVm([]),
     }),
     ExpoImage: expoModule({}),
     ExpoLinearGradient: expoModule({}),
     ExpoFetchModule: expoModule({ NativeRequest, NativeResponse }),
-    // The device's network state, which the query library follows; it only ever listens.
-    ExpoNetwork: expoModule({}),
+    // The device's network state, which the query library follows: asked once, then listened to.
+    ExpoNetwork: expoModule({
+      getNetworkStateAsync: () =>
+        resolved({ type: 'WIFI', isConnected: true, isInternetReachable: true }),
+    }),
   };
   const expoViews = new Set(['ExpoImage', 'ExpoLinearGradient']);
 
@@ -423,6 +477,7 @@ export async function runNativeBundle(code: string, options: RunOptions): Promis
     () => (run.commits += 1),
     (fn) => timer(false)(fn, 0),
     toVm,
+    insets,
   );
   // A press event made in the bundle's realm; a handler may ask it not to go on.
   const pressEvent = () =>
@@ -497,6 +552,20 @@ export async function runNativeBundle(code: string, options: RunOptions): Promis
     },
   });
   vm.runInContext('globalThis.global = globalThis', context);
+  // The ids of the modules the bundle defines, as its module system's define is called.
+  const defined: number[] = [];
+  sandbox.__recordModule = (id: number) => defined.push(id);
+  vm.runInContext(
+    `(() => {
+      let define;
+      Object.defineProperty(globalThis, '__d', {
+        configurable: true,
+        get: () => define && ((factory, id, ...rest) => (__recordModule(id), define(factory, id, ...rest))),
+        set: (value) => (define = value),
+      });
+    })()`,
+    context,
+  );
 
   // The bundle's promises are this process's: a rejection nobody handles surfaces here.
   const onRejection = (reason: unknown) => fail('unhandled rejection', reason);
@@ -537,10 +606,62 @@ export async function runNativeBundle(code: string, options: RunOptions): Promis
       return reached;
     };
     await waitFor(options.until);
-    for (const { text, shown } of options.taps ?? []) {
-      const handler = ui.pressHandlerOf(text);
-      if (handler) guarded(handler, pressEvent());
-      run.taps.push({ text, found: !!handler, shown: !!handler && (await waitFor(shown)) });
+    const device: Device = {
+      tap: (text) => {
+        const handler = ui.pressHandlerOf(text);
+        if (handler) guarded(handler, pressEvent());
+        return !!handler;
+      },
+      // On Android a shown modal is a window of its own: it takes the back key, and asks to close.
+      back: () => {
+        const modal = ui.shownModals().at(-1);
+        if (modal) return ui.dispatch(modal, 'topRequestClose', {});
+        const emitter = callable.get('RCTDeviceEventEmitter')?.();
+        if (emitter) guarded(() => emitter.emit('hardwareBackPress'));
+      },
+      network: (connected) =>
+        expoModules.ExpoNetwork.emit(
+          'onNetworkStateChanged',
+          toVm({
+            type: connected ? 'WIFI' : 'NONE',
+            isConnected: connected,
+            isInternetReachable: connected,
+          }),
+        ),
+      drawn: () => ui.drawn() as DrawnNode[],
+    };
+    const act = (step: Step) => {
+      try {
+        return step.act(device, run);
+      } catch (error) {
+        fail(`thrown by the step “${step.name}”`, error);
+        return false;
+      }
+    };
+    for (const step of options.steps ?? []) {
+      // What it acts on may still be on its way (a screen that loads when first shown).
+      const deadline = Date.now() + runMs;
+      let acted = act(step);
+      while (!acted && Date.now() < deadline) {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        acted = act(step);
+      }
+      const done = acted && (await waitFor(() => step.done(run, device)));
+      run.steps.push({ name: step.name, expected: step.expected, acted, done });
+      if (options.stopAtFailure && (!done || run.errors.length > 0)) return run;
+    }
+    if (options.stopAtFailure && run.errors.length > 0) return run;
+    if (options.requireEveryModule) {
+      requiring = true;
+      const require = sandbox.__r as Fn;
+      for (const id of defined) {
+        try {
+          require(id);
+        } catch (error) {
+          fail(`thrown by module ${id}`, error);
+        }
+      }
+      await waitFor();
     }
     return run;
   } finally {
@@ -602,21 +723,29 @@ function fabricUIManager(
   onCommit: () => void,
   later: (fn: Fn) => void,
   toVm: <T>(value: T) => T,
-): { module: Module; pressHandlerOf: (text: string) => Fn | undefined } {
+  insets: { top: number; bottom: number; left: number; right: number },
+): {
+  module: Module;
+  pressHandlerOf: (text: string) => Fn | undefined;
+  drawn: () => unknown[];
+  shownModals: () => unknown[];
+  dispatch: (node: unknown, event: string, payload: unknown) => void;
+} {
   type Node = { tag: number; type: string; props: unknown; children: Node[]; handle: unknown };
   let drawn: Node[] = [];
   const textNode = (nodes: Node[], text: string): Node | undefined => {
     for (const node of nodes) {
-      if (node.type === 'RCTRawText' && (node.props as { text?: unknown }).text === text) {
-        return node;
-      }
+      const { text: raw, accessibilityLabel } = (node.props ?? {}) as Record<string, unknown>;
+      if ((node.type === 'RCTRawText' && raw === text) || accessibilityLabel === text) return node;
       const found = textNode(node.children, text);
       if (found) return found;
     }
     return undefined;
   };
   const pressHandlerOf = (text: string): Fn | undefined => {
-    const node = textNode(drawn, text);
+    // A shown modal takes every touch: only what it draws can be tapped.
+    const modal = shownModals().at(-1);
+    const node = textNode(modal ? [modal] : drawn, text);
     for (let fiber = node?.handle as Fiber | null; fiber; fiber = fiber.return) {
       const onPress = fiber.memoizedProps?.onPress;
       if (typeof onPress === 'function') return onPress as Fn;
@@ -625,10 +754,18 @@ function fabricUIManager(
   };
   const window = { x: 0, y: 0, width: 390, height: 844 };
   const layoutEvents: Record<string, [string, unknown]> = {
-    RNCSafeAreaProvider: [
-      'topInsetsChange',
-      { insets: { top: 47, left: 0, right: 0, bottom: 34 }, frame: window },
-    ],
+    RNCSafeAreaProvider: ['topInsetsChange', { insets, frame: window }],
+  };
+  // Every view that asks for its layout gets one: its own size where it sets one, else the window's.
+  const layoutOf = (props: Record<string, unknown>): [string, unknown] => {
+    const size = (value: unknown, whole: number) => (typeof value === 'number' ? value : whole);
+    const layout = {
+      x: 0,
+      y: 0,
+      width: size(props.width, window.width),
+      height: size(props.height, window.height),
+    };
+    return ['topLayout', { layout }];
   };
   let dispatch: Fn | undefined;
   let created: Node[] = [];
@@ -642,13 +779,17 @@ function fabricUIManager(
       handle: unknown,
     ): Node => {
       const node = { tag, type, props, children: [], handle };
-      if (type in layoutEvents) created.push(node);
+      if (type in layoutEvents || (props as { onLayout?: unknown } | null)?.onLayout) {
+        created.push(node);
+      }
       return node;
     },
     cloneNodeWithNewChildren: (node: Node) => clone(node, { children: [] }),
-    cloneNodeWithNewProps: (node: Node, props: unknown) => clone(node, { props }),
-    cloneNodeWithNewChildrenAndProps: (node: Node, props: unknown) =>
-      clone(node, { props, children: [] }),
+    // A clone gets the props that changed; the native side keeps the others.
+    cloneNodeWithNewProps: (node: Node, props: object) =>
+      clone(node, { props: { ...(node.props as object), ...props } }),
+    cloneNodeWithNewChildrenAndProps: (node: Node, props: object) =>
+      clone(node, { props: { ...(node.props as object), ...props }, children: [] }),
     appendChild: (parent: Node, child: Node) => parent.children.push(child),
     createChildSet: (): Node[] => [],
     appendChildToSet: (set: Node[], child: Node) => set.push(child),
@@ -658,7 +799,8 @@ function fabricUIManager(
       const laidOut = created;
       created = [];
       for (const node of laidOut) {
-        const [event, payload] = layoutEvents[node.type];
+        const [event, payload] =
+          layoutEvents[node.type] ?? layoutOf((node.props ?? {}) as Record<string, unknown>);
         later(() => dispatch?.(node.handle, event, toVm(payload)));
       }
     },
@@ -673,5 +815,19 @@ function fabricUIManager(
     unstable_IdleEventPriority: 268435456,
     unstable_getCurrentEventPriority: () => 32,
   };
-  return { module, pressHandlerOf };
+  const shownModals = (nodes: Node[] = drawn): Node[] =>
+    nodes.flatMap((node) => [
+      ...(node.type === 'RCTModalHostView' && (node.props as { visible?: unknown }).visible
+        ? [node]
+        : []),
+      ...shownModals(node.children),
+    ]);
+  return {
+    module,
+    pressHandlerOf,
+    drawn: () => drawn,
+    shownModals: () => shownModals(),
+    dispatch: (node, event, payload) =>
+      later(() => dispatch?.((node as Node).handle, event, toVm(payload))),
+  };
 }

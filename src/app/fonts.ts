@@ -1,10 +1,15 @@
-import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
-import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
-import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import { loadAsync, useFonts } from 'expo-font';
 
-/** The three faces every text style names. */
-const APP_FONTS = { Montserrat_700Bold, Montserrat_600SemiBold, Montserrat_500Medium };
+/**
+ * The three faces every text style names, cut to the interface languages' characters
+ * (scripts/assets/fonts.ts): a sixth of the full files. The phone draws any other character in a
+ * face of its own.
+ */
+const APP_FONTS = {
+  Montserrat_700Bold: require('../../assets/fonts/Montserrat_700Bold.ttf'),
+  Montserrat_600SemiBold: require('../../assets/fonts/Montserrat_600SemiBold.ttf'),
+  Montserrat_500Medium: require('../../assets/fonts/Montserrat_500Medium.ttf'),
+};
 
 /**
  * Starts the font downloads while the translation table is still on its way; the start-up's

@@ -12,8 +12,17 @@ focusManager.setEventListener((handleFocus) => {
 });
 
 onlineManager.setEventListener((setOnline) => {
-  const subscription = Network.addNetworkStateListener((state) =>
-    setOnline(state.isConnected !== false),
+  let heard = false;
+  const subscription = Network.addNetworkStateListener((state) => {
+    heard = true;
+    setOnline(state.isConnected !== false);
+  });
+  // Android reports nothing for a network that is not there, so a start without signal would stay
+  // "online" and the signal coming back would reload nothing: ask once. A change heard meanwhile
+  // is newer than this answer.
+  Network.getNetworkStateAsync().then(
+    (state) => heard || setOnline(state.isConnected !== false),
+    () => {},
   );
   return () => subscription.remove();
 });

@@ -5,13 +5,12 @@ import { Colors } from './palette';
 
 type Props = { message: string; onReload: () => void };
 
-/** The recovery screen's face: the splash picture, a message and the Reload button. */
+/** The recovery screen's face: the ear emblem on DarkGreen, a message and the Reload button. */
 export function RecoveryPanel({ message, onReload }: Props) {
   return (
     <View style={styles.screen}>
-      <Image source={require('../../assets/splash.png')} style={styles.image} resizeMode="cover" />
-      <View style={styles.spacer} />
       <View style={styles.box}>
+        <Image source={require('../../assets/emblem.png')} style={styles.emblem} />
         <Text style={styles.message}>{message}</Text>
         <TouchableOpacity
           style={styles.button}
@@ -27,9 +26,8 @@ export function RecoveryPanel({ message, onReload }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, overflow: 'hidden', backgroundColor: Colors.DarkGreen },
-  image: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  spacer: { flex: 1 },
+  screen: { flex: 1, justifyContent: 'center', backgroundColor: Colors.DarkGreen },
+  emblem: { width: 120, height: 120 },
   box: { paddingVertical: 50, alignItems: 'center' },
   message: {
     color: Colors.White,

@@ -429,6 +429,15 @@ const TEXTS = {
     cz: 'Něco se stalo! ({status})',
     ro: 'S-a întâmplat ceva! ({status})',
   },
+  done: {
+    hu: 'Kész',
+    en: 'Done',
+    de: 'Fertig',
+    ua: 'Готово',
+    rs: 'Gotovo',
+    cz: 'Hotovo',
+    ro: 'Gata',
+  },
 } as const satisfies Record<string, Record<OwnTextLanguage, string>>;
 
 export type OwnTextKey = keyof typeof TEXTS;

@@ -1,6 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Share, StyleSheet } from 'react-native';
+import { Platform, Share, StyleSheet } from 'react-native';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 
+import { ownText } from '@/core/ownTexts';
 import {
   flush,
   gate,
@@ -60,11 +62,16 @@ const requests = (fetch: { urls: () => string[] }) =>
 const chip = (title: string) => screen.getByRole('button', { name: title });
 const hide = jest.fn();
 
-async function renderDetail(selected: CurrencyPair | null, language = 'hu') {
+async function renderDetail(
+  selected: CurrencyPair | null,
+  language = 'hu',
+  insets?: Partial<EdgeInsets>,
+) {
   const store = await storeWith(language, 'hu');
   const view = renderWithProviders(<CurrencyDetail isVisible hide={hide} selected={selected} />, {
     store,
     navigation: false,
+    insets,
   });
   const select = async (pair: CurrencyPair | null) => {
     view.rerender(<CurrencyDetail isVisible hide={hide} selected={pair} />);
@@ -104,7 +111,7 @@ describe('CurrencyDetail', () => {
     expect(figure('DAILY_LOW')).toBe('389.500000');
     expect(figure('DAILY_CHANGE')).toBe('1.234500');
     expect(chip('ONE_DAY').props.accessibilityState).toEqual({ selected: true });
-    fireEvent.press(screen.getByRole('button', { name: 'Bezárás' }));
+    fireEvent.press(screen.getByRole('button', { name: ownText('close') }));
     expect(hide).toHaveBeenCalledTimes(1);
   });
 
@@ -343,5 +350,34 @@ describe('CurrencyDetail', () => {
     stubFetch(BACKEND);
     await renderDetail(pairOf('EUR', 'HUF'));
     expect(screen.getByRole('button', { name: 'ONE_YEAR' })).toBeTruthy();
+  });
+
+  describe('under the system bars', () => {
+    const os = Platform.OS;
+    afterEach(() => (Platform.OS = os));
+
+    it.each([
+      // Edge to edge: the status bar's and the button bar's room come as insets.
+      ['android', { top: 24, bottom: 48 }, 24],
+      ['ios', { top: 47, bottom: 34 }, 50],
+    ] as const)(
+      'keeps on %s the close button below the status bar and the last row above the bottom',
+      async (platform, insets, top) => {
+        Platform.OS = platform;
+        stubFetch(BACKEND);
+        await renderDetail(pairOf('EUR', 'HUF'), 'hu', insets);
+        const style = (node: { props: { style?: unknown } }) =>
+          StyleSheet.flatten(node.props.style as object) as Record<string, unknown>;
+        let row = screen.getByRole('button', { name: ownText('close') });
+        while (style(row)?.paddingTop === undefined) row = row.parent!;
+        expect(style(row).paddingTop).toBe(top);
+        // From the sheet's last row up to the scroll view that holds it.
+        let sheet = screen.getByText('DAILY_CHANGE');
+        while (!sheet.props.contentContainerStyle) sheet = sheet.parent!;
+        expect(StyleSheet.flatten(sheet.props.contentContainerStyle)).toMatchObject({
+          paddingBottom: insets.bottom,
+        });
+      },
+    );
   });
 });

@@ -1,6 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
 import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useKeptQuery } from '@/core/useKeptQuery';
 import { ChartSpinner } from '@/charts/ChartSpinner';
@@ -39,14 +40,15 @@ type Props = {
 /** The shown pair and period; `opening` counts the pairs opened, each of which loads anew. */
 type Shown = { pair: CurrencyPair; period: Period; opening: number };
 
-const TOP_ROW_OFFSET = Platform.OS === 'android' ? 0 : iOS_TOP;
-
 /**
  * The pair's sheet: header with swap, the chart of a chosen period and the period's figures. The
  * screen keeps one for its lifetime, so what it last loaded stays while it is closed.
  */
 export function CurrencyDetail({ isVisible, hide, selected }: Props) {
   const hungarian = useHungarianOrder();
+  // Android draws the sheet under the status bar, whose height the inset gives.
+  const { top } = useSafeAreaInsets();
+  const topRowOffset = Platform.OS === 'android' ? top : iOS_TOP;
   const [buttons] = useState(periodChips);
   const [shown, setShown] = useState<Shown | undefined>(() =>
     selected ? { pair: selected, period: buttons[0].code, opening: 1 } : undefined,
@@ -91,7 +93,7 @@ export function CurrencyDetail({ isVisible, hide, selected }: Props) {
       {shown && (
         <SheetFrame
           onClose={hide}
-          topInset={TOP_ROW_OFFSET}
+          topInset={topRowOffset}
           shareText={pairShareText(shown.pair, hungarian)}
         >
           <Header pair={shown.pair} hungarian={hungarian} onSwap={onSwap} />

@@ -20,6 +20,15 @@ import { OptionsScreen, RELOAD_DELAY_MS } from './OptionsScreen';
 import { reloadApp } from './reloadApp';
 
 jest.mock('./reloadApp', () => ({ reloadApp: jest.fn(async () => {}) }));
+// Android's drop-down, unless a test asks for the iOS sheet (the twin the tests resolve to).
+const mockSelect = { ios: false };
+jest.mock('./Select', () => {
+  const { Select: DropDown } = jest.requireActual('./Select.tsx');
+  const { Select: Sheet } = jest.requireActual('./Select.ios.tsx');
+  return {
+    Select: (props: object) => (mockSelect.ios ? <Sheet {...props} /> : <DropDown {...props} />),
+  };
+});
 const reload = reloadApp as jest.MockedFunction<typeof reloadApp>;
 
 const KEYS = [
@@ -202,6 +211,54 @@ describe('the language picker', () => {
     await act(async () => jest.advanceTimersByTime(RELOAD_DELAY_MS));
     expect(console.log).toHaveBeenCalledWith('err', new Error('no reload'));
     expect(screen.getByRole('button', { name: 'SAVE' })).toBeDisabled();
+  });
+});
+
+describe('the language picker on iOS', () => {
+  beforeEach(() => (mockSelect.ios = true));
+  afterEach(() => (mockSelect.ios = false));
+
+  const row = () => screen.getByRole('combobox', { name: 'LANGUAGE' });
+  /** The wheel in the open sheet, stopped on each of `codes` in turn. */
+  const turnTo = (...codes: string[]) => {
+    const wheel = screen.getAllByLabelText('LANGUAGE').find((node) => node.props.items);
+    for (const code of codes) fireEvent(wheel!, 'valueChange', code);
+  };
+
+  it('chooses only on Done: the stops of the wheel restart nothing', async () => {
+    stubFetch([]);
+    const store = await storeWith('de');
+    await openOptions(store);
+    expect(row().props.accessibilityValue).toEqual({ text: 'Német' });
+    fireEvent.press(row());
+    await flush();
+    turnTo('hu', 'en');
+    act(() => jest.advanceTimersByTime(RELOAD_DELAY_MS));
+    expect(store.getState().language.selectedLanguage).toBe('de');
+    expect(reload).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Kész' }));
+    expect(store.getState().language.selectedLanguage).toBe('en');
+    expect(screen.getByText('Restarting in the chosen language…')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(RELOAD_DELAY_MS));
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('changes nothing when the sheet is closed without Done, and opens again on the stored one', async () => {
+    stubFetch([]);
+    const store = await storeWith('de');
+    await openOptions(store);
+    fireEvent.press(row());
+    await flush();
+    turnTo('en');
+    fireEvent.press(screen.getByTestId('modal-backdrop'));
+    await act(async () => jest.advanceTimersByTime(RELOAD_DELAY_MS));
+    expect(store.getState().language.selectedLanguage).toBe('de');
+    expect(reload).not.toHaveBeenCalled();
+    fireEvent.press(row());
+    await flush();
+    const wheel = screen.getAllByLabelText('LANGUAGE').find((node) => node.props.items);
+    expect(wheel!.props.selectedIndex).toBe(3);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ownText } from '@/core/ownTexts';
 import { Colors, contentColumn } from '@/core/palette';
@@ -29,6 +30,8 @@ const PANEL_MIN_HEIGHT = 560;
  * top corners.
  */
 export function SheetFrame({ onClose, topInset, shareText, children }: Props) {
+  // The sheet runs under the system's navigation bar: its last rows end above it.
+  const { bottom } = useSafeAreaInsets();
   return (
     <View style={[styles.screen, { paddingTop: topInset }]}>
       <View style={styles.topRow}>
@@ -49,7 +52,10 @@ export function SheetFrame({ onClose, topInset, shareText, children }: Props) {
           />
         </View>
       </View>
-      <ScrollView style={styles.sheet} contentContainerStyle={styles.panel}>
+      <ScrollView
+        style={styles.sheet}
+        contentContainerStyle={[styles.panel, { paddingBottom: bottom }]}
+      >
         {children}
       </ScrollView>
     </View>

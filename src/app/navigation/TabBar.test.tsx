@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 
 import { ErrorBoundary } from '@/core/ErrorBoundary';
 import { flush, renderWithProviders, stubFetch, useTestTranslations } from '@/test-utils';
@@ -35,12 +36,13 @@ jest.mock('./TabStacks', () => {
 const tab = (name: string) => screen.getByRole('button', { name });
 const reloads = () => screen.queryAllByRole('button', { name: 'RELOAD' });
 
-function renderApp() {
+function renderApp(insets = {}) {
   const resetApp = jest.fn();
   renderWithProviders(
     <ErrorBoundary onReset={resetApp}>
       <TabBar />
     </ErrorBoundary>,
+    { insets },
   );
   return resetApp;
 }
@@ -91,4 +93,42 @@ describe('a tab whose code does not load', () => {
     // The whole app is replaced, tab bar included.
     expect(screen.queryByRole('button', { name: 'CROPS' })).toBeNull();
   });
+});
+
+describe('the bar over the system’s bottom inset', () => {
+  const os = Platform.OS;
+  afterEach(() => (Platform.OS = os));
+
+  /** The bar's flattened style and the room it leaves its items, from a tab up to the bar. */
+  function measured() {
+    const styleOf = (node: { props: { style?: unknown } }) =>
+      StyleSheet.flatten(node.props.style as ViewStyle) ?? {};
+    let node = tab('CROPS').parent;
+    let itemMargin = 0;
+    // Drawn views only: a component above one hands the same style down.
+    while (node && (typeof node.type !== 'string' || styleOf(node).height === undefined)) {
+      if (typeof node.type === 'string') itemMargin += Number(styleOf(node).marginBottom ?? 0);
+      node = node.parent;
+    }
+    const bar = node ? styleOf(node) : {};
+    expect(within(node!).getByRole('button', { name: 'WEATHER' })).toBeTruthy();
+    const padding = Number(bar.paddingBottom ?? 0) + Number(bar.paddingTop ?? 0);
+    return { height: bar.height, room: Number(bar.height) - padding - itemMargin };
+  }
+
+  it.each([
+    // Three-button navigation, drawn over the app edge to edge.
+    ['android', 48, 128, 80],
+    // Gesture navigation hands over no inset: the items keep their margin off the edge.
+    ['android', 0, 80, 70],
+    ['ios', 34, 114, 80],
+  ] as const)(
+    'on %s with an inset of %d is %d high and leaves its items %d',
+    async (platform, bottom, height, room) => {
+      Platform.OS = platform;
+      renderApp({ bottom });
+      await flush();
+      expect(measured()).toEqual({ height, room });
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/core/i18n';
 import { Colors } from '@/core/palette';
@@ -39,7 +40,13 @@ const TABS = [
   },
 ] as const;
 
+/** The bar's own height, above the system's bottom inset. */
+const BAR_HEIGHT = 80;
+
 export function TabBar() {
+  // The navigator pads the bar by the bottom inset inside the height it is given, and Android
+  // draws edge to edge: the bar grows by the inset, or a button bar would leave the icons no room.
+  const { bottom } = useSafeAreaInsets();
   return (
     <Tab.Navigator
       initialRouteName={Routes.Tabs.Products.Stack}
@@ -48,8 +55,9 @@ export function TabBar() {
         headerShown: false,
         tabBarActiveTintColor: Colors.DarkGreen,
         tabBarInactiveTintColor: Colors.Gray,
-        tabBarStyle: { height: 80 },
-        tabBarItemStyle: { marginBottom: Platform.OS === 'android' ? 10 : 0 },
+        tabBarStyle: { height: BAR_HEIGHT + bottom },
+        // Lifts the items off the screen's edge where no system bar lies under them.
+        tabBarItemStyle: { marginBottom: Platform.OS === 'android' && bottom === 0 ? 10 : 0 },
         tabBarLabelStyle: { fontFamily: 'Montserrat_600SemiBold' },
       }}
     >

@@ -9,10 +9,18 @@ import { CONTENT_POLICY, sizeReportScript } from './page';
 import { TAP_WINDOW_MS } from './tap';
 import { maxPageHeight } from './useContentView';
 
-// The web view has no native half under test: a plain view stands in and keeps the props it gets.
+// The web view has no native half under test: a plain view stands in and keeps the props it gets,
+// numbered by when it was made, so a view made anew shows.
+const mockViews = { made: 0 };
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
-  return { WebView: (props: object) => <View testID="web-view" {...props} /> };
+  const { useState } = jest.requireActual('react');
+  return {
+    WebView: (props: object) => {
+      const [made] = useState(() => (mockViews.made += 1));
+      return <View testID="web-view" made={made} {...props} />;
+    },
+  };
 });
 
 const webView = () => screen.getByTestId('web-view');
@@ -142,6 +150,45 @@ describe('HtmlContentView', () => {
     expect(request('https://example.com/kapcsolat', 'click')).toBe(false);
     await flush();
     expect(open.mock.calls).toEqual([['https://example.com/kapcsolat']]);
+    jest.restoreAllMocks();
+  });
+});
+
+describe('a link Android let through before the answer came', () => {
+  // The platform waits 250 ms for the answer, then loads the address; the late answer still runs.
+  it.each([
+    ['the load starts, then the late answer comes', ['load', 'answer']],
+    ['the late answer comes, then the load starts', ['answer', 'load']],
+  ])('%s: the page comes back and the link opens outside once', async (_order, steps) => {
+    // Linking is a mock of the preset's already: its calls outlive a restore.
+    const open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    render(<HtmlContentView html="<p>Impresszum</p>" />);
+    const first = webView().props;
+    const url = 'https://example.com/kapcsolat';
+    for (const [type, timestamp] of [
+      ['touchStart', 0],
+      ['touchEnd', 90],
+    ] as const) {
+      fireEvent(frame(), type, {
+        nativeEvent: { pageX: 50, pageY: 100, timestamp, touches: [{}] },
+      });
+    }
+    for (const step of steps) {
+      if (step === 'answer')
+        expect(first.onShouldStartLoadWithRequest({ url, isTopFrame: true })).toBe(false);
+      else act(() => first.onLoadStart({ nativeEvent: { url } }));
+    }
+    // The outside page's later events, while the view is being made anew, change nothing.
+    act(() => first.onLoadStart({ nativeEvent: { url: `${url}#tovabb` } }));
+    await flush();
+    expect(webView().props.made).toBeGreaterThan(first.made);
+    expect(webView().props.source.html).toBe(first.source.html);
+    expect(open.mock.calls).toEqual([[url]]);
+    // Its own page loading again is no reason to start over.
+    const again = webView().props;
+    act(() => again.onLoadStart({ nativeEvent: { url: 'about:blank' } }));
+    expect(webView().props.made).toBe(again.made);
     jest.restoreAllMocks();
   });
 });

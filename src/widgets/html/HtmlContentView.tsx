@@ -1,7 +1,10 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Platform, View, type GestureResponderEvent } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import type {
+  ShouldStartLoadRequest,
+  WebViewNavigationEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 
 import { openLinkChecked } from '@/core/links';
 import { LoadingOverlay } from '@/widgets/LoadingOverlay';
@@ -50,6 +53,21 @@ export const HtmlContentView = memo(function HtmlContentView(props: HtmlContentV
     },
     [tap],
   );
+  /**
+   * Android lets a navigation through when stayOnPage has not answered within 250 ms (a busy
+   * JavaScript thread). Whatever got through is dropped with the view, which loads its page anew;
+   * the tap's link still opens outside, once: here, or in stayOnPage's late answer, whichever
+   * comes first.
+   */
+  const [generation, setGeneration] = useState(0);
+  const onLoadStart = useCallback(
+    ({ nativeEvent }: WebViewNavigationEvent) => {
+      if (isOwnPage(nativeEvent.url)) return;
+      if (tap.take()) void openLinkChecked(nativeEvent.url);
+      setGeneration((last) => last + 1);
+    },
+    [tap],
+  );
   // Touches reach here from the platform, never from the page, so a page cannot fake a tap.
   const touches = useMemo(
     () => ({
@@ -69,10 +87,12 @@ export const HtmlContentView = memo(function HtmlContentView(props: HtmlContentV
       {...touches}
     >
       <WebView
+        key={generation}
         source={{ html: page }}
         // Every address reaches stayOnPage, which alone decides.
         originWhitelist={['*']}
         onShouldStartLoadWithRequest={stayOnPage}
+        onLoadStart={onLoadStart}
         injectedJavaScript={sizeReportScript}
         onMessage={onMessage}
         onScroll={tap.cancel}
