@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { SCREENSHOTS } from './constants';
+import { FIXED_NOW, SCREENSHOTS } from './constants';
 import { expect, openApp, seedStorage, test } from './fixtures';
 
 const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -105,5 +105,56 @@ test.describe('figures kept through a lost backend', () => {
     await refresh.focus();
     await page.keyboard.press('Enter');
     await expect(page.getByText(/Nem sikerült frissíteni/)).toBeHidden({ timeout: 20_000 });
+  });
+});
+
+test.describe('figures kept overnight', () => {
+  /** The strip's hour texts: every "HH:mm" but the card's own time, which comes first. */
+  const stripTimes = async (page: Page) =>
+    (await page.getByText(/^\d\d:\d\d$/).allTextContents()).slice(1);
+
+  test('a forecast kept from the evening before shows only the hours and days to come', async ({
+    page,
+    services,
+  }) => {
+    await seedStorage(page, {
+      root: JSON.stringify({ version: 1, language: { selectedLanguage: 'hu', dateLocale: 'hu' } }),
+      firstRun: 'false',
+      myLocationEnabled: 'false',
+      location: 'Szeged',
+      locationGeo: JSON.stringify({ lat: 46.253, lon: 20.1414 }),
+    });
+    await openApp(page);
+    await tab(page, 'Időjárás');
+    await expect.poll(() => stripTimes(page)).toHaveLength(24);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('keptAnswers') ?? ''))
+      .toContain('"forecast"');
+
+    // 03:20 the next morning, with the weather service out of reach.
+    await services.control({ path: '/owm/*', drop: true });
+    await page.clock.setSystemTime(new Date(Date.parse(FIXED_NOW) + 17 * 3600_000));
+    await page.reload();
+    await tab(page, 'Időjárás');
+    await expect(page.getByText(/^Utolsó frissítés: 2026\/12\/22 10:20/)).toBeVisible();
+    // The card keeps its own time; the strip starts at the next full hour, for a day at most.
+    await expect(page.getByText('10:20', { exact: true })).toBeVisible();
+    const ahead = Array.from(
+      { length: 24 },
+      (_, i) => `${String((4 + i) % 24).padStart(2, '0')}:00`,
+    );
+    await expect.poll(() => stripTimes(page)).toEqual(ahead);
+    // Yesterday's row is gone: the list starts today.
+    await expect(page.getByText('dec 23', { exact: true })).toBeVisible();
+    await expect(page.getByText('dec 22', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('szerda', { exact: true })).toBeVisible();
+
+    // Two days on, no hour of the kept answer is left to show, and the days still to come stay.
+    await page.clock.setSystemTime(new Date(Date.parse(FIXED_NOW) + 48 * 3600_000));
+    await page.reload();
+    await tab(page, 'Időjárás');
+    await expect(page.getByText('dec 24', { exact: true })).toBeVisible();
+    await expect(page.getByText('dec 23', { exact: true })).toHaveCount(0);
+    expect(await stripTimes(page)).toEqual([]);
   });
 });
