@@ -158,3 +158,36 @@ test.describe('figures kept overnight', () => {
     expect(await stripTimes(page)).toEqual([]);
   });
 });
+
+test.describe('figures kept through a failed reload', () => {
+  /** The contract-month cells of the tickets table, such as "2027 márc". */
+  const monthCells = (page: Page) => page.getByText(/^20\d\d \S+$/);
+  const topOf = async (locator: ReturnType<Page['getByText']>) =>
+    (await locator.boundingBox())?.y ?? Number.NaN;
+
+  test('the tickets table keeps its rows, with the freshness line above them', async ({
+    page,
+    services,
+  }) => {
+    await openApp(page);
+    await card(page, 'Búza MATIF').click();
+    await expect(monthCells(page).first()).toBeVisible();
+    const months = await monthCells(page).allTextContents();
+    expect(months.length).toBeGreaterThan(3);
+
+    // Back on the tickets tab the table is built anew and loads again, which fails.
+    await services.control({ path: '/backend/api/commodities/list/MATIF/EBM', status: 503 });
+    await tab(page, 'Grafikon');
+    await expect(monthCells(page)).toHaveCount(0);
+    await tab(page, 'Jegyzések');
+    const line = page.getByText(/^Utolsó frissítés: \d\d:\d\d {2}Nem sikerült frissíteni$/);
+    await expect(line).toBeVisible();
+    await expect(monthCells(page)).toHaveText(months);
+    const header = page.getByText('+/- EUR', { exact: true });
+    expect(await topOf(line)).toBeLessThan(await topOf(header));
+    await page.screenshot({ path: `${SCREENSHOTS}/tickets-failed-reload.png` });
+    expect(await topOf(line)).toBeGreaterThan(
+      await topOf(page.getByRole('tab', { name: 'Jegyzések' })),
+    );
+  });
+});
