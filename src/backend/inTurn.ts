@@ -21,18 +21,22 @@ function before<T>(work: () => Promise<T>, until: number): Promise<T> {
 /**
  * Loads each source one after another, all under one deadline, so a hanging service holds the
  * screen for one time-out rather than one per request. A source that fails (or is not reached in
- * time) takes its fallback, and the others still load.
+ * time) takes its fallback, and the others still load. A load cancelled through `signal` (a new
+ * one took its place) stops where it is: its list is never shown.
  */
 export async function loadInTurn<S, T>(
   sources: readonly S[],
   load: (source: S) => Promise<T>,
   fallback: (source: S, error: unknown) => T,
   budgetMs: number = REQUEST_TIMEOUT_MS,
+  signal?: AbortSignal,
 ): Promise<LoadedList<T>> {
   const until = Date.now() + budgetMs;
   const items: T[] = [];
   let failed = false;
   for (const source of sources) {
+    // Phones' abort signal has no `throwIfAborted`.
+    if (signal?.aborted) throw new Error('load cancelled');
     try {
       items.push(await before(() => load(source), until));
     } catch (error) {

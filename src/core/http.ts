@@ -89,6 +89,9 @@ export type TextAnswer = { status: number; text: string };
 /**
  * One request whose answer, body included, must arrive in time and within the size limit (the
  * app's own, or a lower one of the caller's). A caller's own `signal` aborts it as well.
+ * The browser's HTTP cache is left out (phones' fetch has none): the answers carry no caching
+ * the app relies on, and Chromium holds a second identical GET behind one still under way, so a
+ * reload asked for while a request hangs would wait for that one's time-out.
  */
 export function fetchText(
   url: string,
@@ -99,7 +102,7 @@ export function fetchText(
     const stop = () => controller.abort();
     if (init.signal?.aborted) stop();
     init.signal?.addEventListener('abort', stop, { once: true });
-    const response = await fetch(url, { ...init, signal: controller.signal });
+    const response = await fetch(url, { cache: 'no-store', ...init, signal: controller.signal });
     return { status: response.status, text: await readLimited(response, maxBytes) };
   });
 }

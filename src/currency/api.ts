@@ -19,10 +19,15 @@ import { RATE_SERIES, currencyAnswer } from './rateSeries';
 export * from './rateSeries';
 
 /** The rates of a pair over a period, as the backend quotes them. */
-export async function fetchRates(base: string, symbol: string, period: Period) {
+export async function fetchRates(
+  base: string,
+  symbol: string,
+  period: Period,
+  signal?: AbortSignal,
+) {
   return d.decodeOrThrow(
     currencyAnswer,
-    await API.getCurrenciesByDate(base, symbol, period),
+    await API.getCurrenciesByDate(base, symbol, period, signal),
     'currency list',
   );
 }
@@ -33,8 +38,8 @@ export async function fetchRateSeries(base: string, symbol: string, period: Peri
 }
 
 /** The latest one-day quote of a pair; fails when its request fails or its answer is unreadable. */
-async function getQuote(base: string, symbol: string) {
-  return quoteOf(await fetchRates(base, symbol, 'D'));
+async function getQuote(base: string, symbol: string, signal?: AbortSignal) {
+  return quoteOf(await fetchRates(base, symbol, 'D', signal));
 }
 
 /**
@@ -44,6 +49,7 @@ async function getQuote(base: string, symbol: string) {
  */
 export function getCurrencies(
   previous: readonly CurrencyPair[] = [],
+  signal?: AbortSignal,
 ): Promise<LoadedList<CurrencyPair>> {
   // By name: rates kept on the device carry copies of the currency records.
   const kept = stillKept(previous);
@@ -52,7 +58,7 @@ export function getCurrencies(
   return loadInTurn(
     CURRENCY_PAIRS,
     async ({ base, symbol }) => {
-      const quote = await getQuote(base.name, symbol.name);
+      const quote = await getQuote(base.name, symbol.name, signal);
       // An answer without a rate (JSON null, no data) must not wipe the rate already known.
       if (quote.value === undefined && earlierOf(base, symbol)?.value !== undefined)
         throw new d.DecodeError('currency list without a rate');
@@ -66,6 +72,8 @@ export function getCurrencies(
         ? earlier
         : { ...earlier, base, symbol };
     },
+    undefined,
+    signal,
   );
 }
 
@@ -80,7 +88,8 @@ export const currencyQueries = {
   pairs: () =>
     queryOptions({
       queryKey: ['currency', 'pairs'] as const,
-      queryFn: (context) => getCurrencies(lastAnswer<LoadedList<CurrencyPair>>(context)?.items),
+      queryFn: (context) =>
+        getCurrencies(lastAnswer<LoadedList<CurrencyPair>>(context)?.items, context.signal),
       ...RELOAD.currencyList,
       ...PERSISTED,
       meta: { ...PERSISTED.meta, log: 'err' },

@@ -41,8 +41,11 @@ export const exchangeDatesAnswer = d.map(d.list(d.text), (months) =>
 );
 
 /** The quotes of every contract month of a product, in the backend's order. */
-export async function fetchProductNotes(product: Source): Promise<ProductNote[]> {
-  const body = await API.getProductNotes(product.provider, product.code);
+export async function fetchProductNotes(
+  product: Source,
+  signal?: AbortSignal,
+): Promise<ProductNote[]> {
+  const body = await API.getProductNotes(product.provider, product.code, signal);
   return d.decodeOrThrow(notesAnswer, body, 'product notes');
 }
 
@@ -72,7 +75,10 @@ export async function fetchPriceSeries(
  * `previous` (for a week of its receipt), or else has none, so that a lost connection never
  * shows up as a price.
  */
-export function getProducts(previous: readonly Product[] = []): Promise<LoadedList<Product>> {
+export function getProducts(
+  previous: readonly Product[] = [],
+  signal?: AbortSignal,
+): Promise<LoadedList<Product>> {
   // By code: quotes kept on the device carry copies of the catalogue entries.
   const kept = stillKept(previous);
   const earlierOf = (template: Readonly<Product>) =>
@@ -80,7 +86,7 @@ export function getProducts(previous: readonly Product[] = []): Promise<LoadedLi
   return loadInTurn(
     PRODUCT_TEMPLATES,
     async (template) => {
-      const product = toProduct(template, await fetchProductNotes(template.type));
+      const product = toProduct(template, await fetchProductNotes(template.type, signal));
       // An answer without a price tells nothing new; it must not wipe the price already known.
       if (product.price === undefined && earlierOf(template)?.price !== undefined)
         throw new d.DecodeError('product notes without a price');
@@ -92,6 +98,8 @@ export function getProducts(previous: readonly Product[] = []): Promise<LoadedLi
       if (!earlier) return { ...toProduct(template, []), requestDate: NO_REQUEST_DATE };
       return earlier.type === template.type ? earlier : { ...earlier, type: template.type };
     },
+    undefined,
+    signal,
   );
 }
 
@@ -100,7 +108,8 @@ export const productQueries = {
   quotes: () =>
     queryOptions({
       queryKey: ['products', 'quotes'] as const,
-      queryFn: (context) => getProducts(lastAnswer<LoadedList<Product>>(context)?.items),
+      queryFn: (context) =>
+        getProducts(lastAnswer<LoadedList<Product>>(context)?.items, context.signal),
       ...RELOAD.quotes,
       ...PERSISTED,
       meta: { ...PERSISTED.meta, log: 'err' },
@@ -109,7 +118,7 @@ export const productQueries = {
   notes: (product: Source) =>
     queryOptions({
       queryKey: ['products', 'notes', product.code] as const,
-      queryFn: () => fetchProductNotes(product),
+      queryFn: ({ signal }) => fetchProductNotes(product, signal),
       ...RELOAD.productNotes,
     }),
   months: (code: string) =>

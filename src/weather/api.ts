@@ -133,8 +133,11 @@ export const decodePlaceName: Decoder<string> = map(
   ({ city }) => city ?? '',
 );
 
-export async function fetchForecast({ lat, lon }: GeoPoint): Promise<Forecast> {
-  const answer = await API.getWeatherDetails(lat, lon);
+export async function fetchForecast(
+  { lat, lon }: GeoPoint,
+  signal?: AbortSignal,
+): Promise<Forecast> {
+  const answer = await API.getWeatherDetails(lat, lon, signal);
   return decodeOrThrow(decodeForecast, answer, 'forecast');
 }
 
@@ -171,7 +174,7 @@ export const weatherQueries = {
   forecast: (position: GeoPoint | undefined) =>
     queryOptions({
       queryKey: ['weather', 'forecast', position?.lat, position?.lon] as const,
-      queryFn: () => fetchForecast(position!),
+      queryFn: ({ signal }) => fetchForecast(position!, signal),
       enabled: position !== undefined,
       ...RELOAD.forecast,
       ...PERSISTED,
