@@ -191,3 +191,57 @@ test.describe('figures kept through a failed reload', () => {
     );
   });
 });
+
+test.describe('the refresh button', () => {
+  // The first request of each list's load, hung once; the next of its kind answers.
+  const LISTS = [
+    { tab: 'Termények', path: '/backend/api/commodities/list/MATIF/EBM', query: '' },
+    { tab: 'Deviza', path: '/backend/api/currency/list', query: 'base=EUR&symbol=HUF' },
+    { tab: 'Időjárás', path: '/owm/data/2.5/onecall', query: 'lat=46.253' },
+  ];
+
+  for (const { tab: name, path, query } of LISTS) {
+    test(`on ${name}, a second tap during a hung request sends at once`, async ({
+      page,
+      services,
+    }) => {
+      await seedStorage(page, {
+        firstRun: 'false',
+        myLocationEnabled: 'false',
+        location: 'Szeged',
+        locationGeo: JSON.stringify({ lat: 46.253, lon: 20.1414 }),
+      });
+      await openApp(page);
+      await tab(page, name);
+      const sent = async () =>
+        (await services.requests(path)).filter(
+          (entry) => entry.method === 'GET' && entry.query.includes(query),
+        ).length;
+      const refresh = page.getByRole('button', { name: 'Frissítés' });
+      // The screen's own load is in: the button rests, alone in a thin row at the right.
+      await expect.poll(sent).toBeGreaterThan(0);
+      await expect(refresh).not.toHaveAttribute('aria-busy', 'true');
+      await expect(page.getByText(/Utolsó frissítés/)).toHaveCount(0);
+      const box = await refresh.boundingBox();
+      expect(box && [box.width, box.height, box.x + box.width]).toEqual([32, 32, 370]);
+      const before = await sent();
+
+      await services.control({ path, hang: true, times: 1 });
+      await refresh.click();
+      await expect.poll(sent).toBe(before + 1);
+      // The button's own spinner shows that a load runs; no other covers the screen meanwhile.
+      await expect(refresh).toHaveAttribute('aria-busy', 'true');
+      await expect(refresh.getByRole('progressbar')).toHaveCount(1);
+      await expect(page.getByRole('progressbar')).toHaveCount(1);
+
+      const tapped = Date.now();
+      await refresh.click();
+      await expect.poll(sent, { timeout: 3_000 }).toBe(before + 2);
+      expect(Date.now() - tapped).toBeLessThan(3_000);
+      // The new load ends well inside the hung one's time-out, and nothing failed.
+      await expect(refresh).not.toHaveAttribute('aria-busy', 'true', { timeout: 5_000 });
+      await expect(page.getByText(/Nem sikerült frissíteni/)).toHaveCount(0);
+      await expect(page.getByText('Hiba történt!')).toHaveCount(0);
+    });
+  }
+});

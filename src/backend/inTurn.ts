@@ -60,7 +60,12 @@ export function stillKept<T extends { requestDate: string }>(items: readonly T[]
 }
 
 /** What a list's freshness line needs to know of its query. */
-type ListQuery<T> = { data?: LoadedList<T>; dataUpdatedAt: number; isError: boolean };
+type ListQuery<T> = {
+  data?: LoadedList<T>;
+  dataUpdatedAt: number;
+  isError: boolean;
+  isFetching: boolean;
+};
 
 /**
  * How old a list's figures are, from each item's receipt time ("YYYY/MM/DD HH:mm", or `none` for
@@ -77,5 +82,6 @@ export function listFreshness<T extends { requestDate: string }>(
     persisted: fromEarlierRun(query.dataUpdatedAt),
     failed: query.isError || query.data?.failed === true,
     missing: received.length < items.length,
+    loading: query.isFetching,
   };
 }

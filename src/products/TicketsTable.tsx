@@ -82,7 +82,7 @@ const NO_NOTES: ProductNote[] = [];
 export function TicketsTable({ selected }: { selected: Product }) {
   const { type } = selected;
   const query = useQuery(productQueries.notes(type));
-  const { data, dataUpdatedAt, isError, refetch } = query;
+  const { data, dataUpdatedAt, isError, isFetching, refetch } = query;
   const refresh = useCallback(() => void refetch(), [refetch]);
 
   return (
@@ -92,6 +92,7 @@ export function TicketsTable({ selected }: { selected: Product }) {
         persisted={false}
         failed={isError}
         missing={data === undefined}
+        loading={isFetching}
         onRefresh={refresh}
       />
       <VirtualList

@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type RefetchOptions } from '@tanstack/react-query';
 import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 
 import { fromEarlierRun, wasUnasked } from '@/backend/queryClient';
@@ -10,6 +10,13 @@ import { useKept } from '@/core/useKept';
 import type { Freshness } from '@/widgets/FreshnessLine';
 
 import { forecastFailureText, weatherQueries, type Forecast } from './api';
+
+/**
+ * The fetch meta of the refresh button's load: its button shows the spinner, so no overlay comes
+ * over the screen, and a second tap can start a new load in its place.
+ */
+const BUTTON_META = { button: true };
+const FROM_BUTTON = { meta: BUTTON_META } as RefetchOptions;
 
 export type ForecastState = {
   forecast: Forecast | undefined;
@@ -58,7 +65,9 @@ export function useForecast(): ForecastState {
   }, [positionError, setError]);
 
   // Each failure is told once, when it happens, and only for a load the user asked for.
-  const unasked = wasUnasked(client.getQueryState(options.queryKey));
+  const state = client.getQueryState(options.queryKey);
+  const unasked = wasUnasked(state);
+  const fromButton = (state?.fetchMeta as typeof BUTTON_META | null | undefined)?.button === true;
   const { error, errorUpdatedAt } = query;
   const told = useRef(0);
   useEffect(() => {
@@ -78,12 +87,13 @@ export function useForecast(): ForecastState {
   return {
     forecast: shown?.forecast,
     fromEarlierPlace: data === undefined && shown !== undefined,
-    loading: (myLocation && own.isFetching) || (query.isFetching && !unasked),
+    loading: (myLocation && own.isFetching) || (query.isFetching && !unasked && !fromButton),
     freshness: {
       time: shown === undefined ? undefined : dayjs(shown.at).format('YYYY/MM/DD HH:mm'),
       persisted: shown !== undefined && fromEarlierRun(shown.at),
       failed: query.isError,
+      loading: query.isFetching,
     },
-    refresh: useCallback(() => void refetch(), [refetch]),
+    refresh: useCallback(() => void refetch(FROM_BUTTON), [refetch]),
   };
 }
