@@ -45,7 +45,8 @@ function RefreshButton({ loading, onPress }: { loading: boolean; onPress: () => 
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={Colors.White} />
+        // The button's busy state tells it; the spinner is no progress bar of its own.
+        <ActivityIndicator size="small" color={Colors.White} aria-hidden />
       ) : (
         <RefreshIcon width={18} height={18} fill={Colors.White} />
       )}
