@@ -501,7 +501,7 @@ const SERVICE_TABLE: Service[] = [
       hang: {},
       trickle: {},
       order: {
-        // A slow, older quote of one focus lands after the next focus's list: it is dropped.
+        // A slow, older quote of one focus never lands after the next focus's list.
         run: async (ctx) => {
           const { page, services, responses } = ctx;
           await openApp(page);
@@ -520,10 +520,15 @@ const SERVICE_TABLE: Service[] = [
             ],
           });
           responses.clear();
+          const cut = page.waitForEvent('requestfailed', (request) =>
+            request.url().includes('/MATIF/EBM'),
+          );
           await refocusProducts(ctx);
           await refocusProducts(ctx);
-          // The slow load asks for rapeseed last, after its late wheat answer.
-          await responses.landed('/MATIF/ECO', 2);
+          // The next focus's load takes the slow one's place: its request is aborted, so its
+          // late answer never lands, and it asks for nothing more.
+          expect((await cut).failure()?.errorText).toContain('ERR_ABORTED');
+          await responses.landed('/MATIF/ECO', 1);
           await wheatIsReal(ctx);
           await expect(page.getByText(priceText(111.25), { exact: true })).toHaveCount(0);
         },

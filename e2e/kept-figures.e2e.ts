@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { SCREENSHOTS } from './constants';
+import { FIXED_NOW, SCREENSHOTS } from './constants';
 import { expect, openApp, seedStorage, test } from './fixtures';
 
 const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -106,4 +106,142 @@ test.describe('figures kept through a lost backend', () => {
     await page.keyboard.press('Enter');
     await expect(page.getByText(/Nem sikerült frissíteni/)).toBeHidden({ timeout: 20_000 });
   });
+});
+
+test.describe('figures kept overnight', () => {
+  /** The strip's hour texts: every "HH:mm" but the card's own time, which comes first. */
+  const stripTimes = async (page: Page) =>
+    (await page.getByText(/^\d\d:\d\d$/).allTextContents()).slice(1);
+
+  test('a forecast kept from the evening before shows only the hours and days to come', async ({
+    page,
+    services,
+  }) => {
+    await seedStorage(page, {
+      root: JSON.stringify({ version: 1, language: { selectedLanguage: 'hu', dateLocale: 'hu' } }),
+      firstRun: 'false',
+      myLocationEnabled: 'false',
+      location: 'Szeged',
+      locationGeo: JSON.stringify({ lat: 46.253, lon: 20.1414 }),
+    });
+    await openApp(page);
+    await tab(page, 'Időjárás');
+    await expect.poll(() => stripTimes(page)).toHaveLength(24);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('keptAnswers') ?? ''))
+      .toContain('"forecast"');
+
+    // 03:20 the next morning, with the weather service out of reach.
+    await services.control({ path: '/owm/*', drop: true });
+    await page.clock.setSystemTime(new Date(Date.parse(FIXED_NOW) + 17 * 3600_000));
+    await page.reload();
+    await tab(page, 'Időjárás');
+    await expect(page.getByText(/^Utolsó frissítés: 2026\/12\/22 10:20/)).toBeVisible();
+    // The card keeps its own time; the strip starts at the next full hour, for a day at most.
+    await expect(page.getByText('10:20', { exact: true })).toBeVisible();
+    const ahead = Array.from(
+      { length: 24 },
+      (_, i) => `${String((4 + i) % 24).padStart(2, '0')}:00`,
+    );
+    await expect.poll(() => stripTimes(page)).toEqual(ahead);
+    // Yesterday's row is gone: the list starts today.
+    await expect(page.getByText('dec 23', { exact: true })).toBeVisible();
+    await expect(page.getByText('dec 22', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('szerda', { exact: true })).toBeVisible();
+
+    // Two days on, no hour of the kept answer is left to show, and the days still to come stay.
+    await page.clock.setSystemTime(new Date(Date.parse(FIXED_NOW) + 48 * 3600_000));
+    await page.reload();
+    await tab(page, 'Időjárás');
+    await expect(page.getByText('dec 24', { exact: true })).toBeVisible();
+    await expect(page.getByText('dec 23', { exact: true })).toHaveCount(0);
+    expect(await stripTimes(page)).toEqual([]);
+  });
+});
+
+test.describe('figures kept through a failed reload', () => {
+  /** The contract-month cells of the tickets table, such as "2027 márc". */
+  const monthCells = (page: Page) => page.getByText(/^20\d\d \S+$/);
+  const topOf = async (locator: ReturnType<Page['getByText']>) =>
+    (await locator.boundingBox())?.y ?? Number.NaN;
+
+  test('the tickets table keeps its rows, with the freshness line above them', async ({
+    page,
+    services,
+  }) => {
+    await openApp(page);
+    await card(page, 'Búza MATIF').click();
+    await expect(monthCells(page).first()).toBeVisible();
+    const months = await monthCells(page).allTextContents();
+    expect(months.length).toBeGreaterThan(3);
+
+    // Back on the tickets tab the table is built anew and loads again, which fails.
+    await services.control({ path: '/backend/api/commodities/list/MATIF/EBM', status: 503 });
+    await tab(page, 'Grafikon');
+    await expect(monthCells(page)).toHaveCount(0);
+    await tab(page, 'Jegyzések');
+    const line = page.getByText(/^Utolsó frissítés: \d\d:\d\d {2}Nem sikerült frissíteni$/);
+    await expect(line).toBeVisible();
+    await expect(monthCells(page)).toHaveText(months);
+    const header = page.getByText('+/- EUR', { exact: true });
+    expect(await topOf(line)).toBeLessThan(await topOf(header));
+    await page.screenshot({ path: `${SCREENSHOTS}/tickets-failed-reload.png` });
+    expect(await topOf(line)).toBeGreaterThan(
+      await topOf(page.getByRole('tab', { name: 'Jegyzések' })),
+    );
+  });
+});
+
+test.describe('the refresh button', () => {
+  // The first request of each list's load, hung once; the next of its kind answers.
+  const LISTS = [
+    { tab: 'Termények', path: '/backend/api/commodities/list/MATIF/EBM', query: '' },
+    { tab: 'Deviza', path: '/backend/api/currency/list', query: 'base=EUR&symbol=HUF' },
+    { tab: 'Időjárás', path: '/owm/data/2.5/onecall', query: 'lat=46.253' },
+  ];
+
+  for (const { tab: name, path, query } of LISTS) {
+    test(`on ${name}, a second tap during a hung request sends at once`, async ({
+      page,
+      services,
+    }) => {
+      await seedStorage(page, {
+        firstRun: 'false',
+        myLocationEnabled: 'false',
+        location: 'Szeged',
+        locationGeo: JSON.stringify({ lat: 46.253, lon: 20.1414 }),
+      });
+      await openApp(page);
+      await tab(page, name);
+      const sent = async () =>
+        (await services.requests(path)).filter(
+          (entry) => entry.method === 'GET' && entry.query.includes(query),
+        ).length;
+      const refresh = page.getByRole('button', { name: 'Frissítés' });
+      // The screen's own load is in: the button rests, alone in a thin row at the right.
+      await expect.poll(sent).toBeGreaterThan(0);
+      await expect(refresh).not.toHaveAttribute('aria-busy', 'true');
+      await expect(page.getByText(/Utolsó frissítés/)).toHaveCount(0);
+      const box = await refresh.boundingBox();
+      expect(box && [box.width, box.height, box.x + box.width]).toEqual([32, 32, 370]);
+      const before = await sent();
+
+      await services.control({ path, hang: true, times: 1 });
+      await refresh.click();
+      await expect.poll(sent).toBe(before + 1);
+      // The button's own spinner shows that a load runs; no other covers the screen meanwhile.
+      await expect(refresh).toHaveAttribute('aria-busy', 'true');
+      await expect(refresh.locator('[role="progressbar"]')).toBeVisible();
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+
+      const tapped = Date.now();
+      await refresh.click();
+      await expect.poll(sent, { timeout: 3_000 }).toBe(before + 2);
+      expect(Date.now() - tapped).toBeLessThan(3_000);
+      // The new load ends well inside the hung one's time-out, and nothing failed.
+      await expect(refresh).not.toHaveAttribute('aria-busy', 'true', { timeout: 5_000 });
+      await expect(page.getByText(/Nem sikerült frissíteni/)).toHaveCount(0);
+      await expect(page.getByText('Hiba történt!')).toHaveCount(0);
+    });
+  }
 });

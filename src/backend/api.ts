@@ -47,7 +47,8 @@ const call = async (
   endpoint: { url: string; method: 'GET' | 'POST'; maxBytes?: number },
   suffix: () => string = () => '',
   body?: string,
-) => sendRequest(endpoint.url + suffix(), endpoint.method, body, undefined, endpoint.maxBytes);
+  signal?: AbortSignal,
+) => sendRequest(endpoint.url + suffix(), endpoint.method, body, signal, endpoint.maxBytes);
 
 export const API = {
   getNews: () => call(UrlConfings.News.getAll),
@@ -60,11 +61,14 @@ export const API = {
   getPages: () => call(UrlConfings.Pages.getAll),
   increaseNewsCounter: (id: Coordinate = 1) =>
     call(UrlConfings.News.increacesNewsCounter, () => q(id)),
-  getWeatherDetails: (lat: Coordinate = 48.409061, lon: Coordinate = 22.17614) =>
-    call(UrlConfings.Weather.oneCall, () => `&lat=${q(lat)}&lon=${q(lon)}`),
+  getWeatherDetails: (
+    lat: Coordinate = 48.409061,
+    lon: Coordinate = 22.17614,
+    signal?: AbortSignal,
+  ) => call(UrlConfings.Weather.oneCall, () => `&lat=${q(lat)}&lon=${q(lon)}`, undefined, signal),
   searchCityByName: (name: string) => call(UrlConfings.Cities.getOneByName, () => q(name)),
-  getProductNotes: (provider: string, code: string) =>
-    call(UrlConfings.Products.notes, () => `/${q(provider)}/${q(code)}`),
+  getProductNotes: (provider: string, code: string, signal?: AbortSignal) =>
+    call(UrlConfings.Products.notes, () => `/${q(provider)}/${q(code)}`, undefined, signal),
   getExchangeDatesToProduct: (grainType: string) =>
     call(UrlConfings.Products.exchangeDates, () => `?grainType=${q(grainType)}`),
   getGraphDataByExchDate: (dataType: string, grainType: string, exchDate: string, period = '3M') =>
@@ -72,8 +76,13 @@ export const API = {
       SeriesQuery.graphData(dataType, grainType, exchDate, period),
     ),
   getCurrenciesInit: () => call(UrlConfings.Currency.list),
-  getCurrenciesByDate: (base: string, symbol: string, period = 'D') =>
-    call(UrlConfings.Currency.list, () => SeriesQuery.currencies(base, symbol, period)),
+  getCurrenciesByDate: (base: string, symbol: string, period = 'D', signal?: AbortSignal) =>
+    call(
+      UrlConfings.Currency.list,
+      () => SeriesQuery.currencies(base, symbol, period),
+      undefined,
+      signal,
+    ),
   getCityNameByLocation: (lat: Coordinate, lon: Coordinate) =>
     call(UrlConfings.Weather.cityName, () => `?latitude=${q(lat)}&longitude=${q(lon)}`),
 } as const;

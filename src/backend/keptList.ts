@@ -58,6 +58,8 @@ export function loadKeepingLast<S, T extends Item>(
   load: (source: S) => Promise<T>,
   previous: readonly T[],
   list: KeptList<S, T>,
+  /** Cancels the load: a new one took its place, and this list is never shown. */
+  signal?: AbortSignal,
 ): Promise<LoadedList<T>> {
   const kept = stillKept(previous);
   const earlierOf = (source: S) => kept.find((item) => list.sameAs(item, source));
@@ -74,5 +76,7 @@ export function loadKeepingLast<S, T extends Item>(
       const earlier = earlierOf(source);
       return earlier ? list.restamp(earlier, source) : list.none(source);
     },
+    undefined,
+    signal,
   );
 }

@@ -73,6 +73,8 @@ describe('request deadline and size limit', () => {
     await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
     await expect(answer).resolves.toEqual({ status: 200, text: '{"a":1}' });
     expect(jest.getTimerCount()).toBe(0);
+    // Past the browser's HTTP cache, which would hold it behind an identical request that hangs.
+    expect(jest.mocked(global.fetch).mock.calls[0][1]).toMatchObject({ cache: 'no-store' });
   });
 
   it.each<[string, Fake]>([

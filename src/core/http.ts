@@ -60,6 +60,9 @@ export type TextAnswer = { status: number; text: string };
 /**
  * One request whose answer, body included, must arrive in time and within the size limit (the
  * app's own, or a lower one of the caller's). A caller's own `signal` aborts it as well.
+ * The browser's HTTP cache is left out (phones' fetch has none): the answers carry no caching
+ * the app relies on, and Chromium holds a second identical GET behind one still under way, so a
+ * reload asked for while a request hangs would wait for that one's time-out.
  */
 export function fetchText(
   url: string,
@@ -69,7 +72,7 @@ export function fetchText(
   return withDeadline(
     REQUEST_TIMEOUT_MS,
     async (signal) => {
-      const response = await fetch(url, { ...init, signal });
+      const response = await fetch(url, { cache: 'no-store', ...init, signal });
       return { status: response.status, text: await readLimited(response, maxBytes) };
     },
     { signal: init.signal ?? undefined },

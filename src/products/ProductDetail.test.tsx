@@ -273,7 +273,7 @@ describe('TicketsTable', () => {
     expect(ticketCells({}, false).month).toBe('-');
   });
 
-  it('renders the first 10 rows at once, striped, and only the header when the request fails', async () => {
+  it('renders the first 10 rows at once, striped, and keeps them through a failed reload', async () => {
     const notes = Array.from({ length: 15 }, (_, i) => ({
       id: i,
       exchDate: '2024-05',
@@ -291,12 +291,21 @@ describe('TicketsTable', () => {
       return node && styleOf(node).backgroundColor;
     };
     expect([rowColor('200'), rowColor('201')]).toEqual([Colors.White, Colors.VeryLightGray]);
+    expect(screen.queryByText(/Utolsó frissítés/)).toBeNull();
+
+    // Built anew (a return to the tab), it loads again: a failure keeps the rows, and says so.
+    stubFetch([]);
+    view.rerender(<TicketsTable key="again" selected={wheat} />);
+    await flush();
+    expect(screen.getByText('200')).toBeTruthy();
+    expect(screen.getByText('Utolsó frissítés: 10:00  Nem sikerült frissíteni')).toBeTruthy();
     view.unmount();
 
-    stubFetch([]);
+    // With nothing loaded before, the header stands alone, with the note that nothing came.
     renderWithProviders(<TicketsTable selected={wheat} />, { navigation: false });
     await flush();
     expect(screen.getByText('+/- %')).toBeTruthy();
     expect(screen.queryByText(/^2\d\d$/)).toBeNull();
+    expect(screen.getByText('Az árak nem tölthetők be')).toBeTruthy();
   });
 });

@@ -1,11 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { dayjs } from '@/core/dates';
 import { t } from '@/core/i18n';
 import { MISSING, decimalText } from '@/core/numbers';
 import { Colors } from '@/core/palette';
 import { useHungarianOrder } from '@/core/store';
+import { FreshnessLine } from '@/widgets/FreshnessLine';
 import { VirtualList } from '@/widgets/VirtualList';
 
 import { productQueries, type ProductNote } from './api';
@@ -71,22 +73,35 @@ function TableHeader() {
 
 const NO_NOTES: ProductNote[] = [];
 
-/** The quotes of every contract month of a product, loaded each time the table is created. */
+/**
+ * The quotes of every contract month of a product, loaded each time the table is created. A failed
+ * load keeps the rows shown before (unlogged) and says so in the freshness line above them.
+ */
 export function TicketsTable({ selected }: { selected: Product }) {
   const { type } = selected;
   const query = useQuery(productQueries.notes(type));
-  // A failed load leaves the header alone on screen, unlogged.
-  const notes = (query.isError ? undefined : query.data) ?? NO_NOTES;
+  const { data, dataUpdatedAt, isError, isFetching, refetch } = query;
+  const refresh = useCallback(() => void refetch(), [refetch]);
 
   return (
-    <VirtualList
-      data={notes}
-      keyExtractor={keyOf}
-      renderItem={renderRow}
-      ListHeaderComponent={TableHeader}
-      stickyHeaderIndices={[0]}
-      initialNumToRender={10}
-    />
+    <>
+      <FreshnessLine
+        time={data === undefined ? undefined : dayjs(dataUpdatedAt).format('YYYY/MM/DD HH:mm')}
+        persisted={false}
+        failed={isError}
+        missing={data === undefined}
+        loading={isFetching}
+        onRefresh={refresh}
+      />
+      <VirtualList
+        data={data ?? NO_NOTES}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        ListHeaderComponent={TableHeader}
+        stickyHeaderIndices={[0]}
+        initialNumToRender={10}
+      />
+    </>
   );
 }
 

@@ -1,11 +1,13 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { FAIL } from '@/backend/decode';
+import { createQueryClient } from '@/backend/queryClient';
 import { bodiesLike } from '@/backend/testBodies';
 import { flush, renderWithProviders, stubFetch, useTestTranslations } from '@/test-utils';
 
-import { exchangeDatesAnswer, notesAnswer, seriesAnswer } from './api';
+import { exchangeDatesAnswer, notesAnswer, productQueries, seriesAnswer } from './api';
 import { PRODUCT_TEMPLATES } from './catalogue';
 import { ProductChart } from './ProductChart';
 import { notesOf } from './testFixtures';
@@ -117,5 +119,62 @@ describe('the product screens draw whatever the answers', () => {
       expect(screen.getByRole('button', { name: 'ONE_DAY' })).toBeTruthy();
       view.unmount();
     }
+  });
+});
+
+describe('a load that another takes the place of', () => {
+  const quotes = productQueries.quotes();
+  const notes = productQueries.notes(PRODUCT_TEMPLATES[0].type);
+  // Each with figures shown, as when the button can be tapped.
+  it.each<[string, readonly unknown[], (client: QueryClient) => Promise<void>, number]>([
+    [
+      'the quotes',
+      quotes.queryKey,
+      (client) => {
+        client.setQueryData(quotes.queryKey, { items: [], failed: false });
+        return client.prefetchQuery(quotes);
+      },
+      4,
+    ],
+    [
+      'the tickets',
+      notes.queryKey,
+      (client) => {
+        client.setQueryData(notes.queryKey, []);
+        return client.prefetchQuery(notes);
+      },
+      2,
+    ],
+  ])('aborts its hung request for %s, and sends nothing more', async (_name, key, load, sent) => {
+    const signals: AbortSignal[] = [];
+    const fetch = stubFetch([
+      [
+        '/list/MATIF/',
+        (_url, init) => {
+          const signal = init!.signal!;
+          signals.push(signal);
+          if (signals.length > 1) return { body: NOTES };
+          // The first request hangs until it is aborted, as the platform's fetch does.
+          return new Promise<never>((_, reject) =>
+            signal.addEventListener('abort', () => reject(new Error('aborted'))),
+          );
+        },
+      ],
+    ]);
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const client = createQueryClient();
+    void load(client);
+    await flush();
+    expect(signals).toHaveLength(1);
+
+    // As the refresh button asks: the running load is cancelled and a new one sent.
+    await client.refetchQueries({ queryKey: key });
+    await flush();
+    expect(signals[0].aborted).toBe(true);
+    // The old load stopped where it was: every request after the first is the new load's.
+    expect(signals.slice(1).every((signal) => !signal.aborted)).toBe(true);
+    expect(fetch).toHaveBeenCalledTimes(sent);
+    expect(client.getQueryState(key)?.status).toBe('success');
+    jest.restoreAllMocks();
   });
 });

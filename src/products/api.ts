@@ -42,8 +42,11 @@ export const exchangeDatesAnswer = d.map(d.list(d.text), (months) =>
 );
 
 /** The quotes of every contract month of a product, in the backend's order. */
-export async function fetchProductNotes(product: Source): Promise<ProductNote[]> {
-  const body = await API.getProductNotes(product.provider, product.code);
+export async function fetchProductNotes(
+  product: Source,
+  signal?: AbortSignal,
+): Promise<ProductNote[]> {
+  const body = await API.getProductNotes(product.provider, product.code, signal);
   return d.decodeOrThrow(notesAnswer, body, 'product notes');
 }
 
@@ -73,10 +76,13 @@ export async function fetchPriceSeries(
  * `previous` (for a week of its receipt), or else has none, so that a lost connection never
  * shows up as a price.
  */
-export function getProducts(previous: readonly Product[] = []): Promise<LoadedList<Product>> {
+export function getProducts(
+  previous: readonly Product[] = [],
+  signal?: AbortSignal,
+): Promise<LoadedList<Product>> {
   return loadKeepingLast(
     PRODUCT_TEMPLATES,
-    async (template) => toProduct(template, await fetchProductNotes(template.type)),
+    async (template) => toProduct(template, await fetchProductNotes(template.type, signal)),
     previous,
     {
       log: 'e',
@@ -88,6 +94,7 @@ export function getProducts(previous: readonly Product[] = []): Promise<LoadedLi
       restamp: (earlier, template) =>
         earlier.type === template.type ? earlier : { ...earlier, type: template.type },
     },
+    signal,
   );
 }
 
@@ -96,7 +103,7 @@ export const productQueries = {
   quotes: () =>
     queryOptions({
       queryKey: ['products', 'quotes'] as const,
-      queryFn: (context) => getProducts(lastItems<Product>(context)),
+      queryFn: (context) => getProducts(lastItems<Product>(context), context.signal),
       ...RELOAD.quotes,
       ...PERSISTED,
       meta: { ...PERSISTED.meta, log: 'err' },
@@ -105,7 +112,7 @@ export const productQueries = {
   notes: (product: Source) =>
     queryOptions({
       queryKey: ['products', 'notes', product.code] as const,
-      queryFn: () => fetchProductNotes(product),
+      queryFn: ({ signal }) => fetchProductNotes(product, signal),
       ...RELOAD.productNotes,
     }),
   months: (code: string) =>

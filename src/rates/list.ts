@@ -15,17 +15,22 @@ import { CURRENCY_PAIRS, NO_REQUEST_DATE, quoteOf, type CurrencyPair } from './c
 import { currencyAnswer } from './rateSeries';
 
 /** The rates of a pair over a period, as the backend quotes them. */
-export async function fetchRates(base: string, symbol: string, period: Period) {
+export async function fetchRates(
+  base: string,
+  symbol: string,
+  period: Period,
+  signal?: AbortSignal,
+) {
   return d.decodeOrThrow(
     currencyAnswer,
-    await API.getCurrenciesByDate(base, symbol, period),
+    await API.getCurrenciesByDate(base, symbol, period, signal),
     'currency list',
   );
 }
 
 /** The latest one-day quote of a pair; fails when its request fails or its answer is unreadable. */
-export async function getQuote(base: string, symbol: string) {
-  return quoteOf(await fetchRates(base, symbol, 'D'));
+export async function getQuote(base: string, symbol: string, signal?: AbortSignal) {
+  return quoteOf(await fetchRates(base, symbol, 'D', signal));
 }
 
 /**
@@ -35,10 +40,15 @@ export async function getQuote(base: string, symbol: string) {
  */
 export function getCurrencies(
   previous: readonly CurrencyPair[] = [],
+  signal?: AbortSignal,
 ): Promise<LoadedList<CurrencyPair>> {
   return loadKeepingLast(
     CURRENCY_PAIRS,
-    async ({ base, symbol }) => ({ base, symbol, ...(await getQuote(base.name, symbol.name)) }),
+    async ({ base, symbol }) => ({
+      base,
+      symbol,
+      ...(await getQuote(base.name, symbol.name, signal)),
+    }),
     previous,
     {
       log: 'err',
@@ -52,6 +62,7 @@ export function getCurrencies(
       restamp: (earlier, { base, symbol }) =>
         earlier.base === base && earlier.symbol === symbol ? earlier : { ...earlier, base, symbol },
     },
+    signal,
   );
 }
 
@@ -59,7 +70,7 @@ export function getCurrencies(
 export const currencyListQuery = () =>
   queryOptions({
     queryKey: ['currency', 'pairs'] as const,
-    queryFn: (context) => getCurrencies(lastItems<CurrencyPair>(context)),
+    queryFn: (context) => getCurrencies(lastItems<CurrencyPair>(context), context.signal),
     ...RELOAD.currencyList,
     ...PERSISTED,
     meta: { ...PERSISTED.meta, log: 'err' },

@@ -12,6 +12,7 @@ import { CurrentConditionsCard } from './CurrentConditionsCard';
 import { DailyForecastList } from './DailyForecastList';
 import type { CurrentConditions } from './api';
 import { RainfallRadar } from './lazyRadar';
+import { upcomingDays, upcomingHours, useHourUnderWay } from './upcoming';
 import { useForecast } from './useForecast';
 
 const NO_CURRENT: CurrentConditions = {};
@@ -27,6 +28,10 @@ export function WeatherScreen() {
     [forecastLabel, rainfallLabel],
   );
   const [selectedTab, setSelectedTab] = useState('Forecast');
+  // What has passed is left out as it is drawn: a kept answer shows only what is still ahead.
+  const hour = useHourUnderWay();
+  const hourly = useMemo(() => upcomingHours(forecast?.hourly ?? NONE, hour), [forecast, hour]);
+  const daily = useMemo(() => upcomingDays(forecast?.daily ?? NONE, hour), [forecast, hour]);
 
   return (
     <ScreenFrame title={t('weather')}>
@@ -41,11 +46,11 @@ export function WeatherScreen() {
           ) : (
             <CurrentConditionsCard
               current={forecast?.current ?? NO_CURRENT}
-              hourly={forecast?.hourly ?? NONE}
+              hourly={hourly}
               fromEarlierPlace={fromEarlierPlace}
             />
           )}
-          <DailyForecastList daily={forecast?.daily ?? NONE} />
+          <DailyForecastList daily={daily} />
         </ScrollView>
       </View>
       <LoadingOverlay isVisible={loading} />

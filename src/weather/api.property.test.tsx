@@ -50,7 +50,7 @@ describe('weather decoders', () => {
   it('read any body into a value or a failure, never throwing', () => {
     fc.assert(
       fc.property(anyBody(ONE_CALL, PLACE), (body) => {
-        const forecast = decodeForecast(body, NOW);
+        const forecast = decodeForecast(body);
         if (forecast !== FAIL) expect(Array.isArray(forecast.hourly)).toBe(true);
         const place = decodePlaceName(body);
         if (place !== FAIL) expect(typeof place).toBe('string');
@@ -63,7 +63,7 @@ describe('weather decoders', () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     fc.assert(
       fc.property(anyBody(ONE_CALL), (body) => {
-        const forecast = decodeForecast(body, NOW);
+        const forecast = decodeForecast(body);
         if (forecast === FAIL) return;
         const view = renderWithProviders(
           <>
@@ -81,7 +81,7 @@ describe('weather decoders', () => {
   it('show any figure as a number or "-", never NaN, Infinity or an exponent', () => {
     fc.assert(
       fc.property(anyFigures, (body) => {
-        const forecast = decodeForecast(JSON.parse(JSON.stringify(body)), NOW);
+        const forecast = decodeForecast(JSON.parse(JSON.stringify(body)));
         if (forecast === FAIL) throw new Error('a forecast with an hourly list must read');
         const view = renderWithProviders(
           <>

@@ -8,10 +8,9 @@ import { useTestTranslations } from '@/test-utils';
 import { decodeForecast, decodePlaceName, forecastFailureText, type Forecast } from './api';
 
 const unix = (local: string) => dayjs(local).unix();
-const HANDLED_AT = dayjs('2026-12-22T10:20:00');
 
-function toForecast(answer: unknown, now: ReturnType<typeof dayjs>): Forecast {
-  const forecast = decodeForecast(answer, now);
+function toForecast(answer: unknown): Forecast {
+  const forecast = decodeForecast(answer);
   if (forecast === FAIL) throw new DecodeError('forecast');
   return forecast;
 }
@@ -27,24 +26,18 @@ function hours(from: string, count = 48) {
 }
 
 describe('decodeForecast', () => {
-  it('keeps the 24 hours after the one under way, for an answer handled at 10:20', () => {
-    const { hourly } = toForecast({ hourly: hours('2026-12-22T10:00:00') }, HANDLED_AT);
-    const times = hourly.map((entry) => dayjs.unix(entry.dt).format('DD HH:mm'));
-    expect(times).toHaveLength(24);
-    expect(times[0]).toBe('22 11:00');
-    expect(times[23]).toBe('23 10:00');
-    expect(hourly[0]).toEqual({ dt: unix('2026-12-22T11:00:00'), temp: 1, icon: '10d' });
+  it('keeps every hour of the answer, for the screen to trim as it draws', () => {
+    const { hourly } = toForecast({ hourly: hours('2026-12-22T10:00:00') });
+    expect(hourly).toHaveLength(48);
+    expect(hourly[0]).toEqual({ dt: unix('2026-12-22T10:00:00'), temp: 0, icon: '10d' });
   });
 
   it('reads the fields the screens show', () => {
-    const forecast = toForecast(
-      {
-        current: { dt: 100, temp: -0.04, feels_like: -3, rain: { '1h': 0.25 } },
-        hourly: [],
-        daily: [{ dt: 200, temp: { max: 3, min: -1 }, rain: 1.5, weather: [{ icon: '13d' }] }],
-      },
-      HANDLED_AT,
-    );
+    const forecast = toForecast({
+      current: { dt: 100, temp: -0.04, feels_like: -3, rain: { '1h': 0.25 } },
+      hourly: [],
+      daily: [{ dt: 200, temp: { max: 3, min: -1 }, rain: 1.5, weather: [{ icon: '13d' }] }],
+    });
     expect(forecast).toEqual({
       current: { dt: 100, temp: -0.04, feelsLike: -3, precipitation: 0.25 },
       hourly: [],
@@ -58,20 +51,17 @@ describe('decodeForecast', () => {
     ['no hourly list', { current: {}, daily: [] }],
     ['hourly that is not a list', { hourly: { dt: 1 } }],
   ])('fails for %s', (_case, answer) => {
-    expect(decodeForecast(answer, HANDLED_AT)).toBe(FAIL);
+    expect(decodeForecast(answer)).toBe(FAIL);
   });
 
   it('reads numeric text as numbers, odd values as missing, and drops entries without a time', () => {
-    const forecast = toForecast(
-      {
-        current: { dt: '100', temp: null, feels_like: ' -3.5 ', rain: 'lots' },
-        hourly: [null, 5, { temp: 3 }, { dt: unix('2026-12-22T11:00:00'), weather: 'sun' }],
-        daily: [{ dt: 200, temp: 'warm', weather: [null] }, { dt: null }],
-      },
-      dayjs('2026-12-22T10:59:00'),
-    );
+    const forecast = toForecast({
+      current: { dt: '100', temp: null, feels_like: ' -3.5 ', rain: 'lots' },
+      hourly: [null, 5, { temp: 3 }, { dt: unix('2026-12-22T11:00:00'), weather: 'sun' }],
+      daily: [{ dt: 200, temp: 'warm', weather: [null] }, { dt: null }],
+    });
     expect(forecast.current).toEqual({ dt: 100, feelsLike: -3.5 });
-    expect(forecast.hourly).toEqual([]);
+    expect(forecast.hourly).toEqual([{ dt: unix('2026-12-22T11:00:00') }]);
     // A day whose rain the service leaves out was dry.
     expect(forecast.daily).toEqual([{ dt: 200, precipitation: 0 }]);
   });
@@ -87,17 +77,14 @@ describe('decodeForecast', () => {
   ])(
     'reads a temperature of %p and a rain of %p as %p and %p',
     (temp, rain, tempRead, rainRead) => {
-      const forecast = toForecast(
-        {
-          current: { dt: 100, temp, feels_like: temp, rain: { '1h': rain } },
-          hourly: [
-            { dt: unix('2026-12-22T10:00:00'), temp },
-            { dt: unix('2026-12-22T11:00:00'), temp },
-          ],
-          daily: [{ dt: 200, temp: { max: temp, min: temp }, rain }],
-        },
-        HANDLED_AT,
-      );
+      const forecast = toForecast({
+        current: { dt: 100, temp, feels_like: temp, rain: { '1h': rain } },
+        hourly: [
+          { dt: unix('2026-12-22T10:00:00'), temp },
+          { dt: unix('2026-12-22T11:00:00'), temp },
+        ],
+        daily: [{ dt: 200, temp: { max: temp, min: temp }, rain }],
+      });
       expect(forecast.current).toEqual({
         dt: 100,
         temp: tempRead,
@@ -115,13 +102,10 @@ describe('decodeForecast', () => {
   );
 
   it('reads a rain the service leaves out as a dry hour or day', () => {
-    const forecast = toForecast(
-      { current: { dt: 100 }, hourly: [], daily: [{ dt: 200 }] },
-      HANDLED_AT,
-    );
+    const forecast = toForecast({ current: { dt: 100 }, hourly: [], daily: [{ dt: 200 }] });
     expect(forecast.current.precipitation).toBe(0);
     expect(forecast.daily[0].precipitation).toBe(0);
-    const emptyHour = toForecast({ current: { rain: {}, snow: {} }, hourly: [] }, HANDLED_AT);
+    const emptyHour = toForecast({ current: { rain: {}, snow: {} }, hourly: [] });
     expect(emptyHour.current.precipitation).toBe(0);
   });
 
@@ -135,24 +119,21 @@ describe('decodeForecast', () => {
   ])(
     'counts snow as precipitation: rain %p and snow %p',
     (rain, snow, dailyRain, dailySnow, read) => {
-      const forecast = toForecast(
-        {
-          current: { dt: 100, rain, snow },
-          hourly: [],
-          daily: [{ dt: 200, rain: dailyRain, snow: dailySnow }],
-        },
-        HANDLED_AT,
-      );
+      const forecast = toForecast({
+        current: { dt: 100, rain, snow },
+        hourly: [],
+        daily: [{ dt: 200, rain: dailyRain, snow: dailySnow }],
+      });
       expect(forecast.current.precipitation).toBe(read);
       expect(forecast.daily[0].precipitation).toBe(read);
     },
   );
 
   it('leaves out a missing current record and daily list', () => {
-    const forecast = toForecast({ hourly: hours('2026-12-22T10:00:00', 3) }, HANDLED_AT);
+    const forecast = toForecast({ hourly: hours('2026-12-22T10:00:00', 3) });
     expect(forecast.current).toEqual({});
     expect(forecast.daily).toEqual([]);
-    expect(forecast.hourly).toHaveLength(2);
+    expect(forecast.hourly).toHaveLength(3);
   });
 });
 

@@ -3,7 +3,6 @@ import { queryOptions } from '@tanstack/react-query';
 import { API } from '@/backend/api';
 import { PERSISTED, RELOAD } from '@/backend/queryClient';
 import {
-  FAIL,
   celsius,
   decodeOrThrow,
   list,
@@ -14,7 +13,6 @@ import {
   optional,
   string,
   type Decoder,
-  type Fail,
 } from '@/backend/decode';
 import { RequestError, statusText } from '@/backend/request';
 import { dayjs } from '@/core/dates';
@@ -24,8 +22,6 @@ import type { GeoPoint } from '@/device/geo';
 
 import { fetchingUrl } from './helpers';
 import { ownPosition } from './location';
-
-type Dayjs = ReturnType<typeof dayjs>;
 
 // A figure that is missing here is not known (left out, unreadable or out of range) and shows
 // "-"; a rain or snow the service leaves out fell on a dry hour or day and reads 0.
@@ -126,20 +122,10 @@ const oneCall = object({
 });
 
 /**
- * The next 24 hours from `now`: entries up to the same clock time tomorrow, without the first
- * (the hour that has already begun).
+ * A One Call answer, whole (the screen leaves out what has passed when it draws it, so a kept one
+ * stays right the next day); one without an hourly list is a failure.
  */
-export function trimHourly(hourly: readonly HourlyEntry[], now: Dayjs): HourlyEntry[] {
-  const limit = now.add(1, 'day').valueOf();
-  return hourly.filter((entry) => entry.dt * 1000 <= limit).slice(1);
-}
-
-/** A One Call answer handled at `now`; one without an hourly list is a failure. */
-export function decodeForecast(body: unknown, now: Dayjs): Forecast | Fail {
-  const raw = oneCall(body);
-  if (raw === FAIL) return FAIL;
-  return { ...raw, hourly: trimHourly(raw.hourly, now) };
-}
+export const decodeForecast: Decoder<Forecast> = oneCall;
 
 /** The place name of a reverse-geocoding answer; the empty text when it names none. */
 export const decodePlaceName: Decoder<string> = map(
@@ -147,9 +133,12 @@ export const decodePlaceName: Decoder<string> = map(
   ({ city }) => city ?? '',
 );
 
-export async function fetchForecast({ lat, lon }: GeoPoint): Promise<Forecast> {
-  const answer = await API.getWeatherDetails(lat, lon);
-  return decodeOrThrow((body) => decodeForecast(body, dayjs()), answer, 'forecast');
+export async function fetchForecast(
+  { lat, lon }: GeoPoint,
+  signal?: AbortSignal,
+): Promise<Forecast> {
+  const answer = await API.getWeatherDetails(lat, lon, signal);
+  return decodeOrThrow(decodeForecast, answer, 'forecast');
 }
 
 export async function fetchPlaceName({ lat, lon }: GeoPoint): Promise<string> {
@@ -187,7 +176,7 @@ export const weatherQueries = {
   forecast: (position: GeoPoint | undefined) =>
     queryOptions({
       queryKey: ['weather', 'forecast', position?.lat, position?.lon] as const,
-      queryFn: () => fetchForecast(position!),
+      queryFn: ({ signal }) => fetchForecast(position!, signal),
       enabled: position !== undefined,
       ...RELOAD.forecast,
       ...PERSISTED,

@@ -78,15 +78,27 @@ export function useForecast(): ForecastState {
   const unasked = !wasAsked(client, hash);
   useFailureDialog(query, forecastFailureText, !unasked);
 
+  // The refresh button's own load raises no overlay: it would cover the button, and a second tap
+  // must be able to start a new load in place of one that hangs. It runs until an answer or a
+  // failure comes after the press.
+  const [pressedAt, setPressedAt] = useState(-1);
+  const { isFetching } = query;
+  const byButton = pressedAt >= Math.max(query.dataUpdatedAt, query.errorUpdatedAt);
+  const refresh = useCallback(() => {
+    setPressedAt(Date.now());
+    ask(true);
+  }, [ask]);
+
   return {
     forecast: shown?.data,
     fromEarlierPlace: query.data === undefined && shown !== undefined,
-    loading: (myLocation && own.isFetching) || (query.isFetching && !unasked),
+    loading: (myLocation && own.isFetching) || (isFetching && !unasked && !byButton),
     freshness: {
       time: shown === undefined ? undefined : dayjs(shown.at).format('YYYY/MM/DD HH:mm'),
       persisted: shown !== undefined && fromEarlierRun(shown.at),
       failed: query.isError,
+      loading: query.isFetching,
     },
-    refresh: useCallback(() => ask(true), [ask]),
+    refresh,
   };
 }

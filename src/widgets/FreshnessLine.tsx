@@ -1,10 +1,12 @@
 import { memo } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dayjs, writtenTime } from '@/core/dates';
 import { ownText } from '@/core/ownTexts';
 import { Colors } from '@/core/palette';
 import { useHungarianOrder } from '@/core/store';
+
+import { RefreshIcon } from './icons';
 
 export type Freshness = {
   /** "YYYY/MM/DD HH:mm" at which the shown figures were received; none while none were. */
@@ -15,6 +17,8 @@ export type Freshness = {
   failed: boolean;
   /** A figure shown was never received, so the list lacks prices rather than fresh ones. */
   missing?: boolean;
+  /** A load of the figures runs; a tap on the button still starts a new one in its place. */
+  loading?: boolean;
 };
 
 type Props = Freshness & {
@@ -35,65 +39,100 @@ export const receiptText = (received: string, hungarian: boolean) =>
 /** Phones have the pull-down; a mouse has none, so the web gets a button. */
 const HAS_BUTTON = Platform.OS === 'web';
 
+const BUTTON_SIZE = 32;
+
+/** A round button with the refresh arrow, or a small spinner while a load runs. */
+function RefreshButton({ loading, onPress }: { loading: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={ownText('refresh')}
+      aria-busy={loading}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      {loading ? (
+        // The button's busy state tells it; the spinner is no progress bar of its own.
+        <ActivityIndicator size="small" color={Colors.White} aria-hidden />
+      ) : (
+        <RefreshIcon width={18} height={18} fill={Colors.White} />
+      )}
+    </Pressable>
+  );
+}
+
 /**
  * The top line of a list: how old the figures are while that matters (kept from an earlier start,
- * or a refresh failed), the note that prices could not be loaded, and on the web a refresh button.
+ * or a refresh failed), the note that prices could not be loaded, and on the web a refresh button
+ * at its right. With nothing to say it is left out, or on the web a thin row holding the button.
  */
 export const FreshnessLine = memo(function FreshnessLine(props: Props) {
-  const { time, persisted, failed, missing, onRefresh, notLoaded = 'pricesNotLoaded' } = props;
-  const lacking = failed && missing === true;
+  const {
+    time,
+    persisted,
+    failed,
+    missing,
+    loading = false,
+    onRefresh,
+    notLoaded: whatFailed = 'pricesNotLoaded',
+  } = props;
+  const notLoaded = failed && missing === true;
   const dated = (persisted || failed) && time !== undefined;
+  const saying = notLoaded || dated;
   const hungarian = useHungarianOrder();
-  if (!lacking && !dated && !HAS_BUTTON) return null;
+  if (!saying && !HAS_BUTTON) return null;
   return (
-    <View style={styles.block}>
-      {lacking && (
-        <Text style={styles.note} accessibilityRole="alert">
-          {ownText(notLoaded)}
-        </Text>
-      )}
-      {(dated || HAS_BUTTON) && (
-        <View style={styles.line}>
-          <Text style={styles.text}>
-            {dated ? `${ownText('lastUpdated')} ${receiptText(time, hungarian)}` : ''}
-            {dated && failed ? `  ${ownText('couldNotRefresh')}` : ''}
-          </Text>
-          {HAS_BUTTON && (
-            <Pressable
-              onPress={onRefresh}
-              accessibilityRole="button"
-              accessibilityLabel={ownText('refresh')}
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-            >
-              <Text style={styles.buttonText}>{ownText('refresh')}</Text>
-            </Pressable>
+    <View style={[styles.block, saying && styles.saying]}>
+      {saying && (
+        <View style={styles.texts}>
+          {notLoaded && (
+            <Text style={styles.note} accessibilityRole="alert">
+              {ownText(whatFailed)}
+            </Text>
+          )}
+          {dated && (
+            <Text style={styles.text}>
+              {`${ownText('lastUpdated')} ${receiptText(time, hungarian)}`}
+              {failed ? `  ${ownText('couldNotRefresh')}` : ''}
+            </Text>
           )}
         </View>
       )}
+      {HAS_BUTTON && <RefreshButton loading={loading} onPress={onRefresh} />}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  // A white strip, legible over the header's green as over the grey below it.
   block: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: 10,
     marginHorizontal: 20,
     marginBottom: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    gap: 6,
+  },
+  // A white strip, legible over the header's green as over the grey below it.
+  saying: {
+    paddingLeft: 12,
+    paddingRight: HAS_BUTTON ? 4 : 12,
+    paddingVertical: 4,
     borderRadius: 20,
     backgroundColor: Colors.White,
   },
+  texts: { flex: 1, gap: 4, paddingVertical: 2 },
   note: { fontFamily: 'Montserrat_600SemiBold', fontSize: 14, color: Colors.Orange },
-  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
-  text: { flexShrink: 1, fontFamily: 'Montserrat_500Medium', fontSize: 13, color: Colors.DarkText },
+  text: { fontFamily: 'Montserrat_500Medium', fontSize: 13, color: Colors.DarkText },
   button: {
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 20,
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    borderRadius: BUTTON_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
     backgroundColor: Colors.DarkGreen,
+    // Apart from the header's green it may stand on.
+    borderWidth: 2,
+    borderColor: Colors.White,
   },
   pressed: { opacity: 0.6 },
-  buttonText: { fontFamily: 'Montserrat_600SemiBold', fontSize: 13, color: Colors.White },
 });

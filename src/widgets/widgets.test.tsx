@@ -96,6 +96,34 @@ describe('FreshnessLine', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each([
+    // time, persisted, failed, missing, texts shown (phones: no button)
+    ['2024/05/06 08:15', false, false, false, []],
+    ['2024/05/06 08:15', true, false, false, ['Last updated: 08:15']],
+    ['2024/05/06 08:15', false, true, false, ['Last updated: 08:15  Could not refresh']],
+    [undefined, false, true, true, ['Prices could not be loaded']],
+    [undefined, false, true, false, []],
+  ])(
+    'received at %p (kept %p, failed %p, missing %p) says %p',
+    async (time, persisted, failed, missing, texts) => {
+      jest.useFakeTimers({ now: new Date('2024-05-06T09:00:00') });
+      const store = await storeWith('en');
+      renderWithProviders(
+        <FreshnessLine
+          time={time}
+          persisted={persisted}
+          failed={failed}
+          missing={missing}
+          onRefresh={() => {}}
+        />,
+        { store, navigation: false },
+      );
+      if (texts.length === 0) return expect(screen.queryAllByText(/./)).toEqual([]);
+      expect(screen.getAllByText(/./)).toHaveLength(texts.length);
+      for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+    },
+  );
+
+  it.each([
     // received, now, the device's language, shown
     ['2024/05/06 08:15', '2024-05-06T09:00:00', 'de', ': 08:15'],
     // Figures of an earlier day carry their day: "08:15" alone would pass for today's.

@@ -8,6 +8,7 @@ export { CurrencyTabIcon } from './CurrencyTabIcon';
 export { MenuIcon } from './MenuIcon';
 export { NewsTabIcon } from './NewsTabIcon';
 export { PinIcon } from './PinIcon';
+export { RefreshIcon } from './RefreshIcon';
 export { SearchIcon } from './SearchIcon';
 export { ShareIcon } from './ShareIcon';
 export { SwapIcon } from './SwapIcon';
