@@ -1,4 +1,4 @@
-import { useMutation } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -22,7 +22,7 @@ import {
   type CurrencyPair,
 } from '@/rates/currencies';
 
-import { currencyQueries, pairSeriesKey, swapMutation } from './api';
+import { currencyQueries, pairSeriesKey, swapQuotesKey } from './api';
 import { CHART_HEIGHT, labelRates } from './chartData';
 import { CurrencyChart, preloadCurrencyChart } from './lazyChart';
 import { periodRows } from './periodRows';
@@ -36,8 +36,8 @@ type Props = {
   selected: CurrencyPair | null;
 };
 
-/** The shown pair and period; `opening` counts the pairs opened, each of which loads anew. */
-type Shown = { pair: CurrencyPair; period: Period; opening: number };
+/** The opened pair; `opening` counts the pairs opened, each of which starts anew. */
+type Opened = { pair: CurrencyPair; opening: number };
 
 const TOP_ROW_OFFSET = Platform.OS === 'android' ? 0 : iOS_TOP;
 
@@ -48,8 +48,8 @@ const TOP_ROW_OFFSET = Platform.OS === 'android' ? 0 : iOS_TOP;
 export function CurrencyDetail({ isVisible, hide, selected }: Props) {
   const hungarian = useHungarianOrder();
   const [buttons] = useState(periodChips);
-  const [shown, setShown] = useState<Shown | undefined>(() =>
-    selected ? { pair: selected, period: buttons[0].code, opening: 1 } : undefined,
+  const [opened, setOpened] = useState<Opened | undefined>(() =>
+    selected ? { pair: selected, opening: 1 } : undefined,
   );
 
   // Another pair opens on the first period; the same pair again keeps its period and inverse view.
@@ -57,58 +57,80 @@ export function CurrencyDetail({ isVisible, hide, selected }: Props) {
   if (selected !== input) {
     setInput(selected);
     if (selected && (!input || isOtherPair(input, selected))) {
-      setShown((last) => ({
-        pair: selected,
-        period: buttons[0].code,
-        opening: (last?.opening ?? 0) + 1,
-      }));
+      setOpened((last) => ({ pair: selected, opening: (last?.opening ?? 0) + 1 }));
     }
   }
 
-  const setPeriod = useCallback(
-    (period: Period) => setShown((last) => last && { ...last, period }),
-    [],
-  );
-
-  const { mutate } = useMutation(swapMutation);
-  const shownPair = shown?.pair;
-  // The pair whose swap failed last: its note goes once another pair is shown.
-  const [swapFailed, setSwapFailed] = useState<CurrencyPair>();
-  const onSwap = useCallback(() => {
-    if (!shownPair) return;
-    setSwapFailed(undefined);
-    // Only the latest tap's answer lands (a call's own callbacks run for the latest call only),
-    // and not once another pair was opened meanwhile.
-    mutate(shownPair, {
-      onSuccess: (answer) =>
-        setShown((last) => (last?.pair === shownPair ? { ...last, pair: answer } : last)),
-      onError: () => setSwapFailed(shownPair),
-    });
-  }, [shownPair, mutate]);
-
   return (
     <SheetModal isVisible={isVisible} onClose={hide}>
-      {shown && (
-        <SheetFrame
-          onClose={hide}
-          topInset={TOP_ROW_OFFSET}
-          shareText={pairShareText(shown.pair, hungarian)}
-        >
-          <Header pair={shown.pair} hungarian={hungarian} onSwap={onSwap} />
-          {swapFailed === shown.pair && <LoadFailedNote />}
-          <PeriodFigures
-            // Each opened pair starts its own load, also of a series already held.
-            key={shown.opening}
-            pair={shown.pair}
-            period={shown.period}
-            buttons={buttons}
-            onPeriod={setPeriod}
-            hungarian={hungarian}
-          />
-        </SheetFrame>
+      {opened && (
+        <OpenedPair
+          // Each opened pair starts on the first period with its own loads, also of a series
+          // already held, and nothing of a swap made on the pair before.
+          key={opened.opening}
+          opened={opened.pair}
+          buttons={buttons}
+          hungarian={hungarian}
+          hide={hide}
+        />
       )}
     </SheetModal>
   );
+}
+
+type OpenedProps = {
+  opened: CurrencyPair;
+  buttons: readonly PeriodChip[];
+  hungarian: boolean;
+  hide: () => void;
+};
+
+/** One opened pair's sheet; a swap keeps the chosen period. */
+function OpenedPair({ opened, buttons, hungarian, hide }: OpenedProps) {
+  const [period, setPeriod] = useState<Period>(buttons[0].code);
+  const { pair, onSwap, swapFailed } = useSwappedPair(opened);
+  return (
+    <SheetFrame onClose={hide} topInset={TOP_ROW_OFFSET} shareText={pairShareText(pair, hungarian)}>
+      <Header pair={pair} hungarian={hungarian} onSwap={onSwap} />
+      {swapFailed && <LoadFailedNote />}
+      <PeriodFigures
+        pair={pair}
+        period={period}
+        buttons={buttons}
+        onPeriod={setPeriod}
+        hungarian={hungarian}
+      />
+    </SheetFrame>
+  );
+}
+
+/**
+ * The pair the sheet shows: the opened one, and after a swap the inverse of the pair shown as the
+ * backend quotes it afresh. Each tap asks anew, also while a tap of the same direction is still
+ * out (whose answer is then dropped); a pending or failed swap keeps the pair shown.
+ */
+function useSwappedPair(opened: CurrencyPair) {
+  const client = useQueryClient();
+  // The direction last tapped; none before the first tap.
+  const [asked, setAsked] = useState<Pick<CurrencyPair, 'base' | 'symbol'>>();
+  const target = asked ?? opened;
+  const [{ isError }, kept] = useKeptQuery(
+    { ...currencyQueries.quote(target.base, target.symbol), enabled: asked !== undefined },
+    swapQuotesKey,
+  );
+  const pair = (asked && kept?.data) || opened;
+
+  const onSwap = useCallback(() => {
+    const next = { base: pair.symbol, symbol: pair.base };
+    // What an earlier tap of this direction received or still awaits goes first.
+    void client.resetQueries({
+      queryKey: currencyQueries.quote(next.base, next.symbol).queryKey,
+      exact: true,
+    });
+    setAsked(next);
+  }, [client, pair]);
+
+  return { pair, onSwap, swapFailed: asked !== undefined && isError };
 }
 
 type FiguresProps = {

@@ -3,7 +3,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { SeriesAddress } from '@/backend/api';
 import { RELOAD } from '@/backend/queryClient';
 import type { Period } from '@/charts/series';
-import type { CurrencyPair } from '@/rates/currencies';
+import type { Currency, CurrencyPair } from '@/rates/currencies';
 import { currencyListQuery, getQuote } from '@/rates/list';
 import { RATE_SERIES } from '@/rates/rateSeries';
 import { loadSeries } from '@/series/load';
@@ -15,15 +15,20 @@ export async function fetchRateSeries(base: string, symbol: string, period: Peri
   return loadSeries(RATE_SERIES, SeriesAddress.currencies(base, symbol, period));
 }
 
-/** The inverse pair, freshly quoted by the backend rather than inverted here. */
-export async function swapAsync(pair: CurrencyPair): Promise<CurrencyPair> {
-  const quote = await getQuote(pair.symbol.name, pair.base.name);
-  return { base: pair.symbol, symbol: pair.base, ...quote };
+/** A pair with its latest quote, as the backend gives it. */
+async function quotedPair(base: Currency, symbol: Currency): Promise<CurrencyPair> {
+  return { base, symbol, ...(await getQuote(base.name, symbol.name)) };
 }
+
+/** The inverse pair, freshly quoted by the backend rather than inverted here. */
+export const swapAsync = (pair: CurrencyPair) => quotedPair(pair.symbol, pair.base);
 
 /** The keys of one pair's series, of every period. */
 export const pairSeriesKey = (base: string, symbol: string) =>
   ['currency', 'series', base, symbol] as const;
+
+/** The keys of the pairs a swap has quoted. */
+export const swapQuotesKey = ['currency', 'quote'] as const;
 
 export const currencyQueries = {
   /** The listed pairs, shared with the product sheet's forint price. */
@@ -38,6 +43,18 @@ export const currencyQueries = {
         ...(await fetchRateSeries(base, symbol, period)),
       }),
       ...RELOAD.currencySeries,
+      meta: { log: 'err' },
+    }),
+  /**
+   * A pair freshly quoted, as the sheet's swap asks for it. Only its asker shows it, and each tap
+   * asks anew, so it is dropped as soon as no one shows it.
+   */
+  quote: (base: Currency, symbol: Currency) =>
+    queryOptions({
+      queryKey: [...swapQuotesKey, base.name, symbol.name] as const,
+      queryFn: () => quotedPair(base, symbol),
+      ...RELOAD.currencyQuote,
+      gcTime: 0,
       meta: { log: 'err' },
     }),
 };
