@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -22,12 +21,13 @@ import {
   type CurrencyPair,
 } from '@/rates/currencies';
 
-import { currencyQueries, pairSeriesKey, swapQuotesKey } from './api';
+import { currencyQueries, pairSeriesKey } from './api';
 import { CHART_HEIGHT, labelRates } from './chartData';
 import { CurrencyChart, preloadCurrencyChart } from './lazyChart';
 import { periodRows } from './periodRows';
 import { pairShareText, sheetPriceString } from './shareText';
 import { SwapButton } from './SwapButton';
+import { useSwappedPair } from './useSwappedPair';
 
 type Props = {
   isVisible: boolean;
@@ -88,11 +88,11 @@ type OpenedProps = {
 /** One opened pair's sheet; a swap keeps the chosen period. */
 function OpenedPair({ opened, buttons, hungarian, hide }: OpenedProps) {
   const [period, setPeriod] = useState<Period>(buttons[0].code);
-  const { pair, onSwap, swapFailed } = useSwappedPair(opened);
+  const { pair, onSwap, failed } = useSwappedPair(opened);
   return (
     <SheetFrame onClose={hide} topInset={TOP_ROW_OFFSET} shareText={pairShareText(pair, hungarian)}>
       <Header pair={pair} hungarian={hungarian} onSwap={onSwap} />
-      {swapFailed && <LoadFailedNote />}
+      {failed && <LoadFailedNote />}
       <PeriodFigures
         pair={pair}
         period={period}
@@ -102,35 +102,6 @@ function OpenedPair({ opened, buttons, hungarian, hide }: OpenedProps) {
       />
     </SheetFrame>
   );
-}
-
-/**
- * The pair the sheet shows: the opened one, and after a swap the inverse of the pair shown as the
- * backend quotes it afresh. Each tap asks anew, also while a tap of the same direction is still
- * out (whose answer is then dropped); a pending or failed swap keeps the pair shown.
- */
-function useSwappedPair(opened: CurrencyPair) {
-  const client = useQueryClient();
-  // The direction last tapped; none before the first tap.
-  const [asked, setAsked] = useState<Pick<CurrencyPair, 'base' | 'symbol'>>();
-  const target = asked ?? opened;
-  const [{ isError }, kept] = useKeptQuery(
-    { ...currencyQueries.quote(target.base, target.symbol), enabled: asked !== undefined },
-    swapQuotesKey,
-  );
-  const pair = (asked && kept?.data) || opened;
-
-  const onSwap = useCallback(() => {
-    const next = { base: pair.symbol, symbol: pair.base };
-    // What an earlier tap of this direction received or still awaits goes first.
-    void client.resetQueries({
-      queryKey: currencyQueries.quote(next.base, next.symbol).queryKey,
-      exact: true,
-    });
-    setAsked(next);
-  }, [client, pair]);
-
-  return { pair, onSwap, swapFailed: asked !== undefined && isError };
 }
 
 type FiguresProps = {

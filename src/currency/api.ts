@@ -27,8 +27,11 @@ export const swapAsync = (pair: CurrencyPair) => quotedPair(pair.symbol, pair.ba
 export const pairSeriesKey = (base: string, symbol: string) =>
   ['currency', 'series', base, symbol] as const;
 
-/** The keys of the pairs a swap has quoted. */
-export const swapQuotesKey = ['currency', 'quote'] as const;
+/**
+ * The keys of the pairs one owner's swaps have quoted (a card or an opened sheet, by its React
+ * id): each asks and keeps on its own, so no owner shows a quote another one got.
+ */
+export const swapQuotesKey = (owner: string) => ['currency', 'quote', owner] as const;
 
 export const currencyQueries = {
   /** The listed pairs, shared with the product sheet's forint price. */
@@ -46,18 +49,15 @@ export const currencyQueries = {
       meta: { log: 'err' },
     }),
   /**
-   * A pair freshly quoted, as the sheet's swap asks for it. Only its asker shows it, and each tap
-   * asks anew, so it is dropped as soon as no one shows it.
+   * A pair freshly quoted, as a swap asks for it. Only its owner shows it, and each tap asks anew,
+   * so it is dropped as soon as no one shows it.
    */
-  quote: (base: Currency, symbol: Currency) =>
+  quote: (owner: string, base: Currency, symbol: Currency) =>
     queryOptions({
-      queryKey: [...swapQuotesKey, base.name, symbol.name] as const,
+      queryKey: [...swapQuotesKey(owner), base.name, symbol.name] as const,
       queryFn: () => quotedPair(base, symbol),
       ...RELOAD.currencyQuote,
       gcTime: 0,
       meta: { log: 'err' },
     }),
 };
-
-/** The swap button's request: a failure is logged and changes nothing. */
-export const swapMutation = { mutationFn: swapAsync, meta: { log: 'err' } } as const;
