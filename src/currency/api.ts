@@ -3,7 +3,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { SeriesAddress } from '@/backend/api';
 import { RELOAD } from '@/backend/queryClient';
 import type { Period } from '@/charts/series';
-import type { Currency, CurrencyPair } from '@/rates/currencies';
+import type { CurrencyPair } from '@/rates/currencies';
 import { currencyListQuery, getQuote } from '@/rates/list';
 import { RATE_SERIES } from '@/rates/rateSeries';
 import { loadSeries } from '@/series/load';
@@ -15,23 +15,24 @@ export async function fetchRateSeries(base: string, symbol: string, period: Peri
   return loadSeries(RATE_SERIES, SeriesAddress.currencies(base, symbol, period));
 }
 
-/** A pair with its latest quote, as the backend gives it. */
-async function quotedPair(base: Currency, symbol: Currency): Promise<CurrencyPair> {
-  return { base, symbol, ...(await getQuote(base.name, symbol.name)) };
-}
+/** A pair's two currencies. */
+export type PairCodes = Pick<CurrencyPair, 'base' | 'symbol'>;
 
 /** The inverse pair, freshly quoted by the backend rather than inverted here. */
-export const swapAsync = (pair: CurrencyPair) => quotedPair(pair.symbol, pair.base);
+export async function swapAsync(pair: PairCodes): Promise<CurrencyPair> {
+  const quote = await getQuote(pair.symbol.name, pair.base.name);
+  return { base: pair.symbol, symbol: pair.base, ...quote };
+}
 
 /** The keys of one pair's series, of every period. */
 export const pairSeriesKey = (base: string, symbol: string) =>
   ['currency', 'series', base, symbol] as const;
 
 /**
- * The keys of the pairs one owner's swaps have quoted (a card or an opened sheet, by its React
+ * The keys of the pairs one owner's swaps have asked for (a card or an opened sheet, by its React
  * id): each asks and keeps on its own, so no owner shows a quote another one got.
  */
-export const swapQuotesKey = (owner: string) => ['currency', 'quote', owner] as const;
+export const swapQuotesKey = (owner: string) => ['currency', 'swap', owner] as const;
 
 export const currencyQueries = {
   /** The listed pairs, shared with the product sheet's forint price. */
@@ -49,14 +50,14 @@ export const currencyQueries = {
       meta: { log: 'err' },
     }),
   /**
-   * A pair freshly quoted, as a swap asks for it. Only its owner shows it, and each tap asks anew,
-   * so it is dropped as soon as no one shows it.
+   * The inverse of a pair, freshly quoted, as a swap asks for it. Only its owner shows it, and each
+   * tap asks anew, so it is dropped as soon as no one shows it.
    */
-  quote: (owner: string, base: Currency, symbol: Currency) =>
+  swap: (owner: string, pair: PairCodes) =>
     queryOptions({
-      queryKey: [...swapQuotesKey(owner), base.name, symbol.name] as const,
-      queryFn: () => quotedPair(base, symbol),
-      ...RELOAD.currencyQuote,
+      queryKey: [...swapQuotesKey(owner), pair.symbol.name, pair.base.name] as const,
+      queryFn: () => swapAsync(pair),
+      ...RELOAD.currencySwap,
       gcTime: 0,
       meta: { log: 'err' },
     }),

@@ -4,7 +4,7 @@ import { useCallback, useId, useState } from 'react';
 import { useKeptQuery } from '@/core/useKeptQuery';
 import type { CurrencyPair } from '@/rates/currencies';
 
-import { currencyQueries, swapQuotesKey } from './api';
+import { currencyQueries, swapQuotesKey, type PairCodes } from './api';
 
 /**
  * The pair a swap button's owner shows: the one it was given, and after a swap the inverse of the
@@ -15,24 +15,20 @@ import { currencyQueries, swapQuotesKey } from './api';
 export function useSwappedPair(given: CurrencyPair) {
   const client = useQueryClient();
   const owner = useId();
-  // The direction last tapped; none before the first tap.
-  const [asked, setAsked] = useState<Pick<CurrencyPair, 'base' | 'symbol'>>();
-  const target = asked ?? given;
+  // The pair the last tap swapped from; none before the first tap.
+  const [from, setFrom] = useState<PairCodes>();
   const [{ isError }, kept] = useKeptQuery(
-    { ...currencyQueries.quote(owner, target.base, target.symbol), enabled: asked !== undefined },
+    { ...currencyQueries.swap(owner, from ?? given), enabled: from !== undefined },
     swapQuotesKey(owner),
   );
-  const pair = (asked && kept?.data) || given;
+  const pair = (from && kept?.data) || given;
 
   const onSwap = useCallback(() => {
-    const next = { base: pair.symbol, symbol: pair.base };
-    // What an earlier tap of this direction received or still awaits goes first.
-    void client.resetQueries({
-      queryKey: currencyQueries.quote(owner, next.base, next.symbol).queryKey,
-      exact: true,
-    });
-    setAsked(next);
+    const next = { base: pair.base, symbol: pair.symbol };
+    // What an earlier tap from this pair received or still awaits goes first.
+    void client.resetQueries({ queryKey: currencyQueries.swap(owner, next).queryKey, exact: true });
+    setFrom(next);
   }, [client, owner, pair]);
 
-  return { pair, onSwap, failed: asked !== undefined && isError };
+  return { pair, onSwap, failed: from !== undefined && isError };
 }
