@@ -49,6 +49,7 @@ export const RELOAD = {
   position: ON_DEMAND,
   placeName: ON_DEMAND,
   townSearch: ON_DEMAND,
+  currencySwap: ON_DEMAND,
   radar: ON_DEMAND,
   ads: ON_DEMAND,
 } as const;

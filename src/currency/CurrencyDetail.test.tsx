@@ -214,6 +214,53 @@ describe('CurrencyDetail', () => {
     expect(chip('ONE_WEEK').props.accessibilityState).toEqual({ selected: true });
   });
 
+  it('asks anew on every swap tap: a failure keeps the pair under a note, the later tap wins', async () => {
+    const late = gate(rateAnswer('HUF', 'EUR', 'D', 1));
+    let inverse = 0;
+    const fetch = stubFetch([
+      [
+        /base=HUF&symbol=EUR&period=D$/,
+        () =>
+          [{ status: 500 }, late.answer(), rateAnswer('HUF', 'EUR', 'D')][inverse++] ??
+          rateAnswer('HUF', 'EUR', 'D'),
+      ],
+      ...BACKEND,
+    ]);
+    await renderDetail(pairOf('EUR', 'HUF'));
+    const swap = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+    swap('Csere: EUR / HUF');
+    await flush();
+    expect(screen.getByText('Nem sikerült betölteni')).toBeTruthy();
+    expect(screen.getByText('EUR | 391.2345')).toBeTruthy();
+
+    // Two quick taps: the first one's answer, ending last, is dropped.
+    swap('Csere: EUR / HUF');
+    await flush();
+    expect(screen.queryByText('Nem sikerült betölteni')).toBeNull();
+    swap('Csere: EUR / HUF');
+    await flush();
+    await flush();
+    expect(screen.getByText('HUF | 0.002556')).toBeTruthy();
+    await late.open();
+    await flush();
+    expect(screen.getByText('HUF | 0.002556')).toBeTruthy();
+
+    // Back to the pair as opened, freshly quoted.
+    swap('Csere: HUF / EUR');
+    await flush();
+    await flush();
+    expect(screen.getByText('EUR | 391.2345')).toBeTruthy();
+    expect(requests(fetch)).toEqual([
+      'EUR HUF D',
+      'HUF EUR D',
+      'HUF EUR D',
+      'HUF EUR D',
+      'HUF EUR D',
+      'EUR HUF D',
+      'EUR HUF D',
+    ]);
+  });
+
   it('shares the shown pair as its header writes it, the inverse one after a swap', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
     stubFetch(BACKEND);

@@ -1,4 +1,3 @@
-import { useMutation } from '@tanstack/react-query';
 import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -23,12 +22,13 @@ import {
   type CurrencyPair,
 } from '@/rates/currencies';
 
-import { currencyQueries, pairSeriesKey, swapMutation } from './api';
+import { currencyQueries, pairSeriesKey } from './api';
 import { CHART_HEIGHT, labelRates } from './chartData';
 import { CurrencyChart, preloadCurrencyChart } from './lazyChart';
 import { periodRows } from './periodRows';
 import { pairShareText, sheetPriceString } from './shareText';
 import { SwapButton } from './SwapButton';
+import { useSwappedPair } from './useSwappedPair';
 
 type Props = {
   isVisible: boolean;
@@ -37,8 +37,8 @@ type Props = {
   selected: CurrencyPair | null;
 };
 
-/** The shown pair and period; `opening` counts the pairs opened, each of which loads anew. */
-type Shown = { pair: CurrencyPair; period: Period; opening: number };
+/** The opened pair; `opening` counts the pairs opened, each of which starts anew. */
+type Opened = { pair: CurrencyPair; opening: number };
 
 /**
  * The pair's sheet: header with swap, the chart of a chosen period and the period's figures. The
@@ -46,12 +46,9 @@ type Shown = { pair: CurrencyPair; period: Period; opening: number };
  */
 export function CurrencyDetail({ isVisible, hide, selected }: Props) {
   const hungarian = useHungarianOrder();
-  // Android draws the sheet under the status bar, whose height the inset gives.
-  const { top } = useSafeAreaInsets();
-  const topRowOffset = Platform.OS === 'android' ? top : iOS_TOP;
   const [buttons] = useState(periodChips);
-  const [shown, setShown] = useState<Shown | undefined>(() =>
-    selected ? { pair: selected, period: buttons[0].code, opening: 1 } : undefined,
+  const [opened, setOpened] = useState<Opened | undefined>(() =>
+    selected ? { pair: selected, opening: 1 } : undefined,
   );
 
   // Another pair opens on the first period; the same pair again keeps its period and inverse view.
@@ -59,57 +56,53 @@ export function CurrencyDetail({ isVisible, hide, selected }: Props) {
   if (selected !== input) {
     setInput(selected);
     if (selected && (!input || isOtherPair(input, selected))) {
-      setShown((last) => ({
-        pair: selected,
-        period: buttons[0].code,
-        opening: (last?.opening ?? 0) + 1,
-      }));
+      setOpened((last) => ({ pair: selected, opening: (last?.opening ?? 0) + 1 }));
     }
   }
 
-  const setPeriod = useCallback(
-    (period: Period) => setShown((last) => last && { ...last, period }),
-    [],
-  );
-
-  const { mutate } = useMutation(swapMutation);
-  const shownPair = shown?.pair;
-  // The pair whose swap failed last: its note goes once another pair is shown.
-  const [swapFailed, setSwapFailed] = useState<CurrencyPair>();
-  const onSwap = useCallback(() => {
-    if (!shownPair) return;
-    setSwapFailed(undefined);
-    // Only the latest tap's answer lands (a call's own callbacks run for the latest call only),
-    // and not once another pair was opened meanwhile.
-    mutate(shownPair, {
-      onSuccess: (answer) =>
-        setShown((last) => (last?.pair === shownPair ? { ...last, pair: answer } : last)),
-      onError: () => setSwapFailed(shownPair),
-    });
-  }, [shownPair, mutate]);
-
   return (
     <SheetModal isVisible={isVisible} onClose={hide}>
-      {shown && (
-        <SheetFrame
-          onClose={hide}
-          topInset={topRowOffset}
-          shareText={pairShareText(shown.pair, hungarian)}
-        >
-          <Header pair={shown.pair} hungarian={hungarian} onSwap={onSwap} />
-          {swapFailed === shown.pair && <LoadFailedNote />}
-          <PeriodFigures
-            // Each opened pair starts its own load, also of a series already held.
-            key={shown.opening}
-            pair={shown.pair}
-            period={shown.period}
-            buttons={buttons}
-            onPeriod={setPeriod}
-            hungarian={hungarian}
-          />
-        </SheetFrame>
+      {opened && (
+        <OpenedPair
+          // Each opened pair starts on the first period with its own loads, also of a series
+          // already held, and nothing of a swap made on the pair before.
+          key={opened.opening}
+          opened={opened.pair}
+          buttons={buttons}
+          hungarian={hungarian}
+          hide={hide}
+        />
       )}
     </SheetModal>
+  );
+}
+
+type OpenedProps = {
+  opened: CurrencyPair;
+  buttons: readonly PeriodChip[];
+  hungarian: boolean;
+  hide: () => void;
+};
+
+/** One opened pair's sheet; a swap keeps the chosen period. */
+function OpenedPair({ opened, buttons, hungarian, hide }: OpenedProps) {
+  const [period, setPeriod] = useState<Period>(buttons[0].code);
+  const { pair, onSwap, failed } = useSwappedPair(opened);
+  // Android draws the sheet under the status bar, whose height the inset gives.
+  const { top } = useSafeAreaInsets();
+  const topRowOffset = Platform.OS === 'android' ? top : iOS_TOP;
+  return (
+    <SheetFrame onClose={hide} topInset={topRowOffset} shareText={pairShareText(pair, hungarian)}>
+      <Header pair={pair} hungarian={hungarian} onSwap={onSwap} />
+      {failed && <LoadFailedNote />}
+      <PeriodFigures
+        pair={pair}
+        period={period}
+        buttons={buttons}
+        onPeriod={setPeriod}
+        hungarian={hungarian}
+      />
+    </SheetFrame>
   );
 }
 

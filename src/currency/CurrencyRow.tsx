@@ -1,5 +1,4 @@
-import { useMutation } from '@tanstack/react-query';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors } from '@/core/palette';
@@ -15,12 +14,11 @@ import {
   getPriceString,
   getTrendDirection,
   getTrendString,
-  isOtherPair,
   type CurrencyPair,
 } from '@/rates/currencies';
-import { swapMutation } from './api';
 import { getImage } from './flags';
 import { SwapButton } from './SwapButton';
+import { useSwappedPair } from './useSwappedPair';
 
 type Props = {
   item: CurrencyPair;
@@ -29,32 +27,26 @@ type Props = {
 };
 
 export const CurrencyRow = memo(function CurrencyRow({ item, onClick }: Props) {
+  // Another pair is a card of its own; the same pair freshly loaded keeps the card as it was,
+  // inverse view included.
+  return <PairCard key={`${item.base.name}/${item.symbol.name}`} item={item} onClick={onClick} />;
+});
+
+function PairCard({ item, onClick }: Props) {
   const hungarian = useHungarianOrder();
-  // A new input replaces the shown pair only when it is another pair; the same pair freshly
-  // loaded keeps the card as it was, inverse view included.
-  const [input, setInput] = useState(item);
-  const [shown, setShown] = useState(item);
-  if (item !== input) {
-    setInput(item);
-    if (isOtherPair(input, item)) setShown(item);
-  }
+  const [listed] = useState(item);
+  // Two quick taps both ask for the inverse of the same shown pair; the later tap's answer lands.
+  const { pair: shown, onSwap } = useSwappedPair(listed);
 
   const badgeRun = useBadgeRun();
   const { replay } = badgeRun;
-  const { mutate } = useMutation(swapMutation);
-
-  // Two quick taps both ask for the inverse of the same shown pair; the answer of the later tap
-  // lands, once (a call's own callbacks run only for the latest call).
-  const swap = useCallback(
-    () =>
-      mutate(shown, {
-        onSuccess: (answer) => {
-          setShown(answer);
-          replay();
-        },
-      }),
-    [mutate, shown, replay],
-  );
+  // Each swap's answer runs the badge again from white.
+  const ran = useRef(shown);
+  useEffect(() => {
+    if (ran.current === shown) return;
+    ran.current = shown;
+    replay();
+  }, [shown, replay]);
 
   const onPress = useCallback(() => onClick(item), [onClick, item]);
 
@@ -88,10 +80,10 @@ export const CurrencyRow = memo(function CurrencyRow({ item, onClick }: Props) {
           style={styles.badge}
         />
       </TouchableOpacity>
-      <SwapButton pairName={name} onPress={swap} style={styles.swap} />
+      <SwapButton pairName={name} onPress={onSwap} style={styles.swap} />
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   card: {

@@ -213,6 +213,34 @@ describe('CurrencyScreen', () => {
     expect(screen.queryByText('EUR | 0.003556')).toBeNull();
   });
 
+  it('shows a rebuilt card as listed while its swap is out, not a quote its last card got', async () => {
+    let shift = 0;
+    const out = gate(rateAnswer('HUF', 'EUR', 'D', 1));
+    let waiting = false;
+    stubFetch([
+      [/base=HUF&symbol=EUR/, () => (waiting ? out.answer() : rateAnswer('HUF', 'EUR', 'D'))],
+      [CURRENCY_LIST, (url) => rateAnswer(...(queryOf(url) as [string, string, string]), shift)],
+      TILE,
+    ]);
+    await renderScreen();
+    await flush();
+    fireEvent.press(swapButton('EUR / HUF'));
+    await flush();
+    fireEvent.press(swapButton('HUF / EUR'));
+    await flush();
+    expect(screen.getByText('HUF | 391.2345')).toBeTruthy();
+    shift = 1;
+    await pullDown();
+    waiting = true;
+    fireEvent.press(swapButton('EUR / HUF'));
+    await flush();
+    expect(screen.getByText('HUF | 392.2345')).toBeTruthy();
+    await out.open();
+    await flush();
+    expect(screen.getByText('HUF / EUR')).toBeTruthy();
+    expect(screen.getByText('EUR | 1.0026')).toBeTruthy();
+  });
+
   it('runs the badge again from white after a swap, to the new direction', async () => {
     stubFetch(BACKEND);
     await renderScreen();
