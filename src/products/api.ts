@@ -25,6 +25,8 @@ const note = d.object({
   dateTime: d.optional(d.string),
   /** Contract month, "YYYY-MM". */
   exchDate: d.optional(d.string),
+  /** The product code the note is of, where the backend names it. */
+  grainType: d.unknown,
 });
 
 /** One quote of a contract month; any field may be missing (left out, or a price out of range). */
@@ -41,10 +43,17 @@ export const exchangeDatesAnswer = d.map(d.list(d.text), (months) =>
   })),
 );
 
-/** The quotes of every contract month of a product, in the backend's order. */
+/**
+ * The quotes of every contract month of a product, in the backend's order. A list holding a note
+ * of another product is not the answer asked for (a note naming none is taken as the product's).
+ */
 export async function fetchProductNotes(product: Source): Promise<ProductNote[]> {
   const body = await API.getProductNotes(product.provider, product.code);
-  return d.decodeOrThrow(notesAnswer, body, 'product notes');
+  const notes = d.decodeOrThrow(notesAnswer, body, 'product notes');
+  if (notes.some(({ grainType }) => grainType !== undefined && grainType !== product.code)) {
+    throw new d.DecodeError('product notes of another product');
+  }
+  return notes;
 }
 
 /** The contract months of a product; an answer without any counts as a failure. */
