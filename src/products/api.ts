@@ -3,7 +3,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { API, SeriesAddress } from '@/backend/api';
 import * as d from '@/backend/decode';
 import type { LoadedList } from '@/backend/inTurn';
-import { lastItems, loadKeepingLast } from '@/backend/keptList';
+import { lastItems, loadKeepingLast, showSoFar, type ShowSoFar } from '@/backend/keptList';
 import { PERSISTED, RELOAD } from '@/backend/queryClient';
 import type { Period, PricePoint } from '@/charts/series';
 import { loadSeries } from '@/series/load';
@@ -82,7 +82,10 @@ export async function fetchPriceSeries(
  * `previous` (for a week of its receipt), or else has none, so that a lost connection never
  * shows up as a price.
  */
-export function getProducts(previous: readonly Product[] = []): Promise<LoadedList<Product>> {
+export function getProducts(
+  previous: readonly Product[] = [],
+  show?: ShowSoFar<Product>,
+): Promise<LoadedList<Product>> {
   return loadKeepingLast(
     PRODUCT_TEMPLATES,
     async (template) => toProduct(template, await fetchProductNotes(template.type)),
@@ -97,15 +100,19 @@ export function getProducts(previous: readonly Product[] = []): Promise<LoadedLi
       restamp: (earlier, template) =>
         earlier.type === template.type ? earlier : { ...earlier, type: template.type },
     },
+    show,
   );
 }
 
 export const productQueries = {
-  /** The three cards' quotes, kept on the device; each reload starts from those shown. */
+  /**
+   * The three cards' quotes, kept on the device; each reload starts from those shown, and each
+   * quote shows as it comes.
+   */
   quotes: () =>
     queryOptions({
       queryKey: ['products', 'quotes'] as const,
-      queryFn: (context) => getProducts(lastItems<Product>(context)),
+      queryFn: (context) => getProducts(lastItems<Product>(context), showSoFar(context)),
       ...RELOAD.quotes,
       ...PERSISTED,
       meta: { ...PERSISTED.meta, log: 'err' },

@@ -7,7 +7,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { API } from '@/backend/api';
 import * as d from '@/backend/decode';
 import type { LoadedList } from '@/backend/inTurn';
-import { lastItems, loadKeepingLast } from '@/backend/keptList';
+import { lastItems, loadKeepingLast, showSoFar, type ShowSoFar } from '@/backend/keptList';
 import { PERSISTED, RELOAD } from '@/backend/queryClient';
 import type { Period } from '@/charts/series';
 
@@ -35,6 +35,7 @@ export async function getQuote(base: string, symbol: string) {
  */
 export function getCurrencies(
   previous: readonly CurrencyPair[] = [],
+  show?: ShowSoFar<CurrencyPair>,
 ): Promise<LoadedList<CurrencyPair>> {
   return loadKeepingLast(
     CURRENCY_PAIRS,
@@ -52,14 +53,15 @@ export function getCurrencies(
       restamp: (earlier, { base, symbol }) =>
         earlier.base === base && earlier.symbol === symbol ? earlier : { ...earlier, base, symbol },
     },
+    show,
   );
 }
 
-/** The listed pairs, kept on the device; each reload starts from those shown. */
+/** The listed pairs, kept on the device; each reload starts from those shown, each rate as it comes. */
 export const currencyListQuery = () =>
   queryOptions({
     queryKey: ['currency', 'pairs'] as const,
-    queryFn: (context) => getCurrencies(lastItems<CurrencyPair>(context)),
+    queryFn: (context) => getCurrencies(lastItems<CurrencyPair>(context), showSoFar(context)),
     ...RELOAD.currencyList,
     ...PERSISTED,
     meta: { ...PERSISTED.meta, log: 'err' },
