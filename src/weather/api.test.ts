@@ -9,6 +9,7 @@ import { decodeForecast, decodePlaceName, forecastFailureText, type Forecast } f
 
 const unix = (local: string) => dayjs(local).unix();
 const HANDLED_AT = dayjs('2026-12-22T10:20:00');
+const DAY = unix('2026-12-22T12:00:00');
 
 function toForecast(answer: unknown, now: ReturnType<typeof dayjs>): Forecast {
   const forecast = decodeForecast(answer, now);
@@ -36,19 +37,40 @@ describe('decodeForecast', () => {
     expect(hourly[0]).toEqual({ dt: unix('2026-12-22T11:00:00'), temp: 1, icon: '10d' });
   });
 
+  it('sorts the hours by time before it trims them, whatever order they came in', () => {
+    const { hourly } = toForecast({ hourly: hours('2026-12-22T10:00:00').reverse() }, HANDLED_AT);
+    const times = hourly.map((entry) => dayjs.unix(entry.dt).format('DD HH:mm'));
+    expect([times.length, times[0], times[23]]).toEqual([24, '22 11:00', '23 10:00']);
+  });
+
+  it.each([
+    ['1999-12-31T23:59:59Z', false],
+    ['2000-01-01T00:00:00Z', true],
+    ['2100-12-31T23:59:59Z', true],
+    ['2101-01-01T00:00:00Z', false],
+  ])('takes an hour and a day at %s: %p', (time, kept) => {
+    const dt = Date.parse(time) / 1000;
+    const { hourly, daily } = toForecast(
+      // The first hour kept is the one under way, which is never shown.
+      { hourly: [{ dt: 0 }, { dt }, { dt }], daily: [{ dt }, { dt: 1e12 }] },
+      dayjs.unix(dt).subtract(1, 'hour'),
+    );
+    expect([hourly.length, daily.length]).toEqual(kept ? [1, 1] : [0, 0]);
+  });
+
   it('reads the fields the screens show', () => {
     const forecast = toForecast(
       {
         current: { dt: 100, temp: -0.04, feels_like: -3, rain: { '1h': 0.25 } },
         hourly: [],
-        daily: [{ dt: 200, temp: { max: 3, min: -1 }, rain: 1.5, weather: [{ icon: '13d' }] }],
+        daily: [{ dt: DAY, temp: { max: 3, min: -1 }, rain: 1.5, weather: [{ icon: '13d' }] }],
       },
       HANDLED_AT,
     );
     expect(forecast).toEqual({
       current: { dt: 100, temp: -0.04, feelsLike: -3, precipitation: 0.25 },
       hourly: [],
-      daily: [{ dt: 200, icon: '13d', precipitation: 1.5, max: 3, min: -1 }],
+      daily: [{ dt: DAY, icon: '13d', precipitation: 1.5, max: 3, min: -1 }],
     });
   });
 
@@ -66,14 +88,14 @@ describe('decodeForecast', () => {
       {
         current: { dt: '100', temp: null, feels_like: ' -3.5 ', rain: 'lots' },
         hourly: [null, 5, { temp: 3 }, { dt: unix('2026-12-22T11:00:00'), weather: 'sun' }],
-        daily: [{ dt: 200, temp: 'warm', weather: [null] }, { dt: null }],
+        daily: [{ dt: DAY, temp: 'warm', weather: [null] }, { dt: null }],
       },
       dayjs('2026-12-22T10:59:00'),
     );
     expect(forecast.current).toEqual({ dt: 100, feelsLike: -3.5 });
     expect(forecast.hourly).toEqual([]);
     // A day whose rain the service leaves out was dry.
-    expect(forecast.daily).toEqual([{ dt: 200, precipitation: 0 }]);
+    expect(forecast.daily).toEqual([{ dt: DAY, precipitation: 0 }]);
   });
 
   it.each([
@@ -94,7 +116,7 @@ describe('decodeForecast', () => {
             { dt: unix('2026-12-22T10:00:00'), temp },
             { dt: unix('2026-12-22T11:00:00'), temp },
           ],
-          daily: [{ dt: 200, temp: { max: temp, min: temp }, rain }],
+          daily: [{ dt: DAY, temp: { max: temp, min: temp }, rain }],
         },
         HANDLED_AT,
       );
@@ -106,7 +128,7 @@ describe('decodeForecast', () => {
       });
       expect(forecast.hourly[0].temp).toBe(tempRead);
       expect(forecast.daily[0]).toEqual({
-        dt: 200,
+        dt: DAY,
         max: tempRead,
         min: tempRead,
         precipitation: rainRead,
@@ -116,7 +138,7 @@ describe('decodeForecast', () => {
 
   it('reads a rain the service leaves out as a dry hour or day', () => {
     const forecast = toForecast(
-      { current: { dt: 100 }, hourly: [], daily: [{ dt: 200 }] },
+      { current: { dt: 100 }, hourly: [], daily: [{ dt: DAY }] },
       HANDLED_AT,
     );
     expect(forecast.current.precipitation).toBe(0);
@@ -139,7 +161,7 @@ describe('decodeForecast', () => {
         {
           current: { dt: 100, rain, snow },
           hourly: [],
-          daily: [{ dt: 200, rain: dailyRain, snow: dailySnow }],
+          daily: [{ dt: DAY, rain: dailyRain, snow: dailySnow }],
         },
         HANDLED_AT,
       );

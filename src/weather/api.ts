@@ -13,6 +13,7 @@ import {
   object,
   optional,
   string,
+  within,
   type Decoder,
   type Fail,
 } from '@/backend/decode';
@@ -96,15 +97,20 @@ const current: Decoder<CurrentConditions> = map(
   }),
 );
 
-// An entry without a readable time cannot be placed, so it is dropped.
+/**
+ * An entry's time (Unix seconds) in the years 2000 to 2100: any other comes from a broken answer.
+ * An entry without a readable time cannot be placed, so it is dropped.
+ */
+const entryTime = within(Date.UTC(2000, 0, 1) / 1000, Date.UTC(2101, 0, 1) / 1000 - 1);
+
 const hour: Decoder<HourlyEntry> = map(
-  object({ dt: number, temp: temperature, weather: icon }),
+  object({ dt: entryTime, temp: temperature, weather: icon }),
   ({ dt, temp, weather }) => ({ dt, temp, icon: weather }),
 );
 
 const day: Decoder<DailyEntry> = map(
   object({
-    dt: number,
+    dt: entryTime,
     weather: icon,
     rain: rainfall,
     snow: rainfall,
@@ -119,9 +125,12 @@ const day: Decoder<DailyEntry> = map(
   }),
 );
 
+// Hours in time order, whatever order they came in: the next 24 are cut from the front.
+const byTime = (hours: HourlyEntry[]) => hours.sort((a, b) => a.dt - b.dt);
+
 const oneCall = object({
   current,
-  hourly: list(hour),
+  hourly: map(list(hour), byTime),
   daily: map(optional(list(day)), (days) => days ?? []),
 });
 
