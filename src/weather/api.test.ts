@@ -3,9 +3,15 @@ import { RequestError } from '@/backend/request';
 import { dayjs } from '@/core/dates';
 import { setInterfaceLanguage } from '@/core/i18n';
 import { Settings } from '@/core/settings';
-import { useTestTranslations } from '@/test-utils';
+import { stubFetch, useTestTranslations } from '@/test-utils';
 
-import { decodeForecast, decodePlaceName, forecastFailureText, type Forecast } from './api';
+import {
+  decodeForecast,
+  decodePlaceName,
+  forecastFailureText,
+  weatherQueries,
+  type Forecast,
+} from './api';
 
 const unix = (local: string) => dayjs(local).unix();
 const HANDLED_AT = dayjs('2026-12-22T10:20:00');
@@ -213,5 +219,29 @@ describe('forecastFailureText', () => {
     ],
   ])('shows a calm text for %s', (_case, error) => {
     expect(forecastFailureText(error)).toBe('ERROR_MISTAKE');
+  });
+});
+
+describe('the forecast query', () => {
+  const FIX = { lat: 46.2530127, lon: -20.1454999 };
+
+  it.each([
+    ['the own position, to two decimals', FIX, true, [46.25, -20.15]],
+    ['a town, as stored', FIX, false, [46.2530127, -20.1454999]],
+    ['a town stored as text', { lat: '46.2530127', lon: '20.14' }, false, ['46.2530127', '20.14']],
+    ['no position yet', undefined, true, [undefined, undefined]],
+  ])('is keyed by %s', (_case, position, own, place) => {
+    expect(weatherQueries.forecast(position, own).queryKey).toEqual([
+      'weather',
+      'forecast',
+      ...place,
+    ]);
+  });
+
+  it('asks the service for the own position with every decimal of the fix', async () => {
+    const fetch = stubFetch([['/onecall', { body: { hourly: [] } }]]);
+    const { queryFn } = weatherQueries.forecast(FIX, true);
+    await (queryFn as () => Promise<unknown>)();
+    expect(fetch.urls()[0]).toContain('lat=46.2530127&lon=-20.1454999');
   });
 });

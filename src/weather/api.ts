@@ -177,6 +177,13 @@ export function forecastFailureText(error: unknown): string {
   return error.status === undefined ? error.message : statusText(error.status);
 }
 
+/** Where a forecast's key places it: a town as stored, the device's own position to two decimals. */
+export function forecastPlace(position: GeoPoint | undefined, own: boolean) {
+  const area = (degrees: string | number | undefined) =>
+    own && typeof degrees === 'number' ? roundDecimal(degrees, 2, 'awayFromZero') : degrees;
+  return [area(position?.lat), area(position?.lon)] as const;
+}
+
 // The card's own lookups are forgotten when it goes, so a new card starts without a name.
 const CARD_ONLY = { gcTime: 0 } as const;
 
@@ -192,10 +199,12 @@ export const weatherQueries = {
   /**
    * The forecast for a position, kept on the device. Keyed by the position alone, so that the
    * one kept from an earlier start shows at once; each publication of the settings asks anew.
+   * The device's own position is kept only as the area it lies in (about a kilometre), never
+   * as the fix itself; the forecast is still asked for the fix.
    */
-  forecast: (position: GeoPoint | undefined) =>
+  forecast: (position: GeoPoint | undefined, own: boolean) =>
     queryOptions({
-      queryKey: ['weather', 'forecast', position?.lat, position?.lon] as const,
+      queryKey: ['weather', 'forecast', ...forecastPlace(position, own)] as const,
       queryFn: () => fetchForecast(position!),
       enabled: position !== undefined,
       ...RELOAD.forecast,
