@@ -71,13 +71,16 @@ export class RedirectedError extends TypeError {
 const NO_REDIRECTS = { redirect: 'error' } as const;
 
 function refuseRedirected(response: Response, url: string): void {
-  if (response.redirected || (response.url && response.url !== absolute(url))) {
+  if (response.redirected || (response.url && absolute(response.url) !== absolute(url))) {
     void response.body?.cancel().catch(() => undefined);
     throw new RedirectedError();
   }
 }
 
-/** The address as the platform writes it back (`http://host` with its `/`, escapes as sent). */
+/**
+ * An address in one written form (`http://host` with its `/`, the same escapes), as platforms
+ * write back the address of an answer each in their own.
+ */
 function absolute(url: string): string {
   try {
     return new URL(url).href;
