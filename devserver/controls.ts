@@ -15,6 +15,7 @@ export interface ControlRule {
   drop?: boolean;
   hang?: boolean;
   trickle?: boolean;
+  redirect?: string;
   times?: number;
   matcher: RegExp;
 }
@@ -107,7 +108,7 @@ export class Controls {
 export class RuleError extends Error {}
 
 function parseRule(input: Record<string, unknown>, id: number): ControlRule {
-  const { path, method, status, garbage, delayMs, drop, hang, trickle, times } = input;
+  const { path, method, status, garbage, delayMs, drop, hang, trickle, redirect, times } = input;
   if (typeof path !== 'string' || !path.startsWith('/'))
     throw new RuleError('path must be a text starting with "/"');
   if (method !== undefined && typeof method !== 'string')
@@ -124,6 +125,8 @@ function parseRule(input: Record<string, unknown>, id: number): ControlRule {
     if (flag !== undefined && typeof flag !== 'boolean')
       throw new RuleError(`${name} must be true or false`);
   }
+  if (redirect !== undefined && (typeof redirect !== 'string' || !redirect.startsWith('/')))
+    throw new RuleError('redirect must be a path starting with "/"');
   if (
     delayMs !== undefined &&
     (typeof delayMs !== 'number' || !(delayMs >= 0) || delayMs > 600000)
@@ -146,6 +149,7 @@ function parseRule(input: Record<string, unknown>, id: number): ControlRule {
     drop: drop === true || undefined,
     hang: hang === true || undefined,
     trickle: trickle === true || undefined,
+    redirect: redirect as string | undefined,
     times: times as number | undefined,
     matcher: patternToRegExp(path),
   };
@@ -188,6 +192,10 @@ async function applyRule(
   if (rule.drop) {
     reply.hijack();
     request.raw.socket.destroy();
+    return true;
+  }
+  if (rule.redirect !== undefined) {
+    await reply.redirect(rule.redirect, rule.status ?? 302);
     return true;
   }
   if (rule.hasBody) {

@@ -15,6 +15,8 @@ export type ControlRule = {
   drop?: true;
   hang?: true;
   trickle?: true;
+  /** Answers a redirect (302 unless `status` says) to this path of the same server. */
+  redirect?: string;
   times?: number;
 };
 

@@ -218,6 +218,32 @@ test.describe('figures the backend gets wrong', () => {
     await expect(page.getByText('- EUR  / t', { exact: true })).toHaveCount(2);
     await page.screenshot({ path: `${SCREENSHOTS}/products-no-figure.png` });
   });
+  test('a list answered from another address is a failed load, never its prices', async ({
+    page,
+    services,
+  }) => {
+    const list = (code: string) => `/backend/api/commodities/list/MATIF/${code}`;
+    await services.control({ path: list('EBM'), redirect: list('ECO') });
+    await openApp(page);
+    const [rapeseed] = await devserverNotes('ECO');
+    const price = `${rapeseed.lastPx} EUR  / t`;
+    await expect(card(page, CARDS[2]).getByText(price, { exact: true })).toBeVisible({
+      timeout: 20_000,
+    });
+    await expect(card(page, CARDS[0]).getByText('- EUR  / t', { exact: true })).toBeVisible();
+    await expect(page.getByText(price, { exact: true })).toHaveCount(1);
+  });
+
+  test('a hanging product holds back no price already received', async ({ page, services }) => {
+    await services.control({ path: '/backend/api/commodities/list/MATIF/EMA', hang: true });
+    await openApp(page);
+    const [wheat] = await devserverNotes('EBM');
+    // Well before the list's deadline, while corn still waits for its answer.
+    const shown = card(page, CARDS[0]).getByText(`${wheat.lastPx} EUR  / t`, { exact: true });
+    await expect(shown).toBeVisible({ timeout: 5_000 });
+    await expect(card(page, CARDS[1]).getByText('- EUR  / t', { exact: true })).toBeVisible();
+    await expect(card(page, CARDS[2]).getByText('- EUR  / t', { exact: true })).toBeVisible();
+  });
 });
 
 test.describe('product detail', () => {

@@ -91,6 +91,20 @@ describe('test controls', () => {
     assert.equal((await server.get('/ads/api/ads/hu/popup')).status, 200);
   });
 
+  it('redirects to another path of the server, with a 302 or the status given', async () => {
+    const WHEAT = '/backend/api/commodities/list/MATIF/EBM';
+    const RAPESEED = '/backend/api/commodities/list/MATIF/ECO';
+    await rule({ path: WHEAT, redirect: RAPESEED, times: 1 });
+    const sent = await fetch(server.base + WHEAT, { redirect: 'manual' });
+    assert.equal(sent.status, 302);
+    assert.equal(sent.headers.get('location'), RAPESEED);
+    assert.ok(sent.headers.get('access-control-allow-origin'), 'with the CORS headers');
+    await rule({ path: WHEAT, redirect: RAPESEED, status: 307, times: 1 });
+    const followed = await fetch(server.base + WHEAT);
+    assert.equal(followed.redirected, true);
+    assert.equal(asRecord(asList(await followed.json())[0]).grainType, 'ECO');
+  });
+
   it('hangs without headers until the client gives up, then answers normally', async () => {
     await rule({ path: PAGES, hang: true, times: 1 });
     await assert.rejects(
@@ -193,6 +207,7 @@ describe('test controls', () => {
       { path: '/x', status: 'x' },
       { path: '/x', times: 0 },
       { path: '/x', delayMs: -1 },
+      { path: '/x', redirect: 'http://elsewhere/' },
       [1],
     ]) {
       const answer = await server.post('/__control', bad);

@@ -30,6 +30,8 @@ export function followAskedLoads(cache: QueryCache): void {
     if (event.type !== 'updated') return;
     const { query, action } = event;
     if (action.type === 'fetch') asked.set(query, marked.delete(query));
-    else if (action.type === 'success' || action.type === 'error') marked.delete(query);
+    // A list shown as far as it has come (a manual success) has not ended its load.
+    else if ((action.type === 'success' && !action.manual) || action.type === 'error')
+      marked.delete(query);
   });
 }

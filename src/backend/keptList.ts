@@ -48,33 +48,75 @@ function stillKept<T extends Item>(items: readonly T[]): T[] {
   );
 }
 
+/** Shows a list as far as its load has come. */
+export type ShowSoFar<T> = (list: LoadedList<T>) => void;
+
+/** Each query's latest load, so that a load that another replaced shows nothing more. */
+const latestLoad = new WeakMap<object, object>();
+
+/**
+ * Puts the list into its query as far as the load has come, while the load runs and is the
+ * query's latest. The time of the query's figures stays that of its last whole load, and a
+ * failure of that load stays told, so the freshness line says what it said until this load ends.
+ */
+export function showSoFar<T>({ client, queryKey }: QueryFunctionContext): ShowSoFar<T> {
+  const query = client.getQueryCache().find<LoadedList<T>>({ queryKey, exact: true });
+  if (!query) return () => undefined;
+  const load = {};
+  latestLoad.set(query, load);
+  const before = query.state;
+  return (list) => {
+    if (latestLoad.get(query) !== load || query.state.fetchStatus !== 'fetching') return;
+    const failed = list.failed || (before.status === 'success' && before.data?.failed === true);
+    client.setQueryData(queryKey, { ...list, failed }, { updatedAt: before.dataUpdatedAt });
+  };
+}
+
 /**
  * Loads the list one source after another under one deadline. A source whose request fails, or
  * whose answer lacks the figure its earlier item had, keeps the item last received for it (for a
  * week of its receipt), or else has none, so that a lost connection never shows up as a figure.
+ * Each answer is shown as it comes (`show`), the sources still waiting with what they had.
  */
 export function loadKeepingLast<S, T extends Item>(
   sources: readonly S[],
   load: (source: S) => Promise<T>,
   previous: readonly T[],
   list: KeptList<S, T>,
+  show?: ShowSoFar<T>,
   /** Cancels the load: a new one took its place, and this list is never shown. */
   signal?: AbortSignal,
 ): Promise<LoadedList<T>> {
   const kept = stillKept(previous);
   const earlierOf = (source: S) => kept.find((item) => list.sameAs(item, source));
+  const standIn = (source: S) => {
+    const earlier = earlierOf(source);
+    return earlier ? list.restamp(earlier, source) : list.none(source);
+  };
+  const answered = new Map<S, T>();
+  let failed = false;
+  // The first outcome of a source counts (an answer after its deadline comes too late), and the
+  // last source's ends the load, which shows the whole list.
+  const shown = (source: S, item: T) => {
+    if (answered.has(source)) return item;
+    answered.set(source, item);
+    if (show && answered.size < sources.length) {
+      show({ items: sources.map((each) => answered.get(each) ?? standIn(each)), failed });
+    }
+    return item;
+  };
   return loadInTurn(
     sources,
     async (source) => {
       const item = await load(source);
       const earlier = earlierOf(source);
       if (!list.hasFigure(item) && earlier && list.hasFigure(earlier)) throw list.withoutFigure();
-      return item;
+      return shown(source, item);
     },
     (source, error) => {
       console.log(list.log, error);
-      const earlier = earlierOf(source);
-      return earlier ? list.restamp(earlier, source) : list.none(source);
+      failed = true;
+      return shown(source, standIn(source));
     },
     undefined,
     signal,

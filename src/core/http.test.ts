@@ -1,5 +1,5 @@
 import { TimeoutError } from './deadline';
-import { BodyTooLargeError, fetchStatus, fetchText } from './http';
+import { BodyTooLargeError, RedirectedError, fetchStatus, fetchText } from './http';
 import { MAX_BODY_BYTES, REQUEST_TIMEOUT_MS } from './settings';
 
 type Fake = {
@@ -9,6 +9,9 @@ type Fake = {
   chunks?: number[];
   /** The stream ends after its chunks (else it stalls). */
   ends?: true;
+  /** The address the answer says it came from, and whether it was redirected. */
+  url?: string;
+  redirected?: boolean;
 };
 
 /** A fetch whose answer comes after `headersAfter` ms and reads as `fake`. */
@@ -39,6 +42,8 @@ function fakeFetch(fake: Fake, headersAfter: number | 'never' = 0) {
         () =>
           resolve({
             status: fake.status ?? 200,
+            url: fake.url ?? '',
+            redirected: fake.redirected ?? false,
             headers: { get: () => (fake.length === undefined ? null : String(fake.length)) },
             body,
             text: fake.text ?? (async () => 'ok'),
@@ -117,6 +122,7 @@ describe('request deadline and size limit', () => {
     expect(signals[0].aborted).toBe(true);
     // Through the streaming client: on a phone the plain one waits for the whole body.
     expect(jest.requireMock('expo/fetch').fetch).toHaveBeenCalledWith('http://x/img.png', {
+      redirect: 'error',
       signal: signals[0],
     });
 
@@ -124,5 +130,27 @@ describe('request deadline and size limit', () => {
     const hung = expect(fetchStatus('http://x/img.png')).rejects.toBeInstanceOf(TimeoutError);
     await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
     await hung;
+  });
+
+  const ASKED = 'http://x/api/commodities/list/MATIF/EBM?a=1';
+  it.each<[string, Fake, boolean]>([
+    ['says it was redirected', { url: ASKED, redirected: true }, false],
+    ['comes from another address', { url: 'http://x/api/commodities/list/MATIF/ECO?a=1' }, false],
+    ['comes from the address asked', { url: ASKED }, true],
+    ['names no address (a stub, an old platform)', { url: '' }, true],
+  ])('takes an answer that %s as what it is', async (_name, fake, accepted) => {
+    fakeFetch(fake);
+    const text = fetchText(ASKED).then(
+      () => 'accepted',
+      (error: unknown) => (error instanceof RedirectedError ? 'refused' : error),
+    );
+    const status = fetchStatus(ASKED).then(
+      () => 'accepted',
+      (error: unknown) => (error instanceof RedirectedError ? 'refused' : error),
+    );
+    await jest.advanceTimersByTimeAsync(1);
+    expect([await text, await status]).toEqual(Array(2).fill(accepted ? 'accepted' : 'refused'));
+    // Where the platform can, it refuses to follow a redirect at all.
+    expect(jest.mocked(global.fetch).mock.calls[0][1]).toMatchObject({ redirect: 'error' });
   });
 });

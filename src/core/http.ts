@@ -55,6 +55,40 @@ async function readLimited(response: Response, limit: number): Promise<string> {
   return text + decoder.decode();
 }
 
+/** The answer came from another address than the one asked: it is not the answer asked for. */
+export class RedirectedError extends TypeError {
+  constructor(message = 'answer from another address') {
+    super(message);
+    this.name = 'RedirectedError';
+  }
+}
+
+/**
+ * Redirects are refused where the platform can (the browser, Expo's fetch on the phones); an
+ * answer that says it came from elsewhere all the same fails like a lost connection. An empty
+ * `url` tells nothing either way.
+ */
+const NO_REDIRECTS = { redirect: 'error' } as const;
+
+function refuseRedirected(response: Response, url: string): void {
+  if (response.redirected || (response.url && absolute(response.url) !== absolute(url))) {
+    void response.body?.cancel().catch(() => undefined);
+    throw new RedirectedError();
+  }
+}
+
+/**
+ * An address in one written form (`http://host` with its `/`, the same escapes), as platforms
+ * write back the address of an answer each in their own.
+ */
+function absolute(url: string): string {
+  try {
+    return new URL(url).href;
+  } catch {
+    return url;
+  }
+}
+
 export type TextAnswer = { status: number; text: string };
 
 /**
@@ -72,7 +106,8 @@ export function fetchText(
   return withDeadline(
     REQUEST_TIMEOUT_MS,
     async (signal) => {
-      const response = await fetch(url, { cache: 'no-store', ...init, signal });
+      const response = await fetch(url, { cache: 'no-store', ...init, ...NO_REDIRECTS, signal });
+      refuseRedirected(response, url);
       return { status: response.status, text: await readLimited(response, maxBytes) };
     },
     { signal: init.signal ?? undefined },
@@ -91,8 +126,9 @@ export function fetchStatus(url: string): Promise<number> {
   return withDeadline(
     REQUEST_TIMEOUT_MS,
     async (signal) => {
-      const response = await streamingFetch(url, { signal });
+      const response = await streamingFetch(url, { ...NO_REDIRECTS, signal });
       body.abort();
+      refuseRedirected(response, url);
       return response.status;
     },
     { signal: body.signal },

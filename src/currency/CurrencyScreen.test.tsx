@@ -98,6 +98,18 @@ describe('CurrencyScreen', () => {
     expect(screen.getByText('DEVIZA')).toBeTruthy();
   });
 
+  it('shows each rate as it comes, while a later pair is still asked for', async () => {
+    const second = gate(rateAnswer('EUR', 'USD', 'D'));
+    stubFetch([[/base=EUR&symbol=USD/, () => second.answer()], ...BACKEND, TILE]);
+    await renderScreen();
+    await flush();
+    expect(screen.getByText('HUF | 391.2345')).toBeTruthy();
+    expect(screen.getAllByText(/^(USD|HUF|RUB) \| -$/)).toHaveLength(3);
+    await second.open();
+    await flush();
+    expect(screen.queryByText(/\| -$/)).toBeNull();
+  });
+
   it('shows four cards without figures when the backend is down, the flags in pair order', async () => {
     stubFetch([]);
     await renderScreen();

@@ -160,6 +160,38 @@ describe('ProductsScreen', () => {
     expect(screen.queryByText('Az árak nem tölthetők be')).toBeNull();
   });
 
+  it('shows each quote as it comes, the ones still asked for with what they had', async () => {
+    const corn = gate(notesOf('EMA', 212));
+    stubFetch([['list/MATIF/EMA', () => corn.answer()], ...BACKEND]);
+    await renderScreen();
+    await flush();
+    expect(screen.getByText('231.5 EUR  / t')).toBeTruthy();
+    expect(screen.getAllByText('- EUR  / t')).toHaveLength(2);
+    // Nothing is missing yet: corn and colza are still asked for.
+    expect(screen.queryByText('Az árak nem tölthetők be')).toBeNull();
+    await corn.open();
+    await flush();
+    expect(screen.getByText('212 EUR  / t')).toBeTruthy();
+
+    // A reload whose first quote fails tells it at once; corn keeps its price while it is asked.
+    const again = gate(notesOf('EMA', 213));
+    stubFetch([
+      ['list/MATIF/EBM', { status: 503 }],
+      ['list/MATIF/EMA', () => again.answer()],
+      ...BACKEND,
+    ]);
+    await pullDown();
+    expect(screen.getByText('231.5 EUR  / t')).toBeTruthy();
+    expect(screen.getByText('212 EUR  / t')).toBeTruthy();
+    expect(
+      screen.getByText(/^Utolsó frissítés: \d\d:\d\d\s+Nem sikerült frissíteni$/),
+    ).toBeTruthy();
+    await again.open();
+    await flush();
+    expect(screen.getByText('213 EUR  / t')).toBeTruthy();
+    expect(screen.getByText(/Nem sikerült frissíteni/)).toBeTruthy();
+  });
+
   it('says prices could not be loaded when a card has none, and nothing once all are in', async () => {
     stubFetch([['MATIF/EMA', { status: 503 }], ...BACKEND]);
     await renderScreen();

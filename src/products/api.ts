@@ -3,7 +3,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { API, SeriesAddress } from '@/backend/api';
 import * as d from '@/backend/decode';
 import type { LoadedList } from '@/backend/inTurn';
-import { lastItems, loadKeepingLast } from '@/backend/keptList';
+import { lastItems, loadKeepingLast, showSoFar, type ShowSoFar } from '@/backend/keptList';
 import { PERSISTED, RELOAD } from '@/backend/queryClient';
 import type { Period, PricePoint } from '@/charts/series';
 import { loadSeries } from '@/series/load';
@@ -25,6 +25,8 @@ const note = d.object({
   dateTime: d.optional(d.string),
   /** Contract month, "YYYY-MM". */
   exchDate: d.optional(d.string),
+  /** The product code the note is of, where the backend names it. */
+  grainType: d.unknown,
 });
 
 /** One quote of a contract month; any field may be missing (left out, or a price out of range). */
@@ -41,13 +43,20 @@ export const exchangeDatesAnswer = d.map(d.list(d.text), (months) =>
   })),
 );
 
-/** The quotes of every contract month of a product, in the backend's order. */
+/**
+ * The quotes of every contract month of a product, in the backend's order. A list holding a note
+ * of another product is not the answer asked for (a note naming none is taken as the product's).
+ */
 export async function fetchProductNotes(
   product: Source,
   signal?: AbortSignal,
 ): Promise<ProductNote[]> {
   const body = await API.getProductNotes(product.provider, product.code, signal);
-  return d.decodeOrThrow(notesAnswer, body, 'product notes');
+  const notes = d.decodeOrThrow(notesAnswer, body, 'product notes');
+  if (notes.some(({ grainType }) => grainType !== undefined && grainType !== product.code)) {
+    throw new d.DecodeError('product notes of another product');
+  }
+  return notes;
 }
 
 /** The contract months of a product; an answer without any counts as a failure. */
@@ -78,6 +87,7 @@ export async function fetchPriceSeries(
  */
 export function getProducts(
   previous: readonly Product[] = [],
+  show?: ShowSoFar<Product>,
   signal?: AbortSignal,
 ): Promise<LoadedList<Product>> {
   return loadKeepingLast(
@@ -94,16 +104,21 @@ export function getProducts(
       restamp: (earlier, template) =>
         earlier.type === template.type ? earlier : { ...earlier, type: template.type },
     },
+    show,
     signal,
   );
 }
 
 export const productQueries = {
-  /** The three cards' quotes, kept on the device; each reload starts from those shown. */
+  /**
+   * The three cards' quotes, kept on the device; each reload starts from those shown, and each
+   * quote shows as it comes.
+   */
   quotes: () =>
     queryOptions({
       queryKey: ['products', 'quotes'] as const,
-      queryFn: (context) => getProducts(lastItems<Product>(context), context.signal),
+      queryFn: (context) =>
+        getProducts(lastItems<Product>(context), showSoFar(context), context.signal),
       ...RELOAD.quotes,
       ...PERSISTED,
       meta: { ...PERSISTED.meta, log: 'err' },

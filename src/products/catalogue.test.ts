@@ -186,6 +186,27 @@ describe('getProducts', () => {
     },
   );
 
+  it.each<[string, unknown, number | undefined]>([
+    ['names the product asked for', 'EBM', 231.5],
+    ['names none', undefined, 231.5],
+    ['names another product', 'ECO', undefined],
+    ['names it in another form', 1, undefined],
+  ])('takes a list whose second note %s as its own or as failed', async (_name, code, price) => {
+    stubFetch([
+      [
+        'MATIF/EBM',
+        {
+          body: [
+            { lastPx: 231.5, grainType: 'EBM' },
+            { lastPx: 457, grainType: code },
+          ],
+        },
+      ],
+    ]);
+    const [wheat] = (await getProducts()).items;
+    expect(wheat.price).toBe(price);
+  });
+
   it('keeps the earlier quote of a product answered with something other than a list', async () => {
     stubFetch([['MATIF/', { body: [{ lastPx: 231.5, settle: 229.75 }] }]]);
     const earlier = (await getProducts()).items;

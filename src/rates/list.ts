@@ -7,7 +7,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { API } from '@/backend/api';
 import * as d from '@/backend/decode';
 import type { LoadedList } from '@/backend/inTurn';
-import { lastItems, loadKeepingLast } from '@/backend/keptList';
+import { lastItems, loadKeepingLast, showSoFar, type ShowSoFar } from '@/backend/keptList';
 import { PERSISTED, RELOAD } from '@/backend/queryClient';
 import type { Period } from '@/charts/series';
 
@@ -40,6 +40,7 @@ export async function getQuote(base: string, symbol: string, signal?: AbortSigna
  */
 export function getCurrencies(
   previous: readonly CurrencyPair[] = [],
+  show?: ShowSoFar<CurrencyPair>,
   signal?: AbortSignal,
 ): Promise<LoadedList<CurrencyPair>> {
   return loadKeepingLast(
@@ -62,15 +63,17 @@ export function getCurrencies(
       restamp: (earlier, { base, symbol }) =>
         earlier.base === base && earlier.symbol === symbol ? earlier : { ...earlier, base, symbol },
     },
+    show,
     signal,
   );
 }
 
-/** The listed pairs, kept on the device; each reload starts from those shown. */
+/** The listed pairs, kept on the device; each reload starts from those shown, each rate as it comes. */
 export const currencyListQuery = () =>
   queryOptions({
     queryKey: ['currency', 'pairs'] as const,
-    queryFn: (context) => getCurrencies(lastItems<CurrencyPair>(context), context.signal),
+    queryFn: (context) =>
+      getCurrencies(lastItems<CurrencyPair>(context), showSoFar(context), context.signal),
     ...RELOAD.currencyList,
     ...PERSISTED,
     meta: { ...PERSISTED.meta, log: 'err' },

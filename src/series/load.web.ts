@@ -6,7 +6,7 @@
 import { RequestError } from '@/backend/request';
 import { DecodeError } from '@/backend/decode';
 import { TimeoutError, withDeadline } from '@/core/deadline';
-import { BodyTooLargeError } from '@/core/http';
+import { BodyTooLargeError, RedirectedError } from '@/core/http';
 import { REQUEST_TIMEOUT_MS } from '@/core/limits';
 
 import type { SeriesAnswer } from './answer';
@@ -21,6 +21,7 @@ const FAILURES: Record<string, new (message: string) => Error> = {
   RequestError,
   TimeoutError,
   BodyTooLargeError,
+  RedirectedError,
   DecodeError,
   TypeError,
   SyntaxError,

@@ -3,11 +3,18 @@ import { RequestError } from '@/backend/request';
 import { dayjs } from '@/core/dates';
 import { setInterfaceLanguage } from '@/core/i18n';
 import { Settings } from '@/core/settings';
-import { useTestTranslations } from '@/test-utils';
+import { stubFetch, useTestTranslations } from '@/test-utils';
 
-import { decodeForecast, decodePlaceName, forecastFailureText, type Forecast } from './api';
+import {
+  decodeForecast,
+  decodePlaceName,
+  forecastFailureText,
+  weatherQueries,
+  type Forecast,
+} from './api';
 
 const unix = (local: string) => dayjs(local).unix();
+const DAY = unix('2026-12-22T12:00:00');
 
 function toForecast(answer: unknown): Forecast {
   const forecast = decodeForecast(answer);
@@ -32,16 +39,36 @@ describe('decodeForecast', () => {
     expect(hourly[0]).toEqual({ dt: unix('2026-12-22T10:00:00'), temp: 0, icon: '10d' });
   });
 
+  it('sorts the hours by time, whatever order they came in', () => {
+    const { hourly } = toForecast({ hourly: hours('2026-12-22T10:00:00').reverse() });
+    const times = hourly.map((entry) => dayjs.unix(entry.dt).format('DD HH:mm'));
+    expect([times.length, times[0], times[47]]).toEqual([48, '22 10:00', '24 09:00']);
+  });
+
+  it.each([
+    ['1999-12-31T23:59:59Z', false],
+    ['2000-01-01T00:00:00Z', true],
+    ['2100-12-31T23:59:59Z', true],
+    ['2101-01-01T00:00:00Z', false],
+  ])('takes an hour and a day at %s: %p', (time, kept) => {
+    const dt = Date.parse(time) / 1000;
+    const { hourly, daily } = toForecast({
+      hourly: [{ dt: 0 }, { dt }],
+      daily: [{ dt }, { dt: 1e12 }],
+    });
+    expect([hourly.length, daily.length]).toEqual(kept ? [1, 1] : [0, 0]);
+  });
+
   it('reads the fields the screens show', () => {
     const forecast = toForecast({
       current: { dt: 100, temp: -0.04, feels_like: -3, rain: { '1h': 0.25 } },
       hourly: [],
-      daily: [{ dt: 200, temp: { max: 3, min: -1 }, rain: 1.5, weather: [{ icon: '13d' }] }],
+      daily: [{ dt: DAY, temp: { max: 3, min: -1 }, rain: 1.5, weather: [{ icon: '13d' }] }],
     });
     expect(forecast).toEqual({
       current: { dt: 100, temp: -0.04, feelsLike: -3, precipitation: 0.25 },
       hourly: [],
-      daily: [{ dt: 200, icon: '13d', precipitation: 1.5, max: 3, min: -1 }],
+      daily: [{ dt: DAY, icon: '13d', precipitation: 1.5, max: 3, min: -1 }],
     });
   });
 
@@ -58,12 +85,12 @@ describe('decodeForecast', () => {
     const forecast = toForecast({
       current: { dt: '100', temp: null, feels_like: ' -3.5 ', rain: 'lots' },
       hourly: [null, 5, { temp: 3 }, { dt: unix('2026-12-22T11:00:00'), weather: 'sun' }],
-      daily: [{ dt: 200, temp: 'warm', weather: [null] }, { dt: null }],
+      daily: [{ dt: DAY, temp: 'warm', weather: [null] }, { dt: null }],
     });
     expect(forecast.current).toEqual({ dt: 100, feelsLike: -3.5 });
     expect(forecast.hourly).toEqual([{ dt: unix('2026-12-22T11:00:00') }]);
     // A day whose rain the service leaves out was dry.
-    expect(forecast.daily).toEqual([{ dt: 200, precipitation: 0 }]);
+    expect(forecast.daily).toEqual([{ dt: DAY, precipitation: 0 }]);
   });
 
   it.each([
@@ -83,7 +110,7 @@ describe('decodeForecast', () => {
           { dt: unix('2026-12-22T10:00:00'), temp },
           { dt: unix('2026-12-22T11:00:00'), temp },
         ],
-        daily: [{ dt: 200, temp: { max: temp, min: temp }, rain }],
+        daily: [{ dt: DAY, temp: { max: temp, min: temp }, rain }],
       });
       expect(forecast.current).toEqual({
         dt: 100,
@@ -93,7 +120,7 @@ describe('decodeForecast', () => {
       });
       expect(forecast.hourly[0].temp).toBe(tempRead);
       expect(forecast.daily[0]).toEqual({
-        dt: 200,
+        dt: DAY,
         max: tempRead,
         min: tempRead,
         precipitation: rainRead,
@@ -102,7 +129,7 @@ describe('decodeForecast', () => {
   );
 
   it('reads a rain the service leaves out as a dry hour or day', () => {
-    const forecast = toForecast({ current: { dt: 100 }, hourly: [], daily: [{ dt: 200 }] });
+    const forecast = toForecast({ current: { dt: 100 }, hourly: [], daily: [{ dt: DAY }] });
     expect(forecast.current.precipitation).toBe(0);
     expect(forecast.daily[0].precipitation).toBe(0);
     const emptyHour = toForecast({ current: { rain: {}, snow: {} }, hourly: [] });
@@ -122,7 +149,7 @@ describe('decodeForecast', () => {
       const forecast = toForecast({
         current: { dt: 100, rain, snow },
         hourly: [],
-        daily: [{ dt: 200, rain: dailyRain, snow: dailySnow }],
+        daily: [{ dt: DAY, rain: dailyRain, snow: dailySnow }],
       });
       expect(forecast.current.precipitation).toBe(read);
       expect(forecast.daily[0].precipitation).toBe(read);
@@ -172,5 +199,31 @@ describe('forecastFailureText', () => {
     ],
   ])('shows a calm text for %s', (_case, error) => {
     expect(forecastFailureText(error)).toBe('ERROR_MISTAKE');
+  });
+});
+
+describe('the forecast query', () => {
+  const FIX = { lat: 46.2530127, lon: -20.1454999 };
+
+  it.each([
+    ['the own position, to two decimals', FIX, true, [46.25, -20.15]],
+    ['a town, as stored', FIX, false, [46.2530127, -20.1454999]],
+    ['a town stored as text', { lat: '46.2530127', lon: '20.14' }, false, ['46.2530127', '20.14']],
+    ['no position yet', undefined, true, [undefined, undefined]],
+  ])('is keyed by %s', (_case, position, own, place) => {
+    expect(weatherQueries.forecast(position, own).queryKey).toEqual([
+      'weather',
+      'forecast',
+      ...place,
+    ]);
+  });
+
+  it('asks the service for the own position with every decimal of the fix', async () => {
+    const fetch = stubFetch([['/onecall', { body: { hourly: [] } }]]);
+    const { queryFn } = weatherQueries.forecast(FIX, true);
+    await (queryFn as (context: { signal: AbortSignal }) => Promise<unknown>)({
+      signal: new AbortController().signal,
+    });
+    expect(fetch.urls()[0]).toContain('lat=46.2530127&lon=-20.1454999');
   });
 });

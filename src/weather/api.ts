@@ -12,6 +12,7 @@ import {
   object,
   optional,
   string,
+  within,
   type Decoder,
 } from '@/backend/decode';
 import { RequestError, statusText } from '@/backend/request';
@@ -92,15 +93,20 @@ const current: Decoder<CurrentConditions> = map(
   }),
 );
 
-// An entry without a readable time cannot be placed, so it is dropped.
+/**
+ * An entry's time (Unix seconds) in the years 2000 to 2100: any other comes from a broken answer.
+ * An entry without a readable time cannot be placed, so it is dropped.
+ */
+const entryTime = within(Date.UTC(2000, 0, 1) / 1000, Date.UTC(2101, 0, 1) / 1000 - 1);
+
 const hour: Decoder<HourlyEntry> = map(
-  object({ dt: number, temp: temperature, weather: icon }),
+  object({ dt: entryTime, temp: temperature, weather: icon }),
   ({ dt, temp, weather }) => ({ dt, temp, icon: weather }),
 );
 
 const day: Decoder<DailyEntry> = map(
   object({
-    dt: number,
+    dt: entryTime,
     weather: icon,
     rain: rainfall,
     snow: rainfall,
@@ -115,9 +121,12 @@ const day: Decoder<DailyEntry> = map(
   }),
 );
 
+// Hours in time order, whatever order they came in: the next 24 are cut from the front.
+const byTime = (hours: HourlyEntry[]) => hours.sort((a, b) => a.dt - b.dt);
+
 const oneCall = object({
   current,
-  hourly: list(hour),
+  hourly: map(list(hour), byTime),
   daily: map(optional(list(day)), (days) => days ?? []),
 });
 
@@ -157,6 +166,13 @@ export function forecastFailureText(error: unknown): string {
   return error.status === undefined ? error.message : statusText(error.status);
 }
 
+/** Where a forecast's key places it: a town as stored, the device's own position to two decimals. */
+export function forecastPlace(position: GeoPoint | undefined, own: boolean) {
+  const area = (degrees: string | number | undefined) =>
+    own && typeof degrees === 'number' ? roundDecimal(degrees, 2, 'awayFromZero') : degrees;
+  return [area(position?.lat), area(position?.lon)] as const;
+}
+
 // The card's own lookups are forgotten when it goes, so a new card starts without a name.
 const CARD_ONLY = { gcTime: 0 } as const;
 
@@ -172,10 +188,12 @@ export const weatherQueries = {
   /**
    * The forecast for a position, kept on the device. Keyed by the position alone, so that the
    * one kept from an earlier start shows at once; each publication of the settings asks anew.
+   * The device's own position is kept only as the area it lies in (about a kilometre), never
+   * as the fix itself; the forecast is still asked for the fix.
    */
-  forecast: (position: GeoPoint | undefined) =>
+  forecast: (position: GeoPoint | undefined, own: boolean) =>
     queryOptions({
-      queryKey: ['weather', 'forecast', position?.lat, position?.lon] as const,
+      queryKey: ['weather', 'forecast', ...forecastPlace(position, own)] as const,
       queryFn: ({ signal }) => fetchForecast(position!, signal),
       enabled: position !== undefined,
       ...RELOAD.forecast,

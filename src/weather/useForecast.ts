@@ -43,7 +43,7 @@ export function useForecast(): ForecastState {
 
   const own = useQuery(weatherQueries.position(publication, myLocation));
   const position = myLocation ? own.data : locationGeo;
-  const options = weatherQueries.forecast(position);
+  const options = weatherQueries.forecast(position, myLocation);
   // The forecast kept goes with its receipt time: one kept through a new position's failure
   // (whose query has no answer of its own) is as old as it was.
   const [query, shown] = useKeptQuery(options, FORECASTS);
