@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { FIXED_NOW } from './constants';
 import { expect, openApp, test } from './fixtures';
 import { goTo, seedStoredTown } from './screens';
 
@@ -131,3 +132,27 @@ test('code that could not load offline says so, keeps the address, and draws whe
   await expect(page.getByText('Nincs kapcsolat')).toHaveCount(0);
   await expect(page).toHaveURL(/\/currency$/);
 });
+
+for (const [start, tab, shown] of [
+  ['/currency', 'Termények', 'Repce MATIF'],
+  ['/weather', 'Deviza', 'USD / RUB'],
+] as const) {
+  test(`a first visit that starts at ${start} holds the other screens too`, async ({
+    page,
+    services,
+  }) => {
+    await seedStoredTown(page);
+    await services.control({ path: '/ads/api/ads/*/popup', status: 404 });
+    const scripts = watchScripts(page);
+    await page.clock.install({ time: new Date(FIXED_NOW) });
+    await page.clock.resume();
+    await page.goto(start);
+    await expect(page.getByRole('tab', { name: tab })).toBeVisible({ timeout: 20_000 });
+    await scripts.held();
+    await page.context().setOffline(true);
+
+    await page.getByRole('tab', { name: tab }).click();
+    await expect(page.getByRole('button', { name: shown, exact: true })).toBeVisible();
+    await noRecovery(page);
+  });
+}

@@ -138,3 +138,34 @@ test('a new build waits until its line’s button is tapped, then takes over and
     }),
   ).toEqual([null, 'activated']);
 });
+
+test('a new build taken over in another tab reloads this one at its own tap', async ({
+  page,
+  context,
+  services,
+}) => {
+  await firstVisit(page, services);
+  const other = await context.newPage();
+  await other.goto(`${server.origin}/`);
+  await expect(card(other, 'Búza MATIF').getByText(/EUR/)).toBeVisible({ timeout: 20_000 });
+
+  appendFileSync(join(server.root, 'sw.js'), '\n// the next build\n');
+  await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+  const line = (tab: Page) => tab.getByRole('status').filter({ hasText: 'Új változat érhető el' });
+  await expect(line(page)).toBeVisible({ timeout: 20_000 });
+  await expect(line(other)).toBeVisible({ timeout: 20_000 });
+  await other.evaluate(() => ((window as { notReloaded?: boolean }).notReloaded = true));
+
+  // The first tab takes the new build; the other still runs the old code and still says so.
+  await line(page).getByRole('button', { name: 'Újratöltés' }).click();
+  await expect(line(page)).toHaveCount(0, { timeout: 20_000 });
+  await other.waitForTimeout(1000);
+  expect(await other.evaluate(() => (window as { notReloaded?: boolean }).notReloaded)).toBe(true);
+  await expect(line(other)).toBeVisible();
+
+  await line(other).getByRole('button', { name: 'Újratöltés' }).click();
+  await other.waitForFunction(() => !(window as { notReloaded?: boolean }).notReloaded, null, {
+    timeout: 10_000,
+  });
+  await expect(card(other, 'Búza MATIF').getByText(/EUR/)).toBeVisible({ timeout: 20_000 });
+});

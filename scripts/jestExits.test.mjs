@@ -6,9 +6,14 @@ import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const FILES = ['src/app/persistence.test.ts', 'src/backend/queryClient.test.tsx'];
+const FILES = [
+  'src/app/persistence.test.ts',
+  'src/backend/queryClient.test.tsx',
+  // The product sheet asks for the currency list too: a request left hanging kept it waiting.
+  'src/products/api.property.test.tsx',
+];
 
-test('the unit tests that keep a query client exit on their own', async () => {
+test('the unit tests that keep a query client or render a sheet exit on their own', async () => {
   // In one process, as `npx jest <file>` runs one file: a timer left set keeps it waiting.
   const jest = spawn(process.execPath, ['node_modules/jest/bin/jest.js', '--runInBand', ...FILES], {
     cwd: root,

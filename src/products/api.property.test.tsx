@@ -35,7 +35,11 @@ function expectNoBrokenFigure(view: { toJSON: () => unknown }) {
 }
 
 beforeAll(() => useTestTranslations(['wheat', 'date', 'one_day', 'one_week']));
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(noop));
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(noop);
+  // The sheet asks for the currency list as well: it fails at once rather than wait on a network.
+  stubFetch();
+});
 afterEach(() => jest.restoreAllMocks());
 
 describe('product figures from any numbers', () => {

@@ -92,6 +92,11 @@ describe('fetchingUrl', () => {
       '2023-03-07T18:00:00',
       'msRh20230307_0600.png',
     ],
+    // A step of 12 elapsed hours across a change of summer time lands an hour off the slots.
+    ['19:00 falls back to the same evening', '2023-03-07T19:00:00', 'msRh20230307_1800.png'],
+    ['17:00 falls back to the same morning', '2023-03-07T17:00:00', 'msRh20230307_0600.png'],
+    ['07:00 falls back to the same morning', '2023-03-07T07:00:00', 'msRh20230307_0600.png'],
+    ['05:00 falls back to the evening before', '2023-03-07T05:00:00', 'msRh20230306_1800.png'],
   ])('%s', async (_case, start, second) => {
     const fetch = service([second]);
     await fetchingUrl(at(start));

@@ -62,11 +62,14 @@ export type RadarFrame = { url: string; date: Dayjs };
 
 /**
  * The nearest older slot, for a missing image: an evening falls back to the same day's morning,
- * a morning to the evening before. (Across a change of summer time the slots sit an hour off, at
- * 05:00, 07:00, 17:00 or 19:00; midday tells morning from evening all the same.)
+ * a morning to the evening before. Across a change of summer time the 12-hour steps land an hour
+ * off the slots (05:00, 07:00, 17:00 or 19:00): 19:00 then falls back to the same day's 18:00 and
+ * 07:00 to its 06:00, the nearest slots before them.
  */
 export function olderSlot(time: Dayjs): Dayjs {
-  return time.hour() >= 12 ? time.hour(6) : time.subtract(1, 'day').hour(18);
+  if (time.hour() > 18) return time.hour(18);
+  if (time.hour() > 6) return time.hour(6);
+  return time.subtract(1, 'day').hour(18);
 }
 
 /** Whether the service holds the image. Only the status matters, so the body is cancelled. */

@@ -20,6 +20,12 @@ export const waitingUpdate = {
  */
 export function applyUpdate(): void {
   if (!waiting) return;
+  // Another tab may have let it take over already (or a newer build replaced it): then there is
+  // no change of worker left to wait for, and the reload alone brings the new build.
+  if (waiting.state !== 'installed') {
+    window.location.reload();
+    return;
+  }
   navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), {
     once: true,
   });
