@@ -207,6 +207,23 @@ describe('ProductChart', () => {
     expect(await screen.findByRole('button', { name: 'ONE_MOUNTH' })).toBeSelected();
   });
 
+  it("never keeps another contract month's series under the chosen one when its load fails", async () => {
+    let fail = false;
+    const { rerender } = await openChart(() => (fail ? { status: 500 } : { body: ANSWER }));
+    fail = true;
+    rerender(<ProductChart selected={WHEAT} date="2027-05" />);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    await screen.findAllByRole('button');
+    expect(screen.getByText('Could not load')).toBeTruthy();
+    expect(screen.queryByRole('image')).toBeNull();
+    // Back on the month shown before, its series is the one kept for it.
+    rerender(<ProductChart selected={WHEAT} date="2027-03" />);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    await screen.findAllByRole('button');
+    expect(screen.getByRole('image', { name: 'WHEAT MATIF 2027-03' })).toBeTruthy();
+    expect(shownPoints()).toHaveLength(3);
+  });
+
   it('says the first load failed, draws no chart, and asks again on its reload button', async () => {
     let fail = true;
     const { stub } = await openChart(() => (fail ? { status: 500 } : { body: ANSWER }));

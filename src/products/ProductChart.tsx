@@ -12,7 +12,7 @@ import { useHungarianOrder } from '@/core/store';
 import { PeriodChips } from '@/charts/PeriodChips';
 import { LoadFailedBox, LoadFailedNote } from '@/widgets/LoadFailedNote';
 
-import { productQueries } from './api';
+import { monthSeriesKey, productQueries } from './api';
 import type { Product } from './catalogue';
 
 const CHART_HEIGHT = 250;
@@ -22,8 +22,6 @@ const VALUE_PADDING = 20;
 const SKIP_EVERY = 4;
 const threeDecimals = (value: number) => value.toFixed(3);
 const NO_LABELS = { formatXLabel: () => '', thinXLabels: false };
-/** Every product's series: the chart keeps the one shown through another's failure. */
-const SERIES = ['products', 'series'] as const;
 
 type Props = {
   selected: Product;
@@ -44,11 +42,12 @@ export function ProductChart({ selected, date, monthsFailed = false, retryMonths
   useEffect(preloadLineChart, []);
 
   // A failed load shows the series shown before, of whichever period it was, and its chip stays
-  // selected: the chart and the chip never disagree.
+  // selected: the chart and the chip never disagree. Only a series of this product and month is
+  // kept: another month's prices would pass for this one's.
   // Without this product's months there is no month of its own to ask for.
   const [{ isFetching, isError, refetch }, shown] = useKeptQuery(
     { ...productQueries.series(type, date, selectedIntervall), enabled: !monthsFailed },
-    SERIES,
+    monthSeriesKey(type.code, date),
   );
   const retry = useCallback(() => void refetch(), [refetch]);
   const loaded = shown?.data;
