@@ -131,6 +131,25 @@ describe('ProductChart', () => {
   });
 
   it.each([
+    ['before the last point', '2026/12/21 09:00', []],
+    ['after it, yesterday', '2026/12/21 18:00', [{ x: 'Mon', y: 240.25 }]],
+    ['never', '-', []],
+  ])(
+    'ends on the current price at its receipt time only when newer: received %s',
+    async (_, requestDate, appended) => {
+      await openChart(undefined, '2027-03', true, { ...WHEAT, requestDate });
+      fireEvent.press(screen.getByRole('button', { name: 'ONE_WEEK' }));
+      await screen.findAllByRole('button');
+      expect(shownPoints()).toEqual([
+        { x: 'Thu', y: 237.75 },
+        { x: 'Fri', y: 238 },
+        { x: 'Mon', y: 239.5 },
+        ...appended,
+      ]);
+    },
+  );
+
+  it.each([
     ['D', []],
     ['W', [{ x: 'TODAY', y: 240.25 }]],
     ['Y', [{ x: 'THE_MONTH', y: 240.25 }]],
