@@ -1,5 +1,5 @@
 import { useMutation } from '@tanstack/react-query';
-import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useKeptQuery } from '@/core/useKeptQuery';
@@ -34,6 +34,8 @@ type Props = {
   hide: () => void;
   /** The pair to open; `null` (the emptied selection) leaves the detail as it is. */
   selected: CurrencyPair | null;
+  /** The list's freshness line, shown under the header as the list shows it. */
+  freshness?: ReactNode;
 };
 
 /** The shown pair and period; `opening` counts the pairs opened, each of which loads anew. */
@@ -45,7 +47,7 @@ const TOP_ROW_OFFSET = Platform.OS === 'android' ? 0 : iOS_TOP;
  * The pair's sheet: header with swap, the chart of a chosen period and the period's figures. The
  * screen keeps one for its lifetime, so what it last loaded stays while it is closed.
  */
-export function CurrencyDetail({ isVisible, hide, selected }: Props) {
+export function CurrencyDetail({ isVisible, hide, selected, freshness }: Props) {
   const hungarian = useHungarianOrder();
   const [buttons] = useState(periodChips);
   const [shown, setShown] = useState<Shown | undefined>(() =>
@@ -95,6 +97,7 @@ export function CurrencyDetail({ isVisible, hide, selected }: Props) {
           shareText={pairShareText(shown.pair, hungarian)}
         >
           <Header pair={shown.pair} hungarian={hungarian} onSwap={onSwap} />
+          {freshness}
           {swapFailed === shown.pair && <LoadFailedNote />}
           <PeriodFigures
             // Each opened pair starts its own load, also of a series already held.
