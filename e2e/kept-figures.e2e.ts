@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { FIXED_NOW, SCREENSHOTS } from './constants';
+import { FIXED_NOW, SCREENSHOTS, SERVICES } from './constants';
 import { expect, openApp, seedStorage, test } from './fixtures';
 
 const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -105,6 +105,73 @@ test.describe('figures kept through a lost backend', () => {
     await refresh.focus();
     await page.keyboard.press('Enter');
     await expect(page.getByText(/Nem sikerült frissíteni/)).toBeHidden({ timeout: 20_000 });
+  });
+
+  test('the sheet over kept prices shows one price for one contract and no point at "now"', async ({
+    page,
+    services,
+  }) => {
+    await openApp(page);
+    const cardPrice = card(page, 'Búza MATIF').getByText(/EUR/);
+    await expect(cardPrice).toBeVisible();
+    const kept = (await cardPrice.textContent()) ?? '';
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('keptAnswers') ?? ''))
+      .toContain('"quotes"');
+
+    // The wheat tickets as the backend sends them, for a fresh answer later on.
+    const notes = (await (
+      await fetch(`${SERVICES}/backend/api/commodities/list/MATIF/EBM`)
+    ).json()) as {
+      lastPx: number;
+    }[];
+    // A day later, with the prices' list failing: the cards show yesterday's kept quotes.
+    const LIST = '/backend/api/commodities/list/*';
+    await services.control({ path: LIST, drop: true });
+    await page.clock.setSystemTime(new Date(Date.parse(FIXED_NOW) + 24 * 3600_000));
+    await page.reload();
+    await expect(cardPrice).toHaveText(kept, { timeout: 20_000 });
+    await expect(page.getByText(/Nem sikerült frissíteni/)).toBeVisible();
+
+    await card(page, 'Búza MATIF').click();
+    const sheet = page.getByRole('dialog');
+    // The header keeps the kept price, its own time, and the list's line that says how old it is.
+    await expect(sheet.getByText(kept, { exact: true })).toBeVisible();
+    await expect(sheet.getByText('2026/12/22 10:20', { exact: true })).toBeVisible();
+    await expect(sheet.getByText(/Nem sikerült frissíteni/)).toBeVisible();
+
+    // A week's chart ends on the series' own last price, not on the kept one drawn as now.
+    await sheet.getByRole('tab', { name: 'Grafikon' }).click();
+    await sheet.getByRole('button', { name: '1 hét', exact: true }).click();
+    const chart = sheet.getByRole('img', { name: /^Búza MATIF / });
+    await expect(chart).toHaveAccessibleName(/: [\d.]+, 2026\/12\/22 \d\d:\d\d$/, {
+      timeout: 20_000,
+    });
+
+    // The tickets come in fresh, with a price of their own: the header takes it with its time.
+    const fresh = Number.parseFloat(kept) + 0.25;
+    notes[0].lastPx = fresh;
+    await services.control({ path: '/backend/api/commodities/list/MATIF/EBM', body: notes });
+    await sheet.getByRole('tab', { name: 'Jegyzések' }).click();
+    await expect(sheet.getByText(`${fresh} EUR  / t`)).toBeVisible({ timeout: 20_000 });
+    await expect(sheet.getByText(kept, { exact: true })).toHaveCount(0);
+    await expect(sheet.getByText(/^2026\/12\/23 \d\d:\d\d$/)).toBeVisible();
+    await expect(sheet.getByText(String(fresh), { exact: true })).toHaveCount(1);
+    await page.screenshot({ path: `${SCREENSHOTS}/kept-prices-sheet.png` });
+  });
+
+  test("the currency sheet shows its list's line when the rates are kept", async ({
+    page,
+    services,
+  }) => {
+    await openApp(page);
+    await tab(page, 'Deviza');
+    await expect(card(page, 'EUR / HUF').getByText(/^HUF \| \d/)).toBeVisible({ timeout: 20_000 });
+    await services.control({ path: '/backend/*', drop: true });
+    await page.getByRole('button', { name: 'Frissítés' }).click();
+    await expect(page.getByText(/Nem sikerült frissíteni/)).toBeVisible({ timeout: 20_000 });
+    await card(page, 'EUR / HUF').click();
+    await expect(page.getByRole('dialog').getByText(/Nem sikerült frissíteni/)).toBeVisible();
   });
 });
 

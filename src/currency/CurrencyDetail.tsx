@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -35,6 +35,8 @@ type Props = {
   hide: () => void;
   /** The pair to open; `null` (the emptied selection) leaves the detail as it is. */
   selected: CurrencyPair | null;
+  /** The list's freshness line, shown under the header as the list shows it. */
+  freshness?: ReactNode;
 };
 
 /** The opened pair; `opening` counts the pairs opened, each of which starts anew. */
@@ -44,7 +46,7 @@ type Opened = { pair: CurrencyPair; opening: number };
  * The pair's sheet: header with swap, the chart of a chosen period and the period's figures. The
  * screen keeps one for its lifetime, so what it last loaded stays while it is closed.
  */
-export function CurrencyDetail({ isVisible, hide, selected }: Props) {
+export function CurrencyDetail({ isVisible, hide, selected, freshness }: Props) {
   const hungarian = useHungarianOrder();
   const [buttons] = useState(periodChips);
   const [opened, setOpened] = useState<Opened | undefined>(() =>
@@ -71,6 +73,7 @@ export function CurrencyDetail({ isVisible, hide, selected }: Props) {
           buttons={buttons}
           hungarian={hungarian}
           hide={hide}
+          freshness={freshness}
         />
       )}
     </SheetModal>
@@ -82,10 +85,12 @@ type OpenedProps = {
   buttons: readonly PeriodChip[];
   hungarian: boolean;
   hide: () => void;
+  /** The list's freshness line, shown under the header whenever the list shows it. */
+  freshness?: ReactNode;
 };
 
 /** One opened pair's sheet; a swap keeps the chosen period. */
-function OpenedPair({ opened, buttons, hungarian, hide }: OpenedProps) {
+function OpenedPair({ opened, buttons, hungarian, hide, freshness }: OpenedProps) {
   const [period, setPeriod] = useState<Period>(buttons[0].code);
   const { pair, onSwap, failed } = useSwappedPair(opened);
   // Android draws the sheet under the status bar, whose height the inset gives.
@@ -94,6 +99,7 @@ function OpenedPair({ opened, buttons, hungarian, hide }: OpenedProps) {
   return (
     <SheetFrame onClose={hide} topInset={topRowOffset} shareText={pairShareText(pair, hungarian)}>
       <Header pair={pair} hungarian={hungarian} onSwap={onSwap} />
+      {freshness}
       {failed && <LoadFailedNote />}
       <PeriodFigures
         pair={pair}

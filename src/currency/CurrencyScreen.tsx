@@ -84,14 +84,19 @@ export function CurrencyScreen() {
     [adsRefreshing, detail.open],
   );
 
+  // The detail sheet shows the same line under its header.
+  const freshness = (
+    <FreshnessLine
+      {...listFreshness(pairs, NO_REQUEST_DATE)}
+      onRefresh={refreshCurrencies}
+      notLoaded="ratesNotLoaded"
+    />
+  );
+
   return (
     <ScreenFrame title={t('deviza')}>
       <SearchBar onSearch={setFilterText} />
-      <FreshnessLine
-        {...listFreshness(pairs, NO_REQUEST_DATE)}
-        onRefresh={refreshCurrencies}
-        notLoaded="ratesNotLoaded"
-      />
+      {freshness}
       <VirtualList
         testID="currency-list"
         data={entries}
@@ -114,7 +119,12 @@ export function CurrencyScreen() {
           <ActivityIndicator size="large" color={SPINNER_GREEN} />
         </View>
       )}
-      <CurrencyDetail isVisible={detail.visible} hide={detail.hide} selected={detail.selected} />
+      <CurrencyDetail
+        isVisible={detail.visible}
+        hide={detail.hide}
+        selected={detail.selected}
+        freshness={freshness}
+      />
     </ScreenFrame>
   );
 }

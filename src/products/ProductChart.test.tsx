@@ -131,6 +131,25 @@ describe('ProductChart', () => {
   });
 
   it.each([
+    ['before the last point', '2026/12/21 09:00', []],
+    ['after it, yesterday', '2026/12/21 18:00', [{ x: 'Mon', y: 240.25 }]],
+    ['never', '-', []],
+  ])(
+    'ends on the current price at its receipt time only when newer: received %s',
+    async (_, requestDate, appended) => {
+      await openChart(undefined, '2027-03', true, { ...WHEAT, requestDate });
+      fireEvent.press(screen.getByRole('button', { name: 'ONE_WEEK' }));
+      await screen.findAllByRole('button');
+      expect(shownPoints()).toEqual([
+        { x: 'Thu', y: 237.75 },
+        { x: 'Fri', y: 238 },
+        { x: 'Mon', y: 239.5 },
+        ...appended,
+      ]);
+    },
+  );
+
+  it.each([
     ['D', []],
     ['W', [{ x: 'TODAY', y: 240.25 }]],
     ['Y', [{ x: 'THE_MONTH', y: 240.25 }]],
@@ -205,6 +224,23 @@ describe('ProductChart', () => {
     fail = false;
     fireEvent.press(screen.getByRole('button', { name: 'ONE_MOUNTH' }));
     expect(await screen.findByRole('button', { name: 'ONE_MOUNTH' })).toBeSelected();
+  });
+
+  it("never keeps another contract month's series under the chosen one when its load fails", async () => {
+    let fail = false;
+    const { rerender } = await openChart(() => (fail ? { status: 500 } : { body: ANSWER }));
+    fail = true;
+    rerender(<ProductChart selected={WHEAT} date="2027-05" />);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    await screen.findAllByRole('button');
+    expect(screen.getByText('Could not load')).toBeTruthy();
+    expect(screen.queryByRole('image')).toBeNull();
+    // Back on the month shown before, its series is the one kept for it.
+    rerender(<ProductChart selected={WHEAT} date="2027-03" />);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    await screen.findAllByRole('button');
+    expect(screen.getByRole('image', { name: 'WHEAT MATIF 2027-03' })).toBeTruthy();
+    expect(shownPoints()).toHaveLength(3);
   });
 
   it('says the first load failed, draws no chart, and asks again on its reload button', async () => {

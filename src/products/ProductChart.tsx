@@ -5,15 +5,15 @@ import { useKeptQuery } from '@/core/useKeptQuery';
 import { ChartSpinner } from '@/charts/ChartSpinner';
 import { LineChart, preloadLineChart, type LineSeries, type Margins } from '@/charts/LineChart';
 import { axisRule, periodChips } from '@/charts/periods';
-import { parseGraph, type Period } from '@/charts/series';
+import { parseGraph, readTime, type Period, type PricePoint } from '@/charts/series';
 import { t } from '@/core/i18n';
 import { Colors, useUI } from '@/core/palette';
 import { useHungarianOrder } from '@/core/store';
 import { PeriodChips } from '@/charts/PeriodChips';
 import { LoadFailedBox, LoadFailedNote } from '@/widgets/LoadFailedNote';
 
-import { productQueries } from './api';
-import type { Product } from './catalogue';
+import { monthSeriesKey, productQueries } from './api';
+import { receivedAt, type Product } from './catalogue';
 
 const CHART_HEIGHT = 250;
 const MARGIN: Margins = { top: 40, left: 65, right: 40, bottom: 40 };
@@ -22,8 +22,10 @@ const VALUE_PADDING = 20;
 const SKIP_EVERY = 4;
 const threeDecimals = (value: number) => value.toFixed(3);
 const NO_LABELS = { formatXLabel: () => '', thinXLabels: false };
-/** Every product's series: the chart keeps the one shown through another's failure. */
-const SERIES = ['products', 'series'] as const;
+
+/** A point's time in ms; an unreadable one counts as newer than any, so nothing is appended. */
+const pointTime = ({ dateTime }: PricePoint) =>
+  (typeof dateTime === 'string' ? readTime(dateTime) : dateTime)?.getTime() ?? Infinity;
 
 type Props = {
   selected: Product;
@@ -44,11 +46,12 @@ export function ProductChart({ selected, date, monthsFailed = false, retryMonths
   useEffect(preloadLineChart, []);
 
   // A failed load shows the series shown before, of whichever period it was, and its chip stays
-  // selected: the chart and the chip never disagree.
+  // selected: the chart and the chip never disagree. Only a series of this product and month is
+  // kept: another month's prices would pass for this one's.
   // Without this product's months there is no month of its own to ask for.
   const [{ isFetching, isError, refetch }, shown] = useKeptQuery(
     { ...productQueries.series(type, date, selectedIntervall), enabled: !monthsFailed },
-    SERIES,
+    monthSeriesKey(type.code, date),
   );
   const retry = useCallback(() => void refetch(), [refetch]);
   const loaded = shown?.data;
@@ -61,15 +64,19 @@ export function ProductChart({ selected, date, monthsFailed = false, retryMonths
   );
 
   const price = selected.price;
+  const received = receivedAt(selected);
   const graphData = useMemo(() => {
     if (!loaded) return undefined;
     const points = [...loaded.points];
-    // Every period but the day ends on the price that the products list shows now, if it has one.
-    if (loaded.period !== 'D' && price !== undefined) {
-      points.push({ dateTime: new Date(), lastPx: price });
+    // Every period but the day ends on the price the sheet shows, at the time it was received:
+    // a kept price is no price of now. Only a price newer than the series' own last one.
+    if (loaded.period !== 'D' && price !== undefined && received !== undefined) {
+      const last = points.at(-1);
+      const lastTime = last ? pointTime(last) : -Infinity;
+      if (received > lastTime) points.push({ dateTime: new Date(received), lastPx: price });
     }
     return parseGraph(points, loaded.period, hungarian);
-  }, [loaded, price, hungarian]);
+  }, [loaded, price, received, hungarian]);
 
   const series = useMemo<LineSeries[]>(
     () => [

@@ -15,7 +15,7 @@ import {
 
 import { PRODUCT_TEMPLATES, type Product } from './catalogue';
 import { ProductDetail } from './ProductDetail';
-import { BACKEND } from './testFixtures';
+import { BACKEND, notesOf } from './testFixtures';
 import { TicketsTable, ticketCells } from './TicketsTable';
 
 jest.mock('./lazyParts', () => jest.requireActual('./testFixtures').eagerLazyParts());
@@ -167,12 +167,28 @@ describe('ProductDetail', () => {
   ])(
     'writes the quote time for date locale %s on a %s device as %s',
     async (locale, device, text) => {
-      stubFetch(BACKEND);
+      // No tickets, so the time shown is the listed quote's.
+      stubFetch([BACKEND[1]]);
       await renderDetail(wheat, await storeWith(locale, device));
       await flush();
       expect(screen.getByText(text)).toBeTruthy();
     },
   );
+
+  it("shows the tickets' price and time in the header once they are newer than the listed quote", async () => {
+    stubFetch([[/list\/MATIF\/EBM$/, notesOf('EBM', 208.5)], BACKEND[1]]);
+    await renderDetail(wheat);
+    await flush();
+    expect(screen.getByText('208.5 EUR  / t')).toBeTruthy();
+    expect(screen.queryByText('231.5 EUR  / t')).toBeNull();
+    expect(screen.getByText(/^(2024\/05\/07|07\/05\/2024) 10:00$/)).toBeTruthy();
+    // The first row is the same contract month at the same price.
+    expect(screen.getAllByText('208.5')).toHaveLength(1);
+    // The chart ends on that price too.
+    fireEvent.press(screen.getByLabelText('GRAPH'));
+    await flush();
+    expect(screen.getByText('chart of EBM 2024-05').props.accessibilityHint).toBe('208.5');
+  });
 
   it('calls hide from the close button and the back button', async () => {
     stubFetch(BACKEND);

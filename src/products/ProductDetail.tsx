@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useState } from 'react';
+import { Suspense, useCallback, useState, type ReactNode } from 'react';
 
 import { useKeptQuery } from '@/core/useKeptQuery';
 import { t } from '@/core/i18n';
@@ -16,6 +16,8 @@ type Props = {
   hide: () => void;
   /** The product to show; `null` (the empty selection) is ignored. */
   selected: Product | null;
+  /** The list's freshness line, which the sheet shows under its header. */
+  freshness?: ReactNode;
 };
 
 const NO_DATES: ExchangeDate[] = [];
@@ -26,7 +28,7 @@ const MONTHS = ['products', 'months'] as const;
  * The product's full-screen sheet. It lives as long as the products screen, so its tab and contract
  * months survive closing; the content is built anew at each opening.
  */
-export function ProductDetail({ isVisible, hide, selected }: Props) {
+export function ProductDetail({ isVisible, hide, selected, freshness }: Props) {
   const [TABS] = useState<DetailTabs>(() => ({ Notes: t('tickets'), Graph: t('graph') }));
   const [selectedTab, setSelectedTab] = useState<string>('Notes');
   const [pickerModalVisible, setPickerModalVisible] = useState(false);
@@ -80,6 +82,7 @@ export function ProductDetail({ isVisible, hide, selected }: Props) {
             onExchageDateClick={onExchageDateClick}
             hideExhangeDatePicker={hideExhangeDatePicker}
             setSelectedEchangeDate={setSelectedEchangeDate}
+            freshness={freshness}
           />
         </Suspense>
       )}

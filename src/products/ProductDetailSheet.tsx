@@ -1,4 +1,4 @@
-import { Suspense } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,6 +20,7 @@ import { forintLines } from './forint';
 import { ForintPrice, useEuroInForints } from './ForintPrice';
 import { priceText, productName } from './format';
 import { productShareText } from './shareText';
+import { useShownQuote } from './shownQuote';
 import { TicketsTable } from './TicketsTable';
 
 /** The titles of the two tabs, made once with the detail. */
@@ -40,6 +41,8 @@ type Props = {
   onExchageDateClick: () => void;
   hideExhangeDatePicker: () => void;
   setSelectedEchangeDate: (entry: ExchangeDate) => void;
+  /** The list's freshness line, shown under the header as the list shows it. */
+  freshness?: ReactNode;
 };
 
 export function ProductDetailSheet(props: Props) {
@@ -48,7 +51,9 @@ export function ProductDetailSheet(props: Props) {
   const hungarian = useHungarianOrder();
   const monthName = getSelectedExhangeDateName(exchangeDates);
   const eurHuf = useEuroInForints();
-  const forint = forintLines(selected, eurHuf, hungarian);
+  // The header, the chart's last point and the shared text show one price: the freshest known.
+  const quote = useShownQuote(selected);
+  const forint = forintLines(quote, eurHuf, hungarian);
 
   const renderTabContent = () => {
     if (selectedTab === 'Notes') return <TicketsTable selected={selected} />;
@@ -70,7 +75,7 @@ export function ProductDetailSheet(props: Props) {
         </TouchableOpacity>
         <Suspense fallback={<ChartSpinner />}>
           <ProductChart
-            selected={selected}
+            selected={quote}
             date={props.selectedDateForGraph}
             monthsFailed={props.monthsFailed}
             retryMonths={props.retryMonths}
@@ -85,16 +90,17 @@ export function ProductDetailSheet(props: Props) {
       <SheetFrame
         onClose={hide}
         topInset={insets.top}
-        shareText={productShareText(selected, forint, hungarian)}
+        shareText={productShareText(quote, forint, hungarian)}
       >
         <SheetHeader
-          name={productName(selected.type)}
-          price={priceText(selected.price, selected.type.unit)}
-          trend={{ direction: getTrendDirection(selected), text: getTrendString(selected) }}
-          date={writtenTime(selected.requestDate, hungarian)}
+          name={productName(quote.type)}
+          price={priceText(quote.price, quote.type.unit)}
+          trend={{ direction: getTrendDirection(quote), text: getTrendString(quote) }}
+          date={writtenTime(quote.requestDate, hungarian)}
         >
           <ForintPrice lines={forint} />
         </SheetHeader>
+        {props.freshness}
         <TextTabs tabs={tabs} selected={selectedTab} onSelect={onSelectTab} />
         <View style={styles.content}>{renderTabContent()}</View>
       </SheetFrame>

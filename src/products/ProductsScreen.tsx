@@ -71,6 +71,11 @@ export function ProductsScreen({ navigation }: Props) {
     });
   }, []);
 
+  // The detail sheet shows the same line under its header.
+  const freshness = (
+    <FreshnessLine {...listFreshness(quotes, NO_REQUEST_DATE)} onRefresh={refresh} />
+  );
+
   const shown = useMemo(() => {
     const needle = search.toUpperCase();
     return products.filter((p) => p.type.name.toUpperCase().includes(needle));
@@ -93,7 +98,7 @@ export function ProductsScreen({ navigation }: Props) {
           />
         }
       >
-        <FreshnessLine {...listFreshness(quotes, NO_REQUEST_DATE)} onRefresh={refresh} />
+        {freshness}
         {shown.map((item, index) => (
           <Fragment key={item.type.code}>
             {index === 1 && (
@@ -104,7 +109,12 @@ export function ProductsScreen({ navigation }: Props) {
         ))}
       </ScrollView>
       <LoadingOverlay isVisible={products.length === 0} />
-      <ProductDetail isVisible={detail.visible} selected={detail.selected} hide={detail.hide} />
+      <ProductDetail
+        isVisible={detail.visible}
+        selected={detail.selected}
+        hide={detail.hide}
+        freshness={freshness}
+      />
     </ScreenFrame>
   );
 }

@@ -109,6 +109,10 @@ export function getProducts(
   );
 }
 
+/** The keys of one contract month's series, of every period. */
+export const monthSeriesKey = (code: string, month: string) =>
+  ['products', 'series', code, month] as const;
+
 export const productQueries = {
   /**
    * The three cards' quotes, kept on the device; each reload starts from those shown, and each
@@ -141,7 +145,7 @@ export const productQueries = {
     }),
   series: (product: Source, month: string, period: Period) =>
     queryOptions({
-      queryKey: ['products', 'series', product.code, month, period] as const,
+      queryKey: [...monthSeriesKey(product.code, month), period] as const,
       queryFn: async () => ({ period, points: await fetchPriceSeries(product, month, period) }),
       ...RELOAD.productSeries,
       meta: { log: 'err' },

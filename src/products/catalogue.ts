@@ -62,7 +62,13 @@ export function formatNoteTime(dateTime: string | undefined): string {
   return dayjs.utc(dateTime ?? NO_TIME, NOTE_TIME, true).format(SHOWN_TIME);
 }
 
-const nowText = () => dayjs().format(SHOWN_TIME);
+const timeText = (at: number) => dayjs(at).format(SHOWN_TIME);
+
+/** When a quote arrived (the start of its `requestDate` minute, ms); none for one that never did. */
+export function receivedAt(product: Product): number | undefined {
+  const time = dayjs(product.requestDate, SHOWN_TIME, true);
+  return time.isValid() ? time.valueOf() : undefined;
+}
 
 /** The receipt time of a quote that never arrived. */
 export const NO_REQUEST_DATE = '-';
@@ -76,7 +82,7 @@ function placeholder(type: ProductType, requestDate: string): Product {
 }
 
 export const PRODUCT_TEMPLATES: readonly Readonly<Product>[] = (() => {
-  const loaded = nowText();
+  const loaded = timeText(Date.now());
   return Object.values(CATALOGUE.Euronext).map((type) => Object.freeze(placeholder(type, loaded)));
 })();
 
@@ -134,8 +140,12 @@ export function getProviderImages(product: Product): ImageSourcePropType {
   return image;
 }
 
-/** A product's quote from the headline (first) note of its answer. */
-export function toProduct(template: Readonly<Product>, notes: readonly ProductNote[]): Product {
+/** A product's quote from the headline (first) note of its answer, received at `at` (ms). */
+export function toProduct(
+  template: Readonly<Product>,
+  notes: readonly ProductNote[],
+  at = Date.now(),
+): Product {
   const headline = notes[0];
   return {
     ...template,
@@ -143,6 +153,6 @@ export function toProduct(template: Readonly<Product>, notes: readonly ProductNo
     date: formatNoteTime(headline?.dateTime),
     trendPoint: calculateTrendPoint(headline),
     trendPercent: calculateTrendPercent(headline),
-    requestDate: nowText(),
+    requestDate: timeText(at),
   };
 }

@@ -37,10 +37,15 @@ export const BACKEND: [string | RegExp, StubAnswer][] = [
 export function eagerLazyParts() {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  type ChartProps = { selected: { type: { code: string } }; date: string };
+  type ChartProps = { selected: { type: { code: string }; price?: number }; date: string };
   return {
     ProductDetailSheet: jest.requireActual('./ProductDetailSheet').ProductDetailSheet,
     ProductChart: ({ selected, date }: ChartProps) =>
-      createElement(Text, null, `chart of ${selected.type.code} ${date}`),
+      // The price it would end on, for the sheet's one price.
+      createElement(
+        Text,
+        { accessibilityHint: String(selected.price) },
+        `chart of ${selected.type.code} ${date}`,
+      ),
   };
 }
