@@ -1,5 +1,4 @@
 import {
-  MutationCache,
   QueryCache,
   QueryClient,
   type FetchQueryOptions,
@@ -18,7 +17,6 @@ declare module '@tanstack/react-query' {
       /** Kept on the device between starts (never an advertisement). */
       persist?: true;
     };
-    mutationMeta: { log?: string };
   }
 }
 
@@ -129,9 +127,6 @@ export function createQueryClient(): QueryClient {
   followAskedLoads(queryCache);
   return new QueryClient({
     queryCache,
-    mutationCache: new MutationCache({
-      onError: (error, _variables, _context, mutation) => logFailure(mutation.meta?.log, error),
-    }),
     defaultOptions: {
       queries: {
         retry: false,
@@ -140,7 +135,6 @@ export function createQueryClient(): QueryClient {
         networkMode: 'always',
         ...ON_DEMAND,
       },
-      mutations: { retry: false, networkMode: 'always' },
     },
   });
 }
