@@ -180,3 +180,24 @@ test('kept figures out of range show "-", as fresh ones would', async ({ page, s
     await expect(card(name)).toContainText('| -');
   await expect(page.getByText(/NaN|Infinity|null|\| -1/)).toHaveCount(0);
 });
+
+test('a start whose every read fails leaves the stored language choice for the next start', async ({
+  page,
+}) => {
+  await seedStorage(page, HEALTHY);
+  await page.addInitScript(() => {
+    const read = Storage.prototype.getItem;
+    const firstStart = read.call(sessionStorage, 'readsFailed') === null;
+    sessionStorage.setItem('readsFailed', '1');
+    if (!firstStart) return;
+    Storage.prototype.getItem = function (this: Storage, key: string) {
+      if (this === localStorage) throw new Error('unreadable');
+      return read.call(this, key);
+    };
+  });
+  await openApp(page);
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => localStorage.root)).toBe(HEALTHY.root);
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Crops' })).toBeVisible({ timeout: 20_000 });
+});
