@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
+import { seedStoredTown } from './screens';
 
 const CITIES = '/backend/api/cities';
 const ONECALL = '/owm/data/2.5/onecall';
@@ -103,5 +104,65 @@ test.describe('options screen', () => {
     await searchTowns(page, 'sz');
     await page.getByRole('button', { name: 'Szeged' }).click();
     await expect(page.getByText('Szeged')).toHaveCount(2);
+  });
+});
+
+/** From the next load on, the browser refuses to store `keys` as if its storage were full. */
+const storageFullFor = (page: Page, keys: string[], whileKept = false) =>
+  page.addInitScript(
+    ({ refused, onlyWhileKept }) => {
+      const write = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+        const full = !onlyWhileKept || this.getItem('keptAnswers') !== null;
+        if (full && refused.includes(key)) throw new DOMException('full', 'QuotaExceededError');
+        write.call(this, key, value);
+      };
+    },
+    { refused: keys, onlyWhileKept: whileKept },
+  );
+
+test.describe('saving the options with the storage full', () => {
+  const SZEGED = JSON.stringify({ lat: 46.253, lon: 20.1414 });
+
+  async function chooseKecskemet(page: Page) {
+    await openApp(page);
+    await openOptions(page);
+    await searchTowns(page, 'kecs');
+    await page.getByRole('button', { name: 'Kecskemét' }).click();
+    await page.getByRole('button', { name: HU.save }).click();
+  }
+
+  test('a refused position leaves the stored town whole and says the save failed', async ({
+    page,
+    services,
+  }) => {
+    await seedStoredTown(page);
+    await storageFullFor(page, ['locationGeo']);
+    await chooseKecskemet(page);
+    await expect(page.getByText('A mentés nem sikerült')).toBeVisible();
+    const stored = await page.evaluate(() => [
+      localStorage.getItem('location'),
+      localStorage.getItem('locationGeo'),
+    ]);
+    expect(stored).toEqual(['Szeged', SZEGED]);
+
+    // After a restart the weather is Szeged's, under Szeged's name.
+    await services.clearRequests();
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'Időjárás' }).click({ timeout: 20_000 });
+    await expect(page.getByText('Szeged')).toBeVisible();
+    const forecasts = await services.requests(ONECALL);
+    expect(forecasts.map((entry) => entry.query)).not.toContainEqual(
+      expect.stringContaining(`&lat=${KECSKEMET.lat}`),
+    );
+  });
+
+  test('a store full of kept answers gives them up and saves the town', async ({ page }) => {
+    await seedStoredTown(page);
+    await storageFullFor(page, ['location', 'locationGeo'], true);
+    await chooseKecskemet(page);
+    await expect(page.getByRole('combobox', { name: HU.language })).toHaveCount(0);
+    await expect(page.getByText('A mentés nem sikerült')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('location'))).toBe('Kecskemét');
   });
 });

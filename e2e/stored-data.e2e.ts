@@ -78,3 +78,126 @@ test('a kept answer the screens cannot draw costs one recovery screen at most, e
   await expect(wheat).toContainText(/\d EUR/);
   await expect(reload).toHaveCount(0);
 });
+
+/** A kept snapshot of several answers, each as the app writes it, received an hour ago. */
+function keptSnapshot(answers: [queryKey: unknown[], data: unknown][]): string {
+  const at = Date.parse(FIXED_NOW) - 3_600_000;
+  const queries = answers.map(([queryKey, data]) => ({
+    dehydratedAt: at,
+    queryKey,
+    queryHash: JSON.stringify(queryKey),
+    meta: { persist: true },
+    state: { data, dataUpdatedAt: at, status: 'success', fetchStatus: 'idle', error: null },
+  }));
+  return JSON.stringify({
+    buster: appVersion,
+    timestamp: at,
+    clientState: { mutations: [], queries },
+  });
+}
+
+const RECEIVED = '2026/12/22 09:20';
+const product = (name: string, img: string, code: string, figures: Record<string, unknown>) => ({
+  type: { name, unit: 't', img, provider: 'MATIF', code },
+  date: '2026/12/22 09:00',
+  requestDate: RECEIVED,
+  ...figures,
+});
+const pair = (base: string, symbol: string, figures: Record<string, unknown>) => ({
+  base: { name: base },
+  symbol: { name: symbol },
+  date: '2026/12/22 09:00',
+  requestDate: RECEIVED,
+  ...figures,
+});
+const quotes = (wheat: Record<string, unknown>, corn: Record<string, unknown>) => ({
+  failed: false,
+  items: [
+    product('wheat', 'wheat', 'EBM', wheat),
+    product('corn', 'Corn', 'EMA', corn),
+    product('colza', 'Rape', 'ECO', { price: 457.25, trendPoint: 1.5, trendPercent: 0.33 }),
+  ],
+});
+
+test('a kept quote with a null change shows "-" for it, offline, and never the recovery screen', async ({
+  page,
+  services,
+}) => {
+  const kept = quotes(
+    { price: 231.5, trendPoint: null, trendPercent: 0.76 },
+    { price: 198.25, trendPoint: -0.5, trendPercent: -0.25 },
+  );
+  await seedStorage(page, {
+    ...HEALTHY,
+    keptAnswers: keptSnapshot([[['products', 'quotes'], kept]]),
+  });
+  await services.control({ path: '/backend/*', drop: true });
+  await openApp(page, { waitForTabs: false });
+  await expect(page.getByRole('tab', { name: 'Crops' })).toBeVisible({ timeout: 20_000 });
+  const card = (name: string) => page.getByRole('button', { name, exact: true });
+  await expect(card('Wheat MATIF')).toContainText('- EUR');
+  // The sound ones are still shown, with their age.
+  await expect(card('Corn MATIF')).toContainText('198.25 EUR');
+  await expect(card('Rapeseed MATIF')).toContainText('457.25 EUR');
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await page.waitForTimeout(1500);
+  await page.reload();
+  await expect(card('Corn MATIF')).toContainText('198.25 EUR', { timeout: 20_000 });
+  await expect(page.getByRole('button', { name: 'Reload' })).toHaveCount(0);
+  // The damaged quote is gone from the device too.
+  const stored = await page.evaluate(() => localStorage.getItem('keptAnswers') ?? '');
+  expect(stored).not.toContain('null,"trendPercent"');
+});
+
+test('kept figures out of range show "-", as fresh ones would', async ({ page, services }) => {
+  const pairs = {
+    failed: false,
+    items: [
+      pair('EUR', 'HUF', { trendPoint: 1, trendPercent: 'NaN' }),
+      pair('EUR', 'USD', { value: -1, trendPoint: -1, trendPercent: 'Infinity' }),
+      pair('USD', 'HUF', { value: 331.5, trendPoint: 1, trendPercent: null }),
+      pair('USD', 'RUB', { value: 98.5, trendPoint: 0.5, trendPercent: '0.51' }),
+    ],
+  };
+  const snapshot = keptSnapshot([
+    [
+      ['products', 'quotes'],
+      quotes({ price: 231.5, trendPoint: 1e300, trendPercent: -1e25 }, { price: -5 }),
+    ],
+    [['currency', 'pairs'], pairs],
+  ]);
+  await seedStorage(page, { ...HEALTHY, keptAnswers: snapshot });
+  await services.control({ path: '/backend/*', drop: true });
+  await openApp(page);
+  const card = (name: string) => page.getByRole('button', { name, exact: true });
+  await expect(card('Rapeseed MATIF')).toContainText('457.25 EUR');
+  for (const name of ['Wheat MATIF', 'Corn MATIF']) await expect(card(name)).toContainText('- EUR');
+  await expect(page.getByText(/e\+|-5 EUR/)).toHaveCount(0);
+
+  await page.getByRole('tab', { name: 'Currencies' }).click();
+  await expect(card('USD / RUB')).toContainText('RUB | 98.5');
+  for (const name of ['EUR / HUF', 'EUR / USD', 'USD / HUF'])
+    await expect(card(name)).toContainText('| -');
+  await expect(page.getByText(/NaN|Infinity|null|\| -1/)).toHaveCount(0);
+});
+
+test('a start whose every read fails leaves the stored language choice for the next start', async ({
+  page,
+}) => {
+  await seedStorage(page, HEALTHY);
+  await page.addInitScript(() => {
+    const read = Storage.prototype.getItem;
+    const firstStart = read.call(sessionStorage, 'readsFailed') === null;
+    sessionStorage.setItem('readsFailed', '1');
+    if (!firstStart) return;
+    Storage.prototype.getItem = function (this: Storage, key: string) {
+      if (this === localStorage) throw new Error('unreadable');
+      return read.call(this, key);
+    };
+  });
+  await openApp(page);
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => localStorage.root)).toBe(HEALTHY.root);
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Crops' })).toBeVisible({ timeout: 20_000 });
+});

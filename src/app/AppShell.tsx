@@ -1,7 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useState } from 'react';
 
-import { fromEarlierRun } from '@/backend/queryClient';
 import { listenForBackKey } from '@/core/backKey';
 import { loadDateLocales, setDateLocale } from '@/core/dates';
 import { ErrorBoundary } from '@/core/ErrorBoundary';
@@ -20,7 +19,7 @@ import { setDocumentLanguage } from './documentLanguage';
 import { useAppFonts } from './fonts';
 import { warmUpLocation } from './locationWarmUp';
 import { AdsScreen } from './navigation/AdsScreen';
-import { queryClient } from './queryClient';
+import { dropKeptAnswers } from './persistence';
 
 const log = (tag: string) => (error: unknown) => console.log(tag, error);
 
@@ -65,11 +64,11 @@ export function AppShell() {
     SplashScreen.hideAsync().catch(log('err'));
   }, [fontsLoaded, selectedLanguage]);
 
-  // "Reload" on the recovery screen builds everything below it anew, without the answers kept
-  // from an earlier start: one the screens cannot draw would otherwise fail again (and on every
-  // start while offline). Dropping them from the cache drops them from the device too.
+  // "Reload" on the recovery screen builds everything below it anew, without any kept answer, in
+  // the cache or on the device: one the screens cannot draw would otherwise fail again (and on
+  // every start while offline), as would one a failed reload passed on under a fresh time.
   const reset = useCallback(() => {
-    queryClient.removeQueries({ predicate: (query) => fromEarlierRun(query.state.dataUpdatedAt) });
+    dropKeptAnswers().catch(log('err'));
     setBoundaryKey((key) => key + 1);
   }, []);
 

@@ -4,7 +4,7 @@ import { PERSISTED } from '@/backend/queryClient';
 import { version as appVersion } from '@/core/appVersion.json';
 import { Stored } from '@/device/keys';
 
-import { KEPT_ANSWERS_MAX_CHARS, keptAnswersRestored } from './persistence';
+import { KEPT_ANSWER_MAX_CHARS, KEPT_ANSWERS_MAX_CHARS, keptAnswersRestored } from './persistence';
 import { queryClient } from './queryClient';
 
 const KEPT_ANSWERS_KEY = Stored.keptAnswers.key;
@@ -47,6 +47,17 @@ describe('the kept answers', () => {
     expect(await keys()).toEqual([['products', 'quotes']]);
   });
 
+  it('leaves out an answer over its own budget and writes the others', async () => {
+    answer(['products', 'quotes'], { items: [], failed: false }, true);
+    answer(
+      ['frame', 'pages'],
+      [{ title: 'x', content: 'x'.repeat(KEPT_ANSWER_MAX_CHARS), icon: '' }],
+      true,
+    );
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(await keys()).toEqual([['products', 'quotes']]);
+  });
+
   it('keeps an answer whose reload failed as an answer, without the failure', async () => {
     answer(['currency', 'pairs'], { items: [], failed: false }, true);
     const query = queryClient.getQueryCache().find({ queryKey: ['currency', 'pairs'] })!;
@@ -59,7 +70,88 @@ describe('the kept answers', () => {
   });
 });
 
+/** A snapshot as the app writes it, of answers received `age` ms ago. */
+function snapshot(entries: [queryKey: string[], data: unknown, age: number][]) {
+  const now = Date.now();
+  const queries = entries.map(([queryKey, data, age]) => ({
+    queryKey,
+    queryHash: JSON.stringify(queryKey),
+    meta: { persist: true },
+    state: { data, dataUpdatedAt: now - age, status: 'success' },
+  }));
+  return JSON.stringify({
+    buster: appVersion,
+    timestamp: now - 60_000,
+    clientState: { mutations: [], queries },
+  });
+}
+
+/** The app's persistence loaded afresh over what the device holds now, with `features` loaded. */
+async function restoreAfresh(...features: string[]) {
+  let fresh:
+    | {
+        restored: Promise<void>;
+        client: typeof queryClient;
+        keptShape: typeof import('@/backend/keptShapes').keptShape;
+      }
+    | undefined;
+  jest.isolateModules(() => {
+    features.forEach((feature) => jest.requireActual(feature));
+    fresh = {
+      restored:
+        jest.requireActual<typeof import('./persistence')>('./persistence').keptAnswersRestored,
+      client: jest.requireActual<typeof import('./queryClient')>('./queryClient').queryClient,
+      keptShape:
+        jest.requireActual<typeof import('@/backend/keptShapes')>('@/backend/keptShapes').keptShape,
+    };
+  });
+  await fresh!.restored;
+  return fresh!;
+}
+
 describe('restoring the kept answers', () => {
+  const wheat = {
+    type: { name: 'wheat', unit: 't', img: 'wheat', provider: 'MATIF', code: 'EBM' },
+    date: '2026/12/22 09:00',
+    requestDate: '2026/12/22 09:20',
+    price: 231.5,
+    trendPoint: null,
+    trendPercent: 0.76,
+  };
+
+  it('checks each answer by its shape, at once or as its feature loads, and writes what is left', async () => {
+    await AsyncStorage.setItem(
+      KEPT_ANSWERS_KEY,
+      snapshot([
+        [['products', 'quotes'], { items: [wheat], failed: false }, 60_000],
+        [['frame', 'pages'], { pages: 'none' }, 60_000],
+        [['currency', 'pairs'], { items: null }, 60_000],
+      ]),
+    );
+    const fresh = await restoreAfresh('@/products/api', '@/frame/api');
+    const [quote] = fresh.client.getQueryData<{ items: { price?: number }[] }>([
+      'products',
+      'quotes',
+    ])!.items;
+    expect(quote).toMatchObject({ price: undefined, requestDate: '-' });
+    expect(fresh.client.getQueryData(['frame', 'pages'])).toBeUndefined();
+    expect(await keys()).toEqual([
+      ['products', 'quotes'],
+      ['currency', 'pairs'],
+    ]);
+
+    // A feature loaded later, with its screen: its kept answer goes before it is drawn.
+    const none = { items: [], failed: false };
+    fresh.keptShape(['currency', 'pairs'], () => none);
+    expect(fresh.client.getQueryData(['currency', 'pairs'])).toEqual(none);
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(await keys()).toEqual([
+      ['products', 'quotes'],
+      ['currency', 'pairs'],
+    ]);
+    expect(JSON.stringify(await kept())).not.toContain('"items":null');
+  });
+
   it('restores no answer received more than a week ago, however recent the snapshot', async () => {
     const now = Date.now();
     const query = (queryKey: string[], age: number) => ({
@@ -81,16 +173,8 @@ describe('restoring the kept answers', () => {
         },
       }),
     );
-    let fresh: { restored: Promise<void>; client: typeof queryClient } | undefined;
-    jest.isolateModules(() => {
-      fresh = {
-        restored:
-          jest.requireActual<typeof import('./persistence')>('./persistence').keptAnswersRestored,
-        client: jest.requireActual<typeof import('./queryClient')>('./queryClient').queryClient,
-      };
-    });
-    await fresh!.restored;
-    const restored = fresh!.client.getQueryCache().getAll();
+    const { client } = await restoreAfresh();
+    const restored = client.getQueryCache().getAll();
     expect(restored.map((q) => q.queryKey)).toEqual([['currency', 'pairs']]);
   });
 });

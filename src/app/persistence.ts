@@ -1,11 +1,15 @@
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import {
   persistQueryClientRestore,
+  persistQueryClientSave,
   persistQueryClientSubscribe,
   type PersistQueryClientOptions,
   type PersistedClient,
 } from '@tanstack/react-query-persist-client';
+import type { Query } from '@tanstack/react-query';
 
+import { FAIL } from '@/backend/decode';
+import { checkKept, eachKeptShape, isUnder } from '@/backend/keptShapes';
 import { KEPT_FOR_MS } from '@/backend/queryClient';
 import { version as appVersion } from '@/core/appVersion.json';
 import { Stored } from '@/device/keys';
@@ -15,6 +19,23 @@ import { queryClient } from './queryClient';
 
 /** Larger snapshots are not written: the device keeps the last one that fitted. */
 export const KEPT_ANSWERS_MAX_CHARS = 1_000_000;
+
+/** A larger answer is left out of the snapshot, so one large page cannot stop all keeping. */
+export const KEPT_ANSWER_MAX_CHARS = 200_000;
+
+/** The text length of each kept answer, measured once per answer. */
+const measured = new WeakMap<object, number>();
+
+function fitsKept(data: unknown): boolean {
+  if (data === null || typeof data !== 'object')
+    return JSON.stringify(data).length <= KEPT_ANSWER_MAX_CHARS;
+  let length = measured.get(data);
+  if (length === undefined) {
+    length = JSON.stringify(data).length;
+    measured.set(data, length);
+  }
+  return length <= KEPT_ANSWER_MAX_CHARS;
+}
 
 type Snapshot = { clientState: { queries: { state: Record<string, unknown> }[] } };
 
@@ -74,9 +95,30 @@ const persistOptions: PersistQueryClientOptions = {
   // Another version may read its answers differently: it starts without them.
   buster: appVersion,
   dehydrateOptions: {
-    shouldDehydrateQuery: (query) => query.meta?.persist === true && query.state.data !== undefined,
+    shouldDehydrateQuery: (query) =>
+      query.meta?.persist === true && query.state.data !== undefined && fitsKept(query.state.data),
   },
 };
+
+const isKept = (query: Query) => query.meta?.persist === true;
+
+/**
+ * Checks the restored answers under a shape: an item that fails is dropped, an answer whose shape
+ * fails is removed. Whether anything was dropped.
+ */
+function checkRestored(shape: Parameters<typeof checkKept>[0]): boolean {
+  let dropped = false;
+  for (const query of queryClient.getQueryCache().getAll()) {
+    if (!isKept(query) || query.state.data === undefined || !isUnder(shape, query.queryKey))
+      continue;
+    const checked = checkKept(shape, query.state.data);
+    if (checked !== FAIL && !checked.changed) continue;
+    dropped = true;
+    if (checked === FAIL) queryClient.removeQueries({ queryKey: query.queryKey, exact: true });
+    else query.setData(checked.data, { updatedAt: query.state.dataUpdatedAt, manual: true });
+  }
+  return dropped;
+}
 
 /**
  * The kept answers, read as soon as the app is loaded, beside the translation request, so they
@@ -86,4 +128,25 @@ const persistOptions: PersistQueryClientOptions = {
 export const keptAnswersRestored: Promise<void> = persistQueryClientRestore(persistOptions)
   // A snapshot that cannot be read is dropped by the library: the app starts without one.
   .catch(() => undefined)
-  .then(() => void persistQueryClientSubscribe(persistOptions));
+  .then(() => {
+    let dropped = false;
+    // The shapes named later (a feature loaded with its screen) check theirs as they are named;
+    // the cache's change then writes the snapshot.
+    let restoring = true;
+    eachKeptShape((shape) => {
+      if (checkRestored(shape) && restoring) dropped = true;
+    });
+    restoring = false;
+    persistQueryClientSubscribe(persistOptions);
+    // What was dropped must not come back at the next start.
+    if (dropped) void persistQueryClientSave(persistOptions).catch(() => undefined);
+  });
+
+/**
+ * Forgets every kept answer, in the cache and on the device: the recovery screen's reset, so that
+ * an answer the screens cannot draw does not fail again at once, and at every start.
+ */
+export async function dropKeptAnswers(): Promise<void> {
+  queryClient.removeQueries({ predicate: isKept });
+  await removeStored(Stored.keptAnswers);
+}

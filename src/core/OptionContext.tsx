@@ -1,6 +1,7 @@
 import {
   createContext,
   useCallback,
+  useContext,
   useEffect,
   useMemo,
   useRef,
@@ -9,7 +10,10 @@ import {
 } from 'react';
 
 import { DEFAULT_GEO, type GeoPoint } from '@/device/geo';
-import { readOptions, saveOptions } from '@/device/options';
+import { readOptions, saveOptions, type StoredOptions } from '@/device/options';
+
+import { ErrorContext } from './ErrorContext';
+import { ownText } from './ownTexts';
 
 export type SaveOptions = (
   callback: (() => void) | undefined,
@@ -57,36 +61,60 @@ export function OptionContextProvider({ children }: { children: ReactNode }) {
   const [locationText, setLocationText] = useState('');
   const [locationGeo, setLocationGeo] = useState<GeoPoint>(DEFAULT_GEO);
   const [publication, setPublication] = useState(0);
+  const { setError } = useContext(ErrorContext);
+  // The values as held now, for a failed save to put back.
+  const held = useRef<StoredOptions>({ getNews, myLocation, locationText, locationGeo });
+  useEffect(() => {
+    held.current = { getNews, myLocation, locationText, locationGeo };
+  }, [getNews, myLocation, locationText, locationGeo]);
   // A save that happens before the stored values arrive must not be overwritten by them.
   const savedBeforeRestore = useRef(false);
+
+  const publish = useCallback((values: StoredOptions) => {
+    setGetNews(values.getNews);
+    setMyLocation(values.myLocation);
+    setLocationText(values.locationText);
+    setLocationGeo(values.locationGeo);
+    setPublication((count) => count + 1);
+  }, []);
 
   useEffect(() => {
     let active = true;
     readOptions()
       .then((restored) => {
         if (!active || savedBeforeRestore.current) return;
-        setGetNews(restored.getNews);
-        setMyLocation(restored.myLocation);
-        setLocationText(restored.locationText);
-        setLocationGeo(restored.locationGeo);
-        setPublication((count) => count + 1);
+        publish(restored);
       })
       // A store that cannot be read leaves the defaults.
       .catch(noop);
     return () => {
       active = false;
     };
-  }, []);
+  }, [publish]);
 
-  const save = useCallback<SaveOptions>((callback = noop, news, ownPosition, text, geo) => {
-    savedBeforeRestore.current = true;
-    setGetNews(news);
-    setMyLocation(ownPosition);
-    setLocationText(ownPosition ? '' : text);
-    setLocationGeo(geo);
-    setPublication((count) => count + 1);
-    saveOptions(news, ownPosition, text, geo).then(() => callback(), noop);
-  }, []);
+  // Shown at once; a save the device refuses puts back what was held before and says so, so the
+  // screens never show settings that the next start would not have.
+  const save = useCallback<SaveOptions>(
+    (callback = noop, news, ownPosition, text, geo) => {
+      savedBeforeRestore.current = true;
+      const before = held.current;
+      publish({
+        getNews: news,
+        myLocation: ownPosition,
+        locationText: ownPosition ? '' : text,
+        locationGeo: geo,
+      });
+      saveOptions(news, ownPosition, text, geo).then(
+        () => callback(),
+        (error: unknown) => {
+          console.log('err', error);
+          publish(before);
+          setError(ownText('saveFailed'));
+        },
+      );
+    },
+    [publish, setError],
+  );
 
   const value = useMemo(
     () => ({

@@ -48,8 +48,9 @@ export function roundedProduct(a: number, b: number, places: number): number | u
 /** Beyond this a number's text takes an exponent (1e+21); no figure of the app comes near it. */
 const TEXT_LIMIT = 1e21;
 
-const writable = (value: number | undefined): value is number =>
-  value !== undefined && Number.isFinite(value) && Math.abs(value) < TEXT_LIMIT;
+/** A figure that can be written out: finite, and short of an exponent. */
+export const writable = (value: number | null | undefined): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && Math.abs(value) < TEXT_LIMIT;
 
 /**
  * A number in its shortest decimal form, never with an exponent: 0.0000005, not 5e-7. Nothing, or

@@ -120,6 +120,15 @@ const TEXTS = {
     cz: 'Naposledy aktualizováno:',
     ro: 'Ultima actualizare:',
   },
+  saveFailed: {
+    hu: 'A mentés nem sikerült',
+    en: 'Could not save',
+    de: 'Speichern fehlgeschlagen',
+    ua: 'Не вдалося зберегти',
+    rs: 'Čuvanje nije uspelo',
+    cz: 'Uložení se nezdařilo',
+    ro: 'Salvarea nu a reușit',
+  },
   couldNotRefresh: {
     hu: 'Nem sikerült frissíteni',
     en: 'Could not refresh',

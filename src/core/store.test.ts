@@ -70,6 +70,20 @@ describe('store', () => {
     expect(await AsyncStorage.getItem('root')).toBe(record);
   });
 
+  it('writes nothing at start when the record cannot be read; a choice of the user still goes in', async () => {
+    const english = '{"version":1,"language":{"selectedLanguage":"en","dateLocale":"en"}}';
+    await AsyncStorage.setItem('root', english);
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('unreadable'));
+    const store = await restoredStore();
+    store.dispatch(changeLanguage('dev_lang'), 'start');
+    await settleWrites();
+    expect(await AsyncStorage.getItem('root')).toBe(english);
+
+    store.dispatch(changeLanguage('de'));
+    await settleWrites();
+    expect(await AsyncStorage.getItem('root')).toContain('"selectedLanguage":"de"');
+  });
+
   it('writes a new choice at once, over a record of another version too', async () => {
     const store = await restoredStore('{"version":2}');
     store.dispatch(changeLanguage('de'));

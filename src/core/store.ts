@@ -73,9 +73,12 @@ export function createAppStore() {
         foreignRecord = record.foreign;
         return record;
       },
+      // A record that could not be read may hold a choice: as with one this version cannot
+      // read, only the user's own choice replaces it.
       (error: unknown): StoredLanguage => {
         log(error);
-        return { foreign: false };
+        foreignRecord = true;
+        return { foreign: true };
       },
     )
     .then(({ language }) => {

@@ -23,3 +23,24 @@ export async function writeStored<W>(entry: StoredKey<unknown, W>, value: W): Pr
 export async function removeStored(entry: StoredKey<unknown, never>): Promise<void> {
   await AsyncStorage.removeItem(entry.key);
 }
+
+/** The key's text as stored, `null` when none; for putting it back as it was. */
+export async function readStoredText(entry: StoredKey<unknown, never>): Promise<string | null> {
+  return AsyncStorage.getItem(entry.key);
+}
+
+/** Puts back a text read by `readStoredText`: `null` removes the key. */
+export async function restoreStoredText(
+  entry: StoredKey<unknown, never>,
+  text: string | null,
+): Promise<void> {
+  await (text === null
+    ? AsyncStorage.removeItem(entry.key)
+    : AsyncStorage.setItem(entry.key, text));
+}
+
+/** Whether a write failed because the device's store is full (the browser's quota, a full disk). */
+export function isStoreFull(error: unknown): boolean {
+  if (!(error instanceof Error)) return false;
+  return error.name === 'QuotaExceededError' || /quota|full/i.test(error.message);
+}

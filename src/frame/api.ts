@@ -2,7 +2,8 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { API } from '@/backend/api';
 import { PERSISTED, RELOAD } from '@/backend/queryClient';
-import { decodeOrThrow, list, map, object, optional, type Decoder } from '@/backend/decode';
+import { decodeOrThrow, list, map, object, optional, string, type Decoder } from '@/backend/decode';
+import { keptShape } from '@/backend/keptShapes';
 import { attachments, fileAddress, firstContent, shownText } from '@/backend/editorial';
 import { Fallbacks } from '@/core/palette';
 
@@ -26,6 +27,9 @@ export const decodePages: Decoder<PageRecord[]> = map(
   optional(object({ result: optional(list(page)) })),
   (body) => body?.result ?? [],
 );
+
+// Kept pages as the menu draws them: a page of another shape is dropped.
+keptShape(['frame', 'pages'], list(object({ title: string, content: string, icon: string })));
 
 export async function fetchPages(): Promise<PageRecord[]> {
   return decodeOrThrow(decodePages, await API.getPages(), 'pages');

@@ -4,11 +4,19 @@ import { API, SeriesAddress } from '@/backend/api';
 import * as d from '@/backend/decode';
 import type { LoadedList } from '@/backend/inTurn';
 import { lastItems, loadKeepingLast, showSoFar, type ShowSoFar } from '@/backend/keptList';
+import { absentOr, keptList, keptShape, shownTime } from '@/backend/keptShapes';
 import { PERSISTED, RELOAD } from '@/backend/queryClient';
+import { plausiblePercent } from '@/core/numbers';
 import type { Period, PricePoint } from '@/charts/series';
 import { loadSeries } from '@/series/load';
 
-import { NO_REQUEST_DATE, PRODUCT_TEMPLATES, toProduct, type Product } from './catalogue';
+import {
+  NO_REQUEST_DATE,
+  PRODUCT_TEMPLATES,
+  formatNoteTime,
+  toProduct,
+  type Product,
+} from './catalogue';
 import type { ExchangeDate } from './exchangeDates';
 import { PRICE_SERIES, seriesAnswer } from './priceSeries';
 
@@ -79,6 +87,12 @@ export async function fetchPriceSeries(
   );
 }
 
+/** The product of a quote never received (or not within the week): "-" in every figure. */
+const noQuote = (template: Readonly<Product>): Product => ({
+  ...toProduct(template, []),
+  requestDate: NO_REQUEST_DATE,
+});
+
 /**
  * The latest quote of every product, in catalogue order, one request after another under one
  * deadline. A failed one, or one answered without the price it had, keeps the quote it had in
@@ -100,7 +114,7 @@ export function getProducts(
       sameAs: (product, template) => product.type.code === template.type.code,
       hasFigure: (product) => product.price !== undefined,
       withoutFigure: () => new d.DecodeError('product notes without a price'),
-      none: (template) => ({ ...toProduct(template, []), requestDate: NO_REQUEST_DATE }),
+      none: noQuote,
       restamp: (earlier, template) =>
         earlier.type === template.type ? earlier : { ...earlier, type: template.type },
     },
@@ -112,6 +126,39 @@ export function getProducts(
 /** The keys of one contract month's series, of every period. */
 export const monthSeriesKey = (code: string, month: string) =>
   ['products', 'series', code, month] as const;
+
+/** A change as a quote can give it: less than any price, and a plausible per cent. */
+const priceChange = d.map(d.number, (value) => (Math.abs(value) < 1e7 ? value : d.FAIL));
+const percentChange = d.map(d.number, (value) => plausiblePercent(value) ?? d.FAIL);
+
+/** A kept quote, read with the ranges of a fresh one: a change comes with a price, in both forms. */
+const keptQuote: d.Decoder<Product> = d.map(
+  d.object({
+    type: d.object({ code: d.string }),
+    date: shownTime(formatNoteTime(undefined)),
+    price: absentOr(d.price),
+    trendPoint: absentOr(priceChange),
+    trendPercent: absentOr(percentChange),
+    requestDate: shownTime(NO_REQUEST_DATE),
+  }),
+  ({ type, ...quote }) => {
+    const template = PRODUCT_TEMPLATES.find((entry) => entry.type.code === type.code);
+    const trend = quote.trendPoint !== undefined;
+    if (!template || trend !== (quote.trendPercent !== undefined)) return d.FAIL;
+    if (trend && quote.price === undefined) return d.FAIL;
+    return { ...quote, type: template.type };
+  },
+);
+
+keptShape(
+  ['products', 'quotes'],
+  keptList(
+    PRODUCT_TEMPLATES,
+    keptQuote,
+    (quote, template) => quote.type === template.type,
+    noQuote,
+  ),
+);
 
 export const productQueries = {
   /**

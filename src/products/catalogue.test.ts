@@ -70,6 +70,15 @@ describe('trend of a note', () => {
     expect(getTrendString({})).toBe('-');
     expect(getTrendString({ trendPoint: -2.25, trendPercent: -1.02 })).toBe('-2.25 -1.02%');
   });
+
+  it.each([
+    [null, 0.5],
+    [NaN, 0.5],
+    [1e300, 0.5],
+    [1.25, Infinity],
+  ])('writes no change of %p and %p, which no reading gives', (trendPoint, trendPercent) => {
+    expect(getTrendString({ trendPoint, trendPercent } as never)).toBe('-');
+  });
 });
 
 describe('pictures', () => {

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { dayjs } from '@/core/dates';
-import { MISSING, plausiblePercent, roundDecimal } from '@/core/numbers';
+import { MISSING, plausiblePercent, roundDecimal, writable } from '@/core/numbers';
 
 import type { ProductNote } from './api';
 import { productPicture, providerPicture } from './pictures';
@@ -124,7 +124,7 @@ const signed = (value: number) => `${value >= 0 ? '+' : ''}${value.toFixed(2)}`;
 /** The change text, such as "+1.25 +0.54%"; "-" where no change can be told. */
 export function getTrendString(item: { trendPoint?: number; trendPercent?: number }): string {
   const { trendPoint, trendPercent } = item;
-  if (trendPoint === undefined || trendPercent === undefined) return MISSING;
+  if (!writable(trendPoint) || !writable(trendPercent)) return MISSING;
   return `${signed(trendPoint)} ${signed(trendPercent)}%`;
 }
 

@@ -1,6 +1,6 @@
 import { HIDE_X } from '@/charts/series';
 import { dayjs } from '@/core/dates';
-import { MISSING, decimalText, plausiblePercent, roundDecimal } from '@/core/numbers';
+import { MISSING, decimalText, plausiblePercent, roundDecimal, writable } from '@/core/numbers';
 
 import type { CurrencyAnswer, Rate } from './rateSeries';
 
@@ -98,7 +98,7 @@ export function getTrendDirection(pair: CurrencyPair): TrendDirection {
 /** "+0.52%" or "-1.30%"; "-" where no change can be told. */
 export function getTrendString(pair: CurrencyPair): string {
   const { trendPoint, trendPercent } = pair;
-  if (trendPoint === undefined || trendPercent === undefined) return MISSING;
+  if (!writable(trendPoint) || !writable(Number(trendPercent))) return MISSING;
   return `${trendPoint >= 0 ? '+' : ''}${trendPercent}%`;
 }
 

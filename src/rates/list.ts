@@ -8,8 +8,10 @@ import { API } from '@/backend/api';
 import * as d from '@/backend/decode';
 import type { LoadedList } from '@/backend/inTurn';
 import { lastItems, loadKeepingLast, showSoFar, type ShowSoFar } from '@/backend/keptList';
+import { absentOr, keptList, keptShape, shownTime } from '@/backend/keptShapes';
 import { PERSISTED, RELOAD } from '@/backend/queryClient';
 import type { Period } from '@/charts/series';
+import { plausiblePercent } from '@/core/numbers';
 
 import { CURRENCY_PAIRS, NO_REQUEST_DATE, quoteOf, type CurrencyPair } from './currencies';
 import { currencyAnswer } from './rateSeries';
@@ -32,6 +34,14 @@ export async function fetchRates(
 export async function getQuote(base: string, symbol: string, signal?: AbortSignal) {
   return quoteOf(await fetchRates(base, symbol, 'D', signal));
 }
+
+/** The pair of a rate never received (or not within the week): "-" in every figure. */
+const noRate = ({ base, symbol }: (typeof CURRENCY_PAIRS)[number]): CurrencyPair => ({
+  base,
+  symbol,
+  ...quoteOf({}),
+  requestDate: NO_REQUEST_DATE,
+});
 
 /**
  * The four pairs with their quotes, asked for one after another under one deadline. A pair whose
@@ -59,7 +69,7 @@ export function getCurrencies(
       // An answer without a rate (JSON null, no data) must not wipe the rate already known.
       hasFigure: (pair) => pair.value !== undefined,
       withoutFigure: () => new d.DecodeError('currency list without a rate'),
-      none: ({ base, symbol }) => ({ base, symbol, ...quoteOf({}), requestDate: NO_REQUEST_DATE }),
+      none: noRate,
       restamp: (earlier, { base, symbol }) =>
         earlier.base === base && earlier.symbol === symbol ? earlier : { ...earlier, base, symbol },
     },
@@ -67,6 +77,46 @@ export function getCurrencies(
     signal,
   );
 }
+
+const currency = d.object({ name: d.string });
+/** A change as a rate can give it: less than any rate. */
+const rateChange = d.map(d.number, (value) => (Math.abs(value) < 1e7 ? value : d.FAIL));
+/** A per cent as the list writes it, two decimals, within what a change can be. */
+const percentText = d.map(d.string, (text) =>
+  /^-?\d+\.\d\d$/.test(text) && plausiblePercent(Number(text)) !== undefined ? text : d.FAIL,
+);
+
+/** A kept rate, read with the ranges of a fresh one: a change comes with a rate, in both forms. */
+const keptRate: d.Decoder<CurrencyPair> = d.map(
+  d.object({
+    base: currency,
+    symbol: currency,
+    value: absentOr(d.price),
+    date: shownTime(quoteOf({}).date),
+    trendPoint: absentOr(rateChange),
+    trendPercent: absentOr(percentText),
+    requestDate: shownTime(NO_REQUEST_DATE),
+  }),
+  ({ base, symbol, ...rate }) => {
+    const pair = CURRENCY_PAIRS.find(
+      (listed) => listed.base.name === base.name && listed.symbol.name === symbol.name,
+    );
+    const trend = rate.trendPoint !== undefined;
+    if (!pair || trend !== (rate.trendPercent !== undefined)) return d.FAIL;
+    if (trend && rate.value === undefined) return d.FAIL;
+    return { ...pair, ...rate };
+  },
+);
+
+keptShape(
+  ['currency', 'pairs'],
+  keptList(
+    CURRENCY_PAIRS,
+    keptRate,
+    (rate, pair) => rate.base === pair.base && rate.symbol === pair.symbol,
+    noRate,
+  ),
+);
 
 /** The listed pairs, kept on the device; each reload starts from those shown, each rate as it comes. */
 export const currencyListQuery = () =>

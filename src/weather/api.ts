@@ -15,6 +15,7 @@ import {
   within,
   type Decoder,
 } from '@/backend/decode';
+import { absentOr, keptShape } from '@/backend/keptShapes';
 import { RequestError, statusText } from '@/backend/request';
 import { dayjs } from '@/core/dates';
 import { t } from '@/core/i18n';
@@ -135,6 +136,41 @@ const oneCall = object({
  * stays right the next day); one without an hourly list is a failure.
  */
 export const decodeForecast: Decoder<Forecast> = oneCall;
+
+// A kept forecast is read with the ranges of a fresh answer; an hour or a day with a figure out
+// of them is dropped, and unreadable conditions are not known ("-").
+const keptTemperature = absentOr(celsius);
+/** Rain and snow together: each part within a fresh answer's range. */
+const keptPrecipitation = absentOr(within(0, 2 * 500));
+const keptIcon = absentOr(string);
+
+const keptCurrent: Decoder<CurrentConditions> = map(
+  optional(
+    object({
+      dt: absentOr(number),
+      temp: keptTemperature,
+      feelsLike: keptTemperature,
+      precipitation: keptPrecipitation,
+    }),
+  ),
+  (conditions) => conditions ?? {},
+);
+
+const keptForecast: Decoder<Forecast> = object({
+  current: keptCurrent,
+  hourly: map(list(object({ dt: entryTime, temp: keptTemperature, icon: keptIcon })), byTime),
+  daily: list(
+    object({
+      dt: entryTime,
+      icon: keptIcon,
+      precipitation: keptPrecipitation,
+      max: keptTemperature,
+      min: keptTemperature,
+    }),
+  ),
+});
+
+keptShape(['weather', 'forecast'], keptForecast);
 
 /** The place name of a reverse-geocoding answer; the empty text when it names none. */
 export const decodePlaceName: Decoder<string> = map(
