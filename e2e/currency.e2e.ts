@@ -48,6 +48,8 @@ async function openCurrencies(page: Page, tab = 'Deviza') {
   await openApp(page);
   await page.getByRole('tab', { name: tab }).click();
   await expect(card(page, 'USD / RUB')).toBeVisible({ timeout: 20_000 });
+  // Each rate shows as it comes: the list's load has ended once its refresh button rests.
+  await expect(page.locator('[aria-busy="true"]')).toHaveCount(0, { timeout: 20_000 });
 }
 
 /** The app's own GET requests (the test's look-ups carry no origin), by path part. */

@@ -750,6 +750,8 @@ const SERVICE_TABLE: Service[] = [
           const { page, services, responses } = ctx;
           await openCurrency(ctx);
           await eurHufIsReal(ctx);
+          // Each rate shows as it comes: the list's load has ended once its refresh button rests.
+          await expect(page.locator('[aria-busy="true"]')).toHaveCount(0, { timeout: 20_000 });
           await services.control({
             path: '/backend/api/currency/list',
             ...LATE,
@@ -812,6 +814,8 @@ const SERVICE_TABLE: Service[] = [
           const { page, services, responses } = ctx;
           await openCurrency(ctx);
           await eurHufIsReal(ctx);
+          // Each rate shows as it comes: the list's load has ended once its refresh button rests.
+          await expect(page.locator('[aria-busy="true"]')).toHaveCount(0, { timeout: 20_000 });
           await services.control({
             path: '/backend/api/currency/list',
             ...LATE,
