@@ -1,5 +1,7 @@
 import { fetchText } from '@/core/http';
 
+import { requestHeaders } from './requestHeaders';
+
 /** A response whose status is not a success, with a fixed message chosen by its status class. */
 export class RequestError extends Error {
   constructor(message: string) {
@@ -22,7 +24,7 @@ const LARGE_ANSWER = 256 * 1024;
 export type HttpMethod = 'GET' | 'POST';
 
 /**
- * Sends one request with a JSON content type and yields the decoded JSON body. A request that
+ * Sends one request (with a JSON content type where the platform needs it) and yields the decoded JSON body. A request that
  * takes too long or answers too much (more than `maxBytes`, when given) fails like a lost
  * connection; `signal` may abort it.
  */
@@ -35,7 +37,7 @@ export async function sendRequest(
 ): Promise<unknown> {
   const response = await fetchText(
     url,
-    { method, headers: { 'Content-Type': 'application/json' }, body, signal },
+    { method, headers: requestHeaders(method), body, signal },
     maxBytes,
   );
   if (response.status < 200 || response.status > 299) {
