@@ -4,11 +4,14 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { takeStarted } from '@/core/headStart';
+import { allowPictures } from '@/core/picturesAfterPrices';
 import { store, StoreContext, useAppSelector } from '@/core/store';
+import { frameQueries } from '@/frame/api';
 
 import { AppShell } from './AppShell';
 import { preloadFonts } from './fonts';
 import { LoadFailedScreen } from './LoadFailedScreen';
+import { afterFirstPrices } from './offline/afterFirstPrices';
 import { keepForOffline } from './offline/start';
 import { keptAnswersRestored } from './persistence';
 import { queryClient } from './queryClient';
@@ -17,6 +20,12 @@ import { TRANSLATIONS, fetchTranslations } from './translations';
 SplashScreen.preventAutoHideAsync().catch((error: unknown) => console.log('err', error));
 preloadFonts();
 keepForOffline(queryClient);
+// What the first screen's prices do not need (the side menu's pages and, in a browser, the
+// pictures) is asked for once they are drawn.
+afterFirstPrices(queryClient, () => {
+  allowPictures();
+  void queryClient.prefetchQuery(frameQueries.pages());
+});
 
 /** Builds nothing below it until the persisted language has been restored. */
 function RehydrationGate({ children }: { children: ReactNode }) {

@@ -46,11 +46,14 @@ const rowLayout = (_: unknown, index: number) => ({
   index,
 });
 
-/** The menu of one frame; it asks the backend for its pages once, when the frame first shows. */
+/**
+ * The menu of one frame, built when it first opens. The app asks for the pages once the first
+ * prices are drawn; a menu opened before they are in (or after that request failed) asks itself.
+ */
 export function SideMenu({ isVisible, hide }: Props) {
   // Its title is looked up once, when the menu is created.
   const [settings] = useState(settingsEntry);
-  const { data: records } = useQuery(frameQueries.pages());
+  const { data: records } = useQuery({ ...frameQueries.pages(), refetchOnMount: false });
   const pages = useMemo(() => [settings, ...(records ?? []).map(pageEntry)], [settings, records]);
 
   const onMenuItemClick = useCallback(
