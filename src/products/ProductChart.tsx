@@ -13,7 +13,7 @@ import { useAppSelector } from '@/core/store';
 import { PeriodChips } from '@/charts/PeriodChips';
 import { LoadFailedBox, LoadFailedNote } from '@/widgets/LoadFailedNote';
 
-import { productQueries } from './api';
+import { priceSeriesQuery } from './seriesQuery';
 import type { Product } from './catalogue';
 
 const CHART_HEIGHT = 250;
@@ -45,7 +45,7 @@ export function ProductChart({ selected, date, monthsFailed = false, retryMonths
 
   // Without this product's months there is no month of its own to ask for.
   const { data, isFetching, isError, refetch } = useQuery({
-    ...productQueries.series(type, date, selectedIntervall),
+    ...priceSeriesQuery(type, date, selectedIntervall),
     enabled: !monthsFailed,
   });
   const retry = useCallback(() => void refetch(), [refetch]);

@@ -5,7 +5,8 @@ import { FAIL } from '@/backend/decode';
 import { bodiesLike } from '@/backend/testBodies';
 import { flush, renderWithProviders, stubFetch, useTestTranslations } from '@/test-utils';
 
-import { exchangeDatesAnswer, notesAnswer, seriesAnswer } from './api';
+import { exchangeDatesAnswer, notesAnswer } from './api';
+import { seriesAnswer } from './priceSeries';
 import { PRODUCT_TEMPLATES } from './catalogue';
 import { ProductChart } from './ProductChart';
 import { notesOf } from './testFixtures';
