@@ -30,7 +30,8 @@ const config: ExpoConfig = {
     permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'],
   },
   ...(easProjectId ? { extra: { eas: { projectId: easProjectId } } } : {}),
-  web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
+  // No favicon here: Expo would make a 14.5 KB favicon.ico of it; the page links one small PNG.
+  web: { bundler: 'metro', output: 'single' },
   // Expo takes a src/app folder for Expo Router's and says so at every start. The app does not use
   // Expo Router, and nothing reads this; naming the folder here only ends the guess.
   extra: { router: { root: 'src/app' } },
