@@ -469,7 +469,7 @@ async function main(): Promise<void> {
           app: startupJs,
           floor: floorJs,
           ratio: round(startupJs / floorJs),
-          target: 2,
+          target: 1.95,
         },
         (starts) => (starts === app ? startupJs : jsGzip(baselineWeb as string, starts[0])),
       ),
@@ -494,8 +494,8 @@ async function main(): Promise<void> {
     // The floor's time is its first text plus the app's request chain made from a blank page.
     const floorTimes = floor.map((start, i) => start.ms + chain[i]);
     for (const [name, p, target] of [
-      ['median', 50, 1.25],
-      ['p90', 90, 1.4],
+      ['median', 50, 1.1],
+      ['p90', 90, 1.2],
     ] as const) {
       const time = (starts: Start[]) =>
         percentile(
@@ -536,6 +536,7 @@ async function main(): Promise<void> {
       app: median(appPreflights),
       requestChain: chainPreflights,
       delayMs: 100,
+      target: 0,
     });
     const requests = app[0].requests;
     const repeated = [...new Set(requests.filter((path, i) => requests.indexOf(path) !== i))];
@@ -544,7 +545,7 @@ async function main(): Promise<void> {
       count: requests.length,
       paths: requests,
       repeated,
-      target: 'no path twice',
+      target: 'no path twice; no pictures or menu pages',
     });
 
     if (!skipped('charts')) {
