@@ -93,7 +93,7 @@ describe('ScreenFrame', () => {
     expect(screen.getAllByTestId('menu-icon').length).toBeLessThan(40);
   });
 
-  it('asks for nothing until a menu opens, then once for every frame', async () => {
+  it('asks for nothing until a menu opens, then once for each frame', async () => {
     const fetch = stubFetch([['/api/pages/', { body: PAGES }]]);
     renderWithProviders(
       <>
@@ -110,7 +110,7 @@ describe('ScreenFrame', () => {
       fireEvent.press(screen.getAllByRole('button', { name: 'Bezárás' })[0]);
       await act(async () => jest.advanceTimersByTime(400));
     }
-    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(fetch).toHaveBeenCalledTimes(2);
   });
 
   it('falls back to the placeholder icon once when an icon fails to load', async () => {

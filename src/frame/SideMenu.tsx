@@ -46,14 +46,19 @@ const rowLayout = (_: unknown, index: number) => ({
   index,
 });
 
+/** Menus built so far, in every frame. */
+let menusBuilt = 0;
+
 /**
- * The menu of one frame, built when it first opens. The app asks for the pages once the first
- * prices are drawn; a menu opened before they are in (or after that request failed) asks itself.
+ * The menu of one frame, built when it first opens. The first menu takes the pages the app asked
+ * for once the first prices were drawn (or asks itself when they are not in yet); every other
+ * frame's menu asks for them again, once, as it is built.
  */
 export function SideMenu({ isVisible, hide }: Props) {
   // Its title is looked up once, when the menu is created.
   const [settings] = useState(settingsEntry);
-  const { data: records } = useQuery({ ...frameQueries.pages(), refetchOnMount: false });
+  const [asksAgain] = useState(() => menusBuilt++ > 0);
+  const { data: records } = useQuery({ ...frameQueries.pages(), refetchOnMount: asksAgain });
   const pages = useMemo(() => [settings, ...(records ?? []).map(pageEntry)], [settings, records]);
 
   const onMenuItemClick = useCallback(
