@@ -22,9 +22,16 @@ preloadFonts();
 keepForOffline(queryClient);
 // What the first screen's prices do not need (the side menu's pages and, in a browser, the
 // pictures) is asked for once they are drawn.
+const startedAt = Date.now();
 afterFirstPrices(queryClient, () => {
   allowPictures();
-  void queryClient.prefetchQuery(frameQueries.pages());
+  // A menu opened before this has asked for them itself.
+  const pages = queryClient.getQueryState(frameQueries.pages().queryKey);
+  const asked =
+    pages !== undefined &&
+    (pages.fetchStatus === 'fetching' ||
+      Math.max(pages.dataUpdatedAt, pages.errorUpdatedAt) >= startedAt);
+  if (!asked) void queryClient.prefetchQuery(frameQueries.pages());
 });
 
 /** Builds nothing below it until the persisted language has been restored. */
