@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -57,7 +57,12 @@ let menusBuilt = 0;
 export function SideMenu({ isVisible, hide }: Props) {
   // Its title is looked up once, when the menu is created.
   const [settings] = useState(settingsEntry);
-  const [asksAgain] = useState(() => menusBuilt++ > 0);
+  // Counted once the menu is in place: a first render that suspends (the list's code loading) is
+  // thrown away and run again.
+  const [asksAgain] = useState(() => menusBuilt > 0);
+  useEffect(() => {
+    menusBuilt += 1;
+  }, []);
   const { data: records } = useQuery({ ...frameQueries.pages(), refetchOnMount: asksAgain });
   const pages = useMemo(() => [settings, ...(records ?? []).map(pageEntry)], [settings, records]);
 
