@@ -29,7 +29,8 @@ const config: ExpoConfig = {
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#41BA63' },
     permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'],
   },
-  web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
+  // No favicon here: Expo would make a 14.5 KB favicon.ico of it; the page links one small PNG.
+  web: { bundler: 'metro', output: 'single' },
   extra: {
     // Expo takes a src/app folder for Expo Router's and says so at every start. The app does not
     // use Expo Router, and nothing reads this; naming the folder here only ends the guess.

@@ -1,5 +1,5 @@
 /**
- * Starts the local stand-in services: `npm run services [-- --controls] [--now ISO] [--no-ads LIST]`.
+ * Starts the local stand-in services: `npm run services [-- --controls] [--gzip] [--now ISO] [--no-ads LIST]`.
  * PORT, HOST, ADS_MISSING and WEATHER_APPID come from the environment. With `--stdin-lifeline`
  * it stops when its standard input closes: a parent that holds the other end cannot leave it
  * running behind, even when the parent is killed outright.
@@ -10,7 +10,7 @@ import { SERVICES, buildServer } from './server.ts';
 
 function usage(): never {
   console.error(
-    'usage: tsx devserver/index.ts [--controls] [--now ISO-TIME] [--no-ads cz,popup,...] [--stdin-lifeline]',
+    'usage: tsx devserver/index.ts [--controls] [--gzip] [--now ISO-TIME] [--no-ads cz,popup,...] [--stdin-lifeline]',
   );
   process.exit(2);
 }
@@ -18,6 +18,7 @@ function usage(): never {
 async function main(): Promise<void> {
   let values: {
     controls?: boolean;
+    gzip?: boolean;
     now?: string;
     'no-ads'?: string;
     'stdin-lifeline'?: boolean;
@@ -27,6 +28,7 @@ async function main(): Promise<void> {
     ({ values } = parseArgs({
       options: {
         controls: { type: 'boolean' },
+        gzip: { type: 'boolean' },
         now: { type: 'string' },
         'no-ads': { type: 'string' },
         'stdin-lifeline': { type: 'boolean' },
@@ -55,6 +57,7 @@ async function main(): Promise<void> {
 
   const app = await buildServer({
     controls: values.controls,
+    gzip: values.gzip,
     now: values.now,
     adsMissing,
     weatherAppId: process.env.WEATHER_APPID || undefined,

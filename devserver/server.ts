@@ -11,6 +11,7 @@ import {
 } from './controls.ts';
 import { fontRoutes } from './fonts.ts';
 import { geocodeRoutes } from './geocode.ts';
+import { installJsonGzip } from './gzip.ts';
 import { sendError } from './http.ts';
 import { radarRoutes } from './radar.ts';
 import { staticRoutes } from './static.ts';
@@ -26,6 +27,8 @@ export interface ServerOptions {
   adsMissing?: string[];
   /** The weather key the One Call stand-in accepts. */
   weatherAppId?: string;
+  /** Sends JSON answers gzipped to clients that accept it. */
+  gzip?: boolean;
 }
 
 /** Service prefixes, in the order the CLI lists them. */
@@ -60,6 +63,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
 
   if (options.controls) installControls(app, controls);
+  if (options.gzip) installJsonGzip(app);
 
   // Any body reaches the handlers as text, so a wrong type is refused by the route with 400, not 415.
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));

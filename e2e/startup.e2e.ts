@@ -82,7 +82,7 @@ test('a stored language choice survives a reload, the rest of the store does not
 
 test.describe('the first screens’ requests, sent before those screens are built', () => {
   const QUOTES = ['EBM', 'EMA', 'ECO'].map((code) => `/backend/api/commodities/list/MATIF/${code}`);
-  // The quote requests' preflights are left out: only what the app itself asks for.
+  // Only what the app itself asks for: a preflight would show as an OPTIONS entry.
   const startPaths = async (services: Services) =>
     (await services.requests())
       .filter((entry) => entry.method === 'GET')
@@ -105,6 +105,20 @@ test.describe('the first screens’ requests, sent before those screens are buil
       '/ads/api/ads/hu/popup',
       ...QUOTES,
     ]);
+  });
+
+  test('each is a simple request: no content type, no preflight before it', async ({
+    page,
+    services,
+  }) => {
+    await openApp(page);
+    await pricesShown(page);
+    const log = await services.requests();
+    expect(log.filter((entry) => entry.method !== 'GET').map((entry) => entry.method)).toEqual([]);
+    const typed = log.filter((entry) =>
+      Object.keys(entry.headers).some((name) => name.toLowerCase() === 'content-type'),
+    );
+    expect(typed.map((entry) => entry.path)).toEqual([]);
   });
 
   test.describe('in a Czech browser', () => {

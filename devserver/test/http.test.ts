@@ -193,3 +193,26 @@ describe('advertisements that answer 404', () => {
     assert.equal((await partial.get('/ads/api/ads/hu/tile/COMMODITY')).status, 200);
   });
 });
+
+describe('gzip', () => {
+  it('gzips JSON answers only when asked to, and only to a client that accepts it', async () => {
+    const zipped = await start({ gzip: true });
+    const path = '/website/api/translations';
+    const cases = [
+      [zipped, 'gzip, deflate', 'gzip'],
+      [zipped, 'identity', null],
+      [server, 'gzip, deflate', null],
+    ] as const;
+    const plain = await server.get(path, { headers: { 'Accept-Encoding': 'identity' } });
+    for (const [running, accept, encoding] of cases) {
+      const answer = await running.get(path, { headers: { 'Accept-Encoding': accept } });
+      assert.equal(answer.headers.get('content-encoding'), encoding, accept);
+      assert.deepEqual(answer.json, plain.json);
+    }
+    // Style sheets, pictures and pages are sent as they are.
+    const page = await zipped.get('/fonts/montserrat.css', {
+      headers: { 'Accept-Encoding': 'gzip' },
+    });
+    assert.equal(page.headers.get('content-encoding'), null);
+  });
+});

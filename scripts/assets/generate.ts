@@ -101,7 +101,6 @@ const jobs: Job[] = [
     under: [GREEN_LEFT, GREEN_RIGHT],
   },
   { file: 'adaptive-icon.png', width: 1024, height: 1024, transparent: true, svg: adaptiveIcon },
-  { file: 'favicon.png', width: 48, height: 48, transparent: true, svg: favicon },
   { file: 'products/wheat.png', width: 200, height: 200, transparent: true, svg: wheat },
   { file: 'products/corn.png', width: 200, height: 200, transparent: true, svg: corn },
   { file: 'products/new_rape.png', width: 200, height: 200, transparent: true, svg: rapeseed },
@@ -121,6 +120,15 @@ const jobs: Job[] = [
   })),
   ...webJobs,
   ...installJobs,
+  // The browser tab's icon: one small file, linked from the page.
+  {
+    file: 'icons/icon-32.png',
+    width: 32,
+    height: 32,
+    transparent: true,
+    svg: favicon,
+    public: true,
+  },
 ];
 
 async function main(): Promise<void> {

@@ -9,7 +9,7 @@ import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { SERVICES, SERVICES_PORT } from '../../e2e/constants';
+import { APP_SERVICES, portSetting } from '../../e2e/constants';
 import { acquireRunLock } from '../../e2e/lock';
 import { seedStoredTown } from '../../e2e/screens';
 import { startServiceProxy } from '../../e2e/serviceProxy';
@@ -21,9 +21,20 @@ import { ratesAnswer, serveWeekRates, waitFor } from './rates';
 const ROOT = resolve(__dirname, '../..');
 const FLOOR = join(ROOT, 'scripts/bench/floor');
 const OUT = join(ROOT, 'scripts/bench/.out');
-const APP_PORT = 8093;
-const FLOOR_PORT = 8094;
-const BASELINE_PORT = 8095;
+/**
+ * The bench's own ports, away from the defaults of `npm start` and the browser suite, each
+ * movable: the builds ask for their services at APP_SERVICES (port 4000), which each page's proxy
+ * sends to the bench's devserver, so a devserver on 4000 can run beside the bench.
+ */
+const APP_PORT = portSetting('BENCH_APP_PORT', 8093);
+const FLOOR_PORT = portSetting('BENCH_FLOOR_PORT', 8094);
+const BASELINE_PORT = portSetting('BENCH_BASELINE_PORT', 8095);
+const SERVICES_PORT = portSetting('BENCH_SERVICES_PORT', 4093);
+const SERVICES = `http://127.0.0.1:${SERVICES_PORT}`;
+const APP_SERVICES_PORT = Number(new URL(APP_SERVICES).port);
+const pagePorts = [APP_PORT, FLOOR_PORT, BASELINE_PORT];
+/** The page's way to the bench's devserver; set once it runs. */
+let proxyServer: string | undefined;
 
 const print = (figure: Record<string, unknown>) => console.log(JSON.stringify(figure));
 const round = (value: number, digits = 2) => Number(value.toFixed(digits));
@@ -92,6 +103,10 @@ async function slowedPage(browser: Browser): Promise<{ page: Page; cdp: CDPSessi
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'hu-HU',
+    // Only the services go through the proxy: the pages come straight from their servers.
+    proxy: proxyServer
+      ? { server: proxyServer, bypass: pagePorts.map((port) => `127.0.0.1:${port}`).join(',') }
+      : undefined,
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -225,11 +240,12 @@ async function requestChain(browser: Browser): Promise<number> {
   // Passed as text: the bundler that runs this script would otherwise wrap inner functions.
   const ms = (await page.evaluate(`(async () => {
     const start = performance.now();
-    const get = (path, headers) => fetch('${SERVICES}' + path, { headers }).then((r) => r.text());
+    const get = (path, headers) => fetch('${APP_SERVICES}' + path, { headers }).then((r) => r.text());
     await get('/website/api/translations', {});
     await get('/ads/api/ads/hu/popup', { Accept: 'application/json' });
+    // Simple requests, as a browser allows them without a preflight.
     for (const code of ['EBM', 'EMA', 'ECO']) {
-      await get('/backend/api/commodities/list/MATIF/' + code, { 'Content-Type': 'application/json' });
+      await get('/backend/api/commodities/list/MATIF/' + code, {});
     }
     return performance.now() - start;
   })()`)) as number;
@@ -287,7 +303,7 @@ async function longestChartTask(browser: Browser, body: string, port: number): P
  */
 async function radarBytesPerStep(browser: Browser) {
   let received = 0;
-  const proxy = await startServiceProxy(4000, 4000, (url, bytes) => {
+  const proxy = await startServiceProxy(APP_SERVICES_PORT, SERVICES_PORT, (url, bytes) => {
     if (url.includes('/radar/img/')) received += bytes;
   });
   const context = await browser.newContext({
@@ -383,7 +399,7 @@ async function main(): Promise<void> {
   ]);
   const services = spawn(
     process.execPath,
-    ['--import', 'tsx', 'devserver/index.ts', '--controls'],
+    ['--import', 'tsx', 'devserver/index.ts', '--controls', '--gzip'],
     {
       cwd: ROOT,
       stdio: 'ignore',
@@ -392,6 +408,8 @@ async function main(): Promise<void> {
   );
   const servers = [services, serve(appWeb, APP_PORT), serve(floorWeb, FLOOR_PORT)];
   if (baselineWeb) servers.push(serve(baselineWeb, BASELINE_PORT));
+  const proxy = await startServiceProxy(APP_SERVICES_PORT, SERVICES_PORT);
+  proxyServer = proxy.url;
   try {
     await waitFor(`${SERVICES}/website/api/translations`);
     await waitFor(`http://127.0.0.1:${APP_PORT}/`);
@@ -451,7 +469,7 @@ async function main(): Promise<void> {
           app: startupJs,
           floor: floorJs,
           ratio: round(startupJs / floorJs),
-          target: 2,
+          target: 1.95,
         },
         (starts) => (starts === app ? startupJs : jsGzip(baselineWeb as string, starts[0])),
       ),
@@ -476,8 +494,8 @@ async function main(): Promise<void> {
     // The floor's time is its first text plus the app's request chain made from a blank page.
     const floorTimes = floor.map((start, i) => start.ms + chain[i]);
     for (const [name, p, target] of [
-      ['median', 50, 1.25],
-      ['p90', 90, 1.4],
+      ['median', 50, 1.1],
+      ['p90', 90, 1.2],
     ] as const) {
       const time = (starts: Start[]) =>
         percentile(
@@ -518,6 +536,7 @@ async function main(): Promise<void> {
       app: median(appPreflights),
       requestChain: chainPreflights,
       delayMs: 100,
+      target: 0,
     });
     const requests = app[0].requests;
     const repeated = [...new Set(requests.filter((path, i) => requests.indexOf(path) !== i))];
@@ -526,7 +545,7 @@ async function main(): Promise<void> {
       count: requests.length,
       paths: requests,
       repeated,
-      target: 'no path twice',
+      target: 'no path twice; no pictures or menu pages',
     });
 
     if (!skipped('charts')) {
@@ -581,6 +600,7 @@ async function main(): Promise<void> {
     await browser.close();
   } finally {
     for (const server of servers) server.kill();
+    await proxy.close();
   }
 
   if (!skipped('charts'))

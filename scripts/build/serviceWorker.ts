@@ -20,7 +20,6 @@ export async function buildServiceWorker(outDir: string): Promise<{ count: numbe
     globDirectory: outDir,
     globPatterns: [
       'index.html',
-      'favicon.ico',
       'manifest.webmanifest',
       'icons/*.png',
       '_expo/static/js/web/*.js',

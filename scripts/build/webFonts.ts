@@ -22,14 +22,28 @@ type Ranges = readonly (readonly [number, number])[];
 
 /**
  * What the interface languages (hu, en, de, cz, rs, ro, ua), their date names and the app's
- * own texts write with, as inclusive code point ranges, in three pieces: the browser fetches a
- * piece only once a text on the page needs one of its characters, so a Hungarian, English or
- * German start loads the first alone.
+ * own texts write with, as inclusive code point ranges, in four pieces: the browser fetches a
+ * piece only once a text on the page needs one of its characters, so a Hungarian or English
+ * start loads the first alone, and a German one the first two.
  */
 export const CUT_PIECES = {
   latin: [
     [0x20, 0x7e], // Basic Latin
-    [0xa0, 0xff], // Latin-1: German, most Hungarian letters, ° ×
+    [0xa0, 0xa0], // no-break space
+    [0xc1, 0xc1], // Hungarian Á É Í Ó Ö Ú Ü, either case
+    [0xc9, 0xc9],
+    [0xcd, 0xcd],
+    [0xd3, 0xd3],
+    [0xd6, 0xd6],
+    [0xda, 0xda],
+    [0xdc, 0xdc],
+    [0xe1, 0xe1],
+    [0xe9, 0xe9],
+    [0xed, 0xed],
+    [0xf3, 0xf3],
+    [0xf6, 0xf6],
+    [0xfa, 0xfa],
+    [0xfc, 0xfc],
     [0x150, 0x151], // Hungarian ő
     [0x170, 0x171], // Hungarian ű
     [0x2013, 0x2014], // dashes
@@ -40,6 +54,24 @@ export const CUT_PIECES = {
     [0x20ac, 0x20ac], // euro
     [0x2212, 0x2212], // minus
     [0x2248, 0x2248], // almost equal: a price in another currency
+  ],
+  // The rest of Latin-1: German ä ß, Romanian â î, Czech ý, ° ×.
+  'latin-1': [
+    [0xa1, 0xc0],
+    [0xc2, 0xc8],
+    [0xca, 0xcc],
+    [0xce, 0xd2],
+    [0xd4, 0xd5],
+    [0xd7, 0xd9],
+    [0xdb, 0xdb],
+    [0xdd, 0xe0],
+    [0xe2, 0xe8],
+    [0xea, 0xec],
+    [0xee, 0xf2],
+    [0xf4, 0xf5],
+    [0xf7, 0xf9],
+    [0xfb, 0xfb],
+    [0xfd, 0xff],
   ],
   'latin-ext': [
     [0x100, 0x14f], // the rest of Latin Extended-A: Czech, Serbian Latin, Romanian ă

@@ -3,11 +3,14 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { allowPictures } from '@/core/picturesAfterPrices';
 import { store, StoreContext, useAppSelector } from '@/core/store';
+import { frameQueries } from '@/frame/api';
 
 import { AppShell } from './AppShell';
 import { preloadFonts } from './fonts';
 import { LoadFailedScreen } from './LoadFailedScreen';
+import { afterFirstFigures } from './offline/afterFirstFigures';
 import { keepForOffline } from './offline/start';
 import { keptAnswersRestored } from './persistence';
 import { queryClient } from './queryClient';
@@ -16,6 +19,19 @@ import { translationQuery } from './translations';
 SplashScreen.preventAutoHideAsync().catch((error: unknown) => console.log('err', error));
 preloadFonts();
 keepForOffline(queryClient);
+// What the first screen's figures do not need (the side menu's pages and, in a browser, the
+// pictures) is asked for once they are drawn.
+const startedAt = Date.now();
+afterFirstFigures(queryClient, () => {
+  allowPictures();
+  // A menu opened before this has asked for them itself.
+  const pages = queryClient.getQueryState(frameQueries.pages().queryKey);
+  const asked =
+    pages !== undefined &&
+    (pages.fetchStatus === 'fetching' ||
+      Math.max(pages.dataUpdatedAt, pages.errorUpdatedAt) >= startedAt);
+  if (!asked) void queryClient.prefetchQuery(frameQueries.pages());
+});
 
 /** Builds nothing below it until the persisted language has been restored. */
 function RehydrationGate({ children }: { children: ReactNode }) {

@@ -46,7 +46,7 @@ describe('sendRequest', () => {
     await expect(empty).rejects.toBeInstanceOf(SyntaxError);
   });
 
-  it('sends exactly one JSON content-type header, also on GET', async () => {
+  it('on a phone, sends exactly one JSON content-type header, also on GET', async () => {
     const fetch = stubFetch([['', { body: [] }]]);
     await sendRequest('http://x/a');
     await sendRequest('http://x/b', 'POST', '{"a":1}');

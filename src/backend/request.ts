@@ -2,6 +2,8 @@ import { fetchText, type TextAnswer } from '@/core/http';
 import { interfaceLanguage } from '@/core/i18n';
 import { type OwnTextKey, ownTextIn } from '@/core/ownTexts';
 
+import { requestHeaders } from './requestHeaders';
+
 /**
  * A response whose status is not a success, with a fixed Hungarian message chosen by its status
  * class; the status goes with it so that a person is told in their own language.
@@ -52,7 +54,7 @@ export async function readJson(response: TextAnswer): Promise<unknown> {
 }
 
 /**
- * Sends one request with a JSON content type and yields the decoded JSON body. A request that
+ * Sends one request (with a JSON content type where the platform needs it) and yields the decoded JSON body. A request that
  * takes too long or answers too much (more than `maxBytes`, when given) fails like a lost
  * connection; `signal` may abort it.
  */
@@ -64,10 +66,6 @@ export async function sendRequest(
   maxBytes?: number,
 ): Promise<unknown> {
   return readJson(
-    await fetchText(
-      url,
-      { method, headers: { 'Content-Type': 'application/json' }, body, signal },
-      maxBytes,
-    ),
+    await fetchText(url, { method, headers: requestHeaders(method), body, signal }, maxBytes),
   );
 }

@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CONTENT_MAX_WIDTH, Colors, contentColumn, useNarrow, useUI } from '@/core/palette';
+import { usePicturesAllowed } from '@/core/picturesAfterPrices';
 import { GreenGradient } from '@/widgets/GreenGradient';
 
 import { headerTexture } from './headerTexture';
@@ -59,10 +60,12 @@ export function HeaderScreen({ title, before, after, children }: Props) {
       {title}
     </Text>
   );
+  // Until then the band is the gradient alone.
+  const textureAllowed = usePicturesAllowed();
   return (
     <View style={styles.screen}>
       <GreenGradient style={headerArea} />
-      <Image source={texture} style={headerArea} resizeMode="cover" />
+      {textureAllowed && <Image source={texture} style={headerArea} resizeMode="cover" />}
       {/* Edge to edge: the bar is translucent over the header on every platform. */}
       <StatusBar style="light" />
       <SafeAreaView style={styles.safeArea} edges={['top', 'left', 'right']}>

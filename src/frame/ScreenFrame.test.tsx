@@ -15,6 +15,8 @@ const { navigate, goBack } = jest.requireMock('@/core/routes') as {
   goBack: jest.Mock;
 };
 
+jest.mock('./lazySideMenu', () => ({ SideMenu: jest.requireActual('./SideMenu').SideMenu }));
+
 const PAGES = {
   result: [
     {
@@ -28,8 +30,9 @@ const PAGES = {
 
 async function openMenu() {
   fireEvent.press(screen.getByRole('button', { name: 'MENU' }));
-  // The rows show once the slide has run.
+  // The rows show once the slide has run and the pages, asked at the opening, are in.
   await act(async () => jest.advanceTimersByTime(400));
+  await flush();
 }
 
 const rowTitles = () =>
@@ -90,24 +93,23 @@ describe('ScreenFrame', () => {
     expect(screen.getAllByTestId('menu-icon').length).toBeLessThan(40);
   });
 
-  it('asks for the pages once per frame', async () => {
+  it('asks for nothing until a menu opens, then once for each frame', async () => {
     const fetch = stubFetch([['/api/pages/', { body: PAGES }]]);
-    const first = <ScreenFrame key="a" title="a" />;
-    const { rerender } = renderWithProviders(first);
-    await flush();
-    rerender(
+    renderWithProviders(
       <>
-        {first}
+        <ScreenFrame key="a" title="a" />
         <ScreenFrame key="b" title="b" />
       </>,
     );
     await flush();
-    expect(fetch).toHaveBeenCalledTimes(2);
-    // Opening and closing a menu asks for nothing more.
-    fireEvent.press(screen.getAllByRole('button', { name: 'MENU' })[0]);
-    await act(async () => jest.advanceTimersByTime(400));
-    fireEvent.press(screen.getAllByRole('button', { name: 'Bezárás' })[0]);
-    await act(async () => jest.advanceTimersByTime(400));
+    expect(fetch).toHaveBeenCalledTimes(0);
+    // Opening, closing and opening menus again asks for nothing more.
+    for (const index of [0, 1, 0]) {
+      fireEvent.press(screen.getAllByRole('button', { name: 'MENU' })[index]);
+      await act(async () => jest.advanceTimersByTime(400));
+      fireEvent.press(screen.getAllByRole('button', { name: 'Bezárás' })[0]);
+      await act(async () => jest.advanceTimersByTime(400));
+    }
     expect(fetch).toHaveBeenCalledTimes(2);
   });
 

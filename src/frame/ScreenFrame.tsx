@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -8,7 +8,7 @@ import { MenuIcon } from '@/widgets/icons';
 
 import { HeaderBackButton } from './HeaderBackButton';
 import { HeaderScreen } from './HeaderScreen';
-import { SideMenu } from './SideMenu';
+import { SideMenu } from './lazySideMenu';
 
 type Props = {
   title?: string;
@@ -21,11 +21,16 @@ type Props = {
 /** The common frame of the main screens: green header with title, back and menu buttons. */
 export function ScreenFrame({ title = '', style, showBackButton = false, children }: Props) {
   const [menuModalIsVisible, setMenuModalIsVisible] = useState(false);
+  // The menu is built, and its code loaded, at its first opening; it stays built after.
+  const [menuWanted, setMenuWanted] = useState(false);
   // A step waiting for the menu's closing to take effect, and a count that re-runs the effect.
   const afterHide = useRef<() => void>(undefined);
   const [hideRequests, setHideRequests] = useState(0);
 
-  const onMenuClick = useCallback(() => setMenuModalIsVisible(true), []);
+  const onMenuClick = useCallback(() => {
+    setMenuWanted(true);
+    setMenuModalIsVisible(true);
+  }, []);
 
   const hideMenuModal = useCallback((then?: unknown) => {
     setMenuModalIsVisible(false);
@@ -56,7 +61,11 @@ export function ScreenFrame({ title = '', style, showBackButton = false, childre
       }
     >
       <View style={[styles.content, style]}>{children}</View>
-      <SideMenu isVisible={menuModalIsVisible} hide={hideMenuModal} />
+      {menuWanted && (
+        <Suspense fallback={null}>
+          <SideMenu isVisible={menuModalIsVisible} hide={hideMenuModal} />
+        </Suspense>
+      )}
     </HeaderScreen>
   );
 }

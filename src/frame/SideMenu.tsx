@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -46,11 +46,24 @@ const rowLayout = (_: unknown, index: number) => ({
   index,
 });
 
-/** The menu of one frame; it asks the backend for its pages once, when the frame first shows. */
+/** Menus built so far, in every frame. */
+let menusBuilt = 0;
+
+/**
+ * The menu of one frame, built when it first opens. The first menu takes the pages the app asked
+ * for once the first prices were drawn (or asks itself when they are not in yet); every other
+ * frame's menu asks for them again, once, as it is built.
+ */
 export function SideMenu({ isVisible, hide }: Props) {
   // Its title is looked up once, when the menu is created.
   const [settings] = useState(settingsEntry);
-  const { data: records } = useQuery(frameQueries.pages());
+  // Counted once the menu is in place: a first render that suspends (the list's code loading) is
+  // thrown away and run again.
+  const [asksAgain] = useState(() => menusBuilt > 0);
+  useEffect(() => {
+    menusBuilt += 1;
+  }, []);
+  const { data: records } = useQuery({ ...frameQueries.pages(), refetchOnMount: asksAgain });
   const pages = useMemo(() => [settings, ...(records ?? []).map(pageEntry)], [settings, records]);
 
   const onMenuItemClick = useCallback(

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors } from '@/core/palette';
 import { writtenTime } from '@/core/dates';
+import { usePicturesAllowed } from '@/core/picturesAfterPrices';
 import { useHungarianOrder } from '@/core/store';
 import { DatePill } from '@/widgets/DatePill';
 import { elevations } from '@/widgets/elevations';
@@ -26,6 +27,8 @@ type Props = {
 export const ProductCard = memo(function ProductCard({ item, onClick }: Props) {
   const hungarian = useHungarianOrder();
   const badgeRun = useBadgeRun();
+  // Until then the pictures' places are light grey.
+  const picturesAllowed = usePicturesAllowed();
   const name = `${productName(item.type)} MATIF`;
   const onPress = useCallback(() => onClick(item), [onClick, item]);
 
@@ -46,9 +49,15 @@ export const ProductCard = memo(function ProductCard({ item, onClick }: Props) {
       </View>
       <View style={styles.right}>
         <View style={styles.pictureBackground}>
-          <Image source={getImage(item)} style={styles.picture} resizeMode="contain" />
+          {picturesAllowed && (
+            <Image source={getImage(item)} style={styles.picture} resizeMode="contain" />
+          )}
         </View>
-        <Image source={getProviderImages(item)} style={styles.logo} resizeMode="contain" />
+        {picturesAllowed ? (
+          <Image source={getProviderImages(item)} style={styles.logo} resizeMode="contain" />
+        ) : (
+          <View style={[styles.logo, styles.waiting]} />
+        )}
       </View>
       <RunningTrendBadge
         run={badgeRun}
@@ -89,4 +98,5 @@ const styles = StyleSheet.create({
   },
   picture: { width: 100, height: 100 },
   logo: { width: 100, height: 20, marginTop: 10 },
+  waiting: { backgroundColor: Colors.VeryLightGray },
 });

@@ -12,8 +12,8 @@ import { useHungarianOrder } from '@/core/store';
 import { PeriodChips } from '@/charts/PeriodChips';
 import { LoadFailedBox, LoadFailedNote } from '@/widgets/LoadFailedNote';
 
-import { monthSeriesKey, productQueries } from './api';
 import { receivedAt, type Product } from './catalogue';
+import { monthSeriesKey, priceSeriesQuery } from './seriesQuery';
 
 const CHART_HEIGHT = 250;
 const MARGIN: Margins = { top: 40, left: 65, right: 40, bottom: 40 };
@@ -50,7 +50,7 @@ export function ProductChart({ selected, date, monthsFailed = false, retryMonths
   // kept: another month's prices would pass for this one's.
   // Without this product's months there is no month of its own to ask for.
   const [{ isFetching, isError, refetch }, shown] = useKeptQuery(
-    { ...productQueries.series(type, date, selectedIntervall), enabled: !monthsFailed },
+    { ...priceSeriesQuery(type, date, selectedIntervall), enabled: !monthsFailed },
     monthSeriesKey(type.code, date),
   );
   const retry = useCallback(() => void refetch(), [refetch]);

@@ -7,7 +7,8 @@ import { createQueryClient } from '@/backend/queryClient';
 import { bodiesLike } from '@/backend/testBodies';
 import { flush, renderWithProviders, stubFetch, useTestTranslations } from '@/test-utils';
 
-import { exchangeDatesAnswer, notesAnswer, productQueries, seriesAnswer } from './api';
+import { exchangeDatesAnswer, notesAnswer, productQueries } from './api';
+import { seriesAnswer } from './priceSeries';
 import { PRODUCT_TEMPLATES } from './catalogue';
 import { ProductChart } from './ProductChart';
 import { notesOf } from './testFixtures';

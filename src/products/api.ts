@@ -1,14 +1,12 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { API, SeriesAddress } from '@/backend/api';
+import { API } from '@/backend/api';
 import * as d from '@/backend/decode';
 import type { LoadedList } from '@/backend/inTurn';
 import { lastItems, loadKeepingLast, showSoFar, type ShowSoFar } from '@/backend/keptList';
 import { absentOr, keptList, keptShape, shownTime } from '@/backend/keptShapes';
 import { PERSISTED, RELOAD } from '@/backend/queryClient';
 import { plausiblePercent } from '@/core/numbers';
-import type { Period, PricePoint } from '@/charts/series';
-import { loadSeries } from '@/series/load';
 
 import {
   NO_REQUEST_DATE,
@@ -18,12 +16,9 @@ import {
   type Product,
 } from './catalogue';
 import type { ExchangeDate } from './exchangeDates';
-import { PRICE_SERIES, seriesAnswer } from './priceSeries';
-
-export { seriesAnswer };
 
 /** What a product request needs of the catalogue entry. */
-type Source = { readonly provider: string; readonly code: string };
+export type Source = { readonly provider: string; readonly code: string };
 
 const note = d.object({
   id: d.optional(d.text),
@@ -73,18 +68,6 @@ export async function fetchExchangeDates(code: string): Promise<ExchangeDate[]> 
   const dates = d.decodeOrThrow(exchangeDatesAnswer, body, 'contract months');
   if (dates.length === 0) throw new d.DecodeError('no contract months');
   return dates;
-}
-
-/** The prices of one contract month over a period, oldest first. */
-export async function fetchPriceSeries(
-  product: Source,
-  month: string,
-  period: Period,
-): Promise<PricePoint[]> {
-  return loadSeries(
-    PRICE_SERIES,
-    SeriesAddress.graphData(product.provider, product.code, month, period),
-  );
 }
 
 /** The product of a quote never received (or not within the week): "-" in every figure. */
@@ -188,13 +171,6 @@ export const productQueries = {
       ...RELOAD.productMonths,
       // Each answer chooses its first month anew, even one equal to the last.
       structuralSharing: false,
-      meta: { log: 'err' },
-    }),
-  series: (product: Source, month: string, period: Period) =>
-    queryOptions({
-      queryKey: [...monthSeriesKey(product.code, month), period] as const,
-      queryFn: async () => ({ period, points: await fetchPriceSeries(product, month, period) }),
-      ...RELOAD.productSeries,
       meta: { log: 'err' },
     }),
 };
