@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/core/i18n';
 import { ownText } from '@/core/ownTexts';
 import { Colors } from '@/core/palette';
+
+import { ReloadPill } from './ReloadPill';
 
 type Props = {
   /** Offers a button that asks again; without it the note stands alone. */
@@ -20,16 +21,7 @@ export const LoadFailedNote = memo(function LoadFailedNote({ onRetry }: Props) {
       <Text style={styles.text} accessibilityRole="alert">
         {ownText('couldNotLoad')}
       </Text>
-      {onRetry && (
-        <Pressable
-          onPress={onRetry}
-          accessibilityRole="button"
-          accessibilityLabel={t('reload')}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text style={styles.buttonText}>{t('reload')}</Text>
-        </Pressable>
-      )}
+      {onRetry && <ReloadPill onPress={onRetry} />}
     </View>
   );
 });
@@ -60,13 +52,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   text: { fontFamily: 'Montserrat_600SemiBold', fontSize: 14, color: Colors.Orange },
-  button: {
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 20,
-    backgroundColor: Colors.DarkGreen,
-  },
-  pressed: { opacity: 0.6 },
-  buttonText: { fontFamily: 'Montserrat_600SemiBold', fontSize: 13, color: Colors.White },
   box: { width: '100%', justifyContent: 'center' },
 });

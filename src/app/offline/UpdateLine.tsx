@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/core/i18n';
 import { ownText } from '@/core/ownTexts';
 import { Colors } from '@/core/palette';
+import { ReloadPill } from '@/widgets/ReloadPill';
 
 import { applyUpdate, waitingUpdate } from './updates';
 
@@ -14,14 +14,7 @@ export function UpdateLine() {
   return (
     <View style={styles.line} role="status">
       <Text style={styles.text}>{ownText('newVersion')}</Text>
-      <Pressable
-        onPress={applyUpdate}
-        accessibilityRole="button"
-        accessibilityLabel={t('reload')}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <Text style={styles.buttonText}>{t('reload')}</Text>
-      </Pressable>
+      <ReloadPill onPress={applyUpdate} />
     </View>
   );
 }
@@ -38,12 +31,4 @@ const styles = StyleSheet.create({
     borderColor: Colors.Gray,
   },
   text: { flex: 1, fontFamily: 'Montserrat_500Medium', fontSize: 14, color: Colors.DarkText },
-  button: {
-    paddingHorizontal: 14,
-    paddingVertical: 6,
-    borderRadius: 10,
-    backgroundColor: Colors.DarkGreen,
-  },
-  pressed: { opacity: 0.7 },
-  buttonText: { fontFamily: 'Montserrat_600SemiBold', fontSize: 14, color: Colors.White },
 });

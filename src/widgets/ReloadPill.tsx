@@ -1,0 +1,29 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { Colors } from '@/core/palette';
+
+/** The small green button labelled with the translation table's "reload" text. */
+export function ReloadPill({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={t('reload')}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text style={styles.text}>{t('reload')}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 20,
+    backgroundColor: Colors.DarkGreen,
+  },
+  pressed: { opacity: 0.6 },
+  text: { fontFamily: 'Montserrat_600SemiBold', fontSize: 13, color: Colors.White },
+});
