@@ -201,3 +201,28 @@ test('a start whose every read fails leaves the stored language choice for the n
   await page.reload();
   await expect(page.getByRole('tab', { name: 'Crops' })).toBeVisible({ timeout: 20_000 });
 });
+
+test('a kept forecast stored without its counters stays on screen when its reload fails', async ({
+  page,
+  services,
+}) => {
+  const day = Date.parse(FIXED_NOW) / 1000;
+  const kept = damagedKeptAnswers(['weather', 'forecast', '46.253', '20.1414'], {
+    current: { dt: day, temp: 2, feelsLike: 1, precipitation: 0 },
+    hourly: [{ dt: day + 3600, temp: 3, icon: '01d' }],
+    daily: [{ dt: day, icon: '01d', precipitation: 0, max: 3, min: -1 }],
+  });
+  await seedStorage(page, {
+    ...HEALTHY,
+    locationGeo: JSON.stringify({ lat: '46.253', lon: '20.1414' }),
+    keptAnswers: kept,
+  });
+  await services.control({ path: '/owm/*', status: 500 });
+  await openApp(page);
+  await page.getByRole('tab', { name: 'Weather' }).click();
+  // The failure is told; the kept forecast stays, and the screen does not crash.
+  await expect(page.getByText('2.0°')).toBeVisible();
+  await page.waitForTimeout(1000);
+  await expect(page.getByRole('button', { name: 'Reload' })).toHaveCount(0);
+  await expect(page.getByText('2.0°')).toBeVisible();
+});

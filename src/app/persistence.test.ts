@@ -177,4 +177,40 @@ describe('restoring the kept answers', () => {
     const restored = client.getQueryCache().getAll();
     expect(restored.map((q) => q.queryKey)).toEqual([['currency', 'pairs']]);
   });
+
+  it('reads a stored state with missing or broken counters as one the app writes', async () => {
+    const now = Date.now();
+    const state = {
+      data: 'kept',
+      dataUpdatedAt: now - 60_000,
+      status: 'error',
+      dataUpdateCount: 'x',
+    };
+    await AsyncStorage.setItem(
+      KEPT_ANSWERS_KEY,
+      JSON.stringify({
+        buster: appVersion,
+        timestamp: now - 60_000,
+        clientState: {
+          mutations: [],
+          queries: [{ queryKey: ['frame', 'pages'], queryHash: '["frame","pages"]', state }],
+        },
+      }),
+    );
+    const { client } = await restoreAfresh();
+    // A failed reload counts from a number: a count of NaN would make every result a new one.
+    await client
+      .fetchQuery({
+        queryKey: ['frame', 'pages'],
+        queryFn: () => Promise.reject(new Error('down')),
+      })
+      .catch(() => undefined);
+    expect(client.getQueryState(['frame', 'pages'])).toMatchObject({
+      data: 'kept',
+      status: 'error',
+      fetchFailureCount: 1,
+      dataUpdateCount: 0,
+      errorUpdateCount: 1,
+    });
+  });
 });

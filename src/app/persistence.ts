@@ -39,37 +39,49 @@ function fitsKept(data: unknown): boolean {
 
 type Snapshot = { clientState: { queries: { state: Record<string, unknown> }[] } };
 
+/** A count or time of a kept state: a whole, finite number, or none (0). */
+const counter = (value: unknown) => (Number.isSafeInteger(value) ? (value as number) : 0);
+
 /**
  * A kept answer is restored as an answer, not as the failure that may have followed it: the
  * failure belongs to the run that saw it, and an error object does not survive the text anyway.
+ * Its counters are whole numbers whatever the stored text says: the library adds to them, and a
+ * missing one would make every later result of the query a new one (a count of NaN never equals
+ * itself), which draws its screen without end.
  */
+function keptState(state: Record<string, unknown>): Record<string, unknown> {
+  return {
+    ...state,
+    dataUpdateCount: counter(state.dataUpdateCount),
+    errorUpdateCount: counter(state.errorUpdateCount),
+    errorUpdatedAt: counter(state.errorUpdatedAt),
+    isInvalidated: state.isInvalidated === true,
+    status: 'success',
+    error: null,
+    fetchFailureReason: null,
+    fetchFailureCount: 0,
+    fetchStatus: 'idle',
+    fetchMeta: null,
+  };
+}
+
 function serialize(client: unknown): string {
   const snapshot = client as Snapshot;
-  for (const query of snapshot.clientState.queries) {
-    query.state = {
-      ...query.state,
-      status: 'success',
-      error: null,
-      fetchFailureReason: null,
-      fetchFailureCount: 0,
-      fetchStatus: 'idle',
-      fetchMeta: null,
-    };
-  }
+  for (const query of snapshot.clientState.queries) query.state = keptState(query.state);
   return JSON.stringify(snapshot);
 }
 
 /**
  * A snapshot read back without the answers received more than a week ago: the snapshot's own age
  * says only when it was last written, and an answer that failed to reload since is written again
- * with every other change.
+ * with every other change. Each state is read as the app writes one, whatever the stored text.
  */
 function deserialize(text: string): PersistedClient {
   const snapshot = JSON.parse(text) as Snapshot;
   const oldest = Date.now() - KEPT_FOR_MS;
-  snapshot.clientState.queries = snapshot.clientState.queries.filter(
-    (query) => Number(query.state.dataUpdatedAt) >= oldest,
-  );
+  snapshot.clientState.queries = snapshot.clientState.queries
+    .filter((query) => Number(query.state.dataUpdatedAt) >= oldest)
+    .map((query) => ({ ...query, state: keptState(query.state) }));
   return snapshot as unknown as PersistedClient;
 }
 
