@@ -70,20 +70,26 @@ describe('the kept answers', () => {
   });
 });
 
+/** A stored snapshot of `queries`, written a minute ago by this app version. */
+function storedSnapshot(queries: unknown[]): string {
+  return JSON.stringify({
+    buster: appVersion,
+    timestamp: Date.now() - 60_000,
+    clientState: { mutations: [], queries },
+  });
+}
+
 /** A snapshot as the app writes it, of answers received `age` ms ago. */
 function snapshot(entries: [queryKey: string[], data: unknown, age: number][]) {
   const now = Date.now();
-  const queries = entries.map(([queryKey, data, age]) => ({
-    queryKey,
-    queryHash: JSON.stringify(queryKey),
-    meta: { persist: true },
-    state: { data, dataUpdatedAt: now - age, status: 'success' },
-  }));
-  return JSON.stringify({
-    buster: appVersion,
-    timestamp: now - 60_000,
-    clientState: { mutations: [], queries },
-  });
+  return storedSnapshot(
+    entries.map(([queryKey, data, age]) => ({
+      queryKey,
+      queryHash: JSON.stringify(queryKey),
+      meta: { persist: true },
+      state: { data, dataUpdatedAt: now - age, status: 'success' },
+    })),
+  );
 }
 
 /** The app's persistence loaded afresh over what the device holds now, with `features` loaded. */
@@ -161,17 +167,10 @@ describe('restoring the kept answers', () => {
     });
     await AsyncStorage.setItem(
       KEPT_ANSWERS_KEY,
-      JSON.stringify({
-        buster: appVersion,
-        timestamp: now - 60_000,
-        clientState: {
-          mutations: [],
-          queries: [
-            query(['currency', 'pairs'], 60 * 60 * 1000),
-            query(['weather', 'forecast'], 8 * 24 * 60 * 60 * 1000),
-          ],
-        },
-      }),
+      storedSnapshot([
+        query(['currency', 'pairs'], 60 * 60 * 1000),
+        query(['weather', 'forecast'], 8 * 24 * 60 * 60 * 1000),
+      ]),
     );
     const { client } = await restoreAfresh();
     const restored = client.getQueryCache().getAll();
@@ -188,14 +187,7 @@ describe('restoring the kept answers', () => {
     };
     await AsyncStorage.setItem(
       KEPT_ANSWERS_KEY,
-      JSON.stringify({
-        buster: appVersion,
-        timestamp: now - 60_000,
-        clientState: {
-          mutations: [],
-          queries: [{ queryKey: ['frame', 'pages'], queryHash: '["frame","pages"]', state }],
-        },
-      }),
+      storedSnapshot([{ queryKey: ['frame', 'pages'], queryHash: '["frame","pages"]', state }]),
     );
     const { client } = await restoreAfresh();
     // A failed reload counts from a number: a count of NaN would make every result a new one.
