@@ -68,7 +68,7 @@ const pair = (base: string, symbol: string, figures: object) => ({
 
 describe('kept rates', () => {
   const shape = shapeOf('currency/pairs');
-  const sound = pair('USD', 'RUB', { value: 98.5, trendPoint: 0.5, trendPercent: '0.51' });
+  const sound = pair('USD', 'RUB', { value: 98.5, trendPoint: 0.5, trendPercent: 0.5102 });
 
   it('keep a sound rate and drop each damaged one', () => {
     const items = [
@@ -81,7 +81,22 @@ describe('kept rates', () => {
     if (checked === FAIL) throw new Error('dropped the whole list');
     const kept = (checked.data as { items: { value?: number; requestDate: string }[] }).items;
     expect(kept.map((item) => item.requestDate)).toEqual(['-', '-', '-', received]);
-    expect(kept[3]).toMatchObject({ value: 98.5, trendPercent: '0.51' });
+    expect(kept[3]).toEqual(sound);
+  });
+
+  it('pass unchanged when sound, and read a per cent kept as its text', () => {
+    const pairs = (percent: unknown) => ({
+      failed: false,
+      items: [
+        pair('EUR', 'HUF', { value: 391.5, trendPoint: 1.5, trendPercent: percent }),
+        pair('EUR', 'USD', {}),
+        pair('USD', 'HUF', {}),
+        sound,
+      ],
+    });
+    const kept = pairs(0.3846);
+    expect(checkKept(shape, kept)).toEqual({ data: kept, changed: false });
+    expect(checkKept(shape, pairs('0.38'))).toEqual({ data: pairs(0.38), changed: true });
   });
 });
 

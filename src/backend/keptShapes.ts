@@ -1,8 +1,20 @@
 import { partialMatchKey, replaceEqualDeep, type QueryKey } from '@tanstack/react-query';
 
 import { dayjs } from '@/core/dates';
+import { plausiblePercent } from '@/core/numbers';
+import type { Trend } from '@/core/trend';
 
-import { FAIL, boolean, list, map, object, string, type Decoder, type Fail } from './decode';
+import {
+  FAIL,
+  boolean,
+  list,
+  map,
+  number,
+  object,
+  string,
+  type Decoder,
+  type Fail,
+} from './decode';
 import type { LoadedList } from './inTurn';
 
 /**
@@ -57,6 +69,21 @@ export const shownTime = (...other: string[]): Decoder<string> => {
     return other.includes(text) || dayjs(text, 'YYYY/MM/DD HH:mm', true).isValid() ? text : FAIL;
   };
 };
+
+/**
+ * The members of a kept change, read with the ranges of a fresh one: less than any price or rate,
+ * and a plausible per cent (also as the text that rates once kept it as).
+ */
+export const keptTrend = {
+  trendPoint: absentOr(map(number, (value) => (Math.abs(value) < 1e7 ? value : FAIL))),
+  trendPercent: absentOr(map(number, (value) => plausiblePercent(value) ?? FAIL)),
+};
+
+/** Whether a kept change is whole: in both forms or in neither, and only beside its figure. */
+export function trendFits({ trendPoint, trendPercent }: Trend, figure: number | undefined) {
+  if ((trendPoint === undefined) !== (trendPercent === undefined)) return false;
+  return trendPoint === undefined || figure !== undefined;
+}
 
 /**
  * A kept list of one item per source, in the sources' order. A source whose kept item cannot be

@@ -10,17 +10,12 @@ import type { Period } from '@/charts/series';
 import { writtenTime } from '@/core/dates';
 import { Colors, iOS_TOP, useUI } from '@/core/palette';
 import { useHungarianOrder } from '@/core/store';
+import { getTrendDirection, getTrendString } from '@/core/trend';
 import { LoadFailedBox, LoadFailedNote } from '@/widgets/LoadFailedNote';
 import { SheetFrame } from '@/widgets/SheetFrame';
 import { SheetHeader } from '@/widgets/SheetHeader';
 import { SheetModal } from '@/widgets/SheetModal';
-import {
-  getNameString,
-  getTrendDirection,
-  getTrendString,
-  isOtherPair,
-  type CurrencyPair,
-} from '@/rates/currencies';
+import { getNameString, isOtherPair, type CurrencyPair } from '@/rates/currencies';
 
 import { currencyQueries, pairSeriesKey } from './api';
 import { CHART_HEIGHT, labelRates } from './chartData';
@@ -186,7 +181,7 @@ function Header({ pair, hungarian, onSwap }: HeaderProps) {
       name={name}
       accessory={<SwapButton pairName={name} onPress={onSwap} />}
       price={sheetPriceString(pair)}
-      trend={{ direction: getTrendDirection(pair), text: getTrendString(pair) }}
+      trend={{ direction: getTrendDirection(pair), text: getTrendString(pair, 'percent') }}
       date={writtenTime(pair.requestDate, hungarian)}
     />
   );

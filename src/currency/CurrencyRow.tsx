@@ -4,18 +4,13 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Colors } from '@/core/palette';
 import { writtenTime } from '@/core/dates';
 import { useHungarianOrder } from '@/core/store';
+import { getTrendDirection, getTrendString } from '@/core/trend';
 import { DatePill } from '@/widgets/DatePill';
 import { elevations } from '@/widgets/elevations';
 import { RunningTrendBadge, useBadgeRun } from '@/widgets/TrendBadge';
 import { SELECTABLE_IN_CARD } from '@/widgets/selectable';
 
-import {
-  getNameString,
-  getPriceString,
-  getTrendDirection,
-  getTrendString,
-  type CurrencyPair,
-} from '@/rates/currencies';
+import { getNameString, getPriceString, type CurrencyPair } from '@/rates/currencies';
 import { getImage } from './flags';
 import { SwapButton } from './SwapButton';
 import { useSwappedPair } from './useSwappedPair';
@@ -76,7 +71,7 @@ function PairCard({ item, onClick }: Props) {
         <RunningTrendBadge
           run={badgeRun}
           direction={getTrendDirection(shown)}
-          text={getTrendString(shown)}
+          text={getTrendString(shown, 'percent')}
           style={styles.badge}
         />
       </TouchableOpacity>

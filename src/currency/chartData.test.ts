@@ -12,7 +12,7 @@ const PAIR: CurrencyPair = {
   value: 391,
   date: '2024/03/05 14:30',
   trendPoint: 0,
-  trendPercent: '0.00',
+  trendPercent: 0,
   requestDate: '2024/03/05 14:31',
 };
 

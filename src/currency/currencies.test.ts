@@ -1,15 +1,8 @@
 import { HIDE_X } from '@/charts/series';
+import { calculateTrendPercent, getTrendDirection, getTrendString } from '@/core/trend';
 import { stubFetch } from '@/test-utils';
 
-import {
-  calculateTrendPercent,
-  canShowDate,
-  getNameString,
-  getPriceString,
-  getTrendDirection,
-  getTrendString,
-  type CurrencyPair,
-} from '@/rates/currencies';
+import { canShowDate, getNameString, getPriceString, type CurrencyPair } from '@/rates/currencies';
 import { getCurrencies } from '@/rates/list';
 import { swapAsync } from './api';
 
@@ -23,6 +16,9 @@ const answer = (value: unknown, open: unknown = 391, date = '2024-03-05 14:30:00
     open,
   },
 });
+
+/** A pair's change as its card writes it: the per cent alone. */
+const trendText = (pair: CurrencyPair) => getTrendString(pair, 'percent');
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
@@ -60,7 +56,7 @@ describe('calculateTrendPercent', () => {
     [1e-6, 391, undefined],
     [391, 1e7, undefined],
   ])('open %p, rate %p gives %p', (open, rate, expected) => {
-    expect(calculateTrendPercent(open, rate)).toBe(expected);
+    expect(calculateTrendPercent(open, rate)?.toFixed(2)).toBe(expected);
   });
 });
 
@@ -89,9 +85,10 @@ describe('getCurrencies', () => {
   it('takes the first rate, its time and the change against the opening rate', async () => {
     stubFetch([[LIST, answer(393.1, 391)]]);
     const [first] = (await getCurrencies()).items;
-    expect(first).toMatchObject({ value: 393.1, date: '2024/03/05 14:30', trendPercent: '0.54' });
+    expect(first).toMatchObject({ value: 393.1, date: '2024/03/05 14:30' });
+    expect(first.trendPercent?.toFixed(2)).toBe('0.54');
     expect(first.trendPoint).toBeCloseTo(2.1);
-    expect(getTrendString(first)).toBe('+0.54%');
+    expect(trendText(first)).toBe('+0.54%');
   });
 
   it('never fails: each broken answer gives its own pair without figures, the others unharmed', async () => {
@@ -108,7 +105,7 @@ describe('getCurrencies', () => {
       });
       expect(pair.date).toBe('-');
       expect(getTrendDirection(pair)).toBe('NONE');
-      expect(getTrendString(pair)).toBe('-');
+      expect(trendText(pair)).toBe('-');
     }
     expect(console.log).toHaveBeenCalledWith('err', expect.anything());
   });
@@ -135,7 +132,7 @@ describe('getCurrencies', () => {
       'HUF | 360',
       'RUB | 0.00004',
     ]);
-    expect(list.map(getTrendString)).toEqual(['+0.00%', '-', '-', '+0.00%']);
+    expect(list.map(trendText)).toEqual(['+0.00%', '-', '-', '+0.00%']);
     expect(list[2]).toMatchObject({ date: '-', trendPoint: undefined });
   });
 
@@ -156,7 +153,7 @@ describe('getCurrencies', () => {
   ])('reads a rate of %p against an open of %p as %p, %p', async (value, open, price, trend) => {
     stubFetch([[LIST, answer(value, open)]]);
     const [first] = (await getCurrencies()).items;
-    expect([getPriceString(first), getTrendString(first)]).toEqual([price, trend]);
+    expect([getPriceString(first), trendText(first)]).toEqual([price, trend]);
     expect(getTrendDirection(first)).toBe(trend === '-' ? 'NONE' : 'UP');
   });
 
@@ -236,7 +233,7 @@ describe('swapAsync', () => {
       value: 391,
       date: '2024/03/05 14:30',
       trendPoint: 1,
-      trendPercent: '0.26',
+      trendPercent: 0.26,
       requestDate: '2024/03/05 14:31',
     };
     const swapped = await swapAsync(pair);
@@ -244,7 +241,7 @@ describe('swapAsync', () => {
     expect(getNameString(swapped)).toBe('HUF / EUR');
     expect(getPriceString(swapped)).toBe('EUR | 0.0025');
     expect(getTrendDirection(swapped)).toBe('DOWN');
-    expect(getTrendString(swapped)).toBe('-3.85%');
+    expect(trendText(swapped)).toBe('-3.85%');
     expect(pair.value).toBe(391);
     const back = await swapAsync(swapped);
     expect(fetch.urls()[1]).toContain('?base=EUR&symbol=HUF&period=D');

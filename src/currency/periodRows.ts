@@ -3,9 +3,9 @@ import type { Period } from '@/charts/series';
 import { t } from '@/core/i18n';
 import { fixedText } from '@/core/numbers';
 import { ownText } from '@/core/ownTexts';
+import { calculateTrendPoint } from '@/core/trend';
 
 import type { RateSeries } from './api';
-import { calculateTrendPoint } from '@/rates/currencies';
 
 export type FigureRow = { label: string; value: string };
 

@@ -8,7 +8,7 @@ const eurHuf: CurrencyPair = {
   value: 391.2345,
   date: '2024/03/05 10:19',
   trendPoint: 0.75,
-  trendPercent: '0.19',
+  trendPercent: 0.19,
   requestDate: '2024/03/05 10:20',
 };
 const unknownPair: CurrencyPair = {
@@ -36,7 +36,7 @@ describe("the pair sheet's shared text", () => {
       'a pair at the largest rate, falling, day first outside Hungarian',
       () =>
         pairShareText(
-          { ...eurHuf, value: 9999999.9999, trendPoint: -1, trendPercent: '-0.00' },
+          { ...eurHuf, value: 9999999.9999, trendPoint: -1, trendPercent: -0.0003 },
           false,
         ),
       'EUR / HUF: EUR | 9999999.9999 (-0.00%) · 05/03/2024 10:20 · Agro Piac',

@@ -57,7 +57,7 @@ export function pairOf(base: string, symbol: string): CurrencyPair {
     value,
     date: '2024/03/05 14:30',
     trendPoint: value - open,
-    trendPercent: (100 * (value / open - 1)).toFixed(2),
+    trendPercent: 100 * (value / open - 1),
     requestDate: '2024/03/05 14:31',
   };
 }

@@ -5,18 +5,13 @@ import { Colors } from '@/core/palette';
 import { writtenTime } from '@/core/dates';
 import { usePicturesAllowed } from '@/core/picturesAfterPrices';
 import { useHungarianOrder } from '@/core/store';
+import { getTrendDirection, getTrendString } from '@/core/trend';
 import { DatePill } from '@/widgets/DatePill';
 import { elevations } from '@/widgets/elevations';
 import { RunningTrendBadge, useBadgeRun } from '@/widgets/TrendBadge';
 import { SELECTABLE_IN_CARD } from '@/widgets/selectable';
 
-import {
-  getImage,
-  getProviderImages,
-  getTrendDirection,
-  getTrendString,
-  type Product,
-} from './catalogue';
+import { getImage, getProviderImages, type Product } from './catalogue';
 import { priceText, productName } from './format';
 
 type Props = {

@@ -7,12 +7,13 @@ import { writtenTime } from '@/core/dates';
 import { ownText } from '@/core/ownTexts';
 import { Colors } from '@/core/palette';
 import { useHungarianOrder } from '@/core/store';
+import { getTrendDirection, getTrendString } from '@/core/trend';
 import { TextTabs } from '@/widgets/TextTabs';
 import { ChevronDownIcon } from '@/widgets/icons';
 import { SheetFrame } from '@/widgets/SheetFrame';
 import { SheetHeader } from '@/widgets/SheetHeader';
 
-import { getTrendDirection, getTrendString, type Product } from './catalogue';
+import type { Product } from './catalogue';
 import { ExchangeDatePicker } from './ExchangeDatePicker';
 import { getSelectedExhangeDateName, type ExchangeDate } from './exchangeDates';
 import { ProductChart } from './lazyParts';

@@ -7,16 +7,12 @@ import { t } from '@/core/i18n';
 import { MISSING, decimalText } from '@/core/numbers';
 import { Colors } from '@/core/palette';
 import { useHungarianOrder } from '@/core/store';
+import { getTrendDirection } from '@/core/trend';
 import { FreshnessLine } from '@/widgets/FreshnessLine';
 import { VirtualList } from '@/widgets/VirtualList';
 
 import { productQueries, type ProductNote } from './api';
-import {
-  calculateTrendPercent,
-  calculateTrendPoint,
-  getTrendDirection,
-  type Product,
-} from './catalogue';
+import { noteTrend, type Product } from './catalogue';
 import { contractMonth } from './format';
 
 /** A change that cannot be told is no rise: it is not drawn green. */
@@ -24,8 +20,8 @@ const CHANGE_COLORS = { UP: Colors.DarkGreen, DOWN: Colors.Orange, NONE: Colors.
 
 /** Texts of a row's four columns and the colour of the two change columns. */
 export function ticketCells(note: ProductNote, hungarian: boolean) {
-  const point = calculateTrendPoint(note);
-  const percent = calculateTrendPercent(note);
+  const trend = noteTrend(note);
+  const { trendPoint: point, trendPercent: percent } = trend;
   return {
     month: contractMonth(note.exchDate, hungarian),
     price: decimalText(note.lastPx),
@@ -33,7 +29,7 @@ export function ticketCells(note: ProductNote, hungarian: boolean) {
     // A change of exactly zero per cent reads as no change.
     // Two decimals, as the card writes it.
     percent: percent === undefined || percent === 0 ? MISSING : `${percent.toFixed(2)}%`,
-    color: CHANGE_COLORS[getTrendDirection({ trendPoint: point })],
+    color: CHANGE_COLORS[getTrendDirection(trend)],
   };
 }
 

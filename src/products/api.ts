@@ -4,9 +4,15 @@ import { API } from '@/backend/api';
 import * as d from '@/backend/decode';
 import type { LoadedList } from '@/backend/inTurn';
 import { lastItems, loadKeepingLast, showSoFar, type ShowSoFar } from '@/backend/keptList';
-import { absentOr, keptList, keptShape, shownTime } from '@/backend/keptShapes';
+import {
+  absentOr,
+  keptList,
+  keptShape,
+  keptTrend,
+  shownTime,
+  trendFits,
+} from '@/backend/keptShapes';
 import { PERSISTED, RELOAD } from '@/backend/queryClient';
-import { plausiblePercent } from '@/core/numbers';
 
 import {
   NO_REQUEST_DATE,
@@ -110,25 +116,18 @@ export function getProducts(
 export const monthSeriesKey = (code: string, month: string) =>
   ['products', 'series', code, month] as const;
 
-/** A change as a quote can give it: less than any price, and a plausible per cent. */
-const priceChange = d.map(d.number, (value) => (Math.abs(value) < 1e7 ? value : d.FAIL));
-const percentChange = d.map(d.number, (value) => plausiblePercent(value) ?? d.FAIL);
-
 /** A kept quote, read with the ranges of a fresh one: a change comes with a price, in both forms. */
 const keptQuote: d.Decoder<Product> = d.map(
   d.object({
     type: d.object({ code: d.string }),
     date: shownTime(formatNoteTime(undefined)),
     price: absentOr(d.price),
-    trendPoint: absentOr(priceChange),
-    trendPercent: absentOr(percentChange),
+    ...keptTrend,
     requestDate: shownTime(NO_REQUEST_DATE),
   }),
   ({ type, ...quote }) => {
     const template = PRODUCT_TEMPLATES.find((entry) => entry.type.code === type.code);
-    const trend = quote.trendPoint !== undefined;
-    if (!template || trend !== (quote.trendPercent !== undefined)) return d.FAIL;
-    if (trend && quote.price === undefined) return d.FAIL;
+    if (!template || !trendFits(quote, quote.price)) return d.FAIL;
     return { ...quote, type: template.type };
   },
 );

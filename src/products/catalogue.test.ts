@@ -1,14 +1,12 @@
+import { getTrendDirection, getTrendString } from '@/core/trend';
 import { stubFetch, type StubAnswer } from '@/test-utils';
 
 import {
   PRODUCT_TEMPLATES,
   formatNoteTime,
-  calculateTrendPercent,
-  calculateTrendPoint,
   getImage,
   getProviderImages,
-  getTrendDirection,
-  getTrendString,
+  noteTrend,
   type Product,
 } from './catalogue';
 import { getProducts } from './api';
@@ -36,11 +34,7 @@ describe('trend of a note', () => {
     [231.5, 232, -0.5, -0.22, 'DOWN', '-0.50 -0.22%'],
     [230, 230, 0, 0, 'UP', '+0.00 +0.00%'],
   ] as const)('%p against %p', (lastPx, settle, point, percent, direction, text) => {
-    const note = { lastPx, settle };
-    const trend = {
-      trendPoint: calculateTrendPoint(note),
-      trendPercent: calculateTrendPercent(note),
-    };
+    const trend = noteTrend({ lastPx, settle });
     expect(trend).toEqual({ trendPoint: point, trendPercent: percent });
     expect(getTrendDirection(trend)).toBe(direction);
     expect(getTrendString(trend)).toBe(text);
@@ -52,8 +46,7 @@ describe('trend of a note', () => {
     [{ lastPx: 0, settle: 231.5 }],
     [undefined],
   ])('gives nothing without both prices: %p', (note) => {
-    expect(calculateTrendPoint(note)).toBeUndefined();
-    expect(calculateTrendPercent(note)).toBeUndefined();
+    expect(noteTrend(note)).toEqual({ trendPoint: undefined, trendPercent: undefined });
   });
 
   it.each([
@@ -61,8 +54,7 @@ describe('trend of a note', () => {
     [{ lastPx: 231.5, settle: 1e-6 }],
     [{ lastPx: 9e6, settle: 1 }],
   ])('gives nothing for a change too large to be real: %p', (note) => {
-    expect(calculateTrendPoint(note)).toBeUndefined();
-    expect(calculateTrendPercent(note)).toBeUndefined();
+    expect(noteTrend(note)).toEqual({ trendPoint: undefined, trendPercent: undefined });
   });
 
   it('tells no direction and no figure for a change that cannot be told', () => {

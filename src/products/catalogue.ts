@@ -1,7 +1,8 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { dayjs } from '@/core/dates';
-import { MISSING, plausiblePercent, roundDecimal, writable } from '@/core/numbers';
+import { roundDecimal } from '@/core/numbers';
+import { NO_TREND, calculateTrendPercent, calculateTrendPoint, type Trend } from '@/core/trend';
 
 import type { ProductNote } from './api';
 import { productPicture, providerPicture } from './pictures';
@@ -19,24 +20,20 @@ export type ProductType = {
   readonly code: string;
 };
 
-/** One product with its latest quote, as the screens show it. */
-export type Product = {
+/**
+ * One product with its latest quote, as the screens show it. Its change is the last price's against
+ * the settlement price, in EUR and in per cent, each rounded to two decimals.
+ */
+export type Product = Trend & {
   /** Shared catalogue entry, never copied or changed. */
   type: ProductType;
   /** Time of the last price as "YYYY/MM/DD HH:mm", or the invalid-date text. */
   date: string;
   /** The last price in EUR per unit; missing when the backend gives none (never 0 in its place). */
   price?: number;
-  /** Change against the settlement price in EUR, two decimals; missing when it cannot be told. */
-  trendPoint?: number;
-  /** The same change in per cent; missing together with `trendPoint`. */
-  trendPercent?: number;
   /** Local time at which the quote arrived, as "YYYY/MM/DD HH:mm". */
   requestDate: string;
 };
-
-/** 'NONE' where no change can be told: that is no rise. */
-export type TrendDirection = 'UP' | 'DOWN' | 'NONE';
 
 export const PROVIDERS = { Euronext: 'MATIF' } as const;
 
@@ -86,46 +83,22 @@ export const PRODUCT_TEMPLATES: readonly Readonly<Product>[] = (() => {
   return Object.values(CATALOGUE.Euronext).map((type) => Object.freeze(placeholder(type, loaded)));
 })();
 
-const hasChange = (
-  note: ProductNote | undefined,
-): note is ProductNote & { lastPx: number; settle: number } =>
-  !!note && !!note.lastPx && !!note.settle;
-
 /** Two places, halves going up: 1.005 gives 1.01, -1.005 gives -1. */
 const roundChange = (value: number) => roundDecimal(value, 2, 'up');
 
 /**
- * The change in per cent, unrounded; nothing when it cannot be a real one (a settlement price
- * near zero makes any price a rise of millions of per cent).
+ * The change of a note's last price against its settlement price; none without both prices, or
+ * when it cannot be a real one (a settlement price near zero makes any price a rise of millions
+ * of per cent).
  */
-const percentOf = (note: ProductNote & { lastPx: number; settle: number }) =>
-  plausiblePercent(100 * (note.lastPx / note.settle - 1));
-
-/** Change of the last price against the settlement price, in EUR. */
-export function calculateTrendPoint(note?: ProductNote): number | undefined {
-  if (!hasChange(note) || percentOf(note) === undefined) return undefined;
-  return roundChange(note.lastPx - note.settle);
-}
-
-/** The same change in per cent of the settlement price. */
-export function calculateTrendPercent(note?: ProductNote): number | undefined {
-  if (!hasChange(note)) return undefined;
-  const percent = percentOf(note);
-  return percent === undefined ? undefined : roundChange(percent);
-}
-
-export function getTrendDirection(item: { trendPoint?: number }): TrendDirection {
-  if (item.trendPoint === undefined) return 'NONE';
-  return item.trendPoint < 0 ? 'DOWN' : 'UP';
-}
-
-const signed = (value: number) => `${value >= 0 ? '+' : ''}${value.toFixed(2)}`;
-
-/** The change text, such as "+1.25 +0.54%"; "-" where no change can be told. */
-export function getTrendString(item: { trendPoint?: number; trendPercent?: number }): string {
-  const { trendPoint, trendPercent } = item;
-  if (!writable(trendPoint) || !writable(trendPercent)) return MISSING;
-  return `${signed(trendPoint)} ${signed(trendPercent)}%`;
+export function noteTrend(note?: ProductNote): Trend {
+  if (!note?.lastPx || !note.settle) return NO_TREND;
+  const percent = calculateTrendPercent(note.settle, note.lastPx);
+  if (percent === undefined) return NO_TREND;
+  return {
+    trendPoint: roundChange(calculateTrendPoint(note.settle, note.lastPx)),
+    trendPercent: roundChange(percent),
+  };
 }
 
 export function getImage(product: Product): ImageSourcePropType {
@@ -151,8 +124,7 @@ export function toProduct(
     ...template,
     price: headline?.lastPx,
     date: formatNoteTime(headline?.dateTime),
-    trendPoint: calculateTrendPoint(headline),
-    trendPercent: calculateTrendPercent(headline),
+    ...noteTrend(headline),
     requestDate: timeText(at),
   };
 }

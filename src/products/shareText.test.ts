@@ -23,7 +23,7 @@ const eurHuf: CurrencyPair = {
   value: 391.2345,
   date: '2024/03/05 10:19',
   trendPoint: 0.75,
-  trendPercent: '0.19',
+  trendPercent: 0.19,
   requestDate: '2024/03/05 10:20',
 };
 

@@ -1,7 +1,8 @@
 import { writtenTime } from '@/core/dates';
+import { getTrendString } from '@/core/trend';
 import { figureText } from '@/widgets/share/figureText';
 
-import { getTrendString, type Product } from './catalogue';
+import type { Product } from './catalogue';
 import type { ForintLines } from './forint';
 import { priceText, productName } from './format';
 

@@ -1,13 +1,18 @@
 import { HIDE_X } from '@/charts/series';
 import { dayjs } from '@/core/dates';
-import { MISSING, decimalText, plausiblePercent, roundDecimal, writable } from '@/core/numbers';
+import { MISSING, decimalText, roundDecimal } from '@/core/numbers';
+import { NO_TREND, trendOf, type Trend } from '@/core/trend';
 
 import type { CurrencyAnswer, Rate } from './rateSeries';
 
 /** A currency, told apart by its three-letter code. */
 export type Currency = { readonly name: string };
 
-export type CurrencyPair = {
+/**
+ * A pair with its latest quote. Its change is the rate's against the day's opening rate, unrounded;
+ * the screens write its per cent alone (`getTrendString(pair, 'percent')`), with two decimals.
+ */
+export type CurrencyPair = Trend & {
   /** Sent as `base` in the backend request. */
   base: Currency;
   /** Sent as `symbol` in the backend request. */
@@ -16,16 +21,9 @@ export type CurrencyPair = {
   value?: number;
   /** Time of the rate, "YYYY/MM/DD HH:mm", or the invalid-date text. */
   date: string;
-  /** `value` minus the day's opening rate; missing when either is not known. */
-  trendPoint?: number;
-  /** Change against the opening rate in percent with two decimals; missing with `trendPoint`. */
-  trendPercent?: string;
   /** Local time at which the quote was asked for, "YYYY/MM/DD HH:mm". */
   requestDate: string;
 };
-
-/** 'NONE' where no change can be told: that is no rise. */
-export type TrendDirection = 'UP' | 'DOWN' | 'NONE';
 
 /** One record per currency, shared by every pair that uses it. */
 export const CURRENCIES = {
@@ -74,33 +72,10 @@ export const rateText = (value: number | undefined) =>
     ? MISSING
     : decimalText(roundDecimal(value, rateDecimals(value), 'awayFromZero'));
 
-export const calculateTrendPoint = (open: number, rate: number) => rate - open;
-
-/**
- * The change in per cent with two decimals; nothing when there is no opening rate, or when the
- * change is too large to be real (an opening rate near zero).
- */
-export function calculateTrendPercent(open: number, rate: number): string | undefined {
-  const percent = open === 0 ? undefined : plausiblePercent(100 * (rate / open - 1));
-  return percent?.toFixed(2);
-}
-
 export const getNameString = (pair: CurrencyPair) => `${pair.base.name} / ${pair.symbol.name}`;
 
 export const getPriceString = (pair: CurrencyPair) =>
   `${pair.symbol.name} | ${rateText(pair.value)}`;
-
-export function getTrendDirection(pair: CurrencyPair): TrendDirection {
-  if (pair.trendPoint === undefined) return 'NONE';
-  return pair.trendPoint >= 0 ? 'UP' : 'DOWN';
-}
-
-/** "+0.52%" or "-1.30%"; "-" where no change can be told. */
-export function getTrendString(pair: CurrencyPair): string {
-  const { trendPoint, trendPercent } = pair;
-  if (!writable(trendPoint) || !writable(Number(trendPercent))) return MISSING;
-  return `${trendPoint >= 0 ? '+' : ''}${trendPercent}%`;
-}
 
 /** Two inputs stand for different pairs when either code differs. */
 export const isOtherPair = (a: CurrencyPair, b: CurrencyPair) =>
@@ -118,17 +93,9 @@ export function canShowDate(label: string): boolean {
 
 export type Quote = Omit<CurrencyPair, 'base' | 'symbol'>;
 
-type Change = Pick<CurrencyPair, 'trendPoint' | 'trendPercent'>;
-
-const NO_CHANGE: Change = { trendPoint: undefined, trendPercent: undefined };
-
 /** The change against the opening rate; without both rates there is none to tell. */
-function changeOf(open: number | undefined, value: number | undefined): Change {
-  if (open === undefined || value === undefined) return NO_CHANGE;
-  const trendPercent = calculateTrendPercent(open, value);
-  if (trendPercent === undefined) return NO_CHANGE;
-  return { trendPoint: calculateTrendPoint(open, value), trendPercent };
-}
+const changeOf = (open: number | undefined, value: number | undefined): Trend =>
+  open === undefined || value === undefined ? NO_TREND : trendOf(open, value);
 
 /** The receipt time of a rate that never arrived. */
 export const NO_REQUEST_DATE = '-';

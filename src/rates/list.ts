@@ -8,10 +8,16 @@ import { API } from '@/backend/api';
 import * as d from '@/backend/decode';
 import type { LoadedList } from '@/backend/inTurn';
 import { lastItems, loadKeepingLast, showSoFar, type ShowSoFar } from '@/backend/keptList';
-import { absentOr, keptList, keptShape, shownTime } from '@/backend/keptShapes';
+import {
+  absentOr,
+  keptList,
+  keptShape,
+  keptTrend,
+  shownTime,
+  trendFits,
+} from '@/backend/keptShapes';
 import { PERSISTED, RELOAD } from '@/backend/queryClient';
 import type { Period } from '@/charts/series';
-import { plausiblePercent } from '@/core/numbers';
 
 import { CURRENCY_PAIRS, NO_REQUEST_DATE, quoteOf, type CurrencyPair } from './currencies';
 import { currencyAnswer } from './rateSeries';
@@ -79,12 +85,6 @@ export function getCurrencies(
 }
 
 const currency = d.object({ name: d.string });
-/** A change as a rate can give it: less than any rate. */
-const rateChange = d.map(d.number, (value) => (Math.abs(value) < 1e7 ? value : d.FAIL));
-/** A per cent as the list writes it, two decimals, within what a change can be. */
-const percentText = d.map(d.string, (text) =>
-  /^-?\d+\.\d\d$/.test(text) && plausiblePercent(Number(text)) !== undefined ? text : d.FAIL,
-);
 
 /** A kept rate, read with the ranges of a fresh one: a change comes with a rate, in both forms. */
 const keptRate: d.Decoder<CurrencyPair> = d.map(
@@ -93,17 +93,14 @@ const keptRate: d.Decoder<CurrencyPair> = d.map(
     symbol: currency,
     value: absentOr(d.price),
     date: shownTime(quoteOf({}).date),
-    trendPoint: absentOr(rateChange),
-    trendPercent: absentOr(percentText),
+    ...keptTrend,
     requestDate: shownTime(NO_REQUEST_DATE),
   }),
   ({ base, symbol, ...rate }) => {
     const pair = CURRENCY_PAIRS.find(
       (listed) => listed.base.name === base.name && listed.symbol.name === symbol.name,
     );
-    const trend = rate.trendPoint !== undefined;
-    if (!pair || trend !== (rate.trendPercent !== undefined)) return d.FAIL;
-    if (trend && rate.value === undefined) return d.FAIL;
+    if (!pair || !trendFits(rate, rate.value)) return d.FAIL;
     return { ...pair, ...rate };
   },
 );

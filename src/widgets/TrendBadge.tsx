@@ -1,15 +1,13 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/core/palette';
+import type { TrendDirection } from '@/core/trend';
 import { SELECTABLE_IN_CARD } from './selectable';
 
 import { RunView, useBadgeRun, type BadgeRun } from './badgeRun';
 import { ArrowIcon } from './icons';
 
-/** 'NONE' where no change can be told: neither a rise nor a fall. */
-type Direction = 'UP' | 'DOWN' | 'NONE';
-
-type BadgeProps = { direction: Direction; text: string };
+type BadgeProps = { direction: TrendDirection; text: string };
 
 const BACKGROUND = { UP: Colors.DarkGreen, DOWN: Colors.Orange, NONE: Colors.Gray } as const;
 
