@@ -1,14 +1,8 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/core/palette';
-import { writtenTime } from '@/core/dates';
-import { useHungarianOrder } from '@/core/store';
-import { getTrendDirection, getTrendString } from '@/core/trend';
-import { DatePill } from '@/widgets/DatePill';
-import { elevations } from '@/widgets/elevations';
-import { RunningTrendBadge, useBadgeRun } from '@/widgets/TrendBadge';
-import { SELECTABLE_IN_CARD } from '@/widgets/selectable';
+import { QuoteCard } from '@/widgets/QuoteCard';
 
 import { getNameString, getPriceString, type CurrencyPair } from '@/rates/currencies';
 import { getImage } from './flags';
@@ -28,85 +22,35 @@ export const CurrencyRow = memo(function CurrencyRow({ item, onClick }: Props) {
 });
 
 function PairCard({ item, onClick }: Props) {
-  const hungarian = useHungarianOrder();
   const [listed] = useState(item);
   // Two quick taps both ask for the inverse of the same shown pair; the later tap's answer lands.
   const { pair: shown, onSwap } = useSwappedPair(listed);
-
-  const badgeRun = useBadgeRun();
-  const { replay } = badgeRun;
-  // Each swap's answer runs the badge again from white.
-  const ran = useRef(shown);
-  useEffect(() => {
-    if (ran.current === shown) return;
-    ran.current = shown;
-    replay();
-  }, [shown, replay]);
-
   const onPress = useCallback(() => onClick(item), [onClick, item]);
-
   const name = getNameString(shown);
 
   return (
-    <View style={styles.card}>
-      <TouchableOpacity
-        style={styles.content}
-        activeOpacity={0.8}
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={name}
-      >
-        <View style={styles.left}>
-          <Text style={styles.name}>{name}</Text>
-          <DatePill text={writtenTime(shown.date, hungarian)} />
-          <Text style={styles.price} selectable={SELECTABLE_IN_CARD}>
-            {getPriceString(shown)}
-          </Text>
-        </View>
-        <View style={styles.flags}>
-          {getImage(shown.base)}
-          <View style={styles.divider} />
-          {getImage(shown.symbol)}
-        </View>
-        <RunningTrendBadge
-          run={badgeRun}
-          direction={getTrendDirection(shown)}
-          text={getTrendString(shown, 'percent')}
-          style={styles.badge}
-        />
-      </TouchableOpacity>
-      <SwapButton pairName={name} onPress={onSwap} style={styles.swap} />
-    </View>
+    <QuoteCard
+      name={name}
+      date={shown.date}
+      price={getPriceString(shown)}
+      trend={shown}
+      trendParts="percent"
+      onPress={onPress}
+      aside={<SwapButton pairName={name} onPress={onSwap} style={styles.swap} />}
+      badgeStyle={styles.badge}
+      // Each swap's answer runs the badge again from white.
+      runAgainOn={shown}
+    >
+      <View style={styles.flags}>
+        {getImage(shown.base)}
+        <View style={styles.divider} />
+        {getImage(shown.symbol)}
+      </View>
+    </QuoteCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    backgroundColor: Colors.White,
-    borderRadius: 12,
-    marginHorizontal: 20,
-    marginBottom: 30,
-    ...elevations[10],
-  },
-  // The card's inner spacing sits on the tappable part, so a tap on it opens the detail too.
-  // On a narrow window (or at a large zoom) the flags move under the texts, never over them.
-  content: {
-    flex: 1,
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    gap: 10,
-    paddingVertical: 20,
-    paddingLeft: 20,
-  },
-  left: {
-    flexGrow: 1,
-    flexBasis: 140,
-    justifyContent: 'space-between',
-    alignItems: 'flex-start',
-  },
-  name: { fontFamily: 'Montserrat_700Bold', fontSize: 18, color: Colors.DarkText },
-  price: { fontFamily: 'Montserrat_700Bold', fontSize: 14, color: Colors.DarkText },
   flags: { alignItems: 'center' },
   divider: {
     width: 55,
