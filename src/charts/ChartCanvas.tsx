@@ -22,12 +22,12 @@ import {
   type ChartLayout,
   type Margins,
   type NearestPoint,
-  type TimePoint,
 } from './layout';
+import type { ChartPoint } from './series';
 
 export type LineSeries = {
   name: string;
-  points: readonly TimePoint[];
+  points: readonly ChartPoint[];
   color: string;
 };
 
@@ -41,7 +41,7 @@ export type LineChartProps = {
   formatYLabel?: (value: number) => string;
   thinXLabels?: boolean;
   yTickCount?: number;
-  formatTooltip?: (point: TimePoint) => string;
+  formatTooltip?: (point: ChartPoint) => string;
   accessibilityLabel?: string;
 };
 
@@ -57,7 +57,7 @@ const plainNumber = (value: number) => decimalText(value);
  * A point's value with its time, written as every time on the device: a value alone does not say
  * which of the line's points it is.
  */
-const valueAt = (hungarian: boolean) => (point: TimePoint) => {
+const valueAt = (hungarian: boolean) => (point: ChartPoint) => {
   const value = decimalText(point.y);
   if (Number.isNaN(point.t)) return value;
   return `${value}, ${dayjs(point.t).format(hungarian ? 'YYYY/MM/DD HH:mm' : 'DD/MM/YYYY HH:mm')}`;

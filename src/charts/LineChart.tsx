@@ -32,9 +32,9 @@ import { lazy } from '@/core/lazy';
 
 import type { LineChartProps } from './ChartCanvas';
 import { ChartSpinner } from './ChartSpinner';
-import type { Margins, TimePoint } from './layout';
+import type { Margins } from './layout';
 
-export type { Margins, TimePoint };
+export type { Margins };
 
 export type { LineChartProps, LineSeries } from './ChartCanvas';
 

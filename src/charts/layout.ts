@@ -1,14 +1,12 @@
 import { scaleLinear, type ScaleLinear } from 'd3-scale';
 import { line } from 'd3-shape';
 
+import type { ChartPoint } from './series';
 import { thinByPixel } from './thin';
-
-/** A point of the time axis: its label, its value and its time in ms since 1970. */
-export type TimePoint = { x: string; y: number; t: number };
 
 export type Margins = { top: number; right: number; bottom: number; left: number };
 
-export type LayoutSeries = { points: readonly TimePoint[] };
+export type LayoutSeries = { points: readonly ChartPoint[] };
 
 export type LayoutOptions = {
   width: number;
@@ -52,7 +50,7 @@ const LABEL_GAP = 4;
 
 function extentOf(
   series: readonly LayoutSeries[],
-  of: (p: TimePoint) => number,
+  of: (p: ChartPoint) => number,
 ): [number, number] | undefined {
   let min = Infinity;
   let max = -Infinity;
