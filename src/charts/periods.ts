@@ -3,6 +3,15 @@ import { t } from '@/core/i18n';
 
 import type { Period } from './series';
 
+/** The drawing height of a period's chart, which its place keeps when there is no chart. */
+export const CHART_HEIGHT = 250;
+
+/** The time axis of a period over `count` distinct labels: which to write, and whether to thin. */
+export type AxisRule = (
+  period: Period,
+  count: number,
+) => { formatXLabel: (label: string, index: number) => string; thinXLabels: boolean };
+
 /** One period chip: its translated title and the period it asks for. */
 export type PeriodChip = { title: string; code: Period };
 

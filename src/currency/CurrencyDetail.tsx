@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useKeptQuery } from '@/core/useKeptQuery';
 import { ChartSpinner } from '@/charts/ChartSpinner';
 import { PeriodChips } from '@/charts/PeriodChips';
-import { periodChips, type PeriodChip } from '@/charts/periods';
+import { CHART_HEIGHT, periodChips, type PeriodChip } from '@/charts/periods';
 import type { Period } from '@/charts/series';
 import { writtenTime } from '@/core/dates';
 import { Colors, iOS_TOP, useUI } from '@/core/palette';
@@ -18,7 +18,7 @@ import { SheetModal } from '@/widgets/SheetModal';
 import { getNameString, isOtherPair, type CurrencyPair } from '@/rates/currencies';
 
 import { currencyQueries, pairSeriesKey } from './api';
-import { CHART_HEIGHT, labelRates } from './chartData';
+import { labelRates } from './chartData';
 import { CurrencyChart, preloadCurrencyChart } from './lazyChart';
 import { periodRows } from './periodRows';
 import { pairShareText, sheetPriceString } from './shareText';

@@ -3,9 +3,6 @@ import { parseGraph, type ChartPoint, type Period, type PricePoint } from '@/cha
 
 import { canShowDate } from '@/rates/currencies';
 
-/** The drawing height of the rate chart, which its place keeps when there is no chart. */
-export const CHART_HEIGHT = 250;
-
 /** Starts a hidden label; an invisible character, so even drawn it shows nothing. */
 const HIDDEN = '\u2063';
 

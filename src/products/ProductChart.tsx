@@ -3,11 +3,18 @@ import { ScrollView } from 'react-native';
 
 import { useKeptQuery } from '@/core/useKeptQuery';
 import { ChartSpinner } from '@/charts/ChartSpinner';
-import { LineChart, preloadLineChart, type LineSeries, type Margins } from '@/charts/LineChart';
-import { axisRule, periodChips } from '@/charts/periods';
-import { parseGraph, readTime, type Period, type PricePoint } from '@/charts/series';
+import { preloadLineChart } from '@/charts/LineChart';
+import { PeriodChart } from '@/charts/PeriodChart';
+import { CHART_HEIGHT, axisRule, periodChips } from '@/charts/periods';
+import {
+  parseGraph,
+  readTime,
+  type ChartPoint,
+  type Period,
+  type PricePoint,
+} from '@/charts/series';
 import { t } from '@/core/i18n';
-import { Colors, useUI } from '@/core/palette';
+import { useUI } from '@/core/palette';
 import { useHungarianOrder } from '@/core/store';
 import { PeriodChips } from '@/charts/PeriodChips';
 import { LoadFailedBox, LoadFailedNote } from '@/widgets/LoadFailedNote';
@@ -15,13 +22,10 @@ import { LoadFailedBox, LoadFailedNote } from '@/widgets/LoadFailedNote';
 import { receivedAt, type Product } from './catalogue';
 import { monthSeriesKey, priceSeriesQuery } from './seriesQuery';
 
-const CHART_HEIGHT = 250;
-const MARGIN: Margins = { top: 40, left: 65, right: 40, bottom: 40 };
-const VALUE_PADDING = 20;
 /** The three-month and year axes leave every fourth place empty. */
-const SKIP_EVERY = 4;
+const priceAxis = (period: Period, count: number) => axisRule(period, count, 4);
 const threeDecimals = (value: number) => value.toFixed(3);
-const NO_LABELS = { formatXLabel: () => '', thinXLabels: false };
+const NO_POINTS: ChartPoint[] = [];
 
 /** A point's time in ms; an unreadable one counts as newer than any, so nothing is appended. */
 const pointTime = ({ dateTime }: PricePoint) =>
@@ -78,26 +82,6 @@ export function ProductChart({ selected, date, monthsFailed = false, retryMonths
     return parseGraph(points, loaded.period, hungarian);
   }, [loaded, price, received, hungarian]);
 
-  const series = useMemo<LineSeries[]>(
-    () => [
-      {
-        name: `${t(type.name)} ${type.provider} ${date}`.trim(),
-        points: graphData ?? [],
-        color: Colors.DarkGreen,
-      },
-    ],
-    [type, date, graphData],
-  );
-  const axis = useMemo(
-    // The rule places its labels among the distinct labels, as the chart draws them: a month
-    // of several prices a day has far more points than days.
-    () =>
-      loaded && graphData
-        ? axisRule(loaded.period, new Set(graphData.map((point) => point.x)).size, SKIP_EVERY)
-        : NO_LABELS,
-    [loaded, graphData],
-  );
-
   if (isFetching) return <ChartSpinner />;
   // A failure says so, with a button to ask again: in the chart's place when it has nothing to
   // draw, under it otherwise. "No data" is only for an answer without points.
@@ -111,14 +95,12 @@ export function ProductChart({ selected, date, monthsFailed = false, retryMonths
           onRetry={monthsFailed ? retryMonths : retry}
         />
       ) : (
-        <LineChart
-          series={series}
-          width={Width}
-          height={CHART_HEIGHT}
-          margin={MARGIN}
-          valuePadding={VALUE_PADDING}
-          formatXLabel={axis.formatXLabel}
-          thinXLabels={axis.thinXLabels}
+        <PeriodChart
+          name={`${t(type.name)} ${type.provider} ${date}`.trim()}
+          points={graphData ?? NO_POINTS}
+          period={loaded?.period ?? selectedIntervall}
+          axis={priceAxis}
+          valuePadding={20}
           formatYLabel={threeDecimals}
         />
       )}
