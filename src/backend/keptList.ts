@@ -20,8 +20,12 @@ export const lastItems = <T>(context: QueryFunctionContext): readonly T[] | unde
 
 type Item = { requestDate: string };
 
-/** How a list keeps its items. */
+/** A list's sources and how it keeps their items. */
 export type KeptList<S, T extends Item> = {
+  /** One item per source, in this order. */
+  sources: readonly S[];
+  /** A source's item; fails when its request fails or its answer is unreadable. */
+  load: (source: S, signal?: AbortSignal) => Promise<T>;
   /** The debug-log tag of a failed item. */
   log: string;
   /** Which item of an earlier load stands for the source. */
@@ -73,20 +77,39 @@ export function showSoFar<T>({ client, queryKey }: QueryFunctionContext): ShowSo
 }
 
 /**
- * Loads the list one source after another under one deadline. A source whose request fails, or
- * whose answer lacks the figure its earlier item had, keeps the item last received for it (for a
- * week of its receipt), or else has none, so that a lost connection never shows up as a figure.
+ * Loads a list from the items of its last load (`previous`) on; `signal` cancels the load (a new
+ * one took its place, and this list is never shown).
+ */
+export type KeptListLoader<T> = (
+  previous?: readonly T[],
+  show?: ShowSoFar<T>,
+  signal?: AbortSignal,
+) => Promise<LoadedList<T>>;
+
+/**
+ * The loader of a list, one source after another under one deadline. A source whose request fails,
+ * or whose answer lacks the figure its earlier item had, keeps the item last received for it (for
+ * a week of its receipt), or else has none, so that a lost connection never shows up as a figure.
  * Each answer is shown as it comes (`show`), the sources still waiting with what they had.
  */
-export function loadKeepingLast<S, T extends Item>(
-  sources: readonly S[],
-  load: (source: S) => Promise<T>,
-  previous: readonly T[],
+export const keptListLoader =
+  <S, T extends Item>(list: KeptList<S, T>): KeptListLoader<T> =>
+  (previous = [], show, signal) =>
+    loadKeepingLast(list, previous, show, signal);
+
+/** The query function of a list: each reload starts from the items shown, each shown as it comes. */
+export const keptListQueryFn =
+  <T>(load: KeptListLoader<T>) =>
+  (context: QueryFunctionContext) =>
+    load(lastItems<T>(context), showSoFar(context), context.signal);
+
+function loadKeepingLast<S, T extends Item>(
   list: KeptList<S, T>,
+  previous: readonly T[],
   show?: ShowSoFar<T>,
-  /** Cancels the load: a new one took its place, and this list is never shown. */
   signal?: AbortSignal,
 ): Promise<LoadedList<T>> {
+  const { sources } = list;
   const kept = stillKept(previous);
   const earlierOf = (source: S) => kept.find((item) => list.sameAs(item, source));
   const standIn = (source: S) => {
@@ -108,7 +131,7 @@ export function loadKeepingLast<S, T extends Item>(
   return loadInTurn(
     sources,
     async (source) => {
-      const item = await load(source);
+      const item = await list.load(source, signal);
       const earlier = earlierOf(source);
       if (!list.hasFigure(item) && earlier && list.hasFigure(earlier)) throw list.withoutFigure();
       return shown(source, item);

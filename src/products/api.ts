@@ -2,8 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { API } from '@/backend/api';
 import * as d from '@/backend/decode';
-import type { LoadedList } from '@/backend/inTurn';
-import { lastItems, loadKeepingLast, showSoFar, type ShowSoFar } from '@/backend/keptList';
+import { keptListLoader, keptListQueryFn } from '@/backend/keptList';
 import {
   absentOr,
   keptList,
@@ -88,29 +87,19 @@ const noQuote = (template: Readonly<Product>): Product => ({
  * `previous` (for a week of its receipt), or else has none, so that a lost connection never
  * shows up as a price.
  */
-export function getProducts(
-  previous: readonly Product[] = [],
-  show?: ShowSoFar<Product>,
-  signal?: AbortSignal,
-): Promise<LoadedList<Product>> {
-  return loadKeepingLast(
-    PRODUCT_TEMPLATES,
-    async (template) => toProduct(template, await fetchProductNotes(template.type, signal)),
-    previous,
-    {
-      log: 'e',
-      // By code: quotes kept on the device carry copies of the catalogue entries.
-      sameAs: (product, template) => product.type.code === template.type.code,
-      hasFigure: (product) => product.price !== undefined,
-      withoutFigure: () => new d.DecodeError('product notes without a price'),
-      none: noQuote,
-      restamp: (earlier, template) =>
-        earlier.type === template.type ? earlier : { ...earlier, type: template.type },
-    },
-    show,
-    signal,
-  );
-}
+export const getProducts = keptListLoader({
+  sources: PRODUCT_TEMPLATES,
+  load: async (template, signal) =>
+    toProduct(template, await fetchProductNotes(template.type, signal)),
+  log: 'e',
+  // By code: quotes kept on the device carry copies of the catalogue entries.
+  sameAs: (product, template) => product.type.code === template.type.code,
+  hasFigure: (product) => product.price !== undefined,
+  withoutFigure: () => new d.DecodeError('product notes without a price'),
+  none: noQuote,
+  restamp: (earlier, template) =>
+    earlier.type === template.type ? earlier : { ...earlier, type: template.type },
+});
 
 /** The keys of one contract month's series, of every period. */
 export const monthSeriesKey = (code: string, month: string) =>
@@ -150,8 +139,7 @@ export const productQueries = {
   quotes: () =>
     queryOptions({
       queryKey: ['products', 'quotes'] as const,
-      queryFn: (context) =>
-        getProducts(lastItems<Product>(context), showSoFar(context), context.signal),
+      queryFn: keptListQueryFn(getProducts),
       ...RELOAD.quotes,
       ...PERSISTED,
       meta: { ...PERSISTED.meta, log: 'err' },

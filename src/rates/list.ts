@@ -6,8 +6,7 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { API } from '@/backend/api';
 import * as d from '@/backend/decode';
-import type { LoadedList } from '@/backend/inTurn';
-import { lastItems, loadKeepingLast, showSoFar, type ShowSoFar } from '@/backend/keptList';
+import { keptListLoader, keptListQueryFn } from '@/backend/keptList';
 import {
   absentOr,
   keptList,
@@ -54,35 +53,24 @@ const noRate = ({ base, symbol }: (typeof CURRENCY_PAIRS)[number]): CurrencyPair
  * request fails, or whose answer has no rate where it had one, keeps the rate it had in
  * `previous` (for a week of its receipt), or else has none.
  */
-export function getCurrencies(
-  previous: readonly CurrencyPair[] = [],
-  show?: ShowSoFar<CurrencyPair>,
-  signal?: AbortSignal,
-): Promise<LoadedList<CurrencyPair>> {
-  return loadKeepingLast(
-    CURRENCY_PAIRS,
-    async ({ base, symbol }) => ({
-      base,
-      symbol,
-      ...(await getQuote(base.name, symbol.name, signal)),
-    }),
-    previous,
-    {
-      log: 'err',
-      // By name: rates kept on the device carry copies of the currency records.
-      sameAs: (pair, { base, symbol }) =>
-        pair.base.name === base.name && pair.symbol.name === symbol.name,
-      // An answer without a rate (JSON null, no data) must not wipe the rate already known.
-      hasFigure: (pair) => pair.value !== undefined,
-      withoutFigure: () => new d.DecodeError('currency list without a rate'),
-      none: noRate,
-      restamp: (earlier, { base, symbol }) =>
-        earlier.base === base && earlier.symbol === symbol ? earlier : { ...earlier, base, symbol },
-    },
-    show,
-    signal,
-  );
-}
+export const getCurrencies = keptListLoader({
+  sources: CURRENCY_PAIRS,
+  load: async ({ base, symbol }, signal): Promise<CurrencyPair> => ({
+    base,
+    symbol,
+    ...(await getQuote(base.name, symbol.name, signal)),
+  }),
+  log: 'err',
+  // By name: rates kept on the device carry copies of the currency records.
+  sameAs: (pair, { base, symbol }) =>
+    pair.base.name === base.name && pair.symbol.name === symbol.name,
+  // An answer without a rate (JSON null, no data) must not wipe the rate already known.
+  hasFigure: (pair) => pair.value !== undefined,
+  withoutFigure: () => new d.DecodeError('currency list without a rate'),
+  none: noRate,
+  restamp: (earlier, { base, symbol }) =>
+    earlier.base === base && earlier.symbol === symbol ? earlier : { ...earlier, base, symbol },
+});
 
 const currency = d.object({ name: d.string });
 
@@ -119,8 +107,7 @@ keptShape(
 export const currencyListQuery = () =>
   queryOptions({
     queryKey: ['currency', 'pairs'] as const,
-    queryFn: (context) =>
-      getCurrencies(lastItems<CurrencyPair>(context), showSoFar(context), context.signal),
+    queryFn: keptListQueryFn(getCurrencies),
     ...RELOAD.currencyList,
     ...PERSISTED,
     meta: { ...PERSISTED.meta, log: 'err' },
