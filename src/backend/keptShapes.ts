@@ -70,19 +70,29 @@ export const shownTime = (...other: string[]): Decoder<string> => {
   };
 };
 
-/**
- * The members of a kept change, read with the ranges of a fresh one: less than any price or rate,
- * and a plausible per cent (also as the text that rates once kept it as).
- */
-export const keptTrend = {
+const keptChange: Decoder<Trend> = object({
   trendPoint: absentOr(map(number, (value) => (Math.abs(value) < 1e7 ? value : FAIL))),
   trendPercent: absentOr(map(number, (value) => plausiblePercent(value) ?? FAIL)),
-};
+});
 
-/** Whether a kept change is whole: in both forms or in neither, and only beside its figure. */
-export function trendFits({ trendPoint, trendPercent }: Trend, figure: number | undefined) {
-  if ((trendPoint === undefined) !== (trendPercent === undefined)) return false;
-  return trendPoint === undefined || figure !== undefined;
+/**
+ * A kept item with its change, read with the ranges of a fresh one: less than any price or rate,
+ * and a plausible per cent (also as the text that rates were once kept with). A change comes
+ * whole, in both forms or in neither, and only beside the figure (`figureOf`) it is a change of.
+ */
+export function withKeptTrend<T>(
+  item: Decoder<T>,
+  figureOf: (item: T) => number | undefined,
+): Decoder<T & Trend> {
+  return (input) => {
+    const read = item(input);
+    const change = keptChange(input);
+    if (read === FAIL || change === FAIL) return FAIL;
+    const { trendPoint, trendPercent } = change;
+    if ((trendPoint === undefined) !== (trendPercent === undefined)) return FAIL;
+    if (trendPoint !== undefined && figureOf(read) === undefined) return FAIL;
+    return { ...read, ...change };
+  };
 }
 
 /**

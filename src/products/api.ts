@@ -3,14 +3,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { API } from '@/backend/api';
 import * as d from '@/backend/decode';
 import { keptListLoader, keptListQueryFn } from '@/backend/keptList';
-import {
-  absentOr,
-  keptList,
-  keptShape,
-  keptTrend,
-  shownTime,
-  trendFits,
-} from '@/backend/keptShapes';
+import { absentOr, keptList, keptShape, shownTime, withKeptTrend } from '@/backend/keptShapes';
 import { PERSISTED, RELOAD } from '@/backend/queryClient';
 
 import {
@@ -107,17 +100,18 @@ export const monthSeriesKey = (code: string, month: string) =>
 
 /** A kept quote, read with the ranges of a fresh one: a change comes with a price, in both forms. */
 const keptQuote: d.Decoder<Product> = d.map(
-  d.object({
-    type: d.object({ code: d.string }),
-    date: shownTime(formatNoteTime(undefined)),
-    price: absentOr(d.price),
-    ...keptTrend,
-    requestDate: shownTime(NO_REQUEST_DATE),
-  }),
+  withKeptTrend(
+    d.object({
+      type: d.object({ code: d.string }),
+      date: shownTime(formatNoteTime(undefined)),
+      price: absentOr(d.price),
+      requestDate: shownTime(NO_REQUEST_DATE),
+    }),
+    (quote) => quote.price,
+  ),
   ({ type, ...quote }) => {
     const template = PRODUCT_TEMPLATES.find((entry) => entry.type.code === type.code);
-    if (!template || !trendFits(quote, quote.price)) return d.FAIL;
-    return { ...quote, type: template.type };
+    return template ? { ...quote, type: template.type } : d.FAIL;
   },
 );
 

@@ -7,14 +7,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { API } from '@/backend/api';
 import * as d from '@/backend/decode';
 import { keptListLoader, keptListQueryFn } from '@/backend/keptList';
-import {
-  absentOr,
-  keptList,
-  keptShape,
-  keptTrend,
-  shownTime,
-  trendFits,
-} from '@/backend/keptShapes';
+import { absentOr, keptList, keptShape, shownTime, withKeptTrend } from '@/backend/keptShapes';
 import { PERSISTED, RELOAD } from '@/backend/queryClient';
 import type { Period } from '@/charts/series';
 
@@ -76,20 +69,21 @@ const currency = d.object({ name: d.string });
 
 /** A kept rate, read with the ranges of a fresh one: a change comes with a rate, in both forms. */
 const keptRate: d.Decoder<CurrencyPair> = d.map(
-  d.object({
-    base: currency,
-    symbol: currency,
-    value: absentOr(d.price),
-    date: shownTime(quoteOf({}).date),
-    ...keptTrend,
-    requestDate: shownTime(NO_REQUEST_DATE),
-  }),
+  withKeptTrend(
+    d.object({
+      base: currency,
+      symbol: currency,
+      value: absentOr(d.price),
+      date: shownTime(quoteOf({}).date),
+      requestDate: shownTime(NO_REQUEST_DATE),
+    }),
+    (rate) => rate.value,
+  ),
   ({ base, symbol, ...rate }) => {
     const pair = CURRENCY_PAIRS.find(
       (listed) => listed.base.name === base.name && listed.symbol.name === symbol.name,
     );
-    if (!pair || !trendFits(rate, rate.value)) return d.FAIL;
-    return { ...pair, ...rate };
+    return pair ? { ...pair, ...rate } : d.FAIL;
   },
 );
 
