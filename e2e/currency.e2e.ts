@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { SERVICES, SCREENSHOTS } from './constants';
 import { expect, openApp, test, type Services } from './fixtures';
+import { card } from './screens';
 
 const PAIRS = [
   ['EUR', 'HUF'],
@@ -41,7 +42,6 @@ const rateText = (value: number) =>
 
 const GRAY = 'rgb(132, 141, 147)';
 
-const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const top = async (locator: Locator) => (await locator.boundingBox())!.y;
 
 async function openCurrencies(page: Page, tab = 'Deviza') {

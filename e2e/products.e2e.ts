@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { SERVICES, SCREENSHOTS } from './constants';
 import { expect, openApp, test } from './fixtures';
+import { card } from './screens';
 
 const CARDS = ['Búza MATIF', 'Kukorica MATIF', 'Repce MATIF'];
 const CODES = ['EBM', 'EMA', 'ECO'];
@@ -33,7 +34,6 @@ const HU_MONTHS = 'jan_feb_márc_ápr_máj_jún_júl_aug_szept_okt_nov_dec'.spli
 const monthText = (exchDate: string) =>
   `${exchDate.slice(0, 4)} ${HU_MONTHS[Number(exchDate.slice(5, 7)) - 1]}`;
 
-const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const banner = (page: Page) => page.getByRole('link');
 
 /** Top edges of the cards and the banner, to check their order on screen. */
