@@ -2,14 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { SERVICES, SCREENSHOTS } from './constants';
 import { expect, openApp, test, type Services } from './fixtures';
-import { card } from './screens';
-
-const PAIRS = [
-  ['EUR', 'HUF'],
-  ['EUR', 'USD'],
-  ['USD', 'HUF'],
-  ['USD', 'RUB'],
-] as const;
+import { card, GRAY, PAIRS } from './screens';
 
 type CurrencyAnswer = {
   open: number;
@@ -39,8 +32,6 @@ const rateText = (value: number) =>
   value < 1
     ? String(Number(value.toPrecision(4)))
     : String(Number(`${Math.round(Number(`${value}e4`))}e-4`));
-
-const GRAY = 'rgb(132, 141, 147)';
 
 const top = async (locator: Locator) => (await locator.boundingBox())!.y;
 
@@ -131,22 +122,6 @@ test.describe('currency tab in a Hungarian browser', () => {
       'base=EUR&symbol=HUF&period=3M',
     ]);
     await page.screenshot({ path: `${SCREENSHOTS}/currency-detail-3m.png` });
-  });
-
-  test('shows four cards without figures, the badges a Gray "-", when the backend is down', async ({
-    page,
-    services,
-  }) => {
-    await services.control({ path: '/backend/api/currency/list', drop: true });
-    await openCurrencies(page);
-    for (const [base, symbol] of PAIRS) {
-      const shown = card(page, `${base} / ${symbol}`);
-      await expect(shown.getByText(`${symbol} | -`, { exact: true })).toBeVisible();
-      // The date pill and then the badge read "-".
-      const badge = shown.getByText('-', { exact: true }).last().locator('..');
-      await expect(badge).toHaveCSS('background-color', GRAY);
-      await expect(shown).not.toContainText(/\d/);
-    }
   });
 
   test('shows a rate that cannot be true as "-", and a change against a broken open not at all', async ({

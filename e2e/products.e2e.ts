@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { SERVICES, SCREENSHOTS } from './constants';
 import { expect, openApp, test } from './fixtures';
-import { card } from './screens';
+import { card, GRAY } from './screens';
 
 const CARDS = ['Búza MATIF', 'Kukorica MATIF', 'Repce MATIF'];
 const CODES = ['EBM', 'EMA', 'ECO'];
@@ -20,8 +20,6 @@ async function devserverNotes(code: string): Promise<Note[]> {
 
 const hundredths = (value: number) => Math.round(value * 100) / 100;
 const signed = (value: number) => `${value >= 0 ? '+' : ''}${value.toFixed(2)}`;
-
-const GRAY = 'rgb(132, 141, 147)';
 
 /** The change text of a headline quote, such as "+1.75 +0.76%"; "-" when none can be told. */
 function trendText({ lastPx, settle }: Note): string {

@@ -34,6 +34,17 @@ export type MenuTexts = { menu: string; settings: string; language: string };
 
 export const CLOSE = 'Bezárás';
 
+/** The currency list's pairs, in its order. */
+export const PAIRS = [
+  ['EUR', 'HUF'],
+  ['EUR', 'USD'],
+  ['USD', 'HUF'],
+  ['USD', 'RUB'],
+] as const;
+
+/** The Gray of a badge that tells no change. */
+export const GRAY = 'rgb(132, 141, 147)';
+
 export const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 export const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });

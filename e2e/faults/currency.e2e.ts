@@ -1,17 +1,23 @@
 /** The rates of the currency list, and the series of a pair's detail. */
 import { expect, openApp, test } from '../fixtures';
-import { button, card, HU, spinner, tab, valueBeside } from '../screens';
+import { button, card, GRAY, HU, PAIRS, spinner, tab, valueBeside } from '../screens';
 import { chart, currencyOf, endingIn, rateText } from './app';
 import { cellTests, LATE, type Ctx, type Service } from './harness';
 import { faultRule } from './matrix';
 
 const EUR_HUF = 'EUR / HUF';
 
+/** Four cards without figures: each rate "-", and no time and no change, the badge a Gray "-". */
 async function ratesPlaceholders({ page }: Ctx) {
-  const row = card(page, EUR_HUF);
-  await expect(row.getByText('HUF | -', { exact: true })).toBeVisible();
-  // No time and no change: the date pill and the badge read "-".
-  await expect(row.getByText('-', { exact: true })).toHaveCount(2);
+  for (const [base, symbol] of PAIRS) {
+    const row = card(page, `${base} / ${symbol}`);
+    await expect(row.getByText(`${symbol} | -`, { exact: true })).toBeVisible();
+    // The date pill and then the badge read "-".
+    const dashes = row.getByText('-', { exact: true });
+    await expect(dashes).toHaveCount(2);
+    await expect(dashes.last().locator('..')).toHaveCSS('background-color', GRAY);
+    await expect(row).not.toContainText(/\d/);
+  }
 }
 
 async function openCurrency({ page }: Ctx) {
