@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { SERVICES, SCREENSHOTS } from './constants';
 import { expect, openApp, test, type Services } from './fixtures';
-import { card, GRAY, PAIRS } from './screens';
+import { card, chip, DARK_GREEN, GRAY, PAIRS } from './screens';
 
 type CurrencyAnswer = {
   open: number;
@@ -160,9 +160,6 @@ test.describe('currency tab in a Hungarian browser', () => {
 
 test.describe('currency detail when a load fails', () => {
   const note = (page: Page) => page.getByText('Nem sikerült betölteni', { exact: true });
-  const chip = (page: Page, title: string) =>
-    page.getByRole('button', { name: title, exact: true });
-  const DARK_GREEN = 'rgb(65, 186, 99)';
 
   test('a failed period says so under the chart, keeps the chart and leaves its chip unselected', async ({
     page,

@@ -2,12 +2,11 @@ import type { Page } from '@playwright/test';
 
 import { SERVICES, SCREENSHOTS } from './constants';
 import { expect, openApp, test } from './fixtures';
-import { card, GRAY } from './screens';
+import { card, DARK_GREEN, GRAY } from './screens';
 
 const CARDS = ['Búza MATIF', 'Kukorica MATIF', 'Repce MATIF'];
 const CODES = ['EBM', 'EMA', 'ECO'];
 const TILE = '/ads/api/ads/*/tile/COMMODITY';
-const DARK_GREEN = 'rgb(65, 186, 99)';
 const ORANGE = 'rgb(254, 109, 63)';
 
 type Note = { id: number; exchDate: string; lastPx: number; settle: number; dateTime: string };

@@ -44,12 +44,16 @@ export const PAIRS = [
 
 /** The Gray of a badge that tells no change. */
 export const GRAY = 'rgb(132, 141, 147)';
+/** The DarkGreen of a rise, and of a chosen period chip (the web build has no selected state). */
+export const DARK_GREEN = 'rgb(65, 186, 99)';
 
 export const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 export const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
 /** A product or currency card, named by its product or pair. */
 export const card = (page: Page, name: string) => button(page, name);
+/** A period chip of a chart ("1 nap"). */
+export const chip = (page: Page, title: string) => button(page, title);
 
 /** Leaves a tab and comes back, which focuses its screen again. */
 export async function refocus(page: Page, from: string, via: string): Promise<void> {
