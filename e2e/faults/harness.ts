@@ -13,7 +13,7 @@ import type { Page } from '@playwright/test';
 
 import { REQUEST_TIMEOUT_MS } from '../../src/core/settings';
 import { expect, test, type ControlRule, type Services } from '../fixtures';
-import { refocus, HU } from '../screens';
+import { HU, refocus } from '../screens';
 import { expectNoRecovery, warmUp, watchResponses, type Responses } from './app';
 import {
   cellAnnotation,
