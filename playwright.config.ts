@@ -21,14 +21,14 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
-  globalTeardown: './e2e/faults/printMatrix.ts',
   // Every worker has its own devserver and fault rules (e2e/fixtures.ts), so tests spread freely.
   workers: Number(process.env.E2E_WORKERS ?? 4),
   fullyParallel: true,
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [['list']],
+  // The fault matrix's table, gathered as the cells end, prints before the list's summary.
+  reporter: [['./e2e/faults/reporter.ts'], ['list']],
   outputDir: 'test-results',
   use: {
     baseURL: `http://127.0.0.1:${WEB_PORT}`,

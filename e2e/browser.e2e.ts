@@ -2,15 +2,13 @@ import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { expect, openApp, seedStorage, test } from './fixtures';
-import { goTo, seedStoredTown } from './screens';
+import { card, chip, DARK_GREEN, goTo, HU, seedStoredTown, tab } from './screens';
 
 /** The prices are in and the loading overlay, which holds the focus, has gone. */
 async function pricesShown(page: Page) {
   await goTo.products(page);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
 }
-
-const productsTab = (page: Page) => page.getByRole('tab', { name: 'Termények' });
 
 const OPEN = {
   Options: async (page: Page) => {
@@ -56,7 +54,7 @@ test.describe('the browser stands in for the back key', () => {
     await page.keyboard.press('Escape');
     await expect(page.getByRole('button', { name: 'Kapcsolat' })).toBeHidden();
     await page.keyboard.press('Escape');
-    await expect(productsTab(page)).toBeVisible();
+    await expect(tab(page, HU.crops)).toBeVisible();
     await expect(page).toHaveURL(/\/crops$/);
   });
 
@@ -83,7 +81,7 @@ test.describe('the browser stands in for the back key', () => {
     // On the app's first page Escape never leaves it.
     await page.goBack();
     await page.keyboard.press('Escape');
-    await expect(productsTab(page)).toBeVisible();
+    await expect(tab(page, HU.crops)).toBeVisible();
     await expect(page).toHaveURL(/\/crops$/);
   });
 
@@ -92,7 +90,7 @@ test.describe('the browser stands in for the back key', () => {
     await OPEN.Options(page);
     await page.getByRole('switch', { name: 'Saját pozíció' }).click();
     await page.keyboard.press('Escape');
-    await expect(productsTab(page)).toBeVisible();
+    await expect(tab(page, HU.crops)).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('myLocationEnabled'))).toBeNull();
   });
 
@@ -202,35 +200,30 @@ test('a window widened from 820 to 1180 px keeps the header across it and the ca
   await page.setViewportSize({ width: 820, height: 1180 });
   await openApp(page);
   await pricesShown(page);
-  const card = page.getByRole('button', { name: 'Búza MATIF' });
+  const wheat = card(page, 'Búza MATIF');
   const advertisement = page.getByRole('link');
   await expect(advertisement).toBeVisible();
   for (const width of [820, 1180]) {
     await page.setViewportSize({ width, height: 1180 });
     const column = Math.min(width, 640);
     const left = (width - column) / 2;
-    await expect.poll(async () => (await card.boundingBox())?.width).toBe(column - 40);
-    expect((await card.boundingBox())?.x).toBe(left + 20);
+    await expect.poll(async () => (await wheat.boundingBox())?.width).toBe(column - 40);
+    expect((await wheat.boundingBox())?.x).toBe(left + 20);
     expect((await advertisement.boundingBox())?.width).toBe(column - 40);
     await expect.poll(async () => isGreen(await pixel(page, width - 3, 5))).toBe(true);
     expect(isGreen(await pixel(page, 3, 5))).toBe(true);
   }
 });
 
-const DARK_GREEN = 'rgb(65, 186, 99)';
 const WHITE = 'rgb(255, 255, 255)';
 
 /** The chip is chosen: drawn in dark green, alone among its row, and inside the window. */
 async function chipChosen(page: Page, title: string) {
-  const chip = page.getByRole('button', { name: title, exact: true });
-  await expect(chip).toHaveCSS('background-color', DARK_GREEN);
-  await expect(chip).toBeInViewport({ ratio: 1 });
+  await expect(chip(page, title)).toHaveCSS('background-color', DARK_GREEN);
+  await expect(chip(page, title)).toBeInViewport({ ratio: 1 });
   for (const other of ['1 nap', '1 hét', '1 hónap', '3 hónap', '1 év']) {
     if (other === title) continue;
-    await expect(page.getByRole('button', { name: other, exact: true })).toHaveCSS(
-      'background-color',
-      WHITE,
-    );
+    await expect(chip(page, other)).toHaveCSS('background-color', WHITE);
   }
 }
 

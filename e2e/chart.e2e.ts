@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { SERVICES, SCREENSHOTS } from './constants';
 import { expect, openApp, test, type Services } from './fixtures';
+import { chip, DARK_GREEN } from './screens';
 
 const GRAPH = '/api/commodities/getGraphDataByExchDate';
 const CHIPS = [
@@ -18,10 +19,6 @@ async function openWheatChart(page: Page) {
   await page.getByRole('tab', { name: 'Grafikon' }).click();
   await expect(page.getByRole('img', { name: /^Búza MATIF / })).toBeVisible({ timeout: 20_000 });
 }
-
-/** A selected chip is DarkGreen; the web build has no selected state for buttons. */
-const DARK_GREEN = 'rgb(65, 186, 99)';
-const chip = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 
 const graphQueries = async (services: Services) =>
   (await services.requests(GRAPH))

@@ -2,13 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { SERVICES, SCREENSHOTS } from './constants';
 import { expect, openApp, test, type Services } from './fixtures';
-
-const PAIRS = [
-  ['EUR', 'HUF'],
-  ['EUR', 'USD'],
-  ['USD', 'HUF'],
-  ['USD', 'RUB'],
-] as const;
+import { card, chip, DARK_GREEN, GRAY, PAIRS } from './screens';
 
 type CurrencyAnswer = {
   open: number;
@@ -39,9 +33,6 @@ const rateText = (value: number) =>
     ? String(Number(value.toPrecision(4)))
     : String(Number(`${Math.round(Number(`${value}e4`))}e-4`));
 
-const GRAY = 'rgb(132, 141, 147)';
-
-const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const top = async (locator: Locator) => (await locator.boundingBox())!.y;
 
 async function openCurrencies(page: Page, tab = 'Deviza') {
@@ -133,22 +124,6 @@ test.describe('currency tab in a Hungarian browser', () => {
     await page.screenshot({ path: `${SCREENSHOTS}/currency-detail-3m.png` });
   });
 
-  test('shows four cards without figures, the badges a Gray "-", when the backend is down', async ({
-    page,
-    services,
-  }) => {
-    await services.control({ path: '/backend/api/currency/list', drop: true });
-    await openCurrencies(page);
-    for (const [base, symbol] of PAIRS) {
-      const shown = card(page, `${base} / ${symbol}`);
-      await expect(shown.getByText(`${symbol} | -`, { exact: true })).toBeVisible();
-      // The date pill and then the badge read "-".
-      const badge = shown.getByText('-', { exact: true }).last().locator('..');
-      await expect(badge).toHaveCSS('background-color', GRAY);
-      await expect(shown).not.toContainText(/\d/);
-    }
-  });
-
   test('shows a rate that cannot be true as "-", and a change against a broken open not at all', async ({
     page,
     services,
@@ -185,9 +160,6 @@ test.describe('currency tab in a Hungarian browser', () => {
 
 test.describe('currency detail when a load fails', () => {
   const note = (page: Page) => page.getByText('Nem sikerült betölteni', { exact: true });
-  const chip = (page: Page, title: string) =>
-    page.getByRole('button', { name: title, exact: true });
-  const DARK_GREEN = 'rgb(65, 186, 99)';
 
   test('a failed period says so under the chart, keeps the chart and leaves its chip unselected', async ({
     page,

@@ -3,12 +3,9 @@ import { PNG } from 'pngjs';
 
 import { expect, openApp, test, type ControlRule, type Services } from './fixtures';
 import { APP_SERVICES, SCREENSHOTS } from './constants';
+import { EN, openMenu } from './screens';
 
 const PAGES = '/backend/api/pages/';
-
-async function openMenu(page: Page, label: string) {
-  await page.getByRole('button', { name: label, exact: true }).first().click();
-}
 
 type Snapshot = {
   strings: string[];
@@ -73,7 +70,7 @@ test.describe('side menu in a Hungarian browser', () => {
     services,
   }) => {
     await openApp(page);
-    await openMenu(page, 'Menü');
+    await openMenu(page);
     const rows = ['Beállítások', 'Impresszum', 'Adatvédelmi tájékoztató', 'Kapcsolat'];
     // The rows that open a screen are links to it; the others are buttons.
     const row = (name: string) =>
@@ -96,7 +93,7 @@ test.describe('side menu in a Hungarian browser', () => {
   }) => {
     await services.control({ path: `${PAGES}*`, status: 500 });
     await openApp(page);
-    await openMenu(page, 'Menü');
+    await openMenu(page);
     await expect(page.getByRole('link', { name: 'Beállítások' })).toBeVisible();
     await expect(page.getByRole('link', { name: 'Impresszum' })).toHaveCount(0);
     await page.getByRole('link', { name: 'Beállítások' }).click();
@@ -113,7 +110,7 @@ test.describe('information page in an English browser', () => {
     page,
   }) => {
     await openApp(page);
-    await openMenu(page, 'Menu');
+    await openMenu(page, EN);
     await page.getByRole('link', { name: 'Imprint' }).click();
     await expect(page.getByText('IMPRINT', { exact: true })).toBeVisible();
     const content = page.frameLocator('iframe');
@@ -170,7 +167,7 @@ test.describe('content safety', () => {
     await openApp(page);
     await page.evaluate(() => localStorage.setItem('probe', 'secret'));
     const opened = await catchOpened(page);
-    await openMenu(page, 'Menü');
+    await openMenu(page);
     await page.getByRole('link', { name: 'Impresszum' }).click();
     const content = page.frameLocator('iframe');
     await expect(content.getByText('?', { exact: true })).toBeVisible();
@@ -199,7 +196,7 @@ test.describe('content safety', () => {
       const popups: string[] = [];
       page.context().on('page', (opened) => popups.push(opened.url()));
       const opened = await catchOpened(page);
-      await openMenu(page, 'Menü');
+      await openMenu(page);
       await page.getByRole('link', { name: 'Impresszum' }).click();
       const frame = page.frameLocator('iframe');
       await expect(frame.getByText('kapcsolat')).toBeVisible();
@@ -421,7 +418,7 @@ test.describe('content cannot move its frame', () => {
       page.context().on('page', (opened) => popups.push(opened.url()));
       await openApp(page);
       const opened = await catchOpened(page);
-      await openMenu(page, 'Menü');
+      await openMenu(page);
       await page.getByRole('link', { name: 'Impresszum' }).click();
       const frame = page.frameLocator('iframe');
       await expect(frame.getByText('tartalom')).toBeVisible();
@@ -449,7 +446,7 @@ test.describe('content cannot move its frame', () => {
   }) => {
     await imprintWith(services, '<details><summary>részletek</summary><p>kibontva</p></details>');
     await openApp(page);
-    await openMenu(page, 'Menü');
+    await openMenu(page);
     await page.getByRole('link', { name: 'Impresszum' }).click();
     const frame = page.frameLocator('iframe');
     await expect(frame.getByText('kibontva')).toBeHidden();
@@ -465,7 +462,7 @@ test.describe('content cannot move its frame', () => {
     const console: string[] = [];
     page.on('console', (message) => console.push(message.text()));
     await openApp(page);
-    await openMenu(page, 'Menü');
+    await openMenu(page);
     await page.getByRole('link', { name: 'Impresszum' }).click();
     await expect(page.frameLocator('iframe').getByText('stílus')).toBeVisible();
     const color = await page.evaluate(() => {
@@ -497,7 +494,7 @@ test.describe('content cannot move its frame', () => {
 
     // Another page of the same run asks for no sheet again.
     await page.getByRole('button', { name: 'Vissza' }).click();
-    await openMenu(page, 'Menü');
+    await openMenu(page);
     await page.getByRole('link', { name: 'Impresszum' }).click();
     await expect(page.frameLocator('iframe').getByText('stílus')).toBeVisible();
     expect(await services.requests('/fonts/montserrat.css')).toHaveLength(1);
@@ -513,7 +510,7 @@ test.describe('content cannot move its frame', () => {
       '<div id="blokk" style="height: 100px; background: rgb(0, 0, 0)"></div><p>tartalom</p>',
     );
     await openApp(page);
-    await openMenu(page, 'Menü');
+    await openMenu(page);
     await page.getByRole('link', { name: 'Impresszum' }).click();
     const frame = page.frameLocator('iframe');
     await expect(frame.getByText('tartalom')).toBeAttached();
@@ -550,7 +547,7 @@ test.describe('without the Navigation API', () => {
       page.on('pageerror', (error) => errors.push(error.message));
       await openApp(page);
       const opened = await catchOpened(page);
-      await openMenu(page, 'Menü');
+      await openMenu(page);
       await page.getByRole('link', { name: 'Impresszum' }).click();
       const frame = page.frameLocator('iframe');
       await expect(frame.getByText('tartalom')).toBeVisible();

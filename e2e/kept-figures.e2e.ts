@@ -2,9 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { FIXED_NOW, SCREENSHOTS, SERVICES } from './constants';
 import { expect, openApp, seedStorage, test } from './fixtures';
-
-const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const tab = (page: Page, name: string) => page.getByRole('tab', { name }).click();
+import { card, tab } from './screens';
 
 /** The page is hidden and shown again, as when the user switches browser tabs and back. */
 const hideAndShow = (page: Page) =>
@@ -34,14 +32,14 @@ test.describe('figures kept through a lost backend', () => {
     });
     await openApp(page);
     await expect(card(page, 'Búza MATIF')).toBeVisible();
-    await tab(page, 'Deviza');
+    await tab(page, 'Deviza').click();
     await expect(card(page, 'USD / RUB').getByText(/^RUB \| \d/)).toBeVisible({ timeout: 20_000 });
     const rates = await Promise.all(
       ['EUR / HUF', 'EUR / USD', 'USD / HUF', 'USD / RUB'].map((pair) => rateOf(page, pair)),
     );
-    await tab(page, 'Időjárás');
+    await tab(page, 'Időjárás').click();
     await expect(page.getByText(/^-?\d+\.\d°$/).first()).toBeVisible({ timeout: 20_000 });
-    await tab(page, 'Termények');
+    await tab(page, 'Termények').click();
 
     await services.control({ path: '/backend/*', drop: true });
     await services.control({ path: '/owm/*', drop: true });
@@ -55,7 +53,7 @@ test.describe('figures kept through a lost backend', () => {
     // No dialog over the crops, and the failure shows only as the freshness line.
     await expect(page.getByText('Hiba történt!')).toBeHidden();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
-    await tab(page, 'Deviza');
+    await tab(page, 'Deviza').click();
     await expect(page.getByText('Nem sikerült frissíteni').first()).toBeVisible();
     for (const [index, pair] of ['EUR / HUF', 'EUR / USD', 'USD / HUF', 'USD / RUB'].entries())
       expect(await rateOf(page, pair)).toBe(rates[index]);
@@ -165,7 +163,7 @@ test.describe('figures kept through a lost backend', () => {
     services,
   }) => {
     await openApp(page);
-    await tab(page, 'Deviza');
+    await tab(page, 'Deviza').click();
     await expect(card(page, 'EUR / HUF').getByText(/^HUF \| \d/)).toBeVisible({ timeout: 20_000 });
     await services.control({ path: '/backend/*', drop: true });
     await page.getByRole('button', { name: 'Frissítés' }).click();
@@ -192,7 +190,7 @@ test.describe('figures kept overnight', () => {
       locationGeo: JSON.stringify({ lat: 46.253, lon: 20.1414 }),
     });
     await openApp(page);
-    await tab(page, 'Időjárás');
+    await tab(page, 'Időjárás').click();
     await expect.poll(() => stripTimes(page)).toHaveLength(24);
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('keptAnswers') ?? ''))
@@ -202,7 +200,7 @@ test.describe('figures kept overnight', () => {
     await services.control({ path: '/owm/*', drop: true });
     await page.clock.setSystemTime(new Date(Date.parse(FIXED_NOW) + 17 * 3600_000));
     await page.reload();
-    await tab(page, 'Időjárás');
+    await tab(page, 'Időjárás').click();
     await expect(page.getByText(/^Utolsó frissítés: 2026\/12\/22 10:20/)).toBeVisible();
     // The card keeps its own time; the strip starts at the next full hour, for a day at most.
     await expect(page.getByText('10:20', { exact: true })).toBeVisible();
@@ -219,7 +217,7 @@ test.describe('figures kept overnight', () => {
     // Two days on, no hour of the kept answer is left to show, and the days still to come stay.
     await page.clock.setSystemTime(new Date(Date.parse(FIXED_NOW) + 48 * 3600_000));
     await page.reload();
-    await tab(page, 'Időjárás');
+    await tab(page, 'Időjárás').click();
     await expect(page.getByText('dec 24', { exact: true })).toBeVisible();
     await expect(page.getByText('dec 23', { exact: true })).toHaveCount(0);
     expect(await stripTimes(page)).toEqual([]);
@@ -244,9 +242,9 @@ test.describe('figures kept through a failed reload', () => {
 
     // Back on the tickets tab the table is built anew and loads again, which fails.
     await services.control({ path: '/backend/api/commodities/list/MATIF/EBM', status: 503 });
-    await tab(page, 'Grafikon');
+    await tab(page, 'Grafikon').click();
     await expect(monthCells(page)).toHaveCount(0);
-    await tab(page, 'Jegyzések');
+    await tab(page, 'Jegyzések').click();
     const line = page.getByText(/^Utolsó frissítés: \d\d:\d\d {2}Nem sikerült frissíteni$/);
     await expect(line).toBeVisible();
     await expect(monthCells(page)).toHaveText(months);
@@ -279,7 +277,7 @@ test.describe('the refresh button', () => {
         locationGeo: JSON.stringify({ lat: 46.253, lon: 20.1414 }),
       });
       await openApp(page);
-      await tab(page, name);
+      await tab(page, name).click();
       const sent = async () =>
         (await services.requests(path)).filter(
           (entry) => entry.method === 'GET' && entry.query.includes(query),

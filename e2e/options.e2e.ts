@@ -1,27 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
-import { seedStoredTown } from './screens';
+import { EN, HU, openOptions, searchTowns, seedStoredTown } from './screens';
 
 const CITIES = '/backend/api/cities';
 const ONECALL = '/owm/data/2.5/onecall';
 const KECSKEMET = { lat: 46.8964, lon: 19.6897 };
-
-/** The texts the way to the options screen goes by, per interface language. */
-const HU = { menu: 'Menü', settings: 'Beállítások', language: 'Nyelv', save: 'Mentés' };
-const EN = { menu: 'Menu', settings: 'Settings', language: 'Language', save: 'Save' };
-
-/** Opens the options screen from the side menu's first entry. */
-async function openOptions(page: Page, texts = HU) {
-  await page.getByRole('button', { name: texts.menu, exact: true }).first().click();
-  await page.getByRole('link', { name: texts.settings }).click();
-  await expect(page.getByRole('combobox', { name: texts.language })).toBeVisible();
-}
-
-async function searchTowns(page: Page, text: string) {
-  await page.getByRole('textbox', { name: 'Keresés' }).fill(text);
-  await page.getByRole('button', { name: 'Keresés' }).click();
-}
 
 test.describe('options screen', () => {
   test('choosing "en" restarts in English after about 2 s; "dev_lang" follows the browser again', async ({

@@ -2,11 +2,11 @@ import type { Page } from '@playwright/test';
 
 import { SERVICES, SCREENSHOTS } from './constants';
 import { expect, openApp, test } from './fixtures';
+import { card, DARK_GREEN, GRAY } from './screens';
 
 const CARDS = ['Búza MATIF', 'Kukorica MATIF', 'Repce MATIF'];
 const CODES = ['EBM', 'EMA', 'ECO'];
 const TILE = '/ads/api/ads/*/tile/COMMODITY';
-const DARK_GREEN = 'rgb(65, 186, 99)';
 const ORANGE = 'rgb(254, 109, 63)';
 
 type Note = { id: number; exchDate: string; lastPx: number; settle: number; dateTime: string };
@@ -20,8 +20,6 @@ async function devserverNotes(code: string): Promise<Note[]> {
 const hundredths = (value: number) => Math.round(value * 100) / 100;
 const signed = (value: number) => `${value >= 0 ? '+' : ''}${value.toFixed(2)}`;
 
-const GRAY = 'rgb(132, 141, 147)';
-
 /** The change text of a headline quote, such as "+1.75 +0.76%"; "-" when none can be told. */
 function trendText({ lastPx, settle }: Note): string {
   if (!lastPx || !settle) return '-';
@@ -33,7 +31,6 @@ const HU_MONTHS = 'jan_feb_márc_ápr_máj_jún_júl_aug_szept_okt_nov_dec'.spli
 const monthText = (exchDate: string) =>
   `${exchDate.slice(0, 4)} ${HU_MONTHS[Number(exchDate.slice(5, 7)) - 1]}`;
 
-const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const banner = (page: Page) => page.getByRole('link');
 
 /** Top edges of the cards and the banner, to check their order on screen. */

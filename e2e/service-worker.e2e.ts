@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import { FIXED_NOW, SCREENSHOTS } from './constants';
 import { expect, test, type Services } from './fixtures';
+import { card } from './screens';
 
 // These tests let the build's service worker run (the rest of the suite blocks it). They go
 // offline by stopping their own file server, since the browser's offline switch does not reach
@@ -78,8 +79,6 @@ async function firstVisit(page: Page, services: Services) {
     timeout: 30_000,
   });
 }
-
-const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 test('offline, a reload opens the app from its worker with the kept prices and their time', async ({
   page,

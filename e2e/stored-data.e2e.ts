@@ -1,6 +1,7 @@
 import { version as appVersion } from '../src/core/appVersion.json';
 import { FIXED_NOW } from './constants';
 import { expect, openApp, seedStorage, test } from './fixtures';
+import { card } from './screens';
 
 /** A healthy set of stored values: an English choice, a stored town, a later run. */
 const HEALTHY: Record<string, string> = {
@@ -134,15 +135,14 @@ test('a kept quote with a null change shows "-" for it, offline, and never the r
   await services.control({ path: '/backend/*', drop: true });
   await openApp(page, { waitForTabs: false });
   await expect(page.getByRole('tab', { name: 'Crops' })).toBeVisible({ timeout: 20_000 });
-  const card = (name: string) => page.getByRole('button', { name, exact: true });
-  await expect(card('Wheat MATIF')).toContainText('- EUR');
+  await expect(card(page, 'Wheat MATIF')).toContainText('- EUR');
   // The sound ones are still shown, with their age.
-  await expect(card('Corn MATIF')).toContainText('198.25 EUR');
-  await expect(card('Rapeseed MATIF')).toContainText('457.25 EUR');
+  await expect(card(page, 'Corn MATIF')).toContainText('198.25 EUR');
+  await expect(card(page, 'Rapeseed MATIF')).toContainText('457.25 EUR');
   await page.getByRole('button', { name: 'Refresh' }).click();
   await page.waitForTimeout(1500);
   await page.reload();
-  await expect(card('Corn MATIF')).toContainText('198.25 EUR', { timeout: 20_000 });
+  await expect(card(page, 'Corn MATIF')).toContainText('198.25 EUR', { timeout: 20_000 });
   await expect(page.getByRole('button', { name: 'Reload' })).toHaveCount(0);
   // The damaged quote is gone from the device too.
   const stored = await page.evaluate(() => localStorage.getItem('keptAnswers') ?? '');
@@ -169,15 +169,15 @@ test('kept figures out of range show "-", as fresh ones would', async ({ page, s
   await seedStorage(page, { ...HEALTHY, keptAnswers: snapshot });
   await services.control({ path: '/backend/*', drop: true });
   await openApp(page);
-  const card = (name: string) => page.getByRole('button', { name, exact: true });
-  await expect(card('Rapeseed MATIF')).toContainText('457.25 EUR');
-  for (const name of ['Wheat MATIF', 'Corn MATIF']) await expect(card(name)).toContainText('- EUR');
+  await expect(card(page, 'Rapeseed MATIF')).toContainText('457.25 EUR');
+  for (const name of ['Wheat MATIF', 'Corn MATIF'])
+    await expect(card(page, name)).toContainText('- EUR');
   await expect(page.getByText(/e\+|-5 EUR/)).toHaveCount(0);
 
   await page.getByRole('tab', { name: 'Currencies' }).click();
-  await expect(card('USD / RUB')).toContainText('RUB | 98.5');
+  await expect(card(page, 'USD / RUB')).toContainText('RUB | 98.5');
   for (const name of ['EUR / HUF', 'EUR / USD', 'USD / HUF'])
-    await expect(card(name)).toContainText('| -');
+    await expect(card(page, name)).toContainText('| -');
   await expect(page.getByText(/NaN|Infinity|null|\| -1/)).toHaveCount(0);
 });
 

@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
-import { goTo, seedStoredTown } from './screens';
-
-const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+import { goTo, seedStoredTown, tab } from './screens';
 
 /** The tab shown, by its selected state and by the address. */
 async function onTab(page: Page, name: string, address: RegExp) {

@@ -1,35 +1,12 @@
-import type { Locator, Page, Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 import { SERVICES } from '../constants';
 import { expect, WEATHER_KEY } from '../fixtures';
-
-/** Texts of the Hungarian translation table that the cells look for. */
-export const HU = {
-  crops: 'Termények',
-  currency: 'Deviza',
-  weather: 'Időjárás',
-  menu: 'Menü',
-  settings: 'Beállítások',
-  imprint: 'Impresszum',
-  search: 'Keresés',
-  save: 'Mentés',
-  ok: 'Rendben',
-  chart: 'Grafikon',
-  oneDay: '1 nap',
-  oneWeek: '1 hét',
-  rainfall: 'Csapadék',
-  forecast: 'Előrejelzés',
-  dailyOpen: 'Napi nyitó',
-  closeAds: 'Bezárás',
-  mistake: 'Hiba történt!',
-  reload: 'Újratöltés',
-  couldNotLoad: 'Nem sikerült betölteni',
-} as const;
+import { button, dialog, HU, openOptions, searchField, searchTowns } from '../screens';
 
 /** The screen shown when the translation table cannot be had (it has no translated texts). */
 export const LOAD_FAILED = 'Nem sikerült betölteni az alkalmazást.';
 export const RETRY = 'Újra / Retry';
-export const CLOSE = 'Bezárás';
 
 const answers = new Map<string, Promise<unknown>>();
 
@@ -56,9 +33,6 @@ export async function warmUp(ask: (() => Promise<unknown>)[]): Promise<void> {
   await fetch(`${SERVICES}/__reset`, { method: 'POST' });
   await Promise.all(ask.map((one) => one()));
 }
-
-/** The progress spinner of a screen (an overlay holds one inside its box). */
-export const spinner = (page: Page) => page.getByRole('progressbar').first();
 
 export type Note = { lastPx: number; settle: number; dateTime: string; exchDate: string };
 
@@ -90,43 +64,6 @@ export const priceText = (price: number | '-') => `${price} EUR / t`;
 export const rateText = (value: number) =>
   String(Number(value < 1 ? value.toPrecision(4) : value.toFixed(4)));
 
-export const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-export const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' });
-export const card = (page: Page, name: string) => button(page, name);
-
-/** Leaves a tab and comes back, which focuses its screen again. */
-export async function refocus(page: Page, from: string, via: string): Promise<void> {
-  await tab(page, via).click();
-  await tab(page, from).click();
-}
-
-/** The menu's settings row, a link to the options screen. */
-const settingsLink = (page: Page) => page.getByRole('link', { name: HU.settings, exact: true });
-
-export async function openMenu(page: Page): Promise<void> {
-  await button(page, HU.menu).click();
-  await expect(settingsLink(page)).toBeVisible();
-}
-
-export async function closeMenu(page: Page): Promise<void> {
-  await button(page, CLOSE).last().click();
-  await expect(settingsLink(page)).toHaveCount(0);
-}
-
-export const searchField = (page: Page) => page.getByRole('textbox', { name: HU.search });
-
-export async function openOptions(page: Page): Promise<void> {
-  await openMenu(page);
-  await settingsLink(page).click();
-  await expect(searchField(page)).toBeVisible();
-}
-
-export async function searchTowns(page: Page, query: string): Promise<void> {
-  await searchField(page).fill(query);
-  await button(page, HU.search).click();
-}
-
 /** Chooses a town on the options screen and saves it, which republishes the weather location. */
 export async function saveTown(page: Page, query: string, name: string): Promise<void> {
   await openOptions(page);
@@ -134,14 +71,6 @@ export async function saveTown(page: Page, query: string, name: string): Promise
   await button(page, name).click();
   await button(page, HU.save).click();
   await expect(searchField(page)).toHaveCount(0);
-}
-
-export const dialog = (page: Page) => page.getByRole('alert');
-
-export async function dismissDialog(page: Page, text: string): Promise<void> {
-  await expect(dialog(page)).toContainText(text);
-  await dialog(page).getByRole('button', { name: HU.ok }).click();
-  await expect(dialog(page)).toHaveCount(0);
 }
 
 /**
@@ -194,6 +123,12 @@ export function watchResponses(page: Page) {
 
 export type Responses = ReturnType<typeof watchResponses>;
 
-/** The text beside a label in a two-column row, such as a figure of the currency detail. */
-export const valueBeside = (page: Page, label: string): Locator =>
-  page.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]');
+/** A chart, by the start of its spoken name (the series name). */
+export const chart = (page: Page, name: string) =>
+  page.getByRole('img', { name: new RegExp(`^${name}`) });
+
+/** A chart's name that ends in the last value and its time ("…: 231.5, 2026/12/22 10:15"). */
+export const endingIn = (text: string) =>
+  new RegExp(
+    `^${text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}, \\d{4}/\\d\\d/\\d\\d \\d\\d:\\d\\d$`,
+  );

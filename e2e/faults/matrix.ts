@@ -1,7 +1,3 @@
-import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import type { ControlRule } from '../fixtures';
 
 /** The faults every service is tried with, in the order of the printed table's columns. */
@@ -67,75 +63,65 @@ export function faultRule(fault: Fault, path: string, body?: unknown): ControlRu
   }
 }
 
+/** The services the faults are tried on, in the order of the printed table's rows. */
+export const ROWS = [
+  'website: translations',
+  'commodities: notes',
+  'commodities: exchange dates',
+  'commodities: chart',
+  'currency: rates',
+  'currency: detail chart',
+  'pages: side menu',
+  'cities: town search',
+  'ads: popup',
+  'ads: commodity tile',
+  'weather: One Call',
+  'weather: reverse geocoding',
+  'weather: radar',
+] as const;
+export type Row = (typeof ROWS)[number];
+
+/**
+ * How a test tells the reporter (e2e/faults/reporter.ts) which cell it is: an annotation of this
+ * type on the cell's test, and one on its service's group for each cell that is not run.
+ */
+export const CELL = 'fault cell';
+
+export type CellMark = {
+  row: Row;
+  fault: Fault;
+  /** Why the cell means nothing for this service; it has no test. */
+  skip?: string;
+  /** A known app fault: the cell's test is listed but not run. */
+  fixme?: string;
+};
+
+export const cellAnnotation = (mark: CellMark) => ({
+  type: CELL,
+  description: JSON.stringify(mark),
+});
+
 export type Outcome = 'pass' | 'fail' | 'skip' | 'fixme';
+
+/** Row → fault → outcome, with the reason of a skip or fixme. */
+export type Results = Partial<
+  Record<Row, Partial<Record<Fault, { outcome: Outcome; note?: string }>>>
+>;
 
 const MARK: Record<Outcome, string> = { pass: '✓', fail: '✗', skip: '·', fixme: '!' };
 
-/** Service → fault → outcome and the reason of a skip or fixme. */
-type Results = Record<string, Record<string, { outcome: Outcome; note?: string }>>;
-
-const results: Results = {};
-const serviceOrder: string[] = [];
-
-/** Adds a service's row, so that a run of only some cells still lists every service. */
-export function register(service: string): void {
-  if (results[service]) return;
-  results[service] = {};
-  serviceOrder.push(service);
-}
-
-export function record(service: string, fault: Fault, outcome: Outcome, note?: string): void {
-  register(service);
-  results[service][fault] = { outcome, note };
-}
-
-/**
- * The cells run in several workers, and a failing test restarts its worker, so each worker merges
- * what it saw into one file per run, named by the runner's process; the runner prints the table
- * once all workers are done (e2e/faults/printMatrix.ts).
- */
-const runFile = (runner: number) => join(tmpdir(), `fault-matrix-${runner}.json`);
-
-type Run = { order: string[]; results: Results };
-
-function readRun(file: string): Run {
-  return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : { order: [], results: {} };
-}
-
-/** Merges this worker's cells into the run's file. */
-export function saveResults(): void {
-  const file = runFile(process.ppid);
-  const earlier = readRun(file);
-  for (const service of serviceOrder) {
-    if (!earlier.order.includes(service)) earlier.order.push(service);
-    const own = results[service];
-    const before = earlier.results[service] ?? {};
-    for (const [fault, entry] of Object.entries(own)) {
-      // A cell only tried by another worker keeps that worker's outcome.
-      if (entry.outcome === 'fail' && before[fault]?.outcome === 'pass') continue;
-      before[fault] = entry;
-    }
-    earlier.results[service] = before;
-  }
-  writeFileSync(file, JSON.stringify(earlier));
-}
-
-/** Prints the run's table; called in the runner, whose workers wrote the file. */
-export function printTable(): void {
-  const file = runFile(process.pid);
-  if (!existsSync(file)) return;
-  const { order, results: all } = readRun(file);
-  rmSync(file);
-  const nameWidth = Math.max(...order.map((name) => name.length), 'service'.length);
+/** The printed table: every row, "?" for a cell this run did not reach, then the cells not tried. */
+export function matrixTable(results: Results): string {
+  const nameWidth = Math.max(...ROWS.map((name) => name.length), 'service'.length);
   const columns = FAULTS.map((fault) => fault.padEnd(7));
   const lines = [`${'service'.padEnd(nameWidth)} | ${columns.join(' ')}`];
   lines.push('-'.repeat(lines[0].length));
   let tried = 0;
   let passed = 0;
   const notes: string[] = [];
-  for (const service of order) {
+  for (const service of ROWS) {
     const row = FAULTS.map((fault) => {
-      const entry = all[service]?.[fault];
+      const entry = results[service]?.[fault];
       if (!entry) return '?'.padEnd(7);
       if (entry.outcome === 'pass' || entry.outcome === 'fail') tried += 1;
       if (entry.outcome === 'pass') passed += 1;
@@ -145,15 +131,13 @@ export function printTable(): void {
     lines.push(`${service.padEnd(nameWidth)} | ${row.join(' ')}`);
   }
   const legend = `${MARK.pass} passed  ${MARK.fail} failed  ${MARK.skip} not meaningful  ${MARK.fixme} known app fault`;
-  console.log(
-    [
-      '',
-      'Fault matrix',
-      ...lines,
-      legend,
-      `${passed} of ${tried} cells tried passed`,
-      ...(notes.length ? ['Not tried:', ...notes] : []),
-      '',
-    ].join('\n'),
-  );
+  return [
+    '',
+    'Fault matrix',
+    ...lines,
+    legend,
+    `${passed} of ${tried} cells tried passed`,
+    ...(notes.length ? ['Not tried:', ...notes] : []),
+    '',
+  ].join('\n');
 }
