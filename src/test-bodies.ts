@@ -9,8 +9,27 @@ const REMOVED = Symbol('removed');
 /** Values a service gets wrong in practice, beside whatever JSON fast-check makes up. */
 const oddValue = fc.oneof(
   fc.jsonValue({ maxDepth: 2 }),
-  fc.constantFrom<unknown>(null, '', ' ', '188.5', '-0.04', 'NaN', '1e400', [], {}, REMOVED),
-  fc.constantFrom<unknown>('__proto__', 'toString', JSON.parse('{"__proto__":{"a":1}}'), [[]]),
+  fc.constantFrom<unknown>(
+    null,
+    '',
+    ' ',
+    '188.5',
+    '-0.04',
+    '-0',
+    'NaN',
+    'Infinity',
+    '1e400',
+    REMOVED,
+  ),
+  fc.constantFrom<unknown>(
+    'yesterday',
+    '2024-02-30T10:00:00Z',
+    '2024-05-06 25:00:00',
+    '0000-00-00 00:00:00',
+  ),
+  fc.constantFrom<unknown>('__proto__', 'toString', JSON.parse('{"__proto__":{"a":1}}'), [], {}, [
+    [],
+  ]),
 );
 
 function pathsOf(value: unknown, at: Path = []): Path[] {
@@ -42,8 +61,21 @@ function replaced(value: unknown, path: Path, next: unknown): unknown {
 /** The fixture with one to five of its values (or whole branches) replaced or removed. */
 export function mutated(fixture: unknown): fc.Arbitrary<unknown> {
   const paths = pathsOf(fixture);
+  // A number may also come as its own text.
+  const valueFor = (path: Path) => {
+    const at = path.reduce<unknown>(
+      (value, key) => (value as Record<string, unknown>)[key],
+      fixture,
+    );
+    return typeof at === 'number' ? fc.oneof(oddValue, fc.constant(String(at))) : oddValue;
+  };
   return fc
-    .array(fc.tuple(fc.constantFrom(...paths), oddValue), { minLength: 1, maxLength: 5 })
+    .array(
+      fc
+        .constantFrom(...paths)
+        .chain((path) => valueFor(path).map((value) => [path, value] as const)),
+      { minLength: 1, maxLength: 5 },
+    )
     .map((changes) =>
       // A round trip through JSON text, as the body arrives (undefined members drop out).
       JSON.parse(

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { FAIL } from '@/backend/decode';
-import { bodiesLike } from '@/backend/testBodies';
+import { anyBody } from '@/test-bodies';
 
 import { currencyAnswer, rateSeriesAnswer } from './api';
 import { rateAnswer } from './testFixtures';
@@ -47,7 +47,7 @@ describe('currency answers', () => {
 
   it('reads any body as a value or a failure, never throwing, with finite numbers only', () => {
     fc.assert(
-      fc.property(bodiesLike(RATES_BODY), (body) => {
+      fc.property(anyBody(RATES_BODY), (body) => {
         const answer = currencyAnswer(body);
         if (answer === FAIL) throw new Error('a currency answer always reads');
         for (const value of [answer.open, answer.highest, answer.lowest]) {

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { bodiesLike } from '@/backend/testBodies';
+import { anyBody } from '@/test-bodies';
 import type { StubAnswer } from '@/test-utils';
 
 import type { CurrencyPair } from '@/rates/currencies';
@@ -39,7 +39,7 @@ export function rateAnswer(base: string, symbol: string, period: string, shift =
 
 /** Random JSON and damaged copies of a currency list answer, the same ones on every run. */
 export const damagedRateBodies = (count: number) =>
-  fc.sample(bodiesLike((rateAnswer('EUR', 'HUF', 'D') as { body: unknown }).body), {
+  fc.sample(anyBody((rateAnswer('EUR', 'HUF', 'D') as { body: unknown }).body), {
     numRuns: count,
     seed: 12,
   });

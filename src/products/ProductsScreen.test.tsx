@@ -5,7 +5,7 @@ import * as fc from 'fast-check';
 import { BackHandler, View } from 'react-native';
 
 import { createQueryClient, sendAhead } from '@/backend/queryClient';
-import { bodiesLike } from '@/backend/testBodies';
+import { anyBody } from '@/test-bodies';
 import { navigate, navigationRef } from '@/core/routes';
 import { changeLanguage, deviceLangOptionsChange, type AppStore } from '@/core/store';
 import {
@@ -297,7 +297,7 @@ describe('ProductsScreen', () => {
   });
 
   it('draws its three cards whatever the quotes answers hold', async () => {
-    const bodies = fc.sample(bodiesLike((notesOf('EBM') as { body: unknown }).body), {
+    const bodies = fc.sample(anyBody((notesOf('EBM') as { body: unknown }).body), {
       numRuns: 15,
       seed: 12,
     });

@@ -4,7 +4,7 @@ import * as fc from 'fast-check';
 
 import { FAIL } from '@/backend/decode';
 import { createQueryClient } from '@/backend/queryClient';
-import { bodiesLike } from '@/backend/testBodies';
+import { anyBody } from '@/test-bodies';
 import { flush, renderWithProviders, stubFetch, useTestTranslations } from '@/test-utils';
 
 import { exchangeDatesAnswer, notesAnswer, productQueries } from './api';
@@ -56,7 +56,7 @@ describe('product answers', () => {
     ['series', seriesAnswer, SERIES],
   ] as const)('reads any %s body as a value or a failure, never throwing', (_, decode, fixture) => {
     fc.assert(
-      fc.property(bodiesLike(fixture), (body) => {
+      fc.property(anyBody(fixture), (body) => {
         const value = decode(body);
         if (value === FAIL) return;
         expect(Array.isArray(value)).toBe(true);
@@ -67,7 +67,7 @@ describe('product answers', () => {
 
   it('gives quotes and series only finite numbers and readable times', () => {
     fc.assert(
-      fc.property(bodiesLike(NOTES), bodiesLike(SERIES), (notes, series) => {
+      fc.property(anyBody(NOTES), anyBody(SERIES), (notes, series) => {
         const read = notesAnswer(notes);
         for (const note of read === FAIL ? [] : read) {
           for (const value of [note.lastPx, note.settle]) {
@@ -87,7 +87,7 @@ describe('product answers', () => {
 });
 
 describe('the product screens draw whatever the answers', () => {
-  const samples = (fixture: unknown) => fc.sample(bodiesLike(fixture), { numRuns: 15, seed: 12 });
+  const samples = (fixture: unknown) => fc.sample(anyBody(fixture), { numRuns: 15, seed: 12 });
   const wheat = { ...PRODUCT_TEMPLATES[0], price: 231.5 };
 
   beforeAll(() => useTestTranslations(['plants', 'wheat', 'corn', 'colza', 'one_day', 'date']));
