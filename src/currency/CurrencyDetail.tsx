@@ -1,5 +1,5 @@
 import { Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useKeptQuery } from '@/core/useKeptQuery';
@@ -10,6 +10,7 @@ import type { Period } from '@/charts/series';
 import { writtenTime } from '@/core/dates';
 import { Colors, iOS_TOP, useUI } from '@/core/palette';
 import { useHungarianOrder } from '@/core/store';
+import { AppText } from '@/widgets/AppText';
 import { LoadFailedBox, LoadFailedNote } from '@/widgets/LoadFailedNote';
 import { SheetFrame } from '@/widgets/SheetFrame';
 import { SheetHeader } from '@/widgets/SheetHeader';
@@ -195,8 +196,10 @@ function Header({ pair, hungarian, onSwap }: HeaderProps) {
 function FigureRow({ label, value, shaded }: { label: string; value: string; shaded?: boolean }) {
   return (
     <View style={[styles.figure, shaded && styles.shaded]}>
-      <Text style={styles.figureLabel}>{label}</Text>
-      <Text style={styles.figureValue}>{value}</Text>
+      <AppText style={styles.figureLabel}>{label}</AppText>
+      <AppText face="bold" style={styles.figureValue}>
+        {value}
+      </AppText>
     </View>
   );
 }
@@ -210,6 +213,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   shaded: { backgroundColor: Colors.VeryLightGray },
-  figureLabel: { flex: 1, fontFamily: 'Montserrat_500Medium', color: Colors.DarkText },
-  figureValue: { fontFamily: 'Montserrat_700Bold', color: Colors.DarkText },
+  figureLabel: { flex: 1, color: Colors.DarkText },
+  figureValue: { color: Colors.DarkText },
 });

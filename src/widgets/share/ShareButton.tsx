@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ownText } from '@/core/ownTexts';
 import { Colors } from '@/core/palette';
 
+import { AppText } from '../AppText';
 import { IconButton } from '../IconButton';
 import { ShareIcon } from '../icons';
 import { shareOut } from './shareOut';
@@ -63,9 +64,15 @@ export function ShareButton({ text, buttonStyle }: Props) {
       />
       {copied && (
         <View style={styles.noteAnchor}>
-          <Text style={styles.note} accessibilityLiveRegion="polite" accessibilityRole="alert">
+          <AppText
+            face="semiBold"
+            size={13}
+            style={styles.note}
+            accessibilityLiveRegion="polite"
+            accessibilityRole="alert"
+          >
             {ownText('copied')}
-          </Text>
+          </AppText>
         </View>
       )}
     </View>
@@ -86,8 +93,6 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
   },
   note: {
-    fontFamily: 'Montserrat_600SemiBold',
-    fontSize: 13,
     color: Colors.White,
     backgroundColor: Colors.DarkText,
     borderRadius: 12,
