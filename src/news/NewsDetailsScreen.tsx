@@ -6,6 +6,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { log } from '@/core/log';
 import { ownText } from '@/core/ownTexts';
 import { Colors, Fallbacks, useUI } from '@/core/palette';
 import { goBack } from '@/core/routes';
@@ -22,7 +23,7 @@ export type NewsDetailsParams = { NewsDetails: { item: NewsRecord } };
 
 const NONE: readonly NewsRecord[] = [];
 
-const logOpen = (item: NewsRecord) => () => console.log('news card tapped', item.id);
+const logOpen = (item: NewsRecord) => () => log('news card tapped', item.id);
 
 /** One article in full, over its header picture, with the newest other articles below it. */
 export function NewsDetailsScreen() {
@@ -37,7 +38,7 @@ export function NewsDetailsScreen() {
   const cover = [styles.cover, { height: Height }];
 
   useEffect(() => {
-    countOpening(item.id).catch((error: unknown) => console.log('err', error));
+    countOpening(item.id).catch((error: unknown) => log('err', error));
   }, [item.id]);
 
   return (

@@ -11,6 +11,7 @@ import {
 import { ErrorContext } from '@/core/ErrorContext';
 import { t } from '@/core/i18n';
 import { DEVICE_LANGUAGE, languageMapper } from '@/core/languages';
+import { log } from '@/core/log';
 import { OptionContext } from '@/core/OptionContext';
 import { ownTextIn } from '@/core/ownTexts';
 import type { GeoPoint } from '@/device/geo';
@@ -70,7 +71,7 @@ export function OptionsScreen() {
       // Leaving the screen keeps the timer: the new language only takes effect through the restart.
       clearTimeout(reloadTimer.current);
       reloadTimer.current = setTimeout(() => {
-        reloadApp().catch((error: unknown) => console.log('err', error));
+        reloadApp().catch((error: unknown) => log('err', error));
       }, RELOAD_DELAY_MS);
     },
     [dispatch],

@@ -6,6 +6,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { dayjs } from '@/core/dates';
 import { t } from '@/core/i18n';
+import { log } from '@/core/log';
 import { ownText } from '@/core/ownTexts';
 import { Colors } from '@/core/palette';
 import { useHungarianOrder } from '@/core/store';
@@ -74,7 +75,7 @@ export const RainfallRadar = memo(function RainfallRadar() {
   const lookedUp = data?.frame;
   const onError = useCallback(
     (event: unknown) => {
-      console.log('err', event);
+      log('err', event);
       if (picture && picture === lookedUp) setBroken({ selected, frame: picture });
     },
     [picture, lookedUp, selected],

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ownText } from '@/core/ownTexts';
+import { log } from '@/core/log';
 import { Colors } from '@/core/palette';
 
 import { AppText } from '../AppText';
@@ -47,7 +48,7 @@ export function ShareButton({ text, buttonStyle }: Props) {
         timer.current = setTimeout(() => setCopied(false), COPIED_NOTE_MS);
       },
       (error: unknown) => {
-        if (!isDismissal(error)) console.log('share', error);
+        if (!isDismissal(error)) log('share', error);
       },
     );
   }, [text]);
