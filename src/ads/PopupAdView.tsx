@@ -1,11 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
-import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '@/core/i18n';
 import { ownText } from '@/core/ownTexts';
 import { isAdLink, openLinkChecked } from '@/core/links';
 import { Colors } from '@/core/palette';
+import { AppText } from '@/widgets/AppText';
 import { GreenGradient } from '@/widgets/GreenGradient';
 
 import type { AdRecord } from './api';
@@ -21,7 +22,7 @@ export function PopupAdView({ ads, timerCount }: Props) {
       <SafeAreaView style={styles.box}>
         {timerCount !== 0 ? (
           <View style={styles.countdown}>
-            <Text style={styles.countdownText}>{`${t('close_ads')} ${timerCount}`}</Text>
+            <AppText style={styles.countdownText}>{`${t('close_ads')} ${timerCount}`}</AppText>
           </View>
         ) : null}
         <TouchableOpacity
@@ -53,6 +54,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 1,
   },
-  countdownText: { color: Colors.White, fontFamily: 'Montserrat_500Medium' },
+  countdownText: { color: Colors.White },
   picture: { flex: 1, width: '100%', height: '100%' },
 });

@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { log } from '@/core/log';
 import { allowPictures } from '@/core/picturesAfterPrices';
 import { store, StoreContext, useAppSelector } from '@/core/store';
 import { frameQueries } from '@/frame/api';
@@ -16,7 +17,7 @@ import { keptAnswersRestored } from './persistence';
 import { queryClient } from './queryClient';
 import { translationQuery } from './translations';
 
-SplashScreen.preventAutoHideAsync().catch((error: unknown) => console.log('err', error));
+SplashScreen.preventAutoHideAsync().catch((error: unknown) => log('err', error));
 preloadFonts();
 keepForOffline(queryClient);
 // What the first screen's figures do not need (the side menu's pages and, in a browser, the
@@ -49,7 +50,7 @@ function TranslationGate({ children }: { children: ReactNode }) {
   const retry = useCallback(() => void refetch(), [refetch]);
 
   useEffect(() => {
-    if (failed) SplashScreen.hideAsync().catch((error: unknown) => console.log('err', error));
+    if (failed) SplashScreen.hideAsync().catch((error: unknown) => log('err', error));
   }, [failed]);
 
   if (isSuccess) return children;

@@ -8,6 +8,7 @@ import { ErrorContextProvider } from '@/core/ErrorContext';
 import { firstRunAtStart, markStarted } from '@/device/firstRun';
 import { hasLanguage, setInterfaceLanguage } from '@/core/i18n';
 import { dateLocaleMapper } from '@/core/languages';
+import { log } from '@/core/log';
 import { OptionContextProvider } from '@/core/OptionContext';
 import { resolveLanguage } from '@/core/resolveLanguage';
 import { changeLanguage, deviceLangOptionsChange, useAppSelector, useAppStore } from '@/core/store';
@@ -20,8 +21,6 @@ import { useAppFonts } from './fonts';
 import { warmUpLocation } from './locationWarmUp';
 import { AdsScreen } from './navigation/AdsScreen';
 import { dropKeptAnswers } from './persistence';
-
-const log = (tag: string) => (error: unknown) => console.log(tag, error);
 
 export function AppShell() {
   const appStore = useAppStore();
@@ -41,7 +40,7 @@ export function AppShell() {
     // The language is resolved once per start, as soon as the first-run flag is known.
     firstRunAtStart()
       .catch((error: unknown) => {
-        log('firstRun')(error);
+        log('firstRun', error);
         return false;
       })
       .then(async (firstRun) => {
@@ -61,14 +60,14 @@ export function AppShell() {
   useEffect(listenForActivationKeys, []);
 
   useEffect(() => {
-    SplashScreen.hideAsync().catch(log('err'));
+    SplashScreen.hideAsync().catch((error: unknown) => log('err', error));
   }, [fontsLoaded, selectedLanguage]);
 
   // "Reload" on the recovery screen builds everything below it anew, without any kept answer, in
   // the cache or on the device: one the screens cannot draw would otherwise fail again (and on
   // every start while offline), as would one a failed reload passed on under a fresh time.
   const reset = useCallback(() => {
-    dropKeptAnswers().catch(log('err'));
+    dropKeptAnswers().catch((error: unknown) => log('err', error));
     setBoundaryKey((key) => key + 1);
   }, []);
 

@@ -1,6 +1,7 @@
 import { getLocales } from 'expo-localization';
 import { Platform, Settings } from 'react-native';
 
+import { log } from '@/core/log';
 import { deviceCodeOf } from '@/core/languages';
 
 /**
@@ -13,7 +14,7 @@ function iosLocaleSetting(): string | undefined {
     const setting: unknown = Settings.get('AppleLocale');
     return typeof setting === 'string' && setting.trim() !== '' ? setting : undefined;
   } catch (error) {
-    console.log('err', error);
+    log('err', error);
     return undefined;
   }
 }
@@ -32,7 +33,7 @@ export function deviceLanguageCode(): string {
   try {
     identifier = localeIdentifier();
   } catch (error) {
-    console.log('err', error);
+    log('err', error);
   }
   return deviceCodeOf(identifier);
 }

@@ -1,3 +1,5 @@
+import { log } from '@/core/log';
+
 /**
  * Asks for the foreground location permission at start and reads the position twice, so the
  * weather screen later finds a fresh fix; the positions themselves are not used here.
@@ -11,5 +13,5 @@ export function warmUpLocation(): void {
       await Location.getCurrentPositionAsync();
       await Location.getCurrentPositionAsync();
     })
-    .catch((error: unknown) => console.log('err', error));
+    .catch((error: unknown) => log('err', error));
 }

@@ -1,3 +1,5 @@
+import { log } from '@/core/log';
+
 const position = (options?: PositionOptions) =>
   new Promise<GeolocationPosition>((resolve, reject) =>
     navigator.geolocation.getCurrentPosition(resolve, reject, options),
@@ -26,5 +28,5 @@ export function warmUpLocation(): void {
       await position(cached);
       await position(cached);
     })
-    .catch((error: unknown) => console.log('err', error));
+    .catch((error: unknown) => log('err', error));
 }

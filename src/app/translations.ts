@@ -4,6 +4,7 @@ import { decodeOrThrow, dictionary, text } from '@/backend/decode';
 import { readJson } from '@/backend/request';
 import { fetchText } from '@/core/http';
 import { setTranslations, type TranslationTable } from '@/core/i18n';
+import { log } from '@/core/log';
 import { Settings, joinUrl } from '@/core/settings';
 import { Stored } from '@/device/keys';
 import { readStored, writeStored } from '@/device/storage';
@@ -51,7 +52,7 @@ export async function fetchTranslations(): Promise<TranslationTable> {
   }
   setTranslations(received.table);
   writeStored(Stored.keptTranslations, received.text).catch((error: unknown) =>
-    console.log('keptTranslations', error),
+    log('keptTranslations', error),
   );
   return received.table;
 }

@@ -1,6 +1,7 @@
 import type { QueryFunctionContext } from '@tanstack/react-query';
 
 import { dayjs } from '@/core/dates';
+import { log } from '@/core/log';
 
 import { loadInTurn, type LoadedList } from './inTurn';
 import { KEPT_FOR_MS } from './queryClient';
@@ -137,7 +138,7 @@ function loadKeepingLast<S, T extends Item>(
       return shown(source, item);
     },
     (source, error) => {
-      console.log(list.log, error);
+      log(list.log, error);
       failed = true;
       return shown(source, standIn(source));
     },

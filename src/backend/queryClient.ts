@@ -6,6 +6,8 @@ import {
   type QueryKey,
 } from '@tanstack/react-query';
 
+import { log } from '@/core/log';
+
 import { followAskedLoads } from './askedLoads';
 import './deviceState';
 
@@ -57,12 +59,6 @@ export const KEPT_FOR_MS = 7 * 24 * 60 * 60 * 1000;
 
 /** For queries kept on the device: they must outlive the cache's default or they are never written. */
 export const PERSISTED = { gcTime: KEPT_FOR_MS, meta: { persist: true } } as const;
-
-function logFailure(tag: string | undefined, error: unknown) {
-  if (tag === undefined) return;
-  if (tag === '') console.log(error);
-  else console.log(tag, error);
-}
 
 /** Queries an owner has shown: nothing is sent ahead for them any more. */
 const shown = new WeakSet<object>();
@@ -121,7 +117,10 @@ export async function sendAhead<T, K extends QueryKey>(
  */
 export function createQueryClient(): QueryClient {
   const queryCache = new QueryCache({
-    onError: (error, query) => logFailure(query.meta?.log, error),
+    onError: (error, query) => {
+      const tag = query.meta?.log;
+      if (tag !== undefined) log(tag, error);
+    },
   });
   followOwners(queryCache);
   followAskedLoads(queryCache);

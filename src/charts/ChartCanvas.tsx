@@ -2,7 +2,6 @@
 import { memo, useMemo, useState } from 'react';
 import {
   StyleSheet,
-  Text,
   View,
   type GestureResponderEvent,
   type LayoutChangeEvent,
@@ -15,6 +14,7 @@ import { decimalText } from '@/core/numbers';
 import { ownText } from '@/core/ownTexts';
 import { Colors } from '@/core/palette';
 import { useHungarianOrder } from '@/core/store';
+import { AppText, Faces } from '@/widgets/AppText';
 
 import {
   layoutChart,
@@ -47,7 +47,7 @@ export type LineChartProps = {
 
 const DEFAULT_MARGIN: Margins = { top: 40, right: 40, bottom: 40, left: 40 };
 const FONT_SIZE = 10;
-const FONT = 'Montserrat_500Medium';
+const FONT = Faces.medium;
 
 const sameLabel = (label: string) => label;
 // A tick near zero (8e-7) is written out, never with an exponent.
@@ -81,7 +81,9 @@ function NoData({ series, width, height, accessibilityLabel }: LineChartProps) {
         accessibilityLabel ?? `${series.map((one) => one.name).join('; ')}: ${note}`
       }
     >
-      <Text style={styles.note}>{note}</Text>
+      <AppText size={14} style={styles.note}>
+        {note}
+      </AppText>
     </View>
   );
 }
@@ -278,7 +280,9 @@ function Tooltip(props: {
     <>
       <View style={[styles.dot, { left: x - DOT / 2, top: y - DOT / 2, backgroundColor: color }]} />
       <View style={[styles.tip, { left, top, width: boxWidth, borderColor: color }]}>
-        <Text style={styles.tipText}>{text}</Text>
+        <AppText face="semiBold" size={12} style={styles.tipText}>
+          {text}
+        </AppText>
       </View>
     </>
   );
@@ -289,7 +293,7 @@ export const ChartCanvas = memo(ChartCanvasView);
 const styles = StyleSheet.create({
   frame: { width: '100%' },
   empty: { alignItems: 'center', justifyContent: 'center' },
-  note: { fontFamily: 'Montserrat_500Medium', fontSize: 14, color: Colors.DarkGray },
+  note: { color: Colors.DarkGray },
   dot: {
     position: 'absolute',
     pointerEvents: 'none',
@@ -307,5 +311,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tipText: { fontFamily: 'Montserrat_600SemiBold', fontSize: 12, color: Colors.DarkText },
+  tipText: { color: Colors.DarkText },
 });

@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 
 import { t } from './i18n';
 import { retryFailedLoads } from './lazy';
+import { log } from './log';
 import { RecoveryPanel } from './RecoveryPanel';
 
 type Props = {
@@ -28,8 +29,8 @@ export class ErrorBoundary extends Component<Props, State> {
     if (this.passesOn(error)) return;
     // Code that failed to load (a dropped connection) loads anew when the screen comes back.
     retryFailedLoads();
-    console.log('error', error);
-    console.log('errorInfo', info.componentStack);
+    log('error', error);
+    log('errorInfo', info.componentStack);
   }
 
   render() {

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { AppText } from '@/widgets/AppText';
 import { AppModal } from '@/widgets/modal/AppModal';
 
 import { t } from './i18n';
@@ -11,14 +12,14 @@ export function ErrorDialog({ isVisible, hide, errorMessage }: Props) {
   return (
     <AppModal isVisible={isVisible} onBackdropPress={hide} onRequestClose={hide}>
       <View style={styles.panel} accessibilityRole="alert">
-        <Text style={styles.message}>{errorMessage}</Text>
+        <AppText style={styles.message}>{errorMessage}</AppText>
         <TouchableOpacity
           style={styles.button}
           onPress={hide}
           accessibilityRole="button"
           accessibilityLabel={t('error_ok')}
         >
-          <Text style={styles.buttonText}>{t('error_ok')}</Text>
+          <AppText style={styles.buttonText}>{t('error_ok')}</AppText>
         </TouchableOpacity>
       </View>
     </AppModal>
@@ -27,12 +28,7 @@ export function ErrorDialog({ isVisible, hide, errorMessage }: Props) {
 
 const styles = StyleSheet.create({
   panel: { backgroundColor: Colors.White, padding: 20, borderRadius: 20 },
-  message: {
-    textAlign: 'center',
-    fontFamily: 'Montserrat_500Medium',
-    paddingVertical: 40,
-    color: Colors.DarkText,
-  },
+  message: { textAlign: 'center', paddingVertical: 40, color: Colors.DarkText },
   button: { backgroundColor: Colors.DarkGreen, padding: 10, borderRadius: 10 },
-  buttonText: { color: Colors.White, textAlign: 'center', fontFamily: 'Montserrat_500Medium' },
+  buttonText: { color: Colors.White, textAlign: 'center' },
 });

@@ -13,6 +13,7 @@ import { DEFAULT_GEO, type GeoPoint } from '@/device/geo';
 import { readOptions, saveOptions, type StoredOptions } from '@/device/options';
 
 import { ErrorContext } from './ErrorContext';
+import { log } from './log';
 import { ownText } from './ownTexts';
 
 export type SaveOptions = (
@@ -107,7 +108,7 @@ export function OptionContextProvider({ children }: { children: ReactNode }) {
       saveOptions(news, ownPosition, text, geo).then(
         () => callback(),
         (error: unknown) => {
-          console.log('err', error);
+          log('err', error);
           publish(before);
           setError(ownText('saveFailed'));
         },

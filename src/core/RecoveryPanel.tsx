@@ -1,4 +1,6 @@
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { AppText } from '@/widgets/AppText';
 
 import { t } from './i18n';
 import { Colors } from './palette';
@@ -11,14 +13,16 @@ export function RecoveryPanel({ message, onReload }: Props) {
     <View style={styles.screen}>
       <View style={styles.box}>
         <Image source={require('../../assets/emblem.png')} style={styles.emblem} />
-        <Text style={styles.message}>{message}</Text>
+        <AppText size={20} style={styles.message}>
+          {message}
+        </AppText>
         <TouchableOpacity
           style={styles.button}
           onPress={onReload}
           accessibilityRole="button"
           accessibilityLabel={t('reload')}
         >
-          <Text style={styles.buttonText}>{t('reload')}</Text>
+          <AppText style={styles.buttonText}>{t('reload')}</AppText>
         </TouchableOpacity>
       </View>
     </View>
@@ -29,13 +33,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'center', backgroundColor: Colors.DarkGreen },
   emblem: { width: 120, height: 120 },
   box: { paddingVertical: 50, alignItems: 'center' },
-  message: {
-    color: Colors.White,
-    textAlign: 'center',
-    fontSize: 20,
-    paddingVertical: 30,
-    fontFamily: 'Montserrat_500Medium',
-  },
+  message: { color: Colors.White, textAlign: 'center', paddingVertical: 30 },
   button: { width: 150, padding: 10, borderRadius: 10, backgroundColor: Colors.DarkBlue },
-  buttonText: { color: Colors.White, textAlign: 'center', fontFamily: 'Montserrat_500Medium' },
+  buttonText: { color: Colors.White, textAlign: 'center' },
 });

@@ -1,5 +1,7 @@
 import { Linking } from 'react-native';
 
+import { log } from './log';
+
 /** Links handed to us by services open only when they are plain web addresses. */
 export function isWebLink(url: unknown): url is string {
   if (typeof url !== 'string') return false;
@@ -26,12 +28,12 @@ const CANNOT_OPEN = "Don't know how to open URI ";
  */
 export async function openLinkChecked(url: unknown, accept: Accept = isWebLink): Promise<void> {
   if (!accept(url)) {
-    console.log(CANNOT_OPEN);
+    log(CANNOT_OPEN);
     return;
   }
   const supported = await Linking.canOpenURL(url).catch(() => false);
   if (!supported) {
-    console.log(CANNOT_OPEN);
+    log(CANNOT_OPEN);
     return;
   }
   await Linking.openURL(url).catch(() => {});
@@ -41,7 +43,7 @@ export async function openLinkChecked(url: unknown, accept: Accept = isWebLink):
 export function openLinkDirect(url: unknown, accept: Accept = isWebLink): void {
   if (!accept(url)) return;
   Linking.openURL(url).then(
-    (outcome: unknown) => console.log(outcome),
+    (outcome: unknown) => log('', outcome),
     () => {},
   );
 }

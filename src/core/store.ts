@@ -4,6 +4,7 @@ import { Stored, type LanguageState, type StoredLanguage } from '@/device/keys';
 import { readStored, writeStored } from '@/device/storage';
 
 import { dateLocaleMapper, hungarianOrder } from './languages';
+import { log } from './log';
 
 export type { LanguageState };
 export type DeviceLanguageState = { deviceLangOptions?: string };
@@ -44,8 +45,6 @@ const INITIAL: RootState = {
   rehydrated: false,
 };
 
-const log = (error: unknown) => console.log('err', error);
-
 /**
  * The app's state with its persistence: restoring starts at once; the record is written only
  * when the language changes, so a record that restores nothing stays as it is until a choice.
@@ -62,7 +61,7 @@ export function createAppStore() {
     if (write) {
       foreignRecord = false;
       // Only the language slice survives a restart.
-      writeStored(Stored.root, state.language).catch(log);
+      writeStored(Stored.root, state.language).catch((error: unknown) => log('err', error));
     }
     listeners.forEach((listener) => listener());
   }
@@ -76,7 +75,7 @@ export function createAppStore() {
       // A record that could not be read may hold a choice: as with one this version cannot
       // read, only the user's own choice replaces it.
       (error: unknown): StoredLanguage => {
-        log(error);
+        log('err', error);
         foreignRecord = true;
         return { foreign: true };
       },

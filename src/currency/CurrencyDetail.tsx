@@ -1,5 +1,5 @@
 import { Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useKeptQuery } from '@/core/useKeptQuery';
@@ -11,6 +11,7 @@ import { writtenTime } from '@/core/dates';
 import { Colors, iOS_TOP, useUI } from '@/core/palette';
 import { useHungarianOrder } from '@/core/store';
 import { getTrendDirection, getTrendString } from '@/core/trend';
+import { AppText } from '@/widgets/AppText';
 import { LoadFailedBox, LoadFailedNote } from '@/widgets/LoadFailedNote';
 import { SheetFrame } from '@/widgets/SheetFrame';
 import { SheetHeader } from '@/widgets/SheetHeader';
@@ -190,8 +191,10 @@ function Header({ pair, hungarian, onSwap }: HeaderProps) {
 function FigureRow({ label, value, shaded }: { label: string; value: string; shaded?: boolean }) {
   return (
     <View style={[styles.figure, shaded && styles.shaded]}>
-      <Text style={styles.figureLabel}>{label}</Text>
-      <Text style={styles.figureValue}>{value}</Text>
+      <AppText style={styles.figureLabel}>{label}</AppText>
+      <AppText face="bold" style={styles.figureValue}>
+        {value}
+      </AppText>
     </View>
   );
 }
@@ -205,6 +208,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   shaded: { backgroundColor: Colors.VeryLightGray },
-  figureLabel: { flex: 1, fontFamily: 'Montserrat_500Medium', color: Colors.DarkText },
-  figureValue: { fontFamily: 'Montserrat_700Bold', color: Colors.DarkText },
+  figureLabel: { flex: 1, color: Colors.DarkText },
+  figureValue: { color: Colors.DarkText },
 });

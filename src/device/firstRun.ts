@@ -1,3 +1,5 @@
+import { log } from '@/core/log';
+
 import { Stored } from './keys';
 import { readStored, writeStored } from './storage';
 
@@ -17,6 +19,6 @@ export async function markStarted(): Promise<void> {
   try {
     await writeStored(Stored.firstRun, false);
   } catch (error) {
-    console.log('firstRun', error);
+    log('firstRun', error);
   }
 }

@@ -1,10 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CONTENT_MAX_WIDTH, Colors, contentColumn, useNarrow, useUI } from '@/core/palette';
 import { usePicturesAllowed } from '@/core/picturesAfterPrices';
+import { AppText } from '@/widgets/AppText';
 import { GreenGradient } from '@/widgets/GreenGradient';
 
 import { headerTexture } from './headerTexture';
@@ -52,13 +53,13 @@ export function HeaderScreen({ title, before, after, children }: Props) {
   const texture = headerTexture(width, Height * 0.35);
   const narrow = useNarrow();
   const heading = (
-    <Text
+    <AppText
       style={[styles.title, { fontSize: titleSize(title, width, narrow) }]}
       accessibilityRole="header"
       numberOfLines={2}
     >
       {title}
-    </Text>
+    </AppText>
   );
   // Until then the band is the gradient alone.
   const textureAllowed = usePicturesAllowed();
@@ -100,6 +101,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingTop: 20,
   },
-  title: { flex: 1, fontFamily: 'Montserrat_500Medium', color: Colors.White },
+  title: { flex: 1, color: Colors.White },
   ownLine: { flexDirection: 'row', paddingHorizontal: 20 },
 });

@@ -1,9 +1,10 @@
 import { memo, useState } from 'react';
-import { Image, Platform, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Image, Platform, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { Colors, Fallbacks } from '@/core/palette';
 import { ADDRESSES } from '@/core/routes';
+import { AppText } from '@/widgets/AppText';
 import { linkPress } from '@/widgets/linkPress';
 
 import { IMPRINT_TITLE, type MenuEntry } from './menuEntries';
@@ -45,7 +46,9 @@ export const MenuItem = memo(function MenuItem({ item = UNNAMED, onClick = ignor
         // Switched once: a fallback that fails as well stays as it is.
         onError={() => setIcon(Fallbacks.Icon)}
       />
-      <Text style={styles.title}>{title}</Text>
+      <AppText face="semiBold" size={16} style={styles.title}>
+        {title}
+      </AppText>
     </TouchableOpacity>
   );
 });
@@ -60,8 +63,6 @@ const styles = StyleSheet.create({
   },
   icon: { width: 28, height: 28 },
   title: {
-    fontFamily: 'Montserrat_600SemiBold',
-    fontSize: 16,
     paddingLeft: 20,
     flexShrink: 1,
     color: Colors.DarkText,

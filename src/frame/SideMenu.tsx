@@ -5,7 +5,6 @@ import {
   Pressable,
   StatusBar,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -15,6 +14,7 @@ import { t } from '@/core/i18n';
 import { ownText } from '@/core/ownTexts';
 import { Colors, contentColumn, iOS_TOP } from '@/core/palette';
 import Routes, { navigate } from '@/core/routes';
+import { AppText } from '@/widgets/AppText';
 import { GreenGradient } from '@/widgets/GreenGradient';
 import { IconButton } from '@/widgets/IconButton';
 import { VirtualList } from '@/widgets/VirtualList';
@@ -113,7 +113,9 @@ export function SideMenu({ isVisible, hide }: Props) {
       <View style={styles.panel}>
         <View style={contentColumn}>
           <View style={styles.titleBar}>
-            <Text style={styles.title}>{t('menu')}</Text>
+            <AppText size={26} style={styles.title}>
+              {t('menu')}
+            </AppText>
             <IconButton
               ref={closeButton}
               icon={CloseIcon}
@@ -161,9 +163,7 @@ const styles = StyleSheet.create({
   },
   title: {
     flex: 1,
-    fontFamily: 'Montserrat_500Medium',
     color: Colors.DarkText,
-    fontSize: 26,
     paddingVertical: 15,
   },
 });

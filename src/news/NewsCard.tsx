@@ -1,9 +1,10 @@
 import { CachedImage } from '@/widgets/CachedImage';
 import { memo, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { NewsRecord } from './api';
 import { Colors, Fallbacks } from '@/core/palette';
+import { AppText } from '@/widgets/AppText';
 import { elevations } from '@/widgets/elevations';
 
 type Props = { item: NewsRecord; onClick: () => void };
@@ -23,8 +24,12 @@ export const NewsCard = memo(function NewsCard({ item, onClick }: Props) {
       accessibilityLabel={item.title}
     >
       <View style={styles.texts}>
-        <Text style={styles.title}>{item.title}</Text>
-        <Text style={styles.date}>{item.publishDate}</Text>
+        <AppText face="semiBold" size={20} style={styles.title}>
+          {item.title}
+        </AppText>
+        <AppText size={12} style={styles.date}>
+          {item.publishDate}
+        </AppText>
       </View>
       <View style={styles.imageFrame}>
         <CachedImage
@@ -42,13 +47,8 @@ export const NewsCard = memo(function NewsCard({ item, onClick }: Props) {
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', marginBottom: 30, paddingLeft: 20 },
   texts: { flex: 1, paddingRight: 20 },
-  title: { fontFamily: 'Montserrat_600SemiBold', fontSize: 20, color: Colors.DarkText },
-  date: {
-    marginTop: 10,
-    fontFamily: 'Montserrat_500Medium',
-    fontSize: 12,
-    color: Colors.LightGray,
-  },
+  title: { color: Colors.DarkText },
+  date: { marginTop: 10, color: Colors.LightGray },
   imageFrame: { width: 120, height: 120, backgroundColor: Colors.White, ...elevations[10] },
   image: { width: 120, height: 120 },
 });

@@ -4,14 +4,17 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { log } from '@/core/log';
 import { ownText } from '@/core/ownTexts';
 import { Colors, Fallbacks, useUI } from '@/core/palette';
 import { goBack } from '@/core/routes';
+import { AppText } from '@/widgets/AppText';
 import { HtmlContentView } from '@/widgets/html/HtmlContentView';
 import { IconButton } from '@/widgets/IconButton';
 import { ArrowIcon } from '@/widgets/icons';
+import { whitePanel } from '@/widgets/panel';
 
 import { countOpening, newsQueries, otherLatestNews, type NewsRecord } from './api';
 import { NewsCard } from './NewsCard';
@@ -20,7 +23,7 @@ export type NewsDetailsParams = { NewsDetails: { item: NewsRecord } };
 
 const NONE: readonly NewsRecord[] = [];
 
-const logOpen = (item: NewsRecord) => () => console.log('news card tapped', item.id);
+const logOpen = (item: NewsRecord) => () => log('news card tapped', item.id);
 
 /** One article in full, over its header picture, with the newest other articles below it. */
 export function NewsDetailsScreen() {
@@ -35,7 +38,7 @@ export function NewsDetailsScreen() {
   const cover = [styles.cover, { height: Height }];
 
   useEffect(() => {
-    countOpening(item.id).catch((error: unknown) => console.log('err', error));
+    countOpening(item.id).catch((error: unknown) => log('err', error));
   }, [item.id]);
 
   return (
@@ -54,13 +57,19 @@ export function NewsDetailsScreen() {
           style={cover}
         />
         <View style={[styles.panel, { marginTop: Height * 0.4, minHeight: Height * 0.6 }]}>
-          <Text style={styles.title}>{item.title}</Text>
-          <Text style={styles.date}>{item.publishDate}</Text>
+          <AppText face="bold" size={24} style={styles.title}>
+            {item.title}
+          </AppText>
+          <AppText size={12} style={styles.date}>
+            {item.publishDate}
+          </AppText>
           <View style={[styles.greenBar, { width: Width * 0.1 }]} />
           {/* Unsized, the view grows to the height its page reports. */}
           <HtmlContentView html={item.content} />
           <View style={styles.greyLine} />
-          <Text style={styles.heading}>Legfrissebb bejegyzések</Text>
+          <AppText face="bold" size={20} style={styles.heading}>
+            Legfrissebb bejegyzések
+          </AppText>
           {latest.map((entry, index) => (
             // Articles without an id all carry -1, so the place keeps the keys apart.
             <View key={`${entry.id}:${index}`} style={styles.card}>
@@ -94,17 +103,10 @@ const styles = StyleSheet.create({
   panel: {
     marginHorizontal: 20,
     padding: 20,
-    backgroundColor: Colors.White,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
+    ...whitePanel,
   },
-  title: { fontFamily: 'Montserrat_700Bold', fontSize: 24, color: Colors.DarkText },
-  date: {
-    marginTop: 20,
-    fontFamily: 'Montserrat_500Medium',
-    fontSize: 12,
-    color: Colors.LightGray,
-  },
+  title: { color: Colors.DarkText },
+  date: { marginTop: 20, color: Colors.LightGray },
   greenBar: {
     height: 5,
     borderRadius: 2.5,
@@ -115,8 +117,6 @@ const styles = StyleSheet.create({
   heading: {
     marginHorizontal: -20,
     marginBottom: 20,
-    fontFamily: 'Montserrat_700Bold',
-    fontSize: 20,
     color: Colors.DarkText,
   },
   card: { marginHorizontal: -40 },

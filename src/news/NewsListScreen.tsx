@@ -9,6 +9,7 @@ import { ScreenFrame } from '@/frame/ScreenFrame';
 import { LoadingOverlay } from '@/widgets/LoadingOverlay';
 import { TextTabs } from '@/widgets/TextTabs';
 import { VirtualList } from '@/widgets/VirtualList';
+import { whitePanel } from '@/widgets/panel';
 
 import { newsQueries, type NewsRecord } from './api';
 import { NewsCard } from './NewsCard';
@@ -75,8 +76,6 @@ const styles = StyleSheet.create({
     flex: 1,
     marginTop: 20,
     overflow: 'hidden',
-    backgroundColor: Colors.White,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
+    ...whitePanel,
   },
 });

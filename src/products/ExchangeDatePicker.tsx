@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { useHistoryLayer } from '@/core/historyLayer';
 import { Colors, useUI } from '@/core/palette';
+import { AppText } from '@/widgets/AppText';
 import { AppModal } from '@/widgets/modal/AppModal';
 
 import { exchangeDateLabel, type ExchangeDate } from './exchangeDates';
@@ -45,9 +46,13 @@ export const ExchangeDatePicker = memo(function ExchangeDatePicker({
               accessibilityLabel={label}
               accessibilityState={{ selected: entry.selected }}
             >
-              <Text style={[styles.text, entry.selected ? styles.chosenText : styles.plainText]}>
+              <AppText
+                face="semiBold"
+                size={14}
+                style={entry.selected ? styles.chosenText : styles.plainText}
+              >
                 {label}
-              </Text>
+              </AppText>
             </TouchableOpacity>
           );
         })}
@@ -66,7 +71,6 @@ const styles = StyleSheet.create({
   entry: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 10 },
   chosen: { backgroundColor: Colors.DarkGreen },
   plain: { backgroundColor: Colors.VeryLightGray },
-  text: { fontFamily: 'Montserrat_600SemiBold', fontSize: 14 },
   chosenText: { color: Colors.White },
   plainText: { color: Colors.DarkText },
 });

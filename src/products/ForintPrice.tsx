@@ -1,8 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/core/palette';
 import { currencyListQuery } from '@/rates/list';
+import { AppText } from '@/widgets/AppText';
 import { SELECTABLE_IN_CARD } from '@/widgets/selectable';
 
 import { JOINED_WITHIN_MS, euroInForints, type ForintLines } from './forint';
@@ -21,18 +22,18 @@ export function ForintPrice({ lines }: { lines: ForintLines | undefined }) {
   if (!lines) return null;
   return (
     <View style={styles.block}>
-      <Text style={styles.price} selectable={SELECTABLE_IN_CARD}>
+      <AppText face="bold" size={16} style={styles.price} selectable={SELECTABLE_IN_CARD}>
         {lines.price}
-      </Text>
-      <Text style={styles.rate} selectable={SELECTABLE_IN_CARD}>
+      </AppText>
+      <AppText size={13} style={styles.rate} selectable={SELECTABLE_IN_CARD}>
         {lines.rate}
-      </Text>
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   block: { marginTop: 15, gap: 4 },
-  price: { fontFamily: 'Montserrat_700Bold', fontSize: 16, color: Colors.DarkText },
-  rate: { fontFamily: 'Montserrat_500Medium', fontSize: 13, color: Colors.DarkGray },
+  price: { color: Colors.DarkText },
+  rate: { color: Colors.DarkGray },
 });

@@ -33,6 +33,14 @@ const corn: Product = { ...CORN, price: 212.25, trendPoint: -1.75, trendPercent:
 const styleOf = (element: { props: { style?: unknown } }) =>
   StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
 
+type Node = ReturnType<typeof screen.getByText>;
+/** The badge a trend text sits in: the nearest view around it. */
+function badgeOf(text: Node): Node {
+  let node = text;
+  while (node.type !== 'View') node = node.parent!;
+  return node;
+}
+
 async function renderDetail(selected: Product | null, store?: AppStore, queryClient?: QueryClient) {
   const hide = jest.fn();
   const view = renderWithProviders(<ProductDetail isVisible selected={selected} hide={hide} />, {
@@ -135,9 +143,9 @@ describe('ProductDetail', () => {
     await renderDetail(corn);
     await flush();
     expect(screen.getByText('212.25 EUR  / t')).toBeTruthy();
-    const trend = screen.getByText('-1.75 -0.82%');
-    expect(styleOf(trend.parent!.parent!).backgroundColor).toBe(Colors.Orange);
-    const arrow = trend.parent!.parent!.find((node: { props: { style?: unknown } }) =>
+    const badge = badgeOf(screen.getByText('-1.75 -0.82%'));
+    expect(styleOf(badge).backgroundColor).toBe(Colors.Orange);
+    const arrow = badge.find((node: { props: { style?: unknown } }) =>
       ((styleOf(node).transform ?? []) as object[]).some((step) => 'rotate' in step),
     );
     expect(styleOf(arrow).transform).toEqual([{ rotate: '180deg' }]);
@@ -149,7 +157,7 @@ describe('ProductDetail', () => {
     await renderDetail({ ...WHEAT, requestDate: '2024/05/06 17:30' });
     await flush();
     expect(screen.getByText('- EUR  / t')).toBeTruthy();
-    const badge = screen.getByText('-').parent!.parent!;
+    const badge = badgeOf(screen.getByText('-'));
     expect(styleOf(badge).backgroundColor).toBe(Colors.Gray);
     expect(
       badge.findAll(

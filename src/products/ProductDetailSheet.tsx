@@ -1,5 +1,5 @@
 import { Suspense, type ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChartSpinner } from '@/charts/ChartSpinner';
@@ -8,6 +8,7 @@ import { ownText } from '@/core/ownTexts';
 import { Colors } from '@/core/palette';
 import { useHungarianOrder } from '@/core/store';
 import { getTrendDirection, getTrendString } from '@/core/trend';
+import { AppText } from '@/widgets/AppText';
 import { TextTabs } from '@/widgets/TextTabs';
 import { ChevronDownIcon } from '@/widgets/icons';
 import { SheetFrame } from '@/widgets/SheetFrame';
@@ -71,7 +72,9 @@ export function ProductDetailSheet(props: Props) {
           accessibilityLabel={monthName}
           accessibilityHint={ownText('selectDate')}
         >
-          <Text style={styles.monthText}>{monthName}</Text>
+          <AppText face="semiBold" size={14} style={styles.monthText}>
+            {monthName}
+          </AppText>
           <ChevronDownIcon width={20} height={20} fill={Colors.DarkText} />
         </TouchableOpacity>
         <Suspense fallback={<ChartSpinner />}>
@@ -129,5 +132,5 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: Colors.VeryLightGray,
   },
-  monthText: { fontFamily: 'Montserrat_600SemiBold', fontSize: 14, color: Colors.DarkText },
+  monthText: { color: Colors.DarkText },
 });

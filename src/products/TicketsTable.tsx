@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { memo, useCallback } from 'react';
-import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { dayjs } from '@/core/dates';
 import { t } from '@/core/i18n';
@@ -8,6 +8,7 @@ import { MISSING, decimalText } from '@/core/numbers';
 import { Colors } from '@/core/palette';
 import { useHungarianOrder } from '@/core/store';
 import { getTrendDirection } from '@/core/trend';
+import { AppText } from '@/widgets/AppText';
 import { FreshnessLine } from '@/widgets/FreshnessLine';
 import { VirtualList } from '@/widgets/VirtualList';
 
@@ -38,10 +39,18 @@ export const TicketRow = memo(function TicketRow({ note, i }: { note: ProductNot
   const colored = { color: cells.color };
   return (
     <View style={[styles.row, i % 2 === 1 && styles.odd]}>
-      <Text style={[styles.wide, styles.month]}>{cells.month}</Text>
-      <Text style={[styles.cell, styles.value]}>{cells.price}</Text>
-      <Text style={[styles.cell, styles.value, colored]}>{cells.change}</Text>
-      <Text style={[styles.cell, styles.value, colored]}>{cells.percent}</Text>
+      <AppText size={12} style={[styles.wide, styles.month]}>
+        {cells.month}
+      </AppText>
+      <AppText face="bold" size={12} style={[styles.cell, styles.value]}>
+        {cells.price}
+      </AppText>
+      <AppText face="bold" size={12} style={[styles.cell, styles.value, colored]}>
+        {cells.change}
+      </AppText>
+      <AppText face="bold" size={12} style={[styles.cell, styles.value, colored]}>
+        {cells.percent}
+      </AppText>
     </View>
   );
 });
@@ -57,10 +66,18 @@ function TableHeader() {
   return (
     <View style={styles.headerBlock}>
       <View style={styles.header}>
-        <Text style={[styles.wide, styles.heading]}>{t('date')}</Text>
-        <Text style={[styles.cell, styles.heading]}>EUR</Text>
-        <Text style={[styles.cell, styles.heading]}>+/- EUR</Text>
-        <Text style={[styles.cell, styles.heading]}>+/- %</Text>
+        <AppText face="bold" size={12} style={[styles.wide, styles.heading]}>
+          {t('date')}
+        </AppText>
+        <AppText face="bold" size={12} style={[styles.cell, styles.heading]}>
+          EUR
+        </AppText>
+        <AppText face="bold" size={12} style={[styles.cell, styles.heading]}>
+          +/- EUR
+        </AppText>
+        <AppText face="bold" size={12} style={[styles.cell, styles.heading]}>
+          +/- %
+        </AppText>
       </View>
       <View style={styles.rule} />
     </View>
@@ -105,7 +122,7 @@ const styles = StyleSheet.create({
   // Opaque, as it stays pinned over the scrolling rows.
   headerBlock: { backgroundColor: Colors.White },
   header: { flexDirection: 'row', paddingHorizontal: 20 },
-  heading: { fontFamily: 'Montserrat_700Bold', fontSize: 12, color: Colors.DarkText },
+  heading: { color: Colors.DarkText },
   rule: { height: 1, marginHorizontal: 20, marginVertical: 10, backgroundColor: Colors.LightGray },
   row: {
     flexDirection: 'row',
@@ -116,6 +133,6 @@ const styles = StyleSheet.create({
   odd: { backgroundColor: Colors.VeryLightGray },
   wide: { flex: 2 },
   cell: { flex: 1, textAlign: 'right' },
-  month: { fontFamily: 'Montserrat_500Medium', fontSize: 12, color: Colors.DarkText },
-  value: { fontFamily: 'Montserrat_700Bold', fontSize: 12, color: Colors.DarkText },
+  month: { color: Colors.DarkText },
+  value: { color: Colors.DarkText },
 });

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { Colors } from '@/core/palette';
+import { AppText } from '@/widgets/AppText';
 
 import { townLabel, type Town } from './api';
 
@@ -17,7 +18,9 @@ export const CityRow = memo(function CityRow({ item, index, onCLick }: Props) {
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <Text style={styles.name}>{label}</Text>
+      <AppText size={14} style={styles.name}>
+        {label}
+      </AppText>
     </TouchableOpacity>
   );
 });
@@ -26,5 +29,5 @@ const styles = StyleSheet.create({
   row: { borderRadius: 10, padding: 10 },
   even: { backgroundColor: `${Colors.Gray}4D` },
   odd: { backgroundColor: Colors.White },
-  name: { fontFamily: 'Montserrat_500Medium', fontSize: 14, color: Colors.DarkText },
+  name: { color: Colors.DarkText },
 });

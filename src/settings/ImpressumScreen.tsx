@@ -1,12 +1,14 @@
 import { useQuery } from '@tanstack/react-query';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { Colors } from '@/core/palette';
 import { frameQueries } from '@/frame/api';
 import { IMPRINT_TITLE } from '@/frame/menuEntries';
 import { ScreenFrame } from '@/frame/ScreenFrame';
+import { AppText } from '@/widgets/AppText';
 import { HtmlContentView } from '@/widgets/html/HtmlContentView';
+import { whitePanel } from '@/widgets/panel';
 
 type Props = { route?: { params?: { content?: unknown } } };
 
@@ -30,9 +32,9 @@ export function ImpressumScreen({ route }: Props) {
     <ScreenFrame title={t('impressum')} showBackButton>
       <View style={styles.panel}>
         {failed ? (
-          <Text style={styles.failure} accessibilityRole="alert">
+          <AppText style={styles.failure} accessibilityRole="alert">
             {t('error_mistake')}
-          </Text>
+          </AppText>
         ) : (
           <HtmlContentView
             html={typeof given === 'string' ? given : (fetched ?? '')}
@@ -49,16 +51,9 @@ const styles = StyleSheet.create({
     flex: 1,
     marginTop: 20,
     padding: 20,
-    backgroundColor: Colors.White,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
+    ...whitePanel,
   },
   // Fills the panel; a longer page scrolls inside the view.
   page: { flex: 1 },
-  failure: {
-    textAlign: 'center',
-    fontFamily: 'Montserrat_500Medium',
-    color: Colors.DarkText,
-    paddingVertical: 40,
-  },
+  failure: { textAlign: 'center', color: Colors.DarkText, paddingVertical: 40 },
 });

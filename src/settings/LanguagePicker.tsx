@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { languagesOfTable, t } from '@/core/i18n';
 import { DEVICE_LANGUAGE } from '@/core/languages';
 import { Colors } from '@/core/palette';
+import { Faces } from '@/widgets/AppText';
 
 import { Select } from './Select';
 
@@ -32,7 +33,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 10,
     minHeight: 50,
-    fontFamily: 'Montserrat_500Medium',
+    fontFamily: Faces.medium,
     fontSize: 16,
     color: Colors.DarkText,
     backgroundColor: Colors.White,

@@ -4,7 +4,6 @@ import {
   Platform,
   StyleSheet,
   Switch,
-  Text,
   TouchableOpacity,
   View,
 } from 'react-native';
@@ -12,6 +11,7 @@ import {
 import { ErrorContext } from '@/core/ErrorContext';
 import { t } from '@/core/i18n';
 import { DEVICE_LANGUAGE, languageMapper } from '@/core/languages';
+import { log } from '@/core/log';
 import { OptionContext } from '@/core/OptionContext';
 import { ownTextIn } from '@/core/ownTexts';
 import type { GeoPoint } from '@/device/geo';
@@ -20,6 +20,8 @@ import { goBack } from '@/core/routes';
 import { changeLanguage, useAppDispatch, useAppSelector } from '@/core/store';
 import { HeaderBackButton } from '@/frame/HeaderBackButton';
 import { HeaderScreen } from '@/frame/HeaderScreen';
+import { AppText } from '@/widgets/AppText';
+import { whitePanel } from '@/widgets/panel';
 
 import { Divider } from './Divider';
 import { LanguagePicker } from './LanguagePicker';
@@ -69,7 +71,7 @@ export function OptionsScreen() {
       // Leaving the screen keeps the timer: the new language only takes effect through the restart.
       clearTimeout(reloadTimer.current);
       reloadTimer.current = setTimeout(() => {
-        reloadApp().catch((error: unknown) => console.log('err', error));
+        reloadApp().catch((error: unknown) => log('err', error));
       }, RELOAD_DELAY_MS);
     },
     [dispatch],
@@ -105,12 +107,16 @@ export function OptionsScreen() {
           accessibilityLabel={t('save')}
           accessibilityState={{ disabled: languageChanging }}
         >
-          <Text style={styles.saveText}>{t('save')}</Text>
+          <AppText face="bold" size={16} style={styles.saveText}>
+            {t('save')}
+          </AppText>
         </TouchableOpacity>
       }
     >
       <View style={styles.panel}>
-        <Text style={styles.heading}>{t('language')}</Text>
+        <AppText face="bold" size={16} style={styles.heading}>
+          {t('language')}
+        </AppText>
         <Divider />
         <LanguagePicker
           selected={selectedLanguage ?? DEVICE_LANGUAGE}
@@ -119,15 +125,19 @@ export function OptionsScreen() {
         {chosenLanguage !== undefined && (
           <View style={styles.restarting} accessibilityRole="alert">
             <ActivityIndicator color={Colors.DarkGreen} />
-            <Text style={styles.restartingText}>
+            <AppText size={14} style={styles.restartingText}>
               {restartingText(chosenLanguage, deviceLanguage)}
-            </Text>
+            </AppText>
           </View>
         )}
-        <Text style={[styles.heading, styles.nextHeading]}>{t('notification')}</Text>
+        <AppText face="bold" size={16} style={[styles.heading, styles.nextHeading]}>
+          {t('notification')}
+        </AppText>
         <Divider />
         <View style={styles.switchRow}>
-          <Text style={styles.label}>{t('own_position')}</Text>
+          <AppText size={14} style={styles.label}>
+            {t('own_position')}
+          </AppText>
           <Switch
             value={ownPosition}
             onValueChange={setOwnPosition}
@@ -156,24 +166,17 @@ export function OptionsScreen() {
 const styles = StyleSheet.create({
   saveButton: { paddingVertical: 10, paddingLeft: 10 },
   disabled: { opacity: 0.5 },
-  saveText: { fontFamily: 'Montserrat_700Bold', fontSize: 16, color: Colors.White },
+  saveText: { color: Colors.White },
   panel: {
     flex: 1,
     marginTop: 30,
     padding: 20,
-    backgroundColor: Colors.White,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
+    ...whitePanel,
   },
-  heading: { fontFamily: 'Montserrat_700Bold', fontSize: 16, color: Colors.DarkText },
+  heading: { color: Colors.DarkText },
   nextHeading: { marginTop: 25 },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { fontFamily: 'Montserrat_500Medium', fontSize: 14, color: Colors.DarkText },
+  label: { color: Colors.DarkText },
   restarting: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 10 },
-  restartingText: {
-    flex: 1,
-    fontFamily: 'Montserrat_500Medium',
-    fontSize: 14,
-    color: Colors.DarkText,
-  },
+  restartingText: { flex: 1, color: Colors.DarkText },
 });

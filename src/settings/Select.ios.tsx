@@ -5,7 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ownText } from '@/core/ownTexts';
 import { Colors } from '@/core/palette';
+import { AppText } from '@/widgets/AppText';
 import { ChevronDownIcon } from '@/widgets/icons';
+import { whitePanel } from '@/widgets/panel';
 import { AppModal } from '@/widgets/modal/AppModal';
 
 import type { SelectProps } from './selectTypes';
@@ -65,7 +67,9 @@ export function Select({
               accessibilityLabel={ownText('done')}
               style={styles.done}
             >
-              <Text style={styles.doneText}>{ownText('done')}</Text>
+              <AppText face="semiBold" size={16} style={styles.doneText}>
+                {ownText('done')}
+              </AppText>
             </Pressable>
           </View>
           <Picker
@@ -87,11 +91,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   label: { flex: 1 },
   modal: { margin: 0, justifyContent: 'flex-end' },
-  sheet: {
-    backgroundColor: Colors.White,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-  },
+  sheet: whitePanel,
   bar: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
@@ -99,5 +99,5 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.LightGray,
   },
   done: { paddingHorizontal: 20, paddingVertical: 14 },
-  doneText: { fontFamily: 'Montserrat_600SemiBold', fontSize: 16, color: Colors.DarkGreen },
+  doneText: { color: Colors.DarkGreen },
 });

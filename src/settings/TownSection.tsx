@@ -1,16 +1,10 @@
 import { memo, useCallback } from 'react';
-import {
-  ActivityIndicator,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { ownText } from '@/core/ownTexts';
 import { Colors } from '@/core/palette';
+import { AppText, Faces } from '@/widgets/AppText';
 import { IconButton } from '@/widgets/IconButton';
 import { VirtualList } from '@/widgets/VirtualList';
 import { SearchIcon } from '@/widgets/icons';
@@ -54,8 +48,12 @@ export const TownSection = memo(function TownSection({
     <View style={styles.section}>
       <Divider />
       <View style={styles.locationRow}>
-        <Text style={styles.label}>{t('weather_location')}</Text>
-        <Text style={styles.townName}>{townName === '' ? t('not_specified') : townName}</Text>
+        <AppText size={14} style={styles.label}>
+          {t('weather_location')}
+        </AppText>
+        <AppText face="bold" size={14} style={styles.townName}>
+          {townName === '' ? t('not_specified') : townName}
+        </AppText>
       </View>
       <View style={styles.searchBar}>
         <TextInput
@@ -86,7 +84,11 @@ export const TownSection = memo(function TownSection({
           accessibilityRole="progressbar"
         />
       )}
-      {noMatch && <Text style={[styles.label, styles.status]}>{ownText('noSuchTown')}</Text>}
+      {noMatch && (
+        <AppText size={14} style={[styles.label, styles.status]}>
+          {ownText('noSuchTown')}
+        </AppText>
+      )}
       <VirtualList
         style={styles.list}
         data={towns}
@@ -101,8 +103,8 @@ export const TownSection = memo(function TownSection({
 const styles = StyleSheet.create({
   section: { flex: 1 },
   locationRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 10 },
-  label: { fontFamily: 'Montserrat_500Medium', fontSize: 14, color: Colors.DarkText },
-  townName: { fontFamily: 'Montserrat_700Bold', fontSize: 14, color: Colors.DarkText },
+  label: { color: Colors.DarkText },
+  townName: { color: Colors.DarkText },
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -117,7 +119,7 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 0,
     height: 45,
-    fontFamily: 'Montserrat_500Medium',
+    fontFamily: Faces.medium,
     fontSize: 14,
     color: Colors.DarkText,
   },

@@ -1,9 +1,10 @@
 import { memo, useState } from 'react';
-import { Platform, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { ownText } from '@/core/ownTexts';
 import { Colors, useNarrow } from '@/core/palette';
+import { AppText } from '@/widgets/AppText';
 import { SideStrip } from '@/widgets/SideStrip';
 import { VirtualList } from '@/widgets/VirtualList';
 import { elevations } from '@/widgets/elevations';
@@ -40,25 +41,42 @@ export const CurrentConditionsCard = memo(function CurrentConditionsCard({
   return (
     <View>
       <View style={[styles.card, narrow && styles.narrowCard]}>
-        <Text style={styles.time}>{clockTime(current.dt)}</Text>
+        <AppText face="semiBold" size={14} style={styles.time}>
+          {clockTime(current.dt)}
+        </AppText>
         <View style={[styles.columns, narrow && styles.stacked]}>
           <View style={styles.left}>
             <View style={styles.circle}>
-              <Text style={styles.temp}>{`${oneDecimal(current.temp)}°`}</Text>
+              <AppText face="bold" size={26} style={styles.temp}>
+                {`${oneDecimal(current.temp)}°`}
+              </AppText>
             </View>
             <View style={[styles.place, narrow && styles.stacked]}>
               <PinIcon width={20} height={20} fill={Colors.DarkGreen} />
-              <Text style={[styles.placeName, narrow && styles.centred]} numberOfLines={2}>
+              <AppText
+                face="semiBold"
+                size={14}
+                style={[styles.placeName, narrow && styles.centred]}
+                numberOfLines={2}
+              >
                 {place}
-              </Text>
+              </AppText>
             </View>
           </View>
           <View style={narrow ? styles.flatDivider : styles.divider} />
           <View style={[styles.right, narrow && styles.centredColumn]}>
-            <Text style={styles.label}>{t('feel_the_heat')}</Text>
-            <Text style={styles.value}>{`${oneDecimal(current.feelsLike)}°`}</Text>
-            <Text style={[styles.label, styles.secondLabel]}>{t('precipitation')}</Text>
-            <Text style={styles.value}>{`${lastHourRain(current.precipitation)}mm`}</Text>
+            <AppText size={14} style={styles.label}>
+              {t('feel_the_heat')}
+            </AppText>
+            <AppText face="bold" size={22} style={styles.value}>
+              {`${oneDecimal(current.feelsLike)}°`}
+            </AppText>
+            <AppText size={14} style={[styles.label, styles.secondLabel]}>
+              {t('precipitation')}
+            </AppText>
+            <AppText face="bold" size={22} style={styles.value}>
+              {`${lastHourRain(current.precipitation)}mm`}
+            </AppText>
           </View>
         </View>
       </View>
@@ -85,7 +103,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.White,
     ...elevations[10],
   },
-  time: { fontFamily: 'Montserrat_600SemiBold', fontSize: 14, color: Colors.Grey },
+  time: { color: Colors.Grey },
   columns: { flexDirection: 'row', marginTop: 10 },
   left: { flex: 1, alignItems: 'center' },
   circle: {
@@ -97,14 +115,9 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.DarkGreen,
     ...elevations[6],
   },
-  temp: { fontFamily: 'Montserrat_700Bold', fontSize: 26, color: Colors.White },
+  temp: { color: Colors.White },
   place: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 15 },
-  placeName: {
-    flexShrink: 1,
-    fontFamily: 'Montserrat_600SemiBold',
-    fontSize: 14,
-    color: Colors.DarkText,
-  },
+  placeName: { flexShrink: 1, color: Colors.DarkText },
   divider: { width: 1, marginHorizontal: 15, backgroundColor: `${Colors.LightGray}4D` },
   // A narrow window: the two columns one above the other, so each label has the card's width.
   narrowCard: { marginHorizontal: 10, padding: 12 },
@@ -113,8 +126,8 @@ const styles = StyleSheet.create({
   centredColumn: { alignItems: 'center' },
   flatDivider: { height: 1, marginVertical: 15, backgroundColor: `${Colors.LightGray}4D` },
   right: { flex: 1, justifyContent: 'center' },
-  label: { fontFamily: 'Montserrat_500Medium', fontSize: 14, color: Colors.Grey },
+  label: { color: Colors.Grey },
   secondLabel: { marginTop: 20 },
-  value: { fontFamily: 'Montserrat_700Bold', fontSize: 22, color: Colors.DarkText, marginTop: 4 },
+  value: { color: Colors.DarkText, marginTop: 4 },
   strip: { paddingHorizontal: 20, paddingBottom: 10 },
 });

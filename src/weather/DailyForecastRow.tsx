@@ -1,6 +1,7 @@
+import { AppText } from '@/widgets/AppText';
 import { CachedImage } from '@/widgets/CachedImage';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { dayjs, hasDateLocale } from '@/core/dates';
 import { dateLanguage } from '@/core/languages';
@@ -31,9 +32,13 @@ export const DailyForecastRow = memo(function DailyForecastRow({ item }: { item:
   return (
     <View style={[styles.row, narrow && styles.narrowRow]}>
       <View style={narrow ? styles.narrowDay : styles.column}>
-        <Text style={styles.weekday}>{weekdayOf(day, code)}</Text>
+        <AppText face="bold" size={16} style={styles.weekday}>
+          {weekdayOf(day, code)}
+        </AppText>
         {/* The date follows the global locale, whatever the weekday's locale. */}
-        <Text style={styles.date}>{day.format(code === 'hu' ? 'MMM DD' : 'DD MMM')}</Text>
+        <AppText size={14} style={styles.date}>
+          {day.format(code === 'hu' ? 'MMM DD' : 'DD MMM')}
+        </AppText>
       </View>
       <View style={narrow ? styles.narrowPicture : [styles.column, styles.pictureColumn]}>
         <CachedImage
@@ -45,9 +50,15 @@ export const DailyForecastRow = memo(function DailyForecastRow({ item }: { item:
         />
       </View>
       <View style={[narrow ? styles.narrowValues : styles.valuesColumn, styles.values]}>
-        <Text style={styles.value}>{dailyRain(item.precipitation)}</Text>
-        <Text style={[styles.value, styles.warm]}>{`${oneDecimal(item.max)}°`}</Text>
-        <Text style={[styles.value, styles.cold]}>{`${oneDecimal(item.min)}°`}</Text>
+        <AppText face="bold" size={14} style={styles.value}>
+          {dailyRain(item.precipitation)}
+        </AppText>
+        <AppText face="bold" size={14} style={[styles.value, styles.warm]}>
+          {`${oneDecimal(item.max)}°`}
+        </AppText>
+        <AppText face="bold" size={14} style={[styles.value, styles.cold]}>
+          {`${oneDecimal(item.min)}°`}
+        </AppText>
       </View>
     </View>
   );
@@ -65,11 +76,11 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   pictureColumn: { alignItems: 'flex-end' },
   valuesColumn: { flex: 1.5 },
-  weekday: { fontFamily: 'Montserrat_700Bold', fontSize: 16, color: Colors.DarkText },
-  date: { fontFamily: 'Montserrat_500Medium', fontSize: 14, color: Colors.Grey },
+  weekday: { color: Colors.DarkText },
+  date: { color: Colors.Grey },
   picture: { width: 25, height: 25 },
   values: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  value: { fontFamily: 'Montserrat_700Bold', fontSize: 14, color: Colors.DarkText },
+  value: { color: Colors.DarkText },
   // A narrow window: the day on a line of its own, then the picture and the values, which wrap
   // whole onto another line rather than break.
   narrowRow: { flexWrap: 'wrap', gap: 8 },

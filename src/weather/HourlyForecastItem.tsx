@@ -1,9 +1,10 @@
 import { CachedImage } from '@/widgets/CachedImage';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/core/palette';
+import { AppText } from '@/widgets/AppText';
 import { elevations } from '@/widgets/elevations';
 
 import type { HourlyEntry } from './api';
@@ -25,7 +26,9 @@ export const HourlyForecastItem = memo(function HourlyForecastItem({
         end={{ x: 0, y: 1 }}
         style={styles.gradient}
       >
-        <Text style={styles.time}>{clockTime(item.dt)}</Text>
+        <AppText face="semiBold" size={13} style={styles.time}>
+          {clockTime(item.dt)}
+        </AppText>
         <CachedImage
           source={getIconUrl(item.icon)}
           style={styles.picture}
@@ -34,7 +37,9 @@ export const HourlyForecastItem = memo(function HourlyForecastItem({
           accessibilityLabel={pictureText(item.icon)}
         />
         <View style={styles.space} />
-        <Text style={styles.temp}>{`${wholeDegrees(item.temp)}°`}</Text>
+        <AppText face="bold" size={16} style={styles.temp}>
+          {`${wholeDegrees(item.temp)}°`}
+        </AppText>
       </LinearGradient>
     </View>
   );
@@ -55,8 +60,8 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     overflow: 'hidden',
   },
-  time: { fontFamily: 'Montserrat_600SemiBold', fontSize: 13, color: Colors.DarkText },
+  time: { color: Colors.DarkText },
   picture: { width: 25, height: 25, marginTop: 10 },
   space: { height: 50 },
-  temp: { fontFamily: 'Montserrat_700Bold', fontSize: 16, color: Colors.White },
+  temp: { color: Colors.White },
 });

@@ -1,10 +1,12 @@
+import { AppText } from '@/widgets/AppText';
 import { CachedImage } from '@/widgets/CachedImage';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { dayjs } from '@/core/dates';
 import { t } from '@/core/i18n';
+import { log } from '@/core/log';
 import { ownText } from '@/core/ownTexts';
 import { Colors } from '@/core/palette';
 import { useHungarianOrder } from '@/core/store';
@@ -73,7 +75,7 @@ export const RainfallRadar = memo(function RainfallRadar() {
   const lookedUp = data?.frame;
   const onError = useCallback(
     (event: unknown) => {
-      console.log('err', event);
+      log('err', event);
       if (picture && picture === lookedUp) setBroken({ selected, frame: picture });
     },
     [picture, lookedUp, selected],
@@ -106,14 +108,20 @@ export const RainfallRadar = memo(function RainfallRadar() {
       )}
       {result === null && (
         <View style={[styles.image, styles.none]}>
-          <Text style={styles.noneText}>{ownText('noRadarImage')}</Text>
+          <AppText size={16} style={styles.noneText}>
+            {ownText('noRadarImage')}
+          </AppText>
         </View>
       )}
       <View style={styles.stepper}>
         <StepButton label={ownText('radarEarlier')} turn="-90deg" onPress={earlier} />
         <View style={styles.middle}>
-          <Text style={styles.time}>{label}</Text>
-          <Text style={styles.caption}>{t('date')}</Text>
+          <AppText face="bold" size={16} style={styles.time}>
+            {label}
+          </AppText>
+          <AppText size={16} style={styles.caption}>
+            {t('date')}
+          </AppText>
         </View>
         <StepButton label={ownText('radarLater')} turn="90deg" onPress={later} />
       </View>
@@ -126,12 +134,7 @@ const styles = StyleSheet.create({
   image: { width: '100%', aspectRatio: 4 / 3 },
   // The note takes the picture's place, so the buttons stay where they were.
   none: { alignItems: 'center', justifyContent: 'center', padding: 20 },
-  noneText: {
-    fontFamily: 'Montserrat_500Medium',
-    fontSize: 16,
-    color: Colors.DarkText,
-    textAlign: 'center',
-  },
+  noneText: { color: Colors.DarkText, textAlign: 'center' },
   stepper: { flexDirection: 'row', alignItems: 'center', padding: 20 },
   button: {
     width: 55,
@@ -141,6 +144,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   middle: { flex: 1, alignItems: 'center' },
-  time: { fontFamily: 'Montserrat_700Bold', fontSize: 16, color: Colors.DarkText },
-  caption: { fontFamily: 'Montserrat_500Medium', fontSize: 16, color: Colors.DarkText },
+  time: { color: Colors.DarkText },
+  caption: { color: Colors.DarkText },
 });

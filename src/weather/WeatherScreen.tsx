@@ -2,11 +2,11 @@ import { Suspense, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { Colors } from '@/core/palette';
 import { ScreenFrame } from '@/frame/ScreenFrame';
 import { FreshnessLine } from '@/widgets/FreshnessLine';
 import { LoadingOverlay } from '@/widgets/LoadingOverlay';
 import { TextTabs } from '@/widgets/TextTabs';
+import { whitePanel } from '@/widgets/panel';
 
 import { CurrentConditionsCard } from './CurrentConditionsCard';
 import { DailyForecastList } from './DailyForecastList';
@@ -62,9 +62,7 @@ const styles = StyleSheet.create({
   panel: {
     flex: 1,
     marginTop: 20,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
     overflow: 'hidden',
-    backgroundColor: Colors.White,
+    ...whitePanel,
   },
 });

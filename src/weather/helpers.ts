@@ -3,6 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { beforeOldestSlot } from '@/charts/series';
 import { fetchStatus } from '@/core/http';
 import { dayjs } from '@/core/dates';
+import { log } from '@/core/log';
 import { type OwnTextKey, ownText } from '@/core/ownTexts';
 import { Settings, joinUrl } from '@/core/settings';
 
@@ -88,7 +89,7 @@ export async function fetchingUrl(time: Dayjs): Promise<RadarFrame | null | unde
     try {
       if (await holds(url)) return { url, date: candidate };
     } catch (error) {
-      console.log('err', error);
+      log('err', error);
       return undefined;
     }
   }

@@ -6,6 +6,7 @@ import { fromEarlierRun } from '@/backend/queryClient';
 import { t } from '@/core/i18n';
 import { OptionContext } from '@/core/OptionContext';
 import { dayjs } from '@/core/dates';
+import { log } from '@/core/log';
 import { useFailureDialog } from '@/core/useFailureDialog';
 import { useKeptQuery } from '@/core/useKeptQuery';
 import type { Freshness } from '@/widgets/FreshnessLine';
@@ -27,7 +28,7 @@ export type ForecastState = {
 const FORECASTS = ['weather', 'forecast'] as const;
 
 const positionFailureText = (error: Error) => {
-  console.log('err', error);
+  log('err', error);
   return t('cant_get_location');
 };
 

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Platform, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Platform, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { Colors } from '@/core/palette';
 
+import { AppText } from './AppText';
 import { elevations } from './elevations';
 
 type Props = { title?: string; selected: boolean; disabled?: boolean; onClick: () => void };
@@ -36,9 +37,9 @@ export const ChipButton = memo(function ChipButton({
       accessibilityState={{ selected }}
       aria-pressed={WEB ? selected : undefined}
     >
-      <Text style={[styles.label, selected ? styles.labelSelected : styles.labelPlain]}>
+      <AppText face="bold" style={selected ? styles.labelSelected : styles.labelPlain}>
         {label}
-      </Text>
+      </AppText>
     </TouchableOpacity>
   );
 });
@@ -58,7 +59,6 @@ const styles = StyleSheet.create({
   chipSelected: { backgroundColor: Colors.DarkGreen },
   chipPlain: { backgroundColor: Colors.White },
   disabled: { opacity: 0.4 },
-  label: { fontFamily: 'Montserrat_700Bold' },
   labelSelected: { color: Colors.White },
   labelPlain: { color: Colors.DarkText },
 });

@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { dayjs, writtenTime } from '@/core/dates';
 import { ownText } from '@/core/ownTexts';
 import { Colors } from '@/core/palette';
 import { useHungarianOrder } from '@/core/store';
 
+import { AppText } from './AppText';
 import { RefreshIcon } from './icons';
 
 export type Freshness = {
@@ -86,15 +87,15 @@ export const FreshnessLine = memo(function FreshnessLine(props: Props) {
       {saying && (
         <View style={styles.texts}>
           {notLoaded && (
-            <Text style={styles.note} accessibilityRole="alert">
+            <AppText face="semiBold" size={14} style={styles.note} accessibilityRole="alert">
               {ownText(whatFailed)}
-            </Text>
+            </AppText>
           )}
           {dated && (
-            <Text style={styles.text}>
+            <AppText size={13} style={styles.text}>
               {`${ownText('lastUpdated')} ${receiptText(time, hungarian)}`}
               {failed ? `  ${ownText('couldNotRefresh')}` : ''}
-            </Text>
+            </AppText>
           )}
         </View>
       )}
@@ -121,8 +122,8 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.White,
   },
   texts: { flex: 1, gap: 4, paddingVertical: 2 },
-  note: { fontFamily: 'Montserrat_600SemiBold', fontSize: 14, color: Colors.Orange },
-  text: { fontFamily: 'Montserrat_500Medium', fontSize: 13, color: Colors.DarkText },
+  note: { color: Colors.Orange },
+  text: { color: Colors.DarkText },
   button: {
     width: BUTTON_SIZE,
     height: BUTTON_SIZE,

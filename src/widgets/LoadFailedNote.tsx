@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ownText } from '@/core/ownTexts';
 import { Colors } from '@/core/palette';
 
+import { AppText } from './AppText';
 import { ReloadPill } from './ReloadPill';
 
 type Props = {
@@ -18,9 +19,9 @@ type Props = {
 export const LoadFailedNote = memo(function LoadFailedNote({ onRetry }: Props) {
   return (
     <View style={styles.note}>
-      <Text style={styles.text} accessibilityRole="alert">
+      <AppText face="semiBold" size={14} style={styles.text} accessibilityRole="alert">
         {ownText('couldNotLoad')}
-      </Text>
+      </AppText>
       {onRetry && <ReloadPill onPress={onRetry} />}
     </View>
   );
@@ -51,6 +52,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 10,
   },
-  text: { fontFamily: 'Montserrat_600SemiBold', fontSize: 14, color: Colors.Orange },
+  text: { color: Colors.Orange },
   box: { width: '100%', justifyContent: 'center' },
 });

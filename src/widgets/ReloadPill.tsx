@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { Colors } from '@/core/palette';
+
+import { AppText } from './AppText';
 
 /** The small green button labelled with the translation table's "reload" text. */
 export function ReloadPill({ onPress }: { onPress: () => void }) {
@@ -12,7 +14,9 @@ export function ReloadPill({ onPress }: { onPress: () => void }) {
       accessibilityLabel={t('reload')}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Text style={styles.text}>{t('reload')}</Text>
+      <AppText face="semiBold" size={13} style={styles.text}>
+        {t('reload')}
+      </AppText>
     </Pressable>
   );
 }
@@ -25,5 +29,5 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.DarkGreen,
   },
   pressed: { opacity: 0.6 },
-  text: { fontFamily: 'Montserrat_600SemiBold', fontSize: 13, color: Colors.White },
+  text: { color: Colors.White },
 });

@@ -7,6 +7,7 @@ import { Colors, contentColumn } from '@/core/palette';
 
 import { CloseIcon } from './icons';
 import { IconButton } from './IconButton';
+import { whitePanel } from './panel';
 import { ShareButton } from './share/ShareButton';
 
 type Props = {
@@ -76,11 +77,6 @@ const styles = StyleSheet.create({
     ...(Platform.OS === 'web' && { marginRight: 10 }),
   },
   round: { padding: 10, borderRadius: 100, backgroundColor: `${Colors.LightGray}80` },
-  sheet: {
-    flex: 1,
-    backgroundColor: Colors.White,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-  },
+  sheet: { flex: 1, ...whitePanel },
   panel: { flexGrow: 1, minHeight: PANEL_MIN_HEIGHT },
 });

@@ -1,8 +1,9 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/core/palette';
 
+import { AppText } from './AppText';
 import { DatePill } from './DatePill';
 import { TrendBadge } from './TrendBadge';
 
@@ -24,10 +25,14 @@ export function SheetHeader({ name, accessory, price, trend, date, children }: P
     <View style={styles.header}>
       <View style={styles.left}>
         <View style={styles.nameRow}>
-          <Text style={styles.name}>{name}</Text>
+          <AppText face="bold" size={24} style={styles.name}>
+            {name}
+          </AppText>
           {accessory}
         </View>
-        <Text style={styles.price}>{price}</Text>
+        <AppText face="bold" size={16} style={styles.price}>
+          {price}
+        </AppText>
         <TrendBadge {...trend} />
         {children}
       </View>
@@ -50,11 +55,6 @@ const styles = StyleSheet.create({
   },
   left: { flexShrink: 1 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 20 },
-  name: { fontFamily: 'Montserrat_700Bold', fontSize: 24, color: Colors.DarkText },
-  price: {
-    fontFamily: 'Montserrat_700Bold',
-    fontSize: 16,
-    color: Colors.DarkText,
-    marginVertical: 20,
-  },
+  name: { color: Colors.DarkText },
+  price: { color: Colors.DarkText, marginVertical: 20 },
 });

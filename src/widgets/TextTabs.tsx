@@ -1,7 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Colors } from '@/core/palette';
+
+import { AppText } from './AppText';
 
 type Props = {
   /** Key to title, shown in the map's order. */
@@ -38,7 +40,13 @@ export const TextTabs = memo(function TextTabs({
               // The web build reads the selected state from here alone.
               aria-selected={isSelected}
             >
-              <Text style={[styles.title, !isSelected && styles.titleDimmed]}>{title}</Text>
+              <AppText
+                face="semiBold"
+                size={16}
+                style={[styles.title, !isSelected && styles.titleDimmed]}
+              >
+                {title}
+              </AppText>
               {isSelected && <View style={styles.indicator} />}
             </TouchableOpacity>
           );
@@ -56,7 +64,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 20, zIndex: 1 },
   // A title wider than the row (a narrow window) takes two lines, broken between its words.
   tab: { flexShrink: 1 },
-  title: { fontFamily: 'Montserrat_600SemiBold', fontSize: 16, color: Colors.DarkText },
+  title: { color: Colors.DarkText },
   titleDimmed: { color: `${Colors.DarkText}80` },
   indicator: { marginTop: 15, height: 3, borderRadius: 3, backgroundColor: Colors.DarkGreen },
   // From the screen's left edge, raised by 1 so it lies behind the indicator's lower edge.

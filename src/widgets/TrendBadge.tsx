@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/core/palette';
 import type { TrendDirection } from '@/core/trend';
+import { AppText } from './AppText';
 import { SELECTABLE_IN_CARD } from './selectable';
 
 import { RunView, useBadgeRun, type BadgeRun } from './badgeRun';
@@ -20,7 +21,9 @@ export function TrendBadge({ direction, text }: BadgeProps) {
   if (direction === 'NONE') {
     return (
       <View style={[styles.badge, styles.noArrow, { backgroundColor }]}>
-        <Text style={styles.trend}>{text}</Text>
+        <AppText face="bold" size={12} style={styles.trend}>
+          {text}
+        </AppText>
       </View>
     );
   }
@@ -33,9 +36,9 @@ export function TrendBadge({ direction, text }: BadgeProps) {
         style={[styles.arrow, direction === 'UP' ? styles.pointUp : styles.pointDown]}
       />
       <View style={styles.separator} />
-      <Text style={styles.trend} selectable={SELECTABLE_IN_CARD}>
+      <AppText face="bold" size={12} style={styles.trend} selectable={SELECTABLE_IN_CARD}>
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -66,9 +69,9 @@ export function RunningTrendBadge({ run, direction, text, style }: RunningProps)
       arrow={direction === 'NONE' ? null : <ArrowIcon width={12} height={12} fill="white" />}
     >
       {direction !== 'NONE' && <View style={styles.separator} />}
-      <Text style={styles.trend} selectable={SELECTABLE_IN_CARD}>
+      <AppText face="bold" size={12} style={styles.trend} selectable={SELECTABLE_IN_CARD}>
         {text}
-      </Text>
+      </AppText>
     </RunView>
   );
 }
@@ -90,10 +93,5 @@ const styles = StyleSheet.create({
   },
   runningArrow: { padding: 10 },
   separator: { width: 1, alignSelf: 'stretch', backgroundColor: Colors.White },
-  trend: {
-    fontFamily: 'Montserrat_700Bold',
-    fontSize: 12,
-    color: Colors.White,
-    paddingHorizontal: 10,
-  },
+  trend: { color: Colors.White, paddingHorizontal: 10 },
 });

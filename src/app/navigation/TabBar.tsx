@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { t } from '@/core/i18n';
 import { Colors } from '@/core/palette';
 import Routes from '@/core/routes';
+import { Faces } from '@/widgets/AppText';
 import { CropsTabIcon, CurrencyTabIcon, WeatherTabIcon } from '@/widgets/icons';
 
 import { TabBoundary } from './TabBoundary';
@@ -58,7 +59,7 @@ export function TabBar() {
         tabBarStyle: { height: BAR_HEIGHT + bottom },
         // Lifts the items off the screen's edge where no system bar lies under them.
         tabBarItemStyle: { marginBottom: Platform.OS === 'android' && bottom === 0 ? 10 : 0 },
-        tabBarLabelStyle: { fontFamily: 'Montserrat_600SemiBold' },
+        tabBarLabelStyle: { fontFamily: Faces.semiBold },
       }}
     >
       {TABS.map(({ name, label, Icon, component }) => (

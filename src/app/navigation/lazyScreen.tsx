@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { lazy } from '@/core/lazy';
 import { Colors } from '@/core/palette';
 import { HeaderScreen } from '@/frame/HeaderScreen';
+import { whitePanel } from '@/widgets/panel';
 
 /** What a screen shows while its code loads: the green frame and a spinner, not a white flash. */
 function LoadingFrame() {
@@ -41,8 +42,6 @@ const styles = StyleSheet.create({
     marginTop: 30,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.White,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
+    ...whitePanel,
   },
 });

@@ -1,8 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ownText } from '@/core/ownTexts';
 import { Colors } from '@/core/palette';
+import { AppText } from '@/widgets/AppText';
 import { ReloadPill } from '@/widgets/ReloadPill';
 
 import { applyUpdate, waitingUpdate } from './updates';
@@ -13,7 +14,9 @@ export function UpdateLine() {
   if (!waiting) return null;
   return (
     <View style={styles.line} role="status">
-      <Text style={styles.text}>{ownText('newVersion')}</Text>
+      <AppText size={14} style={styles.text}>
+        {ownText('newVersion')}
+      </AppText>
       <ReloadPill onPress={applyUpdate} />
     </View>
   );
@@ -30,5 +33,5 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderColor: Colors.Gray,
   },
-  text: { flex: 1, fontFamily: 'Montserrat_500Medium', fontSize: 14, color: Colors.DarkText },
+  text: { flex: 1, color: Colors.DarkText },
 });

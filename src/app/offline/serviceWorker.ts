@@ -1,3 +1,5 @@
+import { log } from '@/core/log';
+
 import { waitingUpdate } from './updates';
 
 /**
@@ -23,5 +25,5 @@ export function registerServiceWorker(): void {
         });
       });
     })
-    .catch((error: unknown) => console.log('serviceWorker', error));
+    .catch((error: unknown) => log('serviceWorker', error));
 }

@@ -5,6 +5,7 @@
  * leave the page is cancelled before it starts; without it, the page is put back once it has
  * left (its own `pagehide`), since a foreign page that never finishes never fires `load`.
  */
+import { log } from '@/core/log';
 import { isOwnPage, isParsing, listen, read, watchPage } from './watchFrame';
 
 /** The part of the Navigation API used here (not yet in TypeScript's DOM library). */
@@ -24,7 +25,7 @@ function guarded(step: () => void) {
   try {
     step();
   } catch (error) {
-    console.log('err', error);
+    log('err', error);
   }
 }
 

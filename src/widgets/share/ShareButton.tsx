@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ownText } from '@/core/ownTexts';
+import { log } from '@/core/log';
 import { Colors } from '@/core/palette';
 
+import { AppText } from '../AppText';
 import { IconButton } from '../IconButton';
 import { ShareIcon } from '../icons';
 import { shareOut } from './shareOut';
@@ -46,7 +48,7 @@ export function ShareButton({ text, buttonStyle }: Props) {
         timer.current = setTimeout(() => setCopied(false), COPIED_NOTE_MS);
       },
       (error: unknown) => {
-        if (!isDismissal(error)) console.log('share', error);
+        if (!isDismissal(error)) log('share', error);
       },
     );
   }, [text]);
@@ -63,9 +65,15 @@ export function ShareButton({ text, buttonStyle }: Props) {
       />
       {copied && (
         <View style={styles.noteAnchor}>
-          <Text style={styles.note} accessibilityLiveRegion="polite" accessibilityRole="alert">
+          <AppText
+            face="semiBold"
+            size={13}
+            style={styles.note}
+            accessibilityLiveRegion="polite"
+            accessibilityRole="alert"
+          >
             {ownText('copied')}
-          </Text>
+          </AppText>
         </View>
       )}
     </View>
@@ -86,8 +94,6 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
   },
   note: {
-    fontFamily: 'Montserrat_600SemiBold',
-    fontSize: 13,
     color: Colors.White,
     backgroundColor: Colors.DarkText,
     borderRadius: 12,
