@@ -1,18 +1,12 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import {
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { writtenTime } from '@/core/dates';
 import { Colors } from '@/core/palette';
 import { useHungarianOrder } from '@/core/store';
 import { getTrendDirection, getTrendString, type Trend, type TrendParts } from '@/core/trend';
 
+import { AppText } from './AppText';
 import { DatePill } from './DatePill';
 import { elevations } from './elevations';
 import { SELECTABLE_IN_CARD } from './selectable';
@@ -74,11 +68,13 @@ export function QuoteCard({
       accessibilityLabel={name}
     >
       <View style={styles.left}>
-        <Text style={styles.name}>{name}</Text>
+        <AppText face="bold" size={18} style={styles.name}>
+          {name}
+        </AppText>
         <DatePill text={writtenTime(date, hungarian)} />
-        <Text style={styles.price} selectable={SELECTABLE_IN_CARD}>
+        <AppText face="bold" size={14} style={styles.price} selectable={SELECTABLE_IN_CARD}>
           {price}
-        </Text>
+        </AppText>
       </View>
       {children}
       <RunningTrendBadge
@@ -123,8 +119,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'flex-start',
   },
-  name: { fontFamily: 'Montserrat_700Bold', fontSize: 18, color: Colors.DarkText },
-  price: { fontFamily: 'Montserrat_700Bold', fontSize: 14, color: Colors.DarkText },
+  name: { color: Colors.DarkText },
+  price: { color: Colors.DarkText },
 });
 
 const ALONE = [styles.card, styles.content, styles.alone];
