@@ -10,14 +10,12 @@ import { useHungarianOrder } from '@/core/store';
 import { getTrendDirection } from '@/core/trend';
 import { AppText } from '@/widgets/AppText';
 import { FreshnessLine } from '@/widgets/FreshnessLine';
+import { TREND_COLORS } from '@/widgets/TrendBadge';
 import { VirtualList } from '@/widgets/VirtualList';
 
 import { productQueries, type ProductNote } from './api';
 import { noteTrend, type Product } from './catalogue';
 import { contractMonth } from './format';
-
-/** A change that cannot be told is no rise: it is not drawn green. */
-const CHANGE_COLORS = { UP: Colors.DarkGreen, DOWN: Colors.Orange, NONE: Colors.Gray } as const;
 
 /** Texts of a row's four columns and the colour of the two change columns. */
 export function ticketCells(note: ProductNote, hungarian: boolean) {
@@ -30,7 +28,7 @@ export function ticketCells(note: ProductNote, hungarian: boolean) {
     // A change of exactly zero per cent reads as no change.
     // Two decimals, as the card writes it.
     percent: percent === undefined || percent === 0 ? MISSING : `${percent.toFixed(2)}%`,
-    color: CHANGE_COLORS[getTrendDirection(trend)],
+    color: TREND_COLORS[getTrendDirection(trend)],
   };
 }
 

@@ -10,14 +10,19 @@ import { ArrowIcon } from './icons';
 
 type BadgeProps = { direction: TrendDirection; text: string };
 
-const BACKGROUND = { UP: Colors.DarkGreen, DOWN: Colors.Orange, NONE: Colors.Gray } as const;
+/** The colour of a change: a change that cannot be told is no rise, so it is not drawn green. */
+export const TREND_COLORS = {
+  UP: Colors.DarkGreen,
+  DOWN: Colors.Orange,
+  NONE: Colors.Gray,
+} as const;
 
 /**
  * A trend at rest: green with the arrow up for a rise, orange with the arrow down for a fall,
  * gray without an arrow where no change can be told.
  */
 export function TrendBadge({ direction, text }: BadgeProps) {
-  const backgroundColor = BACKGROUND[direction];
+  const backgroundColor = TREND_COLORS[direction];
   if (direction === 'NONE') {
     return (
       <View style={[styles.badge, styles.noArrow, { backgroundColor }]}>
@@ -45,9 +50,9 @@ export function TrendBadge({ direction, text }: BadgeProps) {
 
 /** End colour and arrow turn of the run, by direction. */
 const RUN_END = {
-  UP: { color: BACKGROUND.UP, angle: '360deg' },
-  DOWN: { color: BACKGROUND.DOWN, angle: '180deg' },
-  NONE: { color: BACKGROUND.NONE, angle: '270deg' },
+  UP: { color: TREND_COLORS.UP, angle: '360deg' },
+  DOWN: { color: TREND_COLORS.DOWN, angle: '180deg' },
+  NONE: { color: TREND_COLORS.NONE, angle: '270deg' },
 } as const;
 
 export { useBadgeRun, type BadgeRun };
