@@ -206,3 +206,25 @@ describe('restoring the kept answers', () => {
     });
   });
 });
+
+describe('writing the kept answers', () => {
+  it('writes nothing on a restore, nor for a load that starts or fails; only a new answer', async () => {
+    await AsyncStorage.setItem(KEPT_ANSWERS_KEY, snapshot([[['frame', 'pages'], 'kept', 60_000]]));
+    const { client } = await restoreAfresh();
+    // The storage's stand-in counts its calls already.
+    const written = jest.mocked(AsyncStorage.setItem);
+    written.mockClear();
+    const reload = (queryFn: () => Promise<string>) =>
+      client
+        .fetchQuery({ queryKey: ['frame', 'pages'], queryFn, ...PERSISTED })
+        .catch(() => undefined);
+    await reload(() => Promise.reject(new Error('down')));
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(written).not.toHaveBeenCalled();
+
+    await reload(async () => 'fresh');
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(written).toHaveBeenCalledTimes(1);
+    expect((await kept()).clientState.queries[0].state.data).toBe('fresh');
+  });
+});

@@ -2,11 +2,10 @@ import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persi
 import {
   persistQueryClientRestore,
   persistQueryClientSave,
-  persistQueryClientSubscribe,
   type PersistQueryClientOptions,
   type PersistedClient,
 } from '@tanstack/react-query-persist-client';
-import type { Query } from '@tanstack/react-query';
+import type { Query, QueryCacheNotifyEvent } from '@tanstack/react-query';
 
 import { FAIL } from '@/backend/decode';
 import { checkKept, eachKeptShape, isUnder } from '@/backend/keptShapes';
@@ -115,6 +114,18 @@ const persistOptions: PersistQueryClientOptions = {
 const isKept = (query: Query) => query.meta?.persist === true;
 
 /**
+ * Whether the event changes what the snapshot holds: a kept query's answer came or went. A load
+ * starting or failing, an observer coming or going change nothing kept, and the snapshot is
+ * written whole each time.
+ */
+const changesKept = (event: QueryCacheNotifyEvent) =>
+  isKept(event.query) &&
+  ((event.type === 'updated' && event.action.type === 'success') ||
+    (event.type === 'removed' && event.query.state.data !== undefined));
+
+const save = () => void persistQueryClientSave(persistOptions).catch(() => undefined);
+
+/**
  * Checks the restored answers under a shape: an item that fails is dropped, an answer whose shape
  * fails is removed. Whether anything was dropped.
  */
@@ -135,7 +146,8 @@ function checkRestored(shape: Parameters<typeof checkKept>[0]): boolean {
 /**
  * The kept answers, read as soon as the app is loaded, beside the translation request, so they
  * are in by the time the first screen shows. Until then no load may land in the cache: a load
- * that fails would fall back on nothing and hide a kept figure. Writing starts once they are in.
+ * that fails would fall back on nothing and hide a kept figure. Writing starts once they are in,
+ * and only when a kept answer changes: what was just read is not written again.
  */
 export const keptAnswersRestored: Promise<void> = persistQueryClientRestore(persistOptions)
   // A snapshot that cannot be read is dropped by the library: the app starts without one.
@@ -149,9 +161,11 @@ export const keptAnswersRestored: Promise<void> = persistQueryClientRestore(pers
       if (checkRestored(shape) && restoring) dropped = true;
     });
     restoring = false;
-    persistQueryClientSubscribe(persistOptions);
+    queryClient.getQueryCache().subscribe((event) => {
+      if (changesKept(event)) save();
+    });
     // What was dropped must not come back at the next start.
-    if (dropped) void persistQueryClientSave(persistOptions).catch(() => undefined);
+    if (dropped) save();
   });
 
 /**
