@@ -7,8 +7,11 @@ startFirstScreensAhead();
 // The rest of the app is evaluated in a task of its own, after this script's: the answers to the
 // start-up's requests are then handled as they come, not after one long evaluation of the app.
 setTimeout(() => {
+  // Expo's registration by its file: a require of the package would keep every one of its
+  // exports in the bundle.
   /* eslint-disable @typescript-eslint/no-require-imports */
-  const { registerRootComponent } = require('expo') as typeof import('expo');
-  registerRootComponent((require('./AppRoot') as typeof import('./AppRoot')).default);
+  const register = require('expo/src/launch/registerRootComponent')
+    .default as typeof import('expo').registerRootComponent;
+  register((require('./AppRoot') as typeof import('./AppRoot')).default);
   /* eslint-enable @typescript-eslint/no-require-imports */
 }, 0);

@@ -4,6 +4,7 @@ import { PERSISTED } from '@/backend/queryClient';
 import { version as appVersion } from '@/core/appVersion.json';
 import { Stored } from '@/device/keys';
 
+import { loadKeptSnapshot } from './keptSnapshotCode';
 import { KEPT_ANSWER_MAX_CHARS, KEPT_ANSWERS_MAX_CHARS, keptAnswersRestored } from './persistence';
 import { queryClient } from './queryClient';
 
@@ -101,7 +102,8 @@ async function restoreAfresh(...features: string[]) {
         keptShape: typeof import('@/backend/keptShapes').keptShape;
       }
     | undefined;
-  jest.isolateModules(() => {
+  // Until restored: the snapshot's code is loaded on the way.
+  await jest.isolateModulesAsync(async () => {
     features.forEach((feature) => jest.requireActual(feature));
     fresh = {
       restored:
@@ -110,8 +112,8 @@ async function restoreAfresh(...features: string[]) {
       keptShape:
         jest.requireActual<typeof import('@/backend/keptShapes')>('@/backend/keptShapes').keptShape,
     };
+    await fresh.restored;
   });
-  await fresh!.restored;
   return fresh!;
 }
 
@@ -208,6 +210,26 @@ describe('restoring the kept answers', () => {
 });
 
 describe('writing the kept answers', () => {
+  it("loads the snapshot's code only once there is a snapshot or an answer to keep", async () => {
+    // One stand-in for every fresh load of the app (jest.setup.js).
+    const loaded = jest.mocked(loadKeptSnapshot);
+    await AsyncStorage.clear();
+    loaded.mockClear();
+    const { client } = await restoreAfresh();
+    client.setQueryData(['ads', 'popup'], { missing: true });
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(loaded).not.toHaveBeenCalled();
+    client
+      .getQueryCache()
+      .build(client, { queryKey: ['frame', 'pages'], ...PERSISTED })
+      .setData([]);
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(loaded).toHaveBeenCalledTimes(1);
+
+    await restoreAfresh();
+    expect(loaded).toHaveBeenCalledTimes(2);
+  });
+
   it('writes nothing on a restore, nor for a load that starts or fails; only a new answer', async () => {
     await AsyncStorage.setItem(KEPT_ANSWERS_KEY, snapshot([[['frame', 'pages'], 'kept', 60_000]]));
     const { client } = await restoreAfresh();
