@@ -43,7 +43,11 @@ export const keptAnswersRestored: Promise<void> = readStored(Stored.keptAnswers)
   .catch(() => undefined)
   .then(() => {
     queryClient.getQueryCache().subscribe((event) => {
-      if (changesKept(event)) loadSnapshotCode().then((code) => code.save(), () => undefined);
+      if (changesKept(event))
+        loadSnapshotCode().then(
+          (code) => code.save(),
+          () => undefined,
+        );
     });
   });
 
