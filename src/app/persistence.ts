@@ -25,8 +25,12 @@ const changesKept = (event: QueryCacheNotifyEvent) =>
     (event.type === 'removed' && event.query.state.data !== undefined));
 
 let snapshotCode: ReturnType<typeof loadKeptSnapshot> | undefined;
-/** The snapshot's own code, loaded at its first use. */
-const loadSnapshotCode = () => (snapshotCode ??= loadKeptSnapshot());
+/** The snapshot's own code, loaded at its first use; a load that failed is tried again. */
+const loadSnapshotCode = () =>
+  (snapshotCode ??= loadKeptSnapshot().catch((error: unknown) => {
+    snapshotCode = undefined;
+    throw error;
+  }));
 
 /**
  * The kept answers, read as soon as the app is loaded, beside the translation request, so they
