@@ -230,7 +230,7 @@ describe('writing the kept answers', () => {
     expect(loaded).toHaveBeenCalledTimes(2);
   });
 
-  it('writes nothing on a restore, nor for a load that starts or fails; only a new answer', async () => {
+  it('writes nothing on a restore, nor for a load that starts, shows its progress or fails; only a new answer', async () => {
     await AsyncStorage.setItem(KEPT_ANSWERS_KEY, snapshot([[['frame', 'pages'], 'kept', 60_000]]));
     const { client } = await restoreAfresh();
     // The storage's stand-in counts its calls already.
@@ -244,7 +244,16 @@ describe('writing the kept answers', () => {
     await jest.advanceTimersByTimeAsync(2000);
     expect(written).not.toHaveBeenCalled();
 
-    await reload(async () => 'fresh');
+    // Shown as far as it has come, as a list's load does: its whole answer is the one written.
+    let finish = (_answer: string) => {};
+    const loading = reload(() => {
+      client.setQueryData(['frame', 'pages'], 'so far');
+      return new Promise<string>((resolve) => (finish = resolve));
+    });
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(written).not.toHaveBeenCalled();
+    finish('fresh');
+    await loading;
     await jest.advanceTimersByTimeAsync(2000);
     expect(written).toHaveBeenCalledTimes(1);
     expect((await kept()).clientState.queries[0].state.data).toBe('fresh');

@@ -16,12 +16,14 @@ export const isKept = (query: Query) => query.meta?.persist === true;
 
 /**
  * Whether the event changes what the snapshot holds: a kept query's answer came or went. A load
- * starting or failing, an observer coming or going change nothing kept, and the snapshot is
- * written whole each time.
+ * starting or failing, an observer coming or going change nothing kept, nor does a list shown as
+ * far as its load has come (its whole answer follows); the snapshot is written whole each time.
  */
 const changesKept = (event: QueryCacheNotifyEvent) =>
   isKept(event.query) &&
-  ((event.type === 'updated' && event.action.type === 'success') ||
+  ((event.type === 'updated' &&
+    event.action.type === 'success' &&
+    event.query.state.fetchStatus === 'idle') ||
     (event.type === 'removed' && event.query.state.data !== undefined));
 
 let snapshotCode: ReturnType<typeof loadKeptSnapshot> | undefined;
