@@ -1,10 +1,2 @@
-// The start-up's requests leave before the rest of the app is loaded.
-import '@/app/startEarly';
-import { startFirstScreensAhead } from '@/app/firstScreensAhead';
-
-import { registerRootComponent } from 'expo';
-
-import AppRoot from '@/app/AppRoot';
-
-startFirstScreensAhead();
-registerRootComponent(AppRoot);
+// The start-up, each platform's own: src/app/entry.ts, and entry.web.ts in a browser.
+import '@/app/entry';

@@ -16,6 +16,10 @@ jest.mock('@/charts/LineChart', () => ({
   ...jest.requireActual('@/charts/LineChart'),
   LineChart: jest.requireActual('@/charts/ChartCanvas').ChartCanvas,
 }));
+// Nor the kept answers' snapshot code, which the app loads once there is something to keep.
+jest.mock('@/app/keptSnapshotCode', () => ({
+  loadKeptSnapshot: jest.fn(async () => jest.requireActual('@/app/keptSnapshot')),
+}));
 
 // Query answers notify their screens on a promise turn here. The library's default, a zero-delay
 // timer, set while jest's fake clock is ticking, is put off to the next millisecond, which a

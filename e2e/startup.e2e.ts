@@ -107,6 +107,21 @@ test.describe('the first screens’ requests, sent before those screens are buil
     ]);
   });
 
+  test('the page asks for the table itself, before its scripts are in', async ({ page }) => {
+    const events: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/translations')) events.push('table asked');
+    });
+    page.on('requestfinished', (request) => {
+      if (/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/.test(request.url()))
+        events.push('script in');
+    });
+    await openApp(page);
+    await pricesShown(page);
+    expect(events.filter((event) => event === 'table asked')).toHaveLength(1);
+    expect(events[0]).toBe('table asked');
+  });
+
   test('each is a simple request: no content type, no preflight before it', async ({
     page,
     services,

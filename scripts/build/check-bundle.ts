@@ -1,9 +1,14 @@
 /**
  * Run after every export: `tsx scripts/build/check-bundle.ts <output dir>`. Fails when a bundle
  * lacks an address (or the key) that this environment configures, which is what a transform
- * cache filled by another build's settings produces.
+ * cache filled by another build's settings produces; or when the web page does not ask for the
+ * translation table at the configured address.
  */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { Settings } from '../../src/core/settings';
+import { missingPageAddress } from './pageRequest';
 import { exportedBundles, missingSettings } from './settings';
 
 const dir = process.argv[2] ?? 'dist';
@@ -15,6 +20,11 @@ if (bundles.size === 0) {
 const problems = [...bundles].flatMap(([platform, bundle]) =>
   missingSettings(platform, bundle, Settings, process.env),
 );
+if (bundles.has('web')) {
+  problems.push(
+    ...missingPageAddress(readFileSync(join(dir, 'index.html'), 'utf8'), Settings.websiteUrl),
+  );
+}
 if (problems.length > 0) {
   console.error(
     [

@@ -5,7 +5,8 @@
  * index alone names every component it has), which the browser would otherwise download and
  * compile at start. The phone exports have it too (exportNative.ts).
  *
- * The modules that later screens share move from the start into those screens' chunks
+ * The page is given the address of the translation table, which it asks for itself
+ * (`pageRequest.ts`). The modules that later screens share move from the start into those screens' chunks
  * (`commonChunk.ts`), the scripts the page loads at start are then marked for eager compilation
  * (see `markForEagerCompilation`), and the fonts are cut to what the interface writes with
  * (`webFonts.ts`). Long series are read in a worker built on its own (`seriesWorker.ts`). The
@@ -18,6 +19,7 @@ import { join } from 'node:path';
 
 import { spreadCommonChunk } from './commonChunk';
 import { nameLazyChunks } from './lazyChunks';
+import { writePageAddress } from './pageRequest';
 import { buildSeriesWorker } from './seriesWorker';
 import { buildServiceWorker } from './serviceWorker';
 import { cutWebFonts } from './webFonts';
@@ -39,6 +41,7 @@ export async function exportWeb(
     env: { ...process.env, ...SHAKEN_EXPORT_ENV },
   });
   if (result.status !== 0) throw new Error(`expo export -p web ended with ${result.status}`);
+  const pageScript = writePageAddress(outDir);
   spreadCommonChunk(outDir);
   markForEagerCompilation(outDir);
   await cutWebFonts(outDir);
@@ -46,7 +49,10 @@ export async function exportWeb(
   nameLazyChunks(outDir);
   // Last: it keeps the files as they now are, the page included.
   const kept = await buildServiceWorker(outDir);
-  if (!quiet) console.log(`sw.js keeps ${kept.count} files, ${kept.size} B`);
+  if (!quiet) {
+    console.log(`sw.js keeps ${kept.count} files, ${kept.size} B`);
+    console.log(`index.html's own script, for a content policy: script-src 'self' ${pageScript}`);
+  }
 }
 
 const EAGER = '//# allFunctionsCalledOnLoad\n';

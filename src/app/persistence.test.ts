@@ -4,6 +4,7 @@ import { PERSISTED } from '@/backend/queryClient';
 import { version as appVersion } from '@/core/appVersion.json';
 import { Stored } from '@/device/keys';
 
+import { loadKeptSnapshot } from './keptSnapshotCode';
 import { KEPT_ANSWER_MAX_CHARS, KEPT_ANSWERS_MAX_CHARS, keptAnswersRestored } from './persistence';
 import { queryClient } from './queryClient';
 
@@ -101,7 +102,8 @@ async function restoreAfresh(...features: string[]) {
         keptShape: typeof import('@/backend/keptShapes').keptShape;
       }
     | undefined;
-  jest.isolateModules(() => {
+  // Until restored: the snapshot's code is loaded on the way.
+  await jest.isolateModulesAsync(async () => {
     features.forEach((feature) => jest.requireActual(feature));
     fresh = {
       restored:
@@ -110,8 +112,8 @@ async function restoreAfresh(...features: string[]) {
       keptShape:
         jest.requireActual<typeof import('@/backend/keptShapes')>('@/backend/keptShapes').keptShape,
     };
+    await fresh.restored;
   });
-  await fresh!.restored;
   return fresh!;
 }
 
@@ -204,5 +206,56 @@ describe('restoring the kept answers', () => {
       dataUpdateCount: 0,
       errorUpdateCount: 1,
     });
+  });
+});
+
+describe('writing the kept answers', () => {
+  it("loads the snapshot's code only once there is a snapshot or an answer to keep", async () => {
+    // One stand-in for every fresh load of the app (jest.setup.js).
+    const loaded = jest.mocked(loadKeptSnapshot);
+    await AsyncStorage.clear();
+    loaded.mockClear();
+    const { client } = await restoreAfresh();
+    client.setQueryData(['ads', 'popup'], { missing: true });
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(loaded).not.toHaveBeenCalled();
+    client
+      .getQueryCache()
+      .build(client, { queryKey: ['frame', 'pages'], ...PERSISTED })
+      .setData([]);
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(loaded).toHaveBeenCalledTimes(1);
+
+    await restoreAfresh();
+    expect(loaded).toHaveBeenCalledTimes(2);
+  });
+
+  it('writes nothing on a restore, nor for a load that starts, shows its progress or fails; only a new answer', async () => {
+    await AsyncStorage.setItem(KEPT_ANSWERS_KEY, snapshot([[['frame', 'pages'], 'kept', 60_000]]));
+    const { client } = await restoreAfresh();
+    // The storage's stand-in counts its calls already.
+    const written = jest.mocked(AsyncStorage.setItem);
+    written.mockClear();
+    const reload = (queryFn: () => Promise<string>) =>
+      client
+        .fetchQuery({ queryKey: ['frame', 'pages'], queryFn, ...PERSISTED })
+        .catch(() => undefined);
+    await reload(() => Promise.reject(new Error('down')));
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(written).not.toHaveBeenCalled();
+
+    // Shown as far as it has come, as a list's load does: its whole answer is the one written.
+    let finish = (_answer: string) => {};
+    const loading = reload(() => {
+      client.setQueryData(['frame', 'pages'], 'so far');
+      return new Promise<string>((resolve) => (finish = resolve));
+    });
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(written).not.toHaveBeenCalled();
+    finish('fresh');
+    await loading;
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(written).toHaveBeenCalledTimes(1);
+    expect((await kept()).clientState.queries[0].state.data).toBe('fresh');
   });
 });

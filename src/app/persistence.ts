@@ -1,20 +1,9 @@
-import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
-import {
-  persistQueryClientRestore,
-  persistQueryClientSave,
-  persistQueryClientSubscribe,
-  type PersistQueryClientOptions,
-  type PersistedClient,
-} from '@tanstack/react-query-persist-client';
-import type { Query } from '@tanstack/react-query';
+import type { Query, QueryCacheNotifyEvent } from '@tanstack/react-query';
 
-import { FAIL } from '@/backend/decode';
-import { checkKept, eachKeptShape, isUnder } from '@/backend/keptShapes';
-import { KEPT_FOR_MS } from '@/backend/queryClient';
-import { version as appVersion } from '@/core/appVersion.json';
 import { Stored } from '@/device/keys';
-import { readStored, removeStored, writeStored } from '@/device/storage';
+import { readStored, removeStored } from '@/device/storage';
 
+import { loadKeptSnapshot } from './keptSnapshotCode';
 import { queryClient } from './queryClient';
 
 /** Larger snapshots are not written: the device keeps the last one that fitted. */
@@ -23,135 +12,49 @@ export const KEPT_ANSWERS_MAX_CHARS = 1_000_000;
 /** A larger answer is left out of the snapshot, so one large page cannot stop all keeping. */
 export const KEPT_ANSWER_MAX_CHARS = 200_000;
 
-/** The text length of each kept answer, measured once per answer. */
-const measured = new WeakMap<object, number>();
-
-function fitsKept(data: unknown): boolean {
-  if (data === null || typeof data !== 'object')
-    return JSON.stringify(data).length <= KEPT_ANSWER_MAX_CHARS;
-  let length = measured.get(data);
-  if (length === undefined) {
-    length = JSON.stringify(data).length;
-    measured.set(data, length);
-  }
-  return length <= KEPT_ANSWER_MAX_CHARS;
-}
-
-type Snapshot = { clientState: { queries: { state: Record<string, unknown> }[] } };
-
-/** A count or time of a kept state: a whole, finite number, or none (0). */
-const counter = (value: unknown) => (Number.isSafeInteger(value) ? (value as number) : 0);
+export const isKept = (query: Query) => query.meta?.persist === true;
 
 /**
- * A kept answer is restored as an answer, not as the failure that may have followed it: the
- * failure belongs to the run that saw it, and an error object does not survive the text anyway.
- * Its counters are whole numbers whatever the stored text says: the library adds to them, and a
- * missing one would make every later result of the query a new one (a count of NaN never equals
- * itself), which draws its screen without end.
+ * Whether the event changes what the snapshot holds: a kept query's answer came or went. A load
+ * starting or failing, an observer coming or going change nothing kept, nor does a list shown as
+ * far as its load has come (its whole answer follows); the snapshot is written whole each time.
  */
-function keptState(state: Record<string, unknown>): Record<string, unknown> {
-  return {
-    ...state,
-    dataUpdateCount: counter(state.dataUpdateCount),
-    errorUpdateCount: counter(state.errorUpdateCount),
-    errorUpdatedAt: counter(state.errorUpdatedAt),
-    isInvalidated: state.isInvalidated === true,
-    status: 'success',
-    error: null,
-    fetchFailureReason: null,
-    fetchFailureCount: 0,
-    fetchStatus: 'idle',
-    fetchMeta: null,
-  };
-}
+const changesKept = (event: QueryCacheNotifyEvent) =>
+  isKept(event.query) &&
+  ((event.type === 'updated' &&
+    event.action.type === 'success' &&
+    event.query.state.fetchStatus === 'idle') ||
+    (event.type === 'removed' && event.query.state.data !== undefined));
 
-function serialize(client: unknown): string {
-  const snapshot = client as Snapshot;
-  for (const query of snapshot.clientState.queries) query.state = keptState(query.state);
-  return JSON.stringify(snapshot);
-}
-
-/**
- * A snapshot read back without the answers received more than a week ago: the snapshot's own age
- * says only when it was last written, and an answer that failed to reload since is written again
- * with every other change. Each state is read as the app writes one, whatever the stored text.
- */
-function deserialize(text: string): PersistedClient {
-  const snapshot = JSON.parse(text) as Snapshot;
-  const oldest = Date.now() - KEPT_FOR_MS;
-  snapshot.clientState.queries = snapshot.clientState.queries
-    .filter((query) => Number(query.state.dataUpdatedAt) >= oldest)
-    .map((query) => ({ ...query, state: keptState(query.state) }));
-  return snapshot as unknown as PersistedClient;
-}
-
-const persister = createAsyncStoragePersister({
-  // The last answers of the lists, the forecast and the menu, apart from every other stored key.
-  storage: {
-    getItem: () => readStored(Stored.keptAnswers),
-    setItem: async (_key, value) => {
-      if (value.length <= KEPT_ANSWERS_MAX_CHARS) await writeStored(Stored.keptAnswers, value);
-    },
-    removeItem: () => removeStored(Stored.keptAnswers),
-  },
-  key: Stored.keptAnswers.key,
-  serialize,
-  deserialize,
-});
-
-/** Only queries marked to be kept (never an advertisement), and only with an answer to keep. */
-const persistOptions: PersistQueryClientOptions = {
-  queryClient,
-  persister,
-  maxAge: KEPT_FOR_MS,
-  // Another version may read its answers differently: it starts without them.
-  buster: appVersion,
-  dehydrateOptions: {
-    shouldDehydrateQuery: (query) =>
-      query.meta?.persist === true && query.state.data !== undefined && fitsKept(query.state.data),
-  },
-};
-
-const isKept = (query: Query) => query.meta?.persist === true;
-
-/**
- * Checks the restored answers under a shape: an item that fails is dropped, an answer whose shape
- * fails is removed. Whether anything was dropped.
- */
-function checkRestored(shape: Parameters<typeof checkKept>[0]): boolean {
-  let dropped = false;
-  for (const query of queryClient.getQueryCache().getAll()) {
-    if (!isKept(query) || query.state.data === undefined || !isUnder(shape, query.queryKey))
-      continue;
-    const checked = checkKept(shape, query.state.data);
-    if (checked !== FAIL && !checked.changed) continue;
-    dropped = true;
-    if (checked === FAIL) queryClient.removeQueries({ queryKey: query.queryKey, exact: true });
-    else query.setData(checked.data, { updatedAt: query.state.dataUpdatedAt, manual: true });
-  }
-  return dropped;
-}
+let snapshotCode: ReturnType<typeof loadKeptSnapshot> | undefined;
+/** The snapshot's own code, loaded at its first use; a load that failed is tried again. */
+const loadSnapshotCode = () =>
+  (snapshotCode ??= loadKeptSnapshot().catch((error: unknown) => {
+    snapshotCode = undefined;
+    throw error;
+  }));
 
 /**
  * The kept answers, read as soon as the app is loaded, beside the translation request, so they
  * are in by the time the first screen shows. Until then no load may land in the cache: a load
- * that fails would fall back on nothing and hide a kept figure. Writing starts once they are in.
+ * that fails would fall back on nothing and hide a kept figure. Writing starts once they are in,
+ * and only when a kept answer changes: what was just read is not written again. The code that
+ * reads and writes snapshots loads only when there is one to read or an answer to keep.
  */
-export const keptAnswersRestored: Promise<void> = persistQueryClientRestore(persistOptions)
-  // A snapshot that cannot be read is dropped by the library: the app starts without one.
+export const keptAnswersRestored: Promise<void> = readStored(Stored.keptAnswers)
+  .then(async (text) => {
+    if (text !== null) await (await loadSnapshotCode()).restore(text);
+  })
+  // A store that cannot be read: the app starts without kept answers.
   .catch(() => undefined)
   .then(() => {
-    let dropped = false;
-    // The shapes named later (a feature loaded with its screen) check theirs as they are named;
-    // the cache's change then writes the snapshot.
-    let restoring = true;
-    eachKeptShape((shape) => {
-      if (checkRestored(shape) && restoring) dropped = true;
+    queryClient.getQueryCache().subscribe((event) => {
+      if (changesKept(event))
+        loadSnapshotCode().then(
+          (code) => code.save(),
+          () => undefined,
+        );
     });
-    restoring = false;
-    persistQueryClientSubscribe(persistOptions);
-    // What was dropped must not come back at the next start.
-    if (dropped) void persistQueryClientSave(persistOptions).catch(() => undefined);
   });
 
 /**

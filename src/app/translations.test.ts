@@ -4,6 +4,9 @@ import { languagesOfTable, setInterfaceLanguage, setTranslations, t } from '@/co
 import { stubFetch } from '@/test-utils';
 
 import { RequestError } from '@/backend/request';
+import { TimeoutError } from '@/core/deadline';
+import { BodyTooLargeError } from '@/core/http';
+import { MAX_BODY_BYTES, Settings, translationsUrl } from '@/core/settings';
 import { Stored } from '@/device/keys';
 
 import { fetchTranslations } from './translations';
@@ -78,6 +81,63 @@ describe('the kept table', () => {
 
     await AsyncStorage.setItem(KEPT_TRANSLATIONS_KEY, '<html>');
     await expect(fetchTranslations()).rejects.toBeInstanceOf(RequestError);
+  });
+});
+
+describe("the page's own request", () => {
+  const URL = translationsUrl(Settings.websiteUrl);
+  const TABLE = { hu: { menu: 'Menü' } };
+
+  /** What index.html leaves when it has sent the request `ageMs` ago. */
+  function pageSent(
+    answer: { status?: number; text?: string; length?: number },
+    { ageMs = 0, url = URL } = {},
+  ) {
+    const stop = new AbortController();
+    const response = {
+      status: answer.status ?? 200,
+      text: async () => answer.text ?? JSON.stringify(TABLE),
+      headers: { get: () => (answer.length === undefined ? null : String(answer.length)) },
+    } as unknown as Response;
+    globalThis.__translationRequest = {
+      url,
+      answer: Promise.resolve(response),
+      stop,
+      sentAt: performance.now() - ageMs,
+    };
+    return stop.signal;
+  }
+
+  afterEach(() => (globalThis.__translationRequest = undefined));
+
+  it('is read in place of a request of the app, once: a retry asks itself', async () => {
+    const fetched = stubFetch([['/api/translations', { body: { hu: { menu: 'Újra' } } }]]);
+    pageSent({});
+    await fetchTranslations();
+    setInterfaceLanguage('hu');
+    expect(t('menu')).toBe('Menü');
+    expect(fetched).not.toHaveBeenCalled();
+    await fetchTranslations();
+    expect(t('menu')).toBe('Újra');
+    expect(fetched).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an error status', { status: 503, text: '{}' }, {}, RequestError, false],
+    ['an answer over the size limit', { length: MAX_BODY_BYTES + 1 }, {}, BodyTooLargeError, true],
+    ['a request sent 15 s ago', {}, { ageMs: 15_000 }, TimeoutError, true],
+  ])('fails on %s', async (_name, answer, sent, failure, ended) => {
+    stubFetch([]);
+    const stopped = pageSent(answer, sent);
+    await expect(fetchTranslations()).rejects.toBeInstanceOf(failure);
+    expect(stopped.aborted).toBe(ended);
+  });
+
+  it('is left alone when it asked another address', async () => {
+    const fetched = stubFetch([['/api/translations', { body: TABLE }]]);
+    pageSent({ status: 503 }, { url: 'https://elsewhere.example.com/api/translations' });
+    await fetchTranslations();
+    expect(fetched).toHaveBeenCalledTimes(1);
   });
 });
 

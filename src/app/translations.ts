@@ -2,12 +2,14 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { decodeOrThrow, dictionary, text } from '@/backend/decode';
 import { readJson } from '@/backend/request';
-import { fetchText } from '@/core/http';
+import { fetchText, receiveText } from '@/core/http';
 import { setTranslations, type TranslationTable } from '@/core/i18n';
 import { log } from '@/core/log';
-import { Settings, joinUrl } from '@/core/settings';
+import { Settings, translationsUrl } from '@/core/settings';
 import { Stored } from '@/device/keys';
 import { readStored, writeStored } from '@/device/storage';
+
+import { takePageRequest } from './pageRequest';
 
 /**
  * Own members only, so "__proto__" or "constructor" is a language like any other. A number
@@ -15,10 +17,11 @@ import { readStored, writeStored } from '@/device/storage';
  */
 const TABLE = dictionary(dictionary(text));
 
-const URL_PATH = '/api/translations';
-
+/** The answer to the page's own request when it sent one, under the app's limits all the same. */
 async function receiveTable(): Promise<{ table: TranslationTable; text: string }> {
-  const response = await fetchText(joinUrl(Settings.websiteUrl, URL_PATH));
+  const url = translationsUrl(Settings.websiteUrl);
+  const sent = takePageRequest(url);
+  const response = await (sent ? receiveText(url, sent) : fetchText(url));
   const table = decodeOrThrow(TABLE, await readJson(response), 'translation table');
   return { table, text: response.text };
 }
@@ -59,7 +62,8 @@ export async function fetchTranslations(): Promise<TranslationTable> {
 
 /**
  * The table, once per start: never reloaded (not on focus, not on reconnect), and a failure
- * stays one until the person asks again. The start-up sends it before the app is loaded.
+ * stays one until the person asks again. The start-up sends it before the app is loaded (in a
+ * browser, the page sends it with itself).
  */
 export const translationQuery = () =>
   queryOptions({

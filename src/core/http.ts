@@ -91,6 +91,12 @@ function absolute(url: string): string {
 
 export type TextAnswer = { status: number; text: string };
 
+/** Reads an answer to `url`, refused when it came from elsewhere, within `maxBytes`. */
+async function answerText(url: string, response: Response, maxBytes: number): Promise<TextAnswer> {
+  refuseRedirected(response, url);
+  return { status: response.status, text: await readLimited(response, maxBytes) };
+}
+
 /**
  * One request whose answer, body included, must arrive in time and within the size limit (the
  * app's own, or a lower one of the caller's). A caller's own `signal` aborts it as well.
@@ -107,11 +113,31 @@ export function fetchText(
     REQUEST_TIMEOUT_MS,
     async (signal) => {
       const response = await fetch(url, { cache: 'no-store', ...init, ...NO_REDIRECTS, signal });
-      refuseRedirected(response, url);
-      return { status: response.status, text: await readLimited(response, maxBytes) };
+      return answerText(url, response, maxBytes);
     },
     { signal: init.signal ?? undefined },
   );
+}
+
+/** A request to `url` someone else sent `sentMs` ago, its answer still to come; `stop` ends it. */
+export type SentRequest = { answer: Promise<Response>; stop: () => void; sentMs: number };
+
+/**
+ * The answer to a request already sent, under the same limits as `fetchText`'s, its time counted
+ * from when it was sent. A failure ends the request.
+ */
+export function receiveText(
+  url: string,
+  { answer, stop, sentMs }: SentRequest,
+  maxBytes: number = MAX_BODY_BYTES,
+): Promise<TextAnswer> {
+  return withDeadline(REQUEST_TIMEOUT_MS - sentMs, async (signal) => {
+    signal.addEventListener('abort', stop, { once: true });
+    return answerText(url, await answer, maxBytes);
+  }).catch((error: unknown) => {
+    stop();
+    throw error;
+  });
 }
 
 /**

@@ -50,4 +50,7 @@ export function joinUrl(base: string, path: string): string {
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
+/** The translation table's address: in a browser the page asks for it itself (index.html). */
+export const translationsUrl = (websiteUrl: string) => joinUrl(websiteUrl, '/api/translations');
+
 export { MAX_BODY_BYTES, REQUEST_TIMEOUT_MS } from './limits';
