@@ -53,14 +53,4 @@ export function setDateLocale(code: string): void {
   dayjs.locale(hasDateLocale(code) ? code : 'en');
 }
 
-/**
- * One of the app's times ("YYYY/MM/DD HH:mm") as a device writes it: unchanged in the Hungarian
- * order, day first ("DD/MM/YYYY HH:mm") otherwise. Read and written in UTC so that only the fields
- * move and no zone rule can touch the time; "-" and a malformed time read "-".
- */
-export function writtenTime(text: string, hungarian: boolean): string {
-  if (hungarian || text === INVALID_DATE_TEXT) return text;
-  return dayjs.utc(text, 'YYYY/MM/DD HH:mm', true).format('DD/MM/YYYY HH:mm');
-}
-
 export { dayjs };

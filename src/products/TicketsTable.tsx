@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { dayjs } from '@/core/dates';
+import { timeAt } from '@/core/times';
 import { t } from '@/core/i18n';
 import { MISSING, decimalText } from '@/core/numbers';
 import { Colors } from '@/core/palette';
@@ -82,7 +82,7 @@ export function TicketsTable({ selected }: { selected: Product }) {
   return (
     <>
       <FreshnessLine
-        time={data === undefined ? undefined : dayjs(dataUpdatedAt).format('YYYY/MM/DD HH:mm')}
+        time={data === undefined ? undefined : timeAt(dataUpdatedAt)}
         persisted={false}
         failed={isError}
         missing={data === undefined}

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { writtenTime } from '@/core/dates';
+import { writtenTime } from '@/core/times';
 import { Colors } from '@/core/palette';
 import { useHungarianOrder } from '@/core/store';
 import { getTrendDirection, getTrendString, type Trend, type TrendParts } from '@/core/trend';
