@@ -3,6 +3,8 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import localeData from 'dayjs/plugin/localeData';
 import utc from 'dayjs/plugin/utc';
 
+import { INVALID_DATE_TEXT } from './times';
+
 dayjs.extend(customParseFormat);
 dayjs.extend(utc);
 dayjs.extend(localeData);
@@ -15,9 +17,7 @@ export function hasDateLocale(code: string): boolean {
   return Object.hasOwn(dayjs.Ls, code);
 }
 
-/** What a missing or malformed time shows, in every language: the library's own is English. */
-export const INVALID_DATE_TEXT = '-';
-
+// The library's own text of a malformed time is English.
 function blankInvalidDates() {
   for (const locale of Object.values(dayjs.Ls))
     Object.assign(locale, { invalidDate: INVALID_DATE_TEXT });
@@ -37,8 +37,11 @@ const LOCALES: Record<string, () => Promise<unknown>> = {
   uk: () => import('dayjs/locale/uk'),
 };
 
-/** Loads the date locales of these codes; codes without one are passed over. Never fails. */
-export async function loadDateLocales(codes: readonly (string | undefined)[]): Promise<void> {
+/**
+ * Loads the date locales of these codes; codes without one are passed over. Never fails: yields
+ * whether every one is in (a locale's code cannot load while offline).
+ */
+export async function loadDateLocales(codes: readonly (string | undefined)[]): Promise<boolean> {
   const wanted = codes.filter(
     (code): code is string => !!code && Object.hasOwn(LOCALES, code) && !hasDateLocale(code),
   );
@@ -46,6 +49,7 @@ export async function loadDateLocales(codes: readonly (string | undefined)[]): P
     wanted.map((code) => LOCALES[code]().catch((error: unknown) => console.log('err', error))),
   );
   blankInvalidDates();
+  return wanted.every(hasDateLocale);
 }
 
 /** Sets the process-wide date locale; an unknown code leaves English. */

@@ -2,21 +2,30 @@ import { useQuery } from '@tanstack/react-query';
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { timeAt } from '@/core/times';
+import { dayjs } from '@/core/dates';
 import { t } from '@/core/i18n';
 import { MISSING, decimalText } from '@/core/numbers';
 import { Colors } from '@/core/palette';
 import { useHungarianOrder } from '@/core/store';
+import { timeAt } from '@/core/times';
 import { getTrendDirection } from '@/core/trend';
 import { FreshnessLine } from '@/widgets/FreshnessLine';
 import { VirtualList } from '@/widgets/VirtualList';
 
 import { productQueries, type ProductNote } from './api';
 import { noteTrend, type Product } from './catalogue';
-import { contractMonth } from './format';
 
 /** A change that cannot be told is no rise: it is not drawn green. */
 const CHANGE_COLORS = { UP: Colors.DarkGreen, DOWN: Colors.Orange, NONE: Colors.Gray } as const;
+
+/**
+ * A contract month "YYYY-MM" with the short month name of the date locale, or "-". The sheet's code
+ * loads with the date library and its locale (`withDateNames`).
+ */
+function contractMonth(exchDate: string | undefined, hungarian: boolean): string {
+  if (exchDate === undefined) return '-';
+  return dayjs(exchDate, 'YYYY-MM', true).format(hungarian ? 'YYYY MMM' : 'MMM YYYY');
+}
 
 /** Texts of a row's four columns and the colour of the two change columns. */
 export function ticketCells(note: ProductNote, hungarian: boolean) {

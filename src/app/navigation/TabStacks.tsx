@@ -1,3 +1,4 @@
+import { withDateNames } from '@/core/dateNames';
 import Routes from '@/core/routes';
 import { ProductsScreen } from '@/products/ProductsScreen';
 
@@ -6,7 +7,9 @@ import { createStackNavigator } from './stackNavigator';
 
 // The products tab is the first screen; every other screen loads when first shown.
 const CurrencyScreen = lazyScreen(() => import('@/currency/CurrencyScreen'), 'CurrencyScreen');
-const WeatherScreen = lazyScreen(() => import('@/weather/WeatherScreen'), 'WeatherScreen');
+// The forecast's days are written with the names of the date locale.
+const loadWeather = withDateNames(() => import('@/weather/WeatherScreen'));
+const WeatherScreen = lazyScreen(loadWeather, 'WeatherScreen');
 const NewsListScreen = lazyScreen(() => import('@/news/NewsListScreen'), 'NewsListScreen');
 const NewsDetailsScreen = lazyScreen(() => import('@/news/NewsDetailsScreen'), 'NewsDetailsScreen');
 
