@@ -1,8 +1,8 @@
 /**
  * The date library and its locales stay off the start: they load with the code that writes month
- * or weekday names (the charts, the contract months, the forecast's days, the radar), which waits
- * for them. The start only tells which locales its language choices may show and which one
- * writes its dates; its own times need none (`times.ts`).
+ * or weekday names (the charts' labels, the contract months, the forecast's days, the radar),
+ * which waits for them. The start only tells which locales its language choices may show and
+ * which one writes its dates; its own times need none (`times.ts`).
  */
 let wanted: readonly (string | undefined)[] = [];
 let chosen = 'en';

@@ -1,3 +1,5 @@
+// The date library, for the code that writes month or weekday names: it loads with that code,
+// off the start (`dateNames.ts`); the start's own times are written without it (`times.ts`).
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import localeData from 'dayjs/plugin/localeData';

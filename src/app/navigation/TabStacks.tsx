@@ -6,8 +6,9 @@ import { lazyScreen } from './lazyScreen';
 import { createStackNavigator } from './stackNavigator';
 
 // The products tab is the first screen; every other screen loads when first shown.
-const CurrencyScreen = lazyScreen(() => import('@/currency/CurrencyScreen'), 'CurrencyScreen');
-// The forecast's days are written with the names of the date locale.
+// The rates' chart labels and the forecast's days are written with the date locale's names.
+const loadCurrency = withDateNames(() => import('@/currency/CurrencyScreen'));
+const CurrencyScreen = lazyScreen(loadCurrency, 'CurrencyScreen');
 const loadWeather = withDateNames(() => import('@/weather/WeatherScreen'));
 const WeatherScreen = lazyScreen(loadWeather, 'WeatherScreen');
 const NewsListScreen = lazyScreen(() => import('@/news/NewsListScreen'), 'NewsListScreen');
