@@ -133,6 +133,28 @@ test('code that could not load offline says so, keeps the address, and draws whe
   await expect(page).toHaveURL(/\/currency$/);
 });
 
+test('a date locale that cannot load leaves its screens drawing, and a later screen asks again', async ({
+  page,
+}) => {
+  await seedStoredTown(page);
+  let reachable = false;
+  // The Hungarian date names are lost with the connection; the rest of the code comes.
+  await page.route(/\/hu-[0-9a-f]+\.js$/, (route) =>
+    reachable ? route.continue() : route.abort('internetdisconnected'),
+  );
+  await openApp(page);
+  await goTo.tickets(page);
+  // The contract months are written with the library's own month names.
+  await expect(page.getByText(/^\d{4} [A-Z][a-z]{2}$/).first()).toBeVisible();
+  await noRecovery(page);
+
+  reachable = true;
+  await page.getByRole('button', { name: 'Bezárás' }).click();
+  await goTo.forecast(page);
+  await expect(page.getByText('kedd', { exact: true }).first()).toBeVisible();
+  await noRecovery(page);
+});
+
 for (const [start, tab, shown] of [
   ['/currency', 'Termények', 'Repce MATIF'],
   ['/weather', 'Deviza', 'USD / RUB'],

@@ -136,6 +136,22 @@ test.describe('the first screens’ requests, sent before those screens are buil
     expect(typed.map((entry) => entry.path)).toEqual([]);
   });
 
+  test('until the quotes are asked for, the page loads no script but its own: no date names', async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    await openApp(page);
+    await pricesShown(page);
+    const html = await page.evaluate(async () => (await fetch('/')).text());
+    const own = [...html.matchAll(/<script src="([^"]+)"/g)].map(([, src]) => src);
+    const beforeQuotes = asked.slice(
+      0,
+      asked.findIndex((path) => QUOTES.includes(path)),
+    );
+    expect(beforeQuotes.filter((path) => path.endsWith('.js')).sort()).toEqual(own.sort());
+  });
+
   test.describe('in a Czech browser', () => {
     test.use({ locale: 'cs-CZ' });
 

@@ -2,7 +2,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useState } from 'react';
 
 import { listenForBackKey } from '@/core/backKey';
-import { loadDateLocales, setDateLocale } from '@/core/dates';
+import { chooseDateLocales } from '@/core/dateNames';
 import { ErrorBoundary } from '@/core/ErrorBoundary';
 import { ErrorContextProvider } from '@/core/ErrorContext';
 import { firstRunAtStart, markStarted } from '@/device/firstRun';
@@ -36,21 +36,20 @@ export function AppShell() {
     warmUpLocation();
     // Every date locale the resolution can pick: the device's, and that of the stored choice.
     const stored = appStore.getState().language.selectedLanguage;
-    const locales = loadDateLocales([deviceCode, stored && dateLocaleMapper(stored)]);
+    const locales = [deviceCode, stored && dateLocaleMapper(stored)];
     // The language is resolved once per start, as soon as the first-run flag is known.
     firstRunAtStart()
       .catch((error: unknown) => {
         log('firstRun', error);
         return false;
       })
-      .then(async (firstRun) => {
+      .then((firstRun) => {
         const resolution = resolveLanguage(deviceCode, stored, firstRun, hasLanguage);
         if (resolution.dispatch !== undefined)
           dispatch(changeLanguage(resolution.dispatch), 'start');
         setInterfaceLanguage(resolution.interfaceLanguage);
         setDocumentLanguage(resolution.interfaceLanguage);
-        await locales;
-        setDateLocale(resolution.dateLocale);
+        chooseDateLocales(locales, resolution.dateLocale);
         setResolved(true);
         return markStarted();
       });

@@ -1,9 +1,7 @@
 import { adQueries, mappedAdLanguage, popupAdUrl } from '@/ads/api';
 import { sendAhead } from '@/backend/queryClient';
-import { loadDateLocales } from '@/core/dates';
 import { firstRunAtStart } from '@/device/firstRun';
 import { hasLanguage } from '@/core/i18n';
-import { dateLocaleMapper } from '@/core/languages';
 import { resolveLanguage } from '@/core/resolveLanguage';
 import { store } from '@/core/store';
 import { productQueries } from '@/products/api';
@@ -29,10 +27,6 @@ export function startFirstScreensAhead(): void {
   // The table's request is the one the entry sent; a failed one is the app root's to retry.
   const translations = queryClient.ensureQueryData(translationQuery());
   const device = deviceLanguageCode();
-  void store.restored.then(() => {
-    const stored = store.getState().language.selectedLanguage;
-    void loadDateLocales([device, stored && dateLocaleMapper(stored)]);
-  });
   Promise.all([translations, firstRun, store.restored])
     .then(([, first]) => {
       const stored = store.getState().language.selectedLanguage;

@@ -1,7 +1,7 @@
 import type { QueryFunctionContext } from '@tanstack/react-query';
 
-import { dayjs } from '@/core/dates';
 import { log } from '@/core/log';
+import { shownTimeValue } from '@/core/times';
 
 import { loadInTurn, type LoadedList } from './inTurn';
 import { KEPT_FOR_MS } from './queryClient';
@@ -48,9 +48,7 @@ export type KeptList<S, T extends Item> = {
  */
 function stillKept<T extends Item>(items: readonly T[]): T[] {
   const oldest = Date.now() - KEPT_FOR_MS;
-  return items.filter(
-    (item) => dayjs(item.requestDate, 'YYYY/MM/DD HH:mm', true).valueOf() >= oldest,
-  );
+  return items.filter((item) => (shownTimeValue(item.requestDate) ?? Number.NaN) >= oldest);
 }
 
 /** Shows a list as far as its load has come. */

@@ -1,7 +1,7 @@
 import { partialMatchKey, replaceEqualDeep, type QueryKey } from '@tanstack/react-query';
 
-import { dayjs } from '@/core/dates';
 import { plausiblePercent } from '@/core/numbers';
+import { shownTimeValue } from '@/core/times';
 import type { Trend } from '@/core/trend';
 
 import {
@@ -66,7 +66,7 @@ export const shownTime = (...other: string[]): Decoder<string> => {
   return (input) => {
     const text = string(input);
     if (text === FAIL) return FAIL;
-    return other.includes(text) || dayjs(text, 'YYYY/MM/DD HH:mm', true).isValid() ? text : FAIL;
+    return other.includes(text) || shownTimeValue(text) !== undefined ? text : FAIL;
   };
 };
 

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import Svg, { G, Line, Path, Text as SvgText } from 'react-native-svg';
 
-import { dayjs } from '@/core/dates';
+import { timeAt, writtenTime } from '@/core/times';
 import { decimalText } from '@/core/numbers';
 import { ownText } from '@/core/ownTexts';
 import { Colors } from '@/core/palette';
@@ -60,7 +60,7 @@ const plainNumber = (value: number) => decimalText(value);
 const valueAt = (hungarian: boolean) => (point: ChartPoint) => {
   const value = decimalText(point.y);
   if (Number.isNaN(point.t)) return value;
-  return `${value}, ${dayjs(point.t).format(hungarian ? 'YYYY/MM/DD HH:mm' : 'DD/MM/YYYY HH:mm')}`;
+  return `${value}, ${writtenTime(timeAt(point.t), hungarian)}`;
 };
 const VALUE_AT = { hungarian: valueAt(true), other: valueAt(false) };
 

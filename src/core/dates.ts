@@ -1,7 +1,11 @@
+// The date library, for the code that writes month or weekday names: it loads with that code,
+// off the start (`dateNames.ts`); the start's own times are written without it (`times.ts`).
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import localeData from 'dayjs/plugin/localeData';
 import utc from 'dayjs/plugin/utc';
+
+import { INVALID_DATE_TEXT } from './times';
 
 dayjs.extend(customParseFormat);
 dayjs.extend(utc);
@@ -15,9 +19,7 @@ export function hasDateLocale(code: string): boolean {
   return Object.hasOwn(dayjs.Ls, code);
 }
 
-/** What a missing or malformed time shows, in every language: the library's own is English. */
-export const INVALID_DATE_TEXT = '-';
-
+// The library's own text of a malformed time is English.
 function blankInvalidDates() {
   for (const locale of Object.values(dayjs.Ls))
     Object.assign(locale, { invalidDate: INVALID_DATE_TEXT });
@@ -37,8 +39,11 @@ const LOCALES: Record<string, () => Promise<unknown>> = {
   uk: () => import('dayjs/locale/uk'),
 };
 
-/** Loads the date locales of these codes; codes without one are passed over. Never fails. */
-export async function loadDateLocales(codes: readonly (string | undefined)[]): Promise<void> {
+/**
+ * Loads the date locales of these codes; codes without one are passed over. Never fails: yields
+ * whether every one is in (a locale's code cannot load while offline).
+ */
+export async function loadDateLocales(codes: readonly (string | undefined)[]): Promise<boolean> {
   const wanted = codes.filter(
     (code): code is string => !!code && Object.hasOwn(LOCALES, code) && !hasDateLocale(code),
   );
@@ -46,21 +51,12 @@ export async function loadDateLocales(codes: readonly (string | undefined)[]): P
     wanted.map((code) => LOCALES[code]().catch((error: unknown) => console.log('err', error))),
   );
   blankInvalidDates();
+  return wanted.every(hasDateLocale);
 }
 
 /** Sets the process-wide date locale; an unknown code leaves English. */
 export function setDateLocale(code: string): void {
   dayjs.locale(hasDateLocale(code) ? code : 'en');
-}
-
-/**
- * One of the app's times ("YYYY/MM/DD HH:mm") as a device writes it: unchanged in the Hungarian
- * order, day first ("DD/MM/YYYY HH:mm") otherwise. Read and written in UTC so that only the fields
- * move and no zone rule can touch the time; "-" and a malformed time read "-".
- */
-export function writtenTime(text: string, hungarian: boolean): string {
-  if (hungarian || text === INVALID_DATE_TEXT) return text;
-  return dayjs.utc(text, 'YYYY/MM/DD HH:mm', true).format('DD/MM/YYYY HH:mm');
 }
 
 export { dayjs };

@@ -1,6 +1,7 @@
-import { dayjs, setDateLocale, writtenTime } from './dates';
+import { dayjs, setDateLocale } from './dates';
 import { dateLocaleMapper, deviceCodeOf, hungarianOrder, languageMapper } from './languages';
 import { resolveLanguage } from './resolveLanguage';
+import { writtenTime } from './times';
 
 describe('language codes', () => {
   it.each([

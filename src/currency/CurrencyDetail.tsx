@@ -7,7 +7,7 @@ import { ChartSpinner } from '@/charts/ChartSpinner';
 import { PeriodChips } from '@/charts/PeriodChips';
 import { CHART_HEIGHT, periodChips, type PeriodChip } from '@/charts/periods';
 import type { Period } from '@/charts/series';
-import { writtenTime } from '@/core/dates';
+import { writtenTime } from '@/core/times';
 import { Colors, iOS_TOP, useUI } from '@/core/palette';
 import { useHungarianOrder } from '@/core/store';
 import { getTrendDirection, getTrendString } from '@/core/trend';

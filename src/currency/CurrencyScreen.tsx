@@ -13,13 +13,14 @@ import { t } from '@/core/i18n';
 import { Colors } from '@/core/palette';
 import { ScreenFrame } from '@/frame/ScreenFrame';
 import { listFreshness } from '@/backend/inTurn';
+import { NO_REQUEST_DATE } from '@/core/times';
 import { FreshnessLine } from '@/widgets/FreshnessLine';
 import { SearchBar } from '@/widgets/SearchBar';
 import { useDetailSelection } from '@/widgets/useDetailSelection';
 import { VirtualList } from '@/widgets/VirtualList';
 
 import { currencyQueries } from './api';
-import { NO_REQUEST_DATE, type CurrencyPair } from '@/rates/currencies';
+import type { CurrencyPair } from '@/rates/currencies';
 import { CurrencyDetail } from './CurrencyDetail';
 import { CurrencyRow } from './CurrencyRow';
 

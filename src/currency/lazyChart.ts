@@ -1,6 +1,8 @@
+import { withDateNames } from '@/core/dateNames';
 import { lazy } from '@/core/lazy';
 
-const load = () => import('./CurrencyChart');
+// With the weekday names of its labels.
+const load = withDateNames(() => import('./CurrencyChart'));
 
 // The chart and its drawing code load only when a detail first shows one. Tests replace this
 // module, since Jest runs no dynamic import.

@@ -1,4 +1,4 @@
-import { writtenTime } from '@/core/dates';
+import { writtenTime } from '@/core/times';
 import { getTrendString } from '@/core/trend';
 import { getNameString, rateText, type CurrencyPair } from '@/rates/currencies';
 import { figureText } from '@/widgets/share/figureText';

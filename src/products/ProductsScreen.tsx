@@ -10,13 +10,14 @@ import { t } from '@/core/i18n';
 import { Colors } from '@/core/palette';
 import Routes, { navigationRef } from '@/core/routes';
 import { listFreshness } from '@/backend/inTurn';
+import { NO_REQUEST_DATE } from '@/core/times';
 import { FreshnessLine } from '@/widgets/FreshnessLine';
 import { LoadingOverlay } from '@/widgets/LoadingOverlay';
 import { SearchBar } from '@/widgets/SearchBar';
 import { useDetailSelection } from '@/widgets/useDetailSelection';
 
 import { productQueries } from './api';
-import { NO_REQUEST_DATE, type Product } from './catalogue';
+import type { Product } from './catalogue';
 import { ProductCard } from './ProductCard';
 import { ProductDetail } from './ProductDetail';
 import { useCommodityAd } from '@/ads/useCommodityAd';

@@ -7,6 +7,7 @@ import { t } from '@/core/i18n';
 import { MISSING, decimalText } from '@/core/numbers';
 import { Colors } from '@/core/palette';
 import { useHungarianOrder } from '@/core/store';
+import { timeAt } from '@/core/times';
 import { getTrendDirection } from '@/core/trend';
 import { AppText } from '@/widgets/AppText';
 import { FreshnessLine } from '@/widgets/FreshnessLine';
@@ -15,7 +16,15 @@ import { VirtualList } from '@/widgets/VirtualList';
 
 import { productQueries, type ProductNote } from './api';
 import { noteTrend, type Product } from './catalogue';
-import { contractMonth } from './format';
+
+/**
+ * A contract month "YYYY-MM" with the short month name of the date locale, or "-". The sheet's code
+ * loads with the date library and its locale (`withDateNames`).
+ */
+function contractMonth(exchDate: string | undefined, hungarian: boolean): string {
+  if (exchDate === undefined) return '-';
+  return dayjs(exchDate, 'YYYY-MM', true).format(hungarian ? 'YYYY MMM' : 'MMM YYYY');
+}
 
 /** Texts of a row's four columns and the colour of the two change columns. */
 export function ticketCells(note: ProductNote, hungarian: boolean) {
@@ -97,7 +106,7 @@ export function TicketsTable({ selected }: { selected: Product }) {
   return (
     <>
       <FreshnessLine
-        time={data === undefined ? undefined : dayjs(dataUpdatedAt).format('YYYY/MM/DD HH:mm')}
+        time={data === undefined ? undefined : timeAt(dataUpdatedAt)}
         persisted={false}
         failed={isError}
         missing={data === undefined}

@@ -5,14 +5,9 @@ import * as d from '@/backend/decode';
 import { keptListLoader, keptListQueryFn } from '@/backend/keptList';
 import { absentOr, keptList, keptShape, shownTime, withKeptTrend } from '@/backend/keptShapes';
 import { PERSISTED, RELOAD } from '@/backend/queryClient';
+import { NO_REQUEST_DATE, serviceTimeShown } from '@/core/times';
 
-import {
-  NO_REQUEST_DATE,
-  PRODUCT_TEMPLATES,
-  formatNoteTime,
-  toProduct,
-  type Product,
-} from './catalogue';
+import { PRODUCT_TEMPLATES, toProduct, type Product } from './catalogue';
 import type { ExchangeDate } from './exchangeDates';
 
 /** What a product request needs of the catalogue entry. */
@@ -103,7 +98,7 @@ const keptQuote: d.Decoder<Product> = d.map(
   withKeptTrend(
     d.object({
       type: d.object({ code: d.string }),
-      date: shownTime(formatNoteTime(undefined)),
+      date: shownTime(serviceTimeShown(undefined)),
       price: absentOr(d.price),
       requestDate: shownTime(NO_REQUEST_DATE),
     }),

@@ -3,7 +3,6 @@ import { stubFetch, type StubAnswer } from '@/test-utils';
 
 import {
   PRODUCT_TEMPLATES,
-  formatNoteTime,
   getImage,
   getProviderImages,
   noteTrend,
@@ -12,20 +11,6 @@ import {
 import { getProducts } from './api';
 
 const INVALID = '-';
-
-describe('formatNoteTime', () => {
-  it.each([
-    ['2026-12-21 18:30:00', '2026/12/21 18:30'],
-    // The hour that Budapest skips when summer time begins, and the doubled one in autumn.
-    ['2024-03-31 02:30:00', '2024/03/31 02:30'],
-    ['2024-10-27 02:30:00', '2024/10/27 02:30'],
-    ['2026-02-30 10:00:00', INVALID],
-    ['2026-12-21T18:30:00', INVALID],
-    [undefined, INVALID],
-  ])('%j shows as %j', (text, shown) => {
-    expect(formatNoteTime(text)).toBe(shown);
-  });
-});
 
 describe('trend of a note', () => {
   it.each([

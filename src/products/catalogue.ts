@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { dayjs } from '@/core/dates';
 import { roundDecimal } from '@/core/numbers';
+import { serviceTimeShown, shownTimeValue, timeAt } from '@/core/times';
 import { NO_TREND, calculateTrendPercent, calculateTrendPoint, type Trend } from '@/core/trend';
 
 import type { ProductNote } from './api';
@@ -45,41 +45,20 @@ export const CATALOGUE = {
   },
 } as const satisfies Record<string, Record<string, ProductType>>;
 
-const NOTE_TIME = 'YYYY-MM-DD HH:mm:ss';
-const SHOWN_TIME = 'YYYY/MM/DD HH:mm';
-/** Month and day 0 make this no valid date, so it yields the invalid-date text. */
-const NO_TIME = '0000-00-00 00:00:00';
-
-/**
- * A note time rewritten for display; strict parsing turns anything malformed into the invalid-date
- * text. Only the text is rewritten, with no zone in between: read as local time, an hour that the
- * spring change to summer time skips ("2024-03-31 02:30:00") would be invalid.
- */
-export function formatNoteTime(dateTime: string | undefined): string {
-  return dayjs.utc(dateTime ?? NO_TIME, NOTE_TIME, true).format(SHOWN_TIME);
-}
-
-const timeText = (at: number) => dayjs(at).format(SHOWN_TIME);
-
 /** When a quote arrived (the start of its `requestDate` minute, ms); none for one that never did. */
-export function receivedAt(product: Product): number | undefined {
-  const time = dayjs(product.requestDate, SHOWN_TIME, true);
-  return time.isValid() ? time.valueOf() : undefined;
-}
-
-/** The receipt time of a quote that never arrived. */
-export const NO_REQUEST_DATE = '-';
+export const receivedAt = (product: Product): number | undefined =>
+  shownTimeValue(product.requestDate);
 
 function placeholder(type: ProductType, requestDate: string): Product {
   return {
     type,
-    date: formatNoteTime(undefined),
+    date: serviceTimeShown(undefined),
     requestDate,
   };
 }
 
 export const PRODUCT_TEMPLATES: readonly Readonly<Product>[] = (() => {
-  const loaded = timeText(Date.now());
+  const loaded = timeAt(Date.now());
   return Object.values(CATALOGUE.Euronext).map((type) => Object.freeze(placeholder(type, loaded)));
 })();
 
@@ -123,8 +102,8 @@ export function toProduct(
   return {
     ...template,
     price: headline?.lastPx,
-    date: formatNoteTime(headline?.dateTime),
+    date: serviceTimeShown(headline?.dateTime),
     ...noteTrend(headline),
-    requestDate: timeText(at),
+    requestDate: timeAt(at),
   };
 }

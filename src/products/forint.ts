@@ -1,13 +1,10 @@
-import { dayjs } from '@/core/dates';
 import { roundedProduct } from '@/core/numbers';
 import { groupedDigits, ownText } from '@/core/ownTexts';
+import { shownTimeValue } from '@/core/times';
 import { rateText, type CurrencyPair } from '@/rates/currencies';
 import { receiptText } from '@/widgets/FreshnessLine';
 
 import type { Product } from './catalogue';
-
-/** The layout of both receipt times. */
-const RECEIVED = 'YYYY/MM/DD HH:mm';
 
 /** A price and a rate received further apart than this are not joined: one of them is stale. */
 export const JOINED_WITHIN_MS = 24 * 60 * 60 * 1000;
@@ -31,10 +28,10 @@ export function forintLines(
 ): ForintLines | undefined {
   const rate = eurHuf?.value;
   if (product.price === undefined || eurHuf === undefined || rate === undefined) return undefined;
-  const priced = dayjs(product.requestDate, RECEIVED, true);
-  const rated = dayjs(eurHuf.requestDate, RECEIVED, true);
-  if (!priced.isValid() || !rated.isValid()) return undefined;
-  if (Math.abs(priced.diff(rated)) > JOINED_WITHIN_MS) return undefined;
+  const priced = shownTimeValue(product.requestDate);
+  const rated = shownTimeValue(eurHuf.requestDate);
+  if (priced === undefined || rated === undefined) return undefined;
+  if (Math.abs(priced - rated) > JOINED_WITHIN_MS) return undefined;
   const forints = roundedProduct(product.price, rate, 0);
   if (forints === undefined || !Number.isSafeInteger(forints)) return undefined;
   return {

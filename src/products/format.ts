@@ -1,4 +1,3 @@
-import { dayjs } from '@/core/dates';
 import { t } from '@/core/i18n';
 import { decimalText } from '@/core/numbers';
 
@@ -24,9 +23,3 @@ export function productName(type: ProductType): string {
  */
 export const priceText = (price: number | undefined, unit: string) =>
   `${decimalText(price)} EUR  / ${unit}`;
-
-/** A contract month "YYYY-MM" with the short month name of the current locale, or "-". */
-export function contractMonth(exchDate: string | undefined, hungarian: boolean): string {
-  if (exchDate === undefined) return '-';
-  return dayjs(exchDate, 'YYYY-MM', true).format(hungarian ? 'YYYY MMM' : 'MMM YYYY');
-}

@@ -1,6 +1,6 @@
 import { HIDE_X } from '@/charts/series';
-import { dayjs } from '@/core/dates';
 import { MISSING, decimalText, roundDecimal } from '@/core/numbers';
+import { serviceTimeShown, timeAt } from '@/core/times';
 import { NO_TREND, trendOf, type Trend } from '@/core/trend';
 
 import type { CurrencyAnswer, Rate } from './rateSeries';
@@ -40,17 +40,6 @@ export const CURRENCY_PAIRS: readonly { base: Currency; symbol: Currency }[] = [
   { base: CURRENCIES.USD, symbol: CURRENCIES.HUF },
   { base: CURRENCIES.USD, symbol: CURRENCIES.RUB },
 ];
-
-const BACKEND_TIME = 'YYYY-MM-DD HH:mm:ss';
-const PAIR_TIME = 'YYYY/MM/DD HH:mm';
-/** Stands for a missing quote time; strict parsing makes it the invalid-date text. */
-const NO_TIME = '0000-00-00 00:00:00';
-
-/**
- * Rewrites a wall-clock time from one layout to another. Read and written in UTC so that no
- * zone rule (a summer-time gap) can move it; malformed input becomes the invalid-date text.
- */
-const reformat = (text: string, from: string, to: string) => dayjs.utc(text, from, true).format(to);
 
 /** Significant digits of a rate under 1 (an inverse pair such as HUF / EUR at 0.002553). */
 const SMALL_RATE_DIGITS = 4;
@@ -97,16 +86,13 @@ export type Quote = Omit<CurrencyPair, 'base' | 'symbol'>;
 const changeOf = (open: number | undefined, value: number | undefined): Trend =>
   open === undefined || value === undefined ? NO_TREND : trendOf(open, value);
 
-/** The receipt time of a rate that never arrived. */
-export const NO_REQUEST_DATE = '-';
-
 /** A pair's quote from its one-day answer; an empty answer gives the quote of no rate. */
 export function quoteOf(answer: Partial<CurrencyAnswer>): Quote {
   const entry: Rate = answer.data?.[0] ?? {};
   return {
     value: entry.value,
-    date: reformat(entry.date ?? NO_TIME, BACKEND_TIME, PAIR_TIME),
+    date: serviceTimeShown(entry.date),
     ...changeOf(answer.open, entry.value),
-    requestDate: dayjs().format(PAIR_TIME),
+    requestDate: timeAt(Date.now()),
   };
 }

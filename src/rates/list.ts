@@ -10,8 +10,9 @@ import { keptListLoader, keptListQueryFn } from '@/backend/keptList';
 import { absentOr, keptList, keptShape, shownTime, withKeptTrend } from '@/backend/keptShapes';
 import { PERSISTED, RELOAD } from '@/backend/queryClient';
 import type { Period } from '@/charts/series';
+import { NO_REQUEST_DATE } from '@/core/times';
 
-import { CURRENCY_PAIRS, NO_REQUEST_DATE, quoteOf, type CurrencyPair } from './currencies';
+import { CURRENCY_PAIRS, quoteOf, type CurrencyPair } from './currencies';
 import { currencyAnswer } from './rateSeries';
 
 /** The rates of a pair over a period, as the backend quotes them. */

@@ -5,8 +5,8 @@ import { markAsked, wasAsked } from '@/backend/askedLoads';
 import { fromEarlierRun } from '@/backend/queryClient';
 import { t } from '@/core/i18n';
 import { OptionContext } from '@/core/OptionContext';
-import { dayjs } from '@/core/dates';
 import { log } from '@/core/log';
+import { timeAt } from '@/core/times';
 import { useFailureDialog } from '@/core/useFailureDialog';
 import { useKeptQuery } from '@/core/useKeptQuery';
 import type { Freshness } from '@/widgets/FreshnessLine';
@@ -95,7 +95,7 @@ export function useForecast(): ForecastState {
     fromEarlierPlace: query.data === undefined && shown !== undefined,
     loading: (myLocation && own.isFetching) || (isFetching && !unasked && !byButton),
     freshness: {
-      time: shown === undefined ? undefined : dayjs(shown.at).format('YYYY/MM/DD HH:mm'),
+      time: shown === undefined ? undefined : timeAt(shown.at),
       persisted: shown !== undefined && fromEarlierRun(shown.at),
       failed: query.isError,
       loading: query.isFetching,

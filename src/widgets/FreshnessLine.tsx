@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { dayjs, writtenTime } from '@/core/dates';
 import { ownText } from '@/core/ownTexts';
 import { Colors } from '@/core/palette';
 import { useHungarianOrder } from '@/core/store';
+import { onDayOf, writtenTime } from '@/core/times';
 
 import { AppText } from './AppText';
 import { RefreshIcon } from './icons';
@@ -33,9 +33,7 @@ type Props = Freshness & {
  * older ones (kept up to a week), whose time alone would pass for today's.
  */
 export const receiptText = (received: string, hungarian: boolean) =>
-  received.startsWith(dayjs().format('YYYY/MM/DD '))
-    ? received.slice(11)
-    : writtenTime(received, hungarian);
+  onDayOf(received, Date.now()) ? received.slice(11) : writtenTime(received, hungarian);
 
 /** Phones have the pull-down; a mouse has none, so the web gets a button. */
 const HAS_BUTTON = Platform.OS === 'web';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { writtenTime } from '@/core/dates';
+import { writtenTime } from '@/core/times';
 import { Colors } from '@/core/palette';
 import { useHungarianOrder } from '@/core/store';
 import { getTrendDirection, getTrendString, type Trend, type TrendParts } from '@/core/trend';

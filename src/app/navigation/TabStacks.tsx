@@ -1,3 +1,4 @@
+import { withDateNames } from '@/core/dateNames';
 import Routes from '@/core/routes';
 import { ProductsScreen } from '@/products/ProductsScreen';
 
@@ -5,8 +6,11 @@ import { lazyScreen } from './lazyScreen';
 import { createStackNavigator } from './stackNavigator';
 
 // The products tab is the first screen; every other screen loads when first shown.
-const CurrencyScreen = lazyScreen(() => import('@/currency/CurrencyScreen'), 'CurrencyScreen');
-const WeatherScreen = lazyScreen(() => import('@/weather/WeatherScreen'), 'WeatherScreen');
+// The rates' chart labels and the forecast's days are written with the date locale's names.
+const loadCurrency = withDateNames(() => import('@/currency/CurrencyScreen'));
+const CurrencyScreen = lazyScreen(loadCurrency, 'CurrencyScreen');
+const loadWeather = withDateNames(() => import('@/weather/WeatherScreen'));
+const WeatherScreen = lazyScreen(loadWeather, 'WeatherScreen');
 const NewsListScreen = lazyScreen(() => import('@/news/NewsListScreen'), 'NewsListScreen');
 const NewsDetailsScreen = lazyScreen(() => import('@/news/NewsDetailsScreen'), 'NewsDetailsScreen');
 
