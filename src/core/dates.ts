@@ -5,6 +5,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import localeData from 'dayjs/plugin/localeData';
 import utc from 'dayjs/plugin/utc';
 
+import { log } from './log';
 import { INVALID_DATE_TEXT } from './times';
 
 dayjs.extend(customParseFormat);
@@ -48,7 +49,7 @@ export async function loadDateLocales(codes: readonly (string | undefined)[]): P
     (code): code is string => !!code && Object.hasOwn(LOCALES, code) && !hasDateLocale(code),
   );
   await Promise.all(
-    wanted.map((code) => LOCALES[code]().catch((error: unknown) => console.log('err', error))),
+    wanted.map((code) => LOCALES[code]().catch((error: unknown) => log('err', error))),
   );
   blankInvalidDates();
   return wanted.every(hasDateLocale);
