@@ -9,7 +9,7 @@ const DEVICE_STORE = {
   name: '@react-native-async-storage/async-storage',
   message: 'Read and write the device through @/device/storage.',
 };
-const BACKEND_API = { name: '@/backend/api', message: "Call the feature's api.ts instead." };
+const BACKEND_API = { name: '@/net/api', message: "Call the feature's api.ts instead." };
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', 'src/test-utils.tsx'];
 
 module.exports = defineConfig([

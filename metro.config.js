@@ -22,9 +22,9 @@ config.server = { ...config.server, forwardClientLogs: process.env.FORWARD_CLIEN
 // see through (see those files), on every platform; their modules still import one another as
 // published.
 const queryEntries = {
-  '@tanstack/react-query': path.join(__dirname, 'src/backend/queryLibrary.js'),
-  '@tanstack/query-core': path.join(__dirname, 'src/backend/queryCore.js'),
-  '@tanstack/react-query-persist-client': path.join(__dirname, 'src/backend/queryPersist.js'),
+  '@tanstack/react-query': path.join(__dirname, 'src/query/queryLibrary.js'),
+  '@tanstack/query-core': path.join(__dirname, 'src/query/queryCore.js'),
+  '@tanstack/react-query-persist-client': path.join(__dirname, 'src/query/queryPersist.js'),
 };
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   queryEntries[moduleName]

@@ -7,8 +7,8 @@ import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const FILES = [
-  'src/app/persistence.test.ts',
-  'src/backend/queryClient.test.tsx',
+  'src/query/persistence.test.ts',
+  'src/query/queryClient.test.tsx',
   // The product sheet asks for the currency list too: a request left hanging kept it waiting.
   'src/products/api.property.test.tsx',
 ];

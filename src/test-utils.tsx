@@ -5,17 +5,17 @@ import { act, render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
-import { createQueryClient } from '@/backend/queryClient';
-import { ErrorContextProvider } from '@/core/ErrorContext';
+import { createQueryClient } from '@/query/queryClient';
+import { ErrorContextProvider } from '@/widgets/errors/ErrorContext';
 import { setTranslations, setInterfaceLanguage, type TranslationTable } from '@/core/i18n';
-import { OptionContextProvider } from '@/core/OptionContext';
+import { OptionContextProvider } from '@/device/OptionContext';
 import {
   changeLanguage,
   createAppStore,
   deviceLangOptionsChange,
   StoreContext,
   type AppStore,
-} from '@/core/store';
+} from '@/device/store';
 
 type ProviderOptions = {
   store?: AppStore;

@@ -9,8 +9,8 @@ import { performance } from 'node:perf_hooks';
 
 import { layoutChart, type LayoutOptions } from '../../src/charts/layout';
 import { dayjs } from '../../src/core/dates';
-import { parseGraph, type Period, type PricePoint } from '../../src/charts/series';
-import { rateSeriesAnswer } from '../../src/rates/rateSeries';
+import { parseGraph, type Period, type PricePoint } from '../../src/charts/timeLabels';
+import { rateSeriesAnswer } from '../../src/net/rateSeries';
 
 const SIZES = [1_000, 5_000, 10_000] as const;
 const MINUTE = 60_000;

@@ -1,5 +1,5 @@
 /**
- * The web build's series worker (src/series/worker.ts), bundled on its own: Metro's own worker
+ * The web build's series worker (src/offThread/worker.ts), bundled on its own: Metro's own worker
  * build is lost under the export's tree shaking (the README says what was measured). It lands
  * beside the app's scripts under a name of its content's hash, and `index.html` names it in a
  * `<meta name="series-worker">`, where the page looks for it.
@@ -9,7 +9,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { WORKER_META } from '../../src/series/protocol';
+import { WORKER_META } from '../../src/offThread/protocol';
 
 const ROOT = resolve(__dirname, '../..');
 const SCRIPTS = '_expo/static/js/web';
@@ -17,7 +17,7 @@ const SCRIPTS = '_expo/static/js/web';
 /** Bundles the worker into `outDir` and names it in `outDir/index.html`; yields its address. */
 export async function buildSeriesWorker(outDir: string): Promise<string> {
   const result = await build({
-    entryPoints: [join(ROOT, 'src/series/worker.ts')],
+    entryPoints: [join(ROOT, 'src/offThread/worker.ts')],
     bundle: true,
     write: false,
     format: 'iife',

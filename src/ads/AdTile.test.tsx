@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { createAppStore, deviceLangOptionsChange } from '@/core/store';
+import { createAppStore, deviceLangOptionsChange } from '@/device/store';
 import { flush, renderWithProviders, stubFetch, type StubAnswer, storeWith } from '@/test-utils';
 
 import { AdTile } from './AdTile';

@@ -3,7 +3,7 @@ import { Image } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { isAdLink, openLinkChecked } from '@/core/links';
-import { useAppSelector } from '@/core/store';
+import { useAppSelector } from '@/device/store';
 
 import { AdCard, adLabelFor, adPictureStyle } from './AdCard';
 import { adQueries, tileAdLanguage, tileAdUrl, type AdTileType } from './api';

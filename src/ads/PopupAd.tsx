@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import { navigate, NESTED_ROUTE, replace } from '@/core/routes';
-import { useAppSelector } from '@/core/store';
+import { useAppSelector } from '@/device/store';
 import { GreenGradient } from '@/widgets/GreenGradient';
 
 import { adQueries, mappedAdLanguage, popupAdUrl } from './api';

@@ -1,9 +1,9 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { lastAnswer } from '@/backend/keptList';
-import { RELOAD } from '@/backend/queryClient';
-import { decodeOrThrow, map, object, optional, string, type Decoder, FAIL } from '@/backend/decode';
-import { fetchText } from '@/core/http';
+import { lastAnswer } from '@/query/keptList';
+import { RELOAD } from '@/query/queryClient';
+import { decodeOrThrow, map, object, optional, string, type Decoder, FAIL } from '@/net/decode';
+import { fetchText } from '@/net/http';
 import { DEVICE_LANGUAGE, languageMapper } from '@/core/languages';
 import { Settings, joinUrl } from '@/core/settings';
 

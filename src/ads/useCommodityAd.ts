@@ -1,4 +1,4 @@
-import { useAppSelector } from '@/core/store';
+import { useAppSelector } from '@/device/store';
 
 import { adQueries, mappedAdLanguage, tileAdUrl, type AdRecord } from './api';
 import { useAd } from './useAd';

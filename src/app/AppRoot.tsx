@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { log } from '@/core/log';
 import { allowPictures } from '@/core/picturesAfterPrices';
-import { store, StoreContext, useAppSelector } from '@/core/store';
+import { store, StoreContext, useAppSelector } from '@/device/store';
 import { frameQueries } from '@/frame/api';
 
 import { AppShell } from './AppShell';
@@ -13,8 +13,8 @@ import { preloadFonts } from './fonts';
 import { LoadFailedScreen } from './LoadFailedScreen';
 import { afterFirstFigures } from './offline/afterFirstFigures';
 import { keepForOffline } from './offline/start';
-import { keptAnswersRestored } from './persistence';
-import { queryClient } from './queryClient';
+import { keptAnswersRestored } from '@/query/persistence';
+import { queryClient } from '@/query/appClient';
 import { translationQuery } from './translations';
 
 SplashScreen.preventAutoHideAsync().catch((error: unknown) => log('err', error));

@@ -3,15 +3,20 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { listenForBackKey } from '@/core/backKey';
 import { chooseDateLocales } from '@/core/dateNames';
-import { ErrorBoundary } from '@/core/ErrorBoundary';
-import { ErrorContextProvider } from '@/core/ErrorContext';
+import { ErrorBoundary } from '@/widgets/errors/ErrorBoundary';
+import { ErrorContextProvider } from '@/widgets/errors/ErrorContext';
 import { firstRunAtStart, markStarted } from '@/device/firstRun';
 import { hasLanguage, setInterfaceLanguage } from '@/core/i18n';
 import { dateLocaleMapper } from '@/core/languages';
 import { log } from '@/core/log';
-import { OptionContextProvider } from '@/core/OptionContext';
+import { OptionContextProvider } from '@/device/OptionContext';
 import { resolveLanguage } from '@/core/resolveLanguage';
-import { changeLanguage, deviceLangOptionsChange, useAppSelector, useAppStore } from '@/core/store';
+import {
+  changeLanguage,
+  deviceLangOptionsChange,
+  useAppSelector,
+  useAppStore,
+} from '@/device/store';
 import { ModalHost } from '@/widgets/modal/ModalHost';
 
 import { listenForActivationKeys } from './activationKeys';
@@ -20,7 +25,7 @@ import { setDocumentLanguage } from './documentLanguage';
 import { useAppFonts } from './fonts';
 import { warmUpLocation } from './locationWarmUp';
 import { AdsScreen } from './navigation/AdsScreen';
-import { dropKeptAnswers } from './persistence';
+import { dropKeptAnswers } from '@/query/persistence';
 
 export function AppShell() {
   const appStore = useAppStore();

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { DEVICE_LANGUAGE, languageMapper } from '@/core/languages';
 import { ownTextIn } from '@/core/ownTexts';
 import { Colors } from '@/core/palette';
-import { useAppSelector } from '@/core/store';
+import { useAppSelector } from '@/device/store';
 
 import { deviceLanguageCode } from './deviceLocale';
 

@@ -1,15 +1,15 @@
 import { adQueries, mappedAdLanguage, popupAdUrl } from '@/ads/api';
-import { sendAhead } from '@/backend/queryClient';
+import { sendAhead } from '@/query/queryClient';
 import { firstRunAtStart } from '@/device/firstRun';
 import { hasLanguage } from '@/core/i18n';
 import { resolveLanguage } from '@/core/resolveLanguage';
-import { store } from '@/core/store';
+import { store } from '@/device/store';
 import { productQueries } from '@/products/api';
 
 import { deviceLanguageCode } from './deviceLocale';
 import { startsOnAd } from './navigation/linking';
-import { keptAnswersRestored } from './persistence';
-import { queryClient } from './queryClient';
+import { keptAnswersRestored } from '@/query/persistence';
+import { queryClient } from '@/query/appClient';
 import { translationQuery } from './translations';
 
 /**

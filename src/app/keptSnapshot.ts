@@ -10,15 +10,15 @@ import {
   type PersistedClient,
 } from '@tanstack/react-query-persist-client';
 
-import { FAIL } from '@/backend/decode';
-import { checkKept, eachKeptShape, isUnder } from '@/backend/keptShapes';
-import { KEPT_FOR_MS } from '@/backend/queryClient';
+import { FAIL } from '@/net/decode';
+import { checkKept, eachKeptShape, isUnder } from '@/query/keptShapes';
+import { KEPT_FOR_MS } from '@/query/queryClient';
 import { version as appVersion } from '@/core/appVersion.json';
 import { Stored } from '@/device/keys';
 import { removeStored, writeStored } from '@/device/storage';
 
-import { KEPT_ANSWER_MAX_CHARS, KEPT_ANSWERS_MAX_CHARS, isKept } from './persistence';
-import { queryClient } from './queryClient';
+import { KEPT_ANSWER_MAX_CHARS, KEPT_ANSWERS_MAX_CHARS, isKept } from '@/query/persistence';
+import { queryClient } from '@/query/appClient';
 
 /** The text length of each kept answer, measured once per answer. */
 const measured = new WeakMap<object, number>();

@@ -1,4 +1,4 @@
-import type { SentRequest } from '@/core/http';
+import type { SentRequest } from '@/net/http';
 
 /** What index.html's own script leaves for the app: the translation request it sent. */
 type PageRequest = {

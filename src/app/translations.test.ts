@@ -3,9 +3,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { languagesOfTable, setInterfaceLanguage, setTranslations, t } from '@/core/i18n';
 import { stubFetch } from '@/test-utils';
 
-import { RequestError } from '@/backend/request';
-import { TimeoutError } from '@/core/deadline';
-import { BodyTooLargeError } from '@/core/http';
+import { RequestError } from '@/net/request';
+import { TimeoutError } from '@/net/deadline';
+import { BodyTooLargeError } from '@/net/http';
 import { MAX_BODY_BYTES, Settings, translationsUrl } from '@/core/settings';
 import { Stored } from '@/device/keys';
 

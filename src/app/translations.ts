@@ -1,8 +1,8 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { decodeOrThrow, dictionary, text } from '@/backend/decode';
-import { readJson } from '@/backend/request';
-import { fetchText, receiveText } from '@/core/http';
+import { decodeOrThrow, dictionary, text } from '@/net/decode';
+import { readJson } from '@/net/request';
+import { fetchText, receiveText } from '@/net/http';
 import { setTranslations, type TranslationTable } from '@/core/i18n';
 import { log } from '@/core/log';
 import { Settings, translationsUrl } from '@/core/settings';

@@ -13,7 +13,7 @@ import { timeAt, writtenTime } from '@/core/times';
 import { decimalText } from '@/core/numbers';
 import { ownText } from '@/core/ownTexts';
 import { Colors } from '@/core/palette';
-import { useHungarianOrder } from '@/core/store';
+import { useHungarianOrder } from '@/device/store';
 import { AppText, Faces } from '@/widgets/AppText';
 
 import {
@@ -23,7 +23,7 @@ import {
   type Margins,
   type NearestPoint,
 } from './layout';
-import type { ChartPoint } from './series';
+import type { ChartPoint } from './timeLabels';
 
 export type LineSeries = {
   name: string;

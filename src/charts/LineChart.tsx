@@ -28,7 +28,7 @@
  */
 import { Suspense } from 'react';
 
-import { lazy } from '@/core/lazy';
+import { lazy } from '@/widgets/lazy';
 
 import type { LineChartProps } from './ChartCanvas';
 import { ChartSpinner } from './ChartSpinner';

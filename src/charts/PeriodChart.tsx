@@ -4,7 +4,7 @@ import { Colors, useUI } from '@/core/palette';
 
 import { LineChart, type LineSeries, type Margins } from './LineChart';
 import { CHART_HEIGHT, type AxisRule } from './periods';
-import type { ChartPoint, Period } from './series';
+import type { ChartPoint, Period } from './timeLabels';
 
 type Props = {
   /** What a screen reader calls the line. */

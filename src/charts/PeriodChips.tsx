@@ -15,7 +15,7 @@ import { ChipButton } from '@/widgets/ChipButton';
 import { SideStrip } from '@/widgets/SideStrip';
 
 import type { PeriodChip } from './periods';
-import type { Period } from './series';
+import type { Period } from './timeLabels';
 
 type Props = {
   chips: readonly PeriodChip[];

@@ -1,7 +1,7 @@
 import { scaleLinear, type ScaleLinear } from 'd3-scale';
 import { line } from 'd3-shape';
 
-import type { ChartPoint } from './series';
+import type { ChartPoint } from './timeLabels';
 import { thinByPixel } from './thin';
 
 export type Margins = { top: number; right: number; bottom: number; left: number };

@@ -1,7 +1,7 @@
 import { useTestTranslations } from '@/test-utils';
 
 import { axisRule, periodChips } from './periods';
-import type { Period } from './series';
+import type { Period } from './timeLabels';
 
 describe('axisRule', () => {
   const shownTicks = (period: Period, count: number, skipEvery: number) => {

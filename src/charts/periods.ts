@@ -1,7 +1,7 @@
 import { dayjs } from '@/core/dates';
 import { t } from '@/core/i18n';
 
-import type { Period } from './series';
+import type { Period } from './timeLabels';
 
 /** The drawing height of a period's chart, which its place keeps when there is no chart. */
 export const CHART_HEIGHT = 250;

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
 import { PeriodChart } from '@/charts/PeriodChart';
-import type { ChartPoint, Period } from '@/charts/series';
+import type { ChartPoint, Period } from '@/charts/timeLabels';
 
 import { currencyAxis } from './chartData';
 

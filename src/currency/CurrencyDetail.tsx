@@ -2,14 +2,14 @@ import { Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } f
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useKeptQuery } from '@/core/useKeptQuery';
+import { useKeptQuery } from '@/query/useShownQuery';
 import { ChartSpinner } from '@/charts/ChartSpinner';
 import { PeriodChips } from '@/charts/PeriodChips';
 import { CHART_HEIGHT, periodChips, type PeriodChip } from '@/charts/periods';
-import type { Period } from '@/charts/series';
+import type { Period } from '@/charts/timeLabels';
 import { writtenTime } from '@/core/times';
 import { Colors, iOS_TOP, useUI } from '@/core/palette';
-import { useHungarianOrder } from '@/core/store';
+import { useHungarianOrder } from '@/device/store';
 import { getTrendDirection, getTrendString } from '@/core/trend';
 import { AppText } from '@/widgets/AppText';
 import { LoadFailedBox, LoadFailedNote } from '@/widgets/LoadFailedNote';

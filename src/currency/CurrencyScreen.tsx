@@ -12,7 +12,7 @@ import { AdTile } from '@/ads/AdTile';
 import { t } from '@/core/i18n';
 import { Colors } from '@/core/palette';
 import { ScreenFrame } from '@/frame/ScreenFrame';
-import { listFreshness } from '@/backend/inTurn';
+import { listFreshness } from '@/query/inTurn';
 import { NO_REQUEST_DATE } from '@/core/times';
 import { FreshnessLine } from '@/widgets/FreshnessLine';
 import { SearchBar } from '@/widgets/SearchBar';

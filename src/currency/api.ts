@@ -1,14 +1,14 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { SeriesAddress } from '@/backend/api';
-import { RELOAD } from '@/backend/queryClient';
-import type { Period } from '@/charts/series';
+import { SeriesAddress } from '@/net/api';
+import { RELOAD } from '@/query/queryClient';
+import type { Period } from '@/charts/timeLabels';
 import type { CurrencyPair } from '@/rates/currencies';
 import { currencyListQuery, getQuote } from '@/rates/list';
-import { RATE_SERIES } from '@/rates/rateSeries';
-import { loadSeries } from '@/series/load';
+import { RATE_SERIES } from '@/net/rateSeries';
+import { loadSeries } from '@/offThread/load';
 
-export * from '@/rates/rateSeries';
+export * from '@/net/rateSeries';
 
 /** A pair's series for the chart; fails when the request fails or the answer has no `data`. */
 export async function fetchRateSeries(base: string, symbol: string, period: Period) {

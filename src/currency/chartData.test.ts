@@ -1,6 +1,6 @@
 import { stubFetch, useTestTranslations } from '@/test-utils';
 
-import type { Period } from '@/charts/series';
+import type { Period } from '@/charts/timeLabels';
 
 import { fetchRateSeries } from './api';
 import { currencyAxis, labelRates } from './chartData';

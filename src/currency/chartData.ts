@@ -1,5 +1,5 @@
 import { axisRule } from '@/charts/periods';
-import { parseGraph, type ChartPoint, type Period, type PricePoint } from '@/charts/series';
+import { parseGraph, type ChartPoint, type Period, type PricePoint } from '@/charts/timeLabels';
 
 import { canShowDate } from '@/rates/currencies';
 

@@ -1,4 +1,4 @@
-import { HIDE_X } from '@/charts/series';
+import { HIDE_X } from '@/charts/timeLabels';
 import { calculateTrendPercent, getTrendDirection, getTrendString } from '@/core/trend';
 import { stubFetch } from '@/test-utils';
 

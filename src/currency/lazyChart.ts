@@ -1,5 +1,5 @@
 import { withDateNames } from '@/core/dateNames';
-import { lazy } from '@/core/lazy';
+import { lazy } from '@/widgets/lazy';
 
 // With the weekday names of its labels.
 const load = withDateNames(() => import('./CurrencyChart'));

@@ -1,5 +1,5 @@
 import type { PeriodChip } from '@/charts/periods';
-import type { Period } from '@/charts/series';
+import type { Period } from '@/charts/timeLabels';
 import { t } from '@/core/i18n';
 import { fixedText } from '@/core/numbers';
 import { ownText } from '@/core/ownTexts';

@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useId, useState } from 'react';
 
-import { useKeptQuery } from '@/core/useKeptQuery';
+import { useKeptQuery } from '@/query/useShownQuery';
 import type { CurrencyPair } from '@/rates/currencies';
 
 import { currencyQueries, swapQuotesKey, type PairCodes } from './api';

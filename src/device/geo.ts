@@ -1,4 +1,4 @@
-import { FAIL, number, object, type Decoder } from '@/backend/decode';
+import { FAIL, number, object, type Decoder } from '@/net/decode';
 
 /** A position as the weather screen uses it; numbers or their text form. */
 export type GeoPoint = { lat: string | number; lon: string | number };

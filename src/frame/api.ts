@@ -1,10 +1,10 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { API } from '@/backend/api';
-import { PERSISTED, RELOAD } from '@/backend/queryClient';
-import { decodeOrThrow, list, map, object, optional, string, type Decoder } from '@/backend/decode';
-import { keptShape } from '@/backend/keptShapes';
-import { attachments, fileAddress, firstContent, shownText } from '@/backend/editorial';
+import { API } from '@/net/api';
+import { PERSISTED, RELOAD } from '@/query/queryClient';
+import { decodeOrThrow, list, map, object, optional, string, type Decoder } from '@/net/decode';
+import { keptShape } from '@/query/keptShapes';
+import { attachments, fileAddress, firstContent, shownText } from '@/net/editorial';
 import { Fallbacks } from '@/core/palette';
 
 export type PageRecord = { title: string; content: string; icon: string };

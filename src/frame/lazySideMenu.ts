@@ -1,4 +1,4 @@
-import { lazy } from '@/core/lazy';
+import { lazy } from '@/widgets/lazy';
 
 // The side menu's code stays off the start-up path: it loads when a menu first opens. Tests swap
 // this module for the eager menu, as Jest runs no dynamic import.

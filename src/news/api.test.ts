@@ -1,4 +1,4 @@
-import { FAIL } from '@/backend/decode';
+import { FAIL } from '@/net/decode';
 import { Fallbacks } from '@/core/palette';
 
 import { decodeNewsLists, type NewsLists } from './api';

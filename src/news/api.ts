@@ -1,17 +1,9 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { RELOAD } from '@/backend/queryClient';
-import { API } from '@/backend/api';
-import {
-  decodeOrThrow,
-  list,
-  map,
-  number,
-  object,
-  withDefault,
-  type Decoder,
-} from '@/backend/decode';
-import { attachments, fileAddress, firstContent, shownText } from '@/backend/editorial';
+import { RELOAD } from '@/query/queryClient';
+import { API } from '@/net/api';
+import { decodeOrThrow, list, map, number, object, withDefault, type Decoder } from '@/net/decode';
+import { attachments, fileAddress, firstContent, shownText } from '@/net/editorial';
 import { dayjs } from '@/core/dates';
 
 export type NewsRecord = {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { AppStore } from '@/core/store';
+import type { AppStore } from '@/device/store';
 import { flush, renderWithProviders, storeWith, useTestTranslations } from '@/test-utils';
 
 import { PRODUCT_TEMPLATES, type Product } from './catalogue';

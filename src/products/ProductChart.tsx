@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView } from 'react-native';
 
-import { useKeptQuery } from '@/core/useKeptQuery';
+import { useKeptQuery } from '@/query/useShownQuery';
 import { ChartSpinner } from '@/charts/ChartSpinner';
 import { preloadLineChart } from '@/charts/LineChart';
 import { PeriodChart } from '@/charts/PeriodChart';
@@ -12,10 +12,10 @@ import {
   type ChartPoint,
   type Period,
   type PricePoint,
-} from '@/charts/series';
+} from '@/charts/timeLabels';
 import { t } from '@/core/i18n';
 import { useUI } from '@/core/palette';
-import { useHungarianOrder } from '@/core/store';
+import { useHungarianOrder } from '@/device/store';
 import { PeriodChips } from '@/charts/PeriodChips';
 import { LoadFailedBox, LoadFailedNote } from '@/widgets/LoadFailedNote';
 

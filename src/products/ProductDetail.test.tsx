@@ -2,9 +2,9 @@ import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Share, StyleSheet } from 'react-native';
 
-import { createQueryClient } from '@/backend/queryClient';
+import { createQueryClient } from '@/query/queryClient';
 import { Colors } from '@/core/palette';
-import type { AppStore } from '@/core/store';
+import type { AppStore } from '@/device/store';
 import {
   flush,
   renderWithProviders,

@@ -1,6 +1,6 @@
 import { Suspense, useCallback, useState, type ReactNode } from 'react';
 
-import { useKeptQuery } from '@/core/useKeptQuery';
+import { useKeptQuery } from '@/query/useShownQuery';
 import { t } from '@/core/i18n';
 import { SheetModal } from '@/widgets/SheetModal';
 

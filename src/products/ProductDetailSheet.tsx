@@ -6,7 +6,7 @@ import { ChartSpinner } from '@/charts/ChartSpinner';
 import { writtenTime } from '@/core/times';
 import { ownText } from '@/core/ownTexts';
 import { Colors } from '@/core/palette';
-import { useHungarianOrder } from '@/core/store';
+import { useHungarianOrder } from '@/device/store';
 import { getTrendDirection, getTrendString } from '@/core/trend';
 import { AppText } from '@/widgets/AppText';
 import { TextTabs } from '@/widgets/TextTabs';

@@ -4,10 +4,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { BackHandler, View } from 'react-native';
 
-import { createQueryClient, sendAhead } from '@/backend/queryClient';
+import { createQueryClient, sendAhead } from '@/query/queryClient';
 import { anyBody } from '@/test-bodies';
 import { navigate, navigationRef } from '@/core/routes';
-import { changeLanguage, deviceLangOptionsChange, type AppStore } from '@/core/store';
+import { changeLanguage, deviceLangOptionsChange, type AppStore } from '@/device/store';
 import {
   flush,
   gate,

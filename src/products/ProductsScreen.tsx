@@ -9,7 +9,7 @@ import { onBackKey } from '@/core/backKey';
 import { t } from '@/core/i18n';
 import { Colors } from '@/core/palette';
 import Routes, { navigationRef } from '@/core/routes';
-import { listFreshness } from '@/backend/inTurn';
+import { listFreshness } from '@/query/inTurn';
 import { NO_REQUEST_DATE } from '@/core/times';
 import { FreshnessLine } from '@/widgets/FreshnessLine';
 import { LoadingOverlay } from '@/widgets/LoadingOverlay';

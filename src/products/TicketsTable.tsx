@@ -6,7 +6,7 @@ import { dayjs } from '@/core/dates';
 import { t } from '@/core/i18n';
 import { MISSING, decimalText } from '@/core/numbers';
 import { Colors } from '@/core/palette';
-import { useHungarianOrder } from '@/core/store';
+import { useHungarianOrder } from '@/device/store';
 import { timeAt } from '@/core/times';
 import { getTrendDirection } from '@/core/trend';
 import { AppText } from '@/widgets/AppText';

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { FAIL } from '@/backend/decode';
+import { FAIL } from '@/net/decode';
 import { BROKEN_FIGURE, anyFigure, shownTexts } from '@/test-bodies';
 import { flush, renderWithProviders, stubFetch, useTestTranslations } from '@/test-utils';
 

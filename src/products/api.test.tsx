@@ -2,13 +2,13 @@ import type { QueryClient } from '@tanstack/react-query';
 import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { FAIL } from '@/backend/decode';
-import { createQueryClient } from '@/backend/queryClient';
+import { FAIL } from '@/net/decode';
+import { createQueryClient } from '@/query/queryClient';
 import { anyBody } from '@/test-bodies';
 import { flush, renderWithProviders, stubFetch, useTestTranslations } from '@/test-utils';
 
 import { exchangeDatesAnswer, notesAnswer, productQueries } from './api';
-import { seriesAnswer } from './priceSeries';
+import { seriesAnswer } from '@/net/priceSeries';
 import { PRODUCT_TEMPLATES } from './catalogue';
 import { ProductChart } from './ProductChart';
 import { notesOf } from './testFixtures';

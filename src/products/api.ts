@@ -1,10 +1,10 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { API } from '@/backend/api';
-import * as d from '@/backend/decode';
-import { keptListLoader, keptListQueryFn } from '@/backend/keptList';
-import { absentOr, keptList, keptShape, shownTime, withKeptTrend } from '@/backend/keptShapes';
-import { PERSISTED, RELOAD } from '@/backend/queryClient';
+import { API } from '@/net/api';
+import * as d from '@/net/decode';
+import { keptListLoader, keptListQueryFn } from '@/query/keptList';
+import { absentOr, keptList, keptShape, shownTime, withKeptTrend } from '@/query/keptShapes';
+import { PERSISTED, RELOAD } from '@/query/queryClient';
 import { NO_REQUEST_DATE, serviceTimeShown } from '@/core/times';
 
 import { PRODUCT_TEMPLATES, toProduct, type Product } from './catalogue';

@@ -1,5 +1,5 @@
 import { setInterfaceLanguage } from '@/core/i18n';
-import { FAIL } from '@/backend/decode';
+import { FAIL } from '@/net/decode';
 
 import { exchangeDatesAnswer } from './api';
 import {

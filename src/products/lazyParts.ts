@@ -1,5 +1,5 @@
 import { withDateNames } from '@/core/dateNames';
-import { lazy } from '@/core/lazy';
+import { lazy } from '@/widgets/lazy';
 
 // The detail's content and the chart's drawing code stay off the start-up path: each loads the
 // first time it is shown, with the date names its contract months and weekdays are written in.

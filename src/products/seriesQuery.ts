@@ -1,12 +1,12 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { SeriesAddress } from '@/backend/api';
-import { RELOAD } from '@/backend/queryClient';
-import type { Period, PricePoint } from '@/charts/series';
-import { loadSeries } from '@/series/load';
+import { SeriesAddress } from '@/net/api';
+import { RELOAD } from '@/query/queryClient';
+import type { Period, PricePoint } from '@/charts/timeLabels';
+import { loadSeries } from '@/offThread/load';
 
 import type { Source } from './api';
-import { PRICE_SERIES } from './priceSeries';
+import { PRICE_SERIES } from '@/net/priceSeries';
 
 // The chart's series and their reading load with the chart, not with the cards' quotes.
 

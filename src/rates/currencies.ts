@@ -1,9 +1,9 @@
-import { HIDE_X } from '@/charts/series';
+import { HIDE_X } from '@/charts/timeLabels';
 import { MISSING, decimalText, roundDecimal } from '@/core/numbers';
 import { serviceTimeShown, timeAt } from '@/core/times';
 import { NO_TREND, trendOf, type Trend } from '@/core/trend';
 
-import type { CurrencyAnswer, Rate } from './rateSeries';
+import type { CurrencyAnswer, Rate } from '@/net/rateSeries';
 
 /** A currency, told apart by its three-letter code. */
 export type Currency = { readonly name: string };

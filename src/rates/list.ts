@@ -4,16 +4,16 @@
  */
 import { queryOptions } from '@tanstack/react-query';
 
-import { API } from '@/backend/api';
-import * as d from '@/backend/decode';
-import { keptListLoader, keptListQueryFn } from '@/backend/keptList';
-import { absentOr, keptList, keptShape, shownTime, withKeptTrend } from '@/backend/keptShapes';
-import { PERSISTED, RELOAD } from '@/backend/queryClient';
-import type { Period } from '@/charts/series';
+import { API } from '@/net/api';
+import * as d from '@/net/decode';
+import { keptListLoader, keptListQueryFn } from '@/query/keptList';
+import { absentOr, keptList, keptShape, shownTime, withKeptTrend } from '@/query/keptShapes';
+import { PERSISTED, RELOAD } from '@/query/queryClient';
+import type { Period } from '@/charts/timeLabels';
 import { NO_REQUEST_DATE } from '@/core/times';
 
 import { CURRENCY_PAIRS, quoteOf, type CurrencyPair } from './currencies';
-import { currencyAnswer } from './rateSeries';
+import { currencyAnswer } from '@/net/rateSeries';
 
 /** The rates of a pair over a period, as the backend quotes them. */
 export async function fetchRates(

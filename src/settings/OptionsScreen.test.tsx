@@ -6,7 +6,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { setInterfaceLanguage, setTranslations } from '@/core/i18n';
 import { navigationRef } from '@/core/routes';
-import { createAppStore } from '@/core/store';
+import { createAppStore } from '@/device/store';
 import {
   flush,
   gate,

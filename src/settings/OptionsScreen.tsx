@@ -8,16 +8,16 @@ import {
   View,
 } from 'react-native';
 
-import { ErrorContext } from '@/core/ErrorContext';
+import { ErrorContext } from '@/widgets/errors/ErrorContext';
 import { t } from '@/core/i18n';
 import { DEVICE_LANGUAGE, languageMapper } from '@/core/languages';
 import { log } from '@/core/log';
-import { OptionContext } from '@/core/OptionContext';
+import { OptionContext } from '@/device/OptionContext';
 import { ownTextIn } from '@/core/ownTexts';
 import type { GeoPoint } from '@/device/geo';
 import { Colors } from '@/core/palette';
 import { goBack } from '@/core/routes';
-import { changeLanguage, useAppDispatch, useAppSelector } from '@/core/store';
+import { changeLanguage, useAppDispatch, useAppSelector } from '@/device/store';
 import { HeaderBackButton } from '@/frame/HeaderBackButton';
 import { HeaderScreen } from '@/frame/HeaderScreen';
 import { AppText } from '@/widgets/AppText';

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { FAIL } from '@/backend/decode';
+import { FAIL } from '@/net/decode';
 import { parseGeo } from '@/device/geo';
 import { anyBody } from '@/test-bodies';
 import { renderWithProviders } from '@/test-utils';

@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { API } from '@/backend/api';
-import { RELOAD } from '@/backend/queryClient';
+import { API } from '@/net/api';
+import { RELOAD } from '@/query/queryClient';
 import {
   decodeOrThrow,
   list,
@@ -11,7 +11,7 @@ import {
   string,
   text,
   type Decoder,
-} from '@/backend/decode';
+} from '@/net/decode';
 import { latitude, longitude, type GeoPoint } from '@/device/geo';
 
 /** One answer record of the town search, as far as the options screen reads it. */

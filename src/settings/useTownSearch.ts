@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import { useKeptQuery } from '@/core/useKeptQuery';
+import { useKeptQuery } from '@/query/useShownQuery';
 
 import { settingsQueries, type Town } from './api';
 

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { dayjs, hasDateLocale } from '@/core/dates';
 import { dateLanguage } from '@/core/languages';
 import { Colors, useNarrow } from '@/core/palette';
-import { useAppSelector } from '@/core/store';
+import { useAppSelector } from '@/device/store';
 
 import type { DailyEntry } from './api';
 import { dailyRain, oneDecimal } from './format';

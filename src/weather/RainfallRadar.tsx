@@ -9,9 +9,9 @@ import { t } from '@/core/i18n';
 import { log } from '@/core/log';
 import { ownText } from '@/core/ownTexts';
 import { Colors } from '@/core/palette';
-import { useHungarianOrder } from '@/core/store';
-import { useKeptQuery } from '@/core/useKeptQuery';
-import { add12H, get12hDate, subtract12H } from '@/charts/series';
+import { useHungarianOrder } from '@/device/store';
+import { useKeptQuery } from '@/query/useShownQuery';
+import { add12H, get12hDate, subtract12H } from '@/charts/timeLabels';
 import { ArrowIcon } from '@/widgets/icons';
 
 import { weatherQueries, type RadarImage } from './api';

@@ -5,7 +5,7 @@ import * as Location from 'expo-location';
 import { useContext, type ReactElement, type ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
-import { OptionContext, type OptionContextValue } from '@/core/OptionContext';
+import { OptionContext, type OptionContextValue } from '@/device/OptionContext';
 import {
   flush,
   gate,

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { FAIL } from '@/backend/decode';
+import { FAIL } from '@/net/decode';
 import { dayjs } from '@/core/dates';
 import { BROKEN_FIGURE, anyBody, anyFigure, shownTexts } from '@/test-bodies';
 import { renderWithProviders } from '@/test-utils';

@@ -1,5 +1,5 @@
-import { DecodeError, FAIL } from '@/backend/decode';
-import { RequestError } from '@/backend/request';
+import { DecodeError, FAIL } from '@/net/decode';
+import { RequestError } from '@/net/request';
 import { dayjs } from '@/core/dates';
 import { setInterfaceLanguage } from '@/core/i18n';
 import { Settings } from '@/core/settings';

@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { API } from '@/backend/api';
-import { PERSISTED, RELOAD } from '@/backend/queryClient';
+import { API } from '@/net/api';
+import { PERSISTED, RELOAD } from '@/query/queryClient';
 import {
   celsius,
   decodeOrThrow,
@@ -14,9 +14,9 @@ import {
   string,
   within,
   type Decoder,
-} from '@/backend/decode';
-import { absentOr, keptShape } from '@/backend/keptShapes';
-import { RequestError, statusText } from '@/backend/request';
+} from '@/net/decode';
+import { absentOr, keptShape } from '@/query/keptShapes';
+import { RequestError, statusText } from '@/net/request';
 import { dayjs } from '@/core/dates';
 import { t } from '@/core/i18n';
 import { roundDecimal } from '@/core/numbers';

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { dayjs, setDateLocale } from '@/core/dates';
 import { resolveLanguage } from '@/core/resolveLanguage';
-import { changeLanguage, deviceLangOptionsChange } from '@/core/store';
+import { changeLanguage, deviceLangOptionsChange } from '@/device/store';
 import { flush, renderWithProviders, restoredStore } from '@/test-utils';
 
 import { DailyForecastList } from './DailyForecastList';

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { beforeOldestSlot } from '@/charts/series';
-import { fetchStatus } from '@/core/http';
+import { beforeOldestSlot } from '@/charts/timeLabels';
+import { fetchStatus } from '@/net/http';
 import { dayjs } from '@/core/dates';
 import { log } from '@/core/log';
 import { type OwnTextKey, ownText } from '@/core/ownTexts';

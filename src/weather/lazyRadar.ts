@@ -1,5 +1,5 @@
 import { withDateNames } from '@/core/dateNames';
-import { lazy } from '@/core/lazy';
+import { lazy } from '@/widgets/lazy';
 
 // Only the rainfall tab needs the radar, so its code loads the first time that tab is chosen, with
 // the month names of its time. Tests swap this module for the eager widget, as Jest runs no

@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 
-import { withDeadline } from '@/core/deadline';
+import { withDeadline } from '@/net/deadline';
 import type { GeoPoint } from '@/device/geo';
 
 /** How long a position reading may take once the permission is granted. */

@@ -1,14 +1,14 @@
 import { hashKey, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
-import { markAsked, wasAsked } from '@/backend/askedLoads';
-import { fromEarlierRun } from '@/backend/queryClient';
+import { markAsked, wasAsked } from '@/query/askedLoads';
+import { fromEarlierRun } from '@/query/queryClient';
 import { t } from '@/core/i18n';
-import { OptionContext } from '@/core/OptionContext';
+import { OptionContext } from '@/device/OptionContext';
 import { log } from '@/core/log';
 import { timeAt } from '@/core/times';
-import { useFailureDialog } from '@/core/useFailureDialog';
-import { useKeptQuery } from '@/core/useKeptQuery';
+import { useFailureDialog } from '@/widgets/errors/useFailureDialog';
+import { useKeptQuery } from '@/query/useShownQuery';
 import type { Freshness } from '@/widgets/FreshnessLine';
 
 import { forecastFailureText, weatherQueries, type Forecast } from './api';

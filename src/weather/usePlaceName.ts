@@ -1,9 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 import { useContext, useEffect, useState } from 'react';
 
-import { ErrorContext } from '@/core/ErrorContext';
+import { ErrorContext } from '@/widgets/errors/ErrorContext';
 import { t } from '@/core/i18n';
-import { OptionContext } from '@/core/OptionContext';
+import { OptionContext } from '@/device/OptionContext';
 
 import { weatherQueries } from './api';
 

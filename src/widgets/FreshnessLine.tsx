@@ -3,7 +3,7 @@ import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-
 
 import { ownText } from '@/core/ownTexts';
 import { Colors } from '@/core/palette';
-import { useHungarianOrder } from '@/core/store';
+import { useHungarianOrder } from '@/device/store';
 import { onDayOf, writtenTime } from '@/core/times';
 
 import { AppText } from './AppText';

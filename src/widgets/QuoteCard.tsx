@@ -3,7 +3,7 @@ import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } fr
 
 import { writtenTime } from '@/core/times';
 import { Colors } from '@/core/palette';
-import { useHungarianOrder } from '@/core/store';
+import { useHungarianOrder } from '@/device/store';
 import { getTrendDirection, getTrendString, type Trend, type TrendParts } from '@/core/trend';
 
 import { AppText } from './AppText';

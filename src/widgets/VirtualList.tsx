@@ -1,7 +1,7 @@
 import { Suspense, type ComponentType } from 'react';
 import type { FlatListProps } from 'react-native';
 
-import { lazy } from '@/core/lazy';
+import { lazy } from '@/widgets/lazy';
 
 // The only module that reaches FlatList, so the list code (its virtualising machinery is the
 // largest part) loads with the first list shown rather than with the app.

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 
-import { ErrorBoundary } from '@/core/ErrorBoundary';
+import { ErrorBoundary } from '@/widgets/errors/ErrorBoundary';
 import { flush, renderWithProviders, stubFetch, useTestTranslations } from '@/test-utils';
 
 import { TabBar } from './TabBar';
@@ -13,7 +13,7 @@ const mockTabs = { currencyOffline: true, weatherBreaks: false };
 jest.mock('./TabStacks', () => {
   const { Suspense } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
-  const { lazy } = jest.requireActual('@/core/lazy');
+  const { lazy } = jest.requireActual('@/widgets/lazy');
   const Rates = lazy(async () => {
     if (mockTabs.currencyOffline)
       throw new TypeError('Failed to fetch dynamically imported module');

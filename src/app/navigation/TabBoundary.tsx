@@ -1,7 +1,7 @@
 import { useCallback, useState, type ReactNode } from 'react';
 
-import { ErrorBoundary } from '@/core/ErrorBoundary';
-import { isLoadFailure } from '@/core/lazy';
+import { ErrorBoundary } from '@/widgets/errors/ErrorBoundary';
+import { isLoadFailure } from '@/widgets/lazy';
 
 /**
  * Code of a tab that could not be loaded (a dropped connection) shows the recovery screen in that

@@ -1,7 +1,7 @@
 import { Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { lazy } from '@/core/lazy';
+import { lazy } from '@/widgets/lazy';
 import { Colors } from '@/core/palette';
 import { HeaderScreen } from '@/frame/HeaderScreen';
 import { whitePanel } from '@/widgets/panel';

@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { startSeriesWorker } from '@/series/load';
+import { startSeriesWorker } from '@/offThread/load';
 
 import { afterFirstFigures } from './afterFirstFigures';
 import { holdLazyChunks } from './holdChunks';

@@ -44,7 +44,7 @@ describe('loadFontFaces', () => {
   const load = (answer: () => Promise<{ status: number; text: string }>) => {
     const fetchText = jest.fn(answer);
     jest.resetModules();
-    jest.doMock('@/core/http', () => ({ fetchText }));
+    jest.doMock('@/net/http', () => ({ fetchText }));
     const { loadFontFaces } = jest.requireActual<typeof import('./fontFaces')>('./fontFaces');
     return { fetchText, loadFontFaces };
   };

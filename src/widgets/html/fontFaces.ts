@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { fetchText } from '@/core/http';
+import { fetchText } from '@/net/http';
 import { Settings } from '@/core/settings';
 
 /** What a face of the sheet may say; anything else in it is left out. */

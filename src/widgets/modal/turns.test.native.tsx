@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler, useContext, useState } from 'react';
 import { Modal, Platform, Text, TouchableOpacity } from 'react-native';
 
-import { ErrorContext, ErrorContextProvider } from '@/core/ErrorContext';
+import { ErrorContext, ErrorContextProvider } from '@/widgets/errors/ErrorContext';
 import { useTestTranslations } from '@/test-utils';
 import { LoadingOverlay } from '@/widgets/LoadingOverlay';
 
