@@ -12,7 +12,7 @@ import {
 
 import { FAIL } from '@/net/decode';
 import { checkKept, eachKeptShape, isUnder } from '@/query/keptShapes';
-import { KEPT_FOR_MS } from '@/query/queryClient';
+import { STORED_FOR_MS } from '@/query/queryClient';
 import { version as appVersion } from '@/core/appVersion.json';
 import { Stored } from '@/device/keys';
 import { removeStored, writeStored } from '@/device/storage';
@@ -75,7 +75,7 @@ function serialize(client: unknown): string {
  */
 function deserialize(text: string): PersistedClient {
   const snapshot = JSON.parse(text) as Snapshot;
-  const oldest = Date.now() - KEPT_FOR_MS;
+  const oldest = Date.now() - STORED_FOR_MS;
   snapshot.clientState.queries = snapshot.clientState.queries
     .filter((query) => Number(query.state.dataUpdatedAt) >= oldest)
     .map((query) => ({ ...query, state: keptState(query.state) }));
@@ -91,11 +91,11 @@ const persister = createAsyncStoragePersister({
     // Read once, by the start-up, which hands over what it read.
     getItem: async () => readAtStart,
     setItem: async (_key, value) => {
-      if (value.length <= KEPT_ANSWERS_MAX_CHARS) await writeStored(Stored.keptAnswers, value);
+      if (value.length <= KEPT_ANSWERS_MAX_CHARS) await writeStored(Stored.answerSnapshot, value);
     },
-    removeItem: () => removeStored(Stored.keptAnswers),
+    removeItem: () => removeStored(Stored.answerSnapshot),
   },
-  key: Stored.keptAnswers.key,
+  key: Stored.answerSnapshot.key,
   serialize,
   deserialize,
 });
@@ -104,7 +104,7 @@ const persister = createAsyncStoragePersister({
 const persistOptions: PersistQueryClientOptions = {
   queryClient,
   persister,
-  maxAge: KEPT_FOR_MS,
+  maxAge: STORED_FOR_MS,
   // Another version may read its answers differently: it starts without them.
   buster: appVersion,
   dehydrateOptions: {

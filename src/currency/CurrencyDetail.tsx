@@ -2,7 +2,7 @@ import { Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } f
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useKeptQuery } from '@/query/useShownQuery';
+import { useShownQuery } from '@/query/useShownQuery';
 import { ChartSpinner } from '@/charts/ChartSpinner';
 import { PeriodChips } from '@/charts/PeriodChips';
 import { CHART_HEIGHT, periodChips, type PeriodChip } from '@/charts/periods';
@@ -124,7 +124,7 @@ function PeriodFigures({ pair, period, buttons, onPeriod, hungarian }: FiguresPr
   useEffect(preloadCurrencyChart, []);
   // A failed load keeps the figures, but never those of another pair under this one's name, and
   // the chip of the period they belong to stays selected.
-  const [{ isFetching, isError, refetch }, shown] = useKeptQuery(
+  const [{ isFetching, isError, refetch }, shown] = useShownQuery(
     currencyQueries.series(base, symbol, period),
     pairSeriesKey(base, symbol),
   );

@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useId, useState } from 'react';
 
-import { useKeptQuery } from '@/query/useShownQuery';
+import { useShownQuery } from '@/query/useShownQuery';
 import type { CurrencyPair } from '@/rates/currencies';
 
 import { currencyQueries, swapQuotesKey, type PairCodes } from './api';
@@ -17,7 +17,7 @@ export function useSwappedPair(given: CurrencyPair) {
   const owner = useId();
   // The pair the last tap swapped from; none before the first tap.
   const [from, setFrom] = useState<PairCodes>();
-  const [{ isError }, kept] = useKeptQuery(
+  const [{ isError }, kept] = useShownQuery(
     { ...currencyQueries.swap(owner, from ?? given), enabled: from !== undefined },
     swapQuotesKey(owner),
   );

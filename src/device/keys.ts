@@ -83,7 +83,7 @@ export const Stored = {
     encode: (text) => text,
   } satisfies StoredKey<string | null, string>,
   /** The query cache's snapshot, read and written as the persister's own text. */
-  keptAnswers: {
+  answerSnapshot: {
     key: 'keptAnswers',
     decode: (text) => text,
     encode: (text) => text,

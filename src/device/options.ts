@@ -59,7 +59,7 @@ export async function saveOptions(
   } catch (error) {
     if (isStoreFull(error)) {
       try {
-        await removeStored(Stored.keptAnswers);
+        await removeStored(Stored.answerSnapshot);
         await write();
         return;
       } catch {

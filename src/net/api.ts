@@ -1,10 +1,13 @@
 import { UrlConfings } from './endpoints';
 import { sendRequest } from './request';
 
-type Coordinate = number | string;
+type QueryValue = number | string;
 
-/** Shortest decimal text of a number that reads back to the same value; texts pass unchanged. */
-function plain(value: Coordinate): string {
+/**
+ * A value as its address text: a number in its shortest decimal form (as `String` writes it), a
+ * text as it is.
+ */
+function queryText(value: QueryValue): string {
   return String(value);
 }
 
@@ -23,7 +26,7 @@ export function encodeQueryValue(value: string): string {
 }
 
 /** Every value the app puts into an address goes encoded, stored or typed alike. */
-const q = (value: Coordinate) => encodeQueryValue(plain(value));
+const q = (value: QueryValue) => encodeQueryValue(queryText(value));
 
 /** The query parts of the series requests, which the web also sends off the main thread. */
 const SeriesQuery = {
@@ -59,11 +62,11 @@ export const API = {
       JSON.stringify({ expo_token: String(token) }),
     ),
   getPages: () => call(UrlConfings.Pages.getAll),
-  increaseNewsCounter: (id: Coordinate = 1) =>
+  increaseNewsCounter: (id: QueryValue = 1) =>
     call(UrlConfings.News.increacesNewsCounter, () => q(id)),
   getWeatherDetails: (
-    lat: Coordinate = 48.409061,
-    lon: Coordinate = 22.17614,
+    lat: QueryValue = 48.409061,
+    lon: QueryValue = 22.17614,
     signal?: AbortSignal,
   ) => call(UrlConfings.Weather.oneCall, () => `&lat=${q(lat)}&lon=${q(lon)}`, undefined, signal),
   searchCityByName: (name: string) => call(UrlConfings.Cities.getOneByName, () => q(name)),
@@ -83,6 +86,6 @@ export const API = {
       undefined,
       signal,
     ),
-  getCityNameByLocation: (lat: Coordinate, lon: Coordinate) =>
+  getCityNameByLocation: (lat: QueryValue, lon: QueryValue) =>
     call(UrlConfings.Weather.cityName, () => `?latitude=${q(lat)}&longitude=${q(lon)}`),
 } as const;

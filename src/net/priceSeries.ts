@@ -5,7 +5,7 @@
 import * as d from '@/net/decode';
 import { readTime } from '@/net/readTime';
 import type { PricePoint } from '@/charts/timeLabels';
-import { seriesAnswer as series } from '@/net/seriesAnswer';
+import { describeSeries } from '@/net/seriesAnswer';
 
 /** A series element; one without a readable time or a plausible price is left out. */
 const seriesPoint = d.object({
@@ -14,14 +14,14 @@ const seriesPoint = d.object({
 });
 
 /** A price series, oldest first (the backend sends it newest first). */
-export const seriesAnswer = d.map(d.list(seriesPoint), (points) =>
+export const priceSeriesAnswer = d.map(d.list(seriesPoint), (points) =>
   points.map((p): PricePoint => ({ dateTime: p.created_at, lastPx: p.lastPx })).reverse(),
 );
 
 /** A contract month's series as the chart loads it, which the web reads off the page's thread. */
-export const PRICE_SERIES = series({
+export const PRICE_SERIES = describeSeries({
   kind: 'prices',
-  decoder: seriesAnswer,
+  decoder: priceSeriesAnswer,
   what: 'price series',
   split: (points: PricePoint[]) => [points, null],
   join: (points) => points,

@@ -5,7 +5,7 @@
 import * as d from '@/net/decode';
 import { readTime } from '@/net/readTime';
 import type { PricePoint } from '@/charts/timeLabels';
-import { seriesAnswer } from '@/net/seriesAnswer';
+import { describeSeries } from '@/net/seriesAnswer';
 
 const rate = d.object({
   /** "YYYY-MM-DD HH:mm:ss", local time without zone. */
@@ -58,7 +58,7 @@ export const rateSeriesAnswer = d.map(currencyAnswer, (answer): RateSeries | d.F
 });
 
 /** A pair's series as the chart loads it, which the web reads off the page's thread. */
-export const RATE_SERIES = seriesAnswer({
+export const RATE_SERIES = describeSeries({
   kind: 'rates',
   decoder: rateSeriesAnswer,
   what: 'currency series',

@@ -14,4 +14,4 @@ export type SeriesAnswer<T, Rest = unknown> = {
   join: (points: PricePoint[], rest: Rest) => T;
 };
 
-export const seriesAnswer = <T, Rest>(answer: SeriesAnswer<T, Rest>) => answer;
+export const describeSeries = <T, Rest>(answer: SeriesAnswer<T, Rest>) => answer;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView } from 'react-native';
 
-import { useKeptQuery } from '@/query/useShownQuery';
+import { useShownQuery } from '@/query/useShownQuery';
 import { ChartSpinner } from '@/charts/ChartSpinner';
 import { preloadLineChart } from '@/charts/LineChart';
 import { PeriodChart } from '@/charts/PeriodChart';
@@ -53,7 +53,7 @@ export function ProductChart({ selected, date, monthsFailed = false, retryMonths
   // selected: the chart and the chip never disagree. Only a series of this product and month is
   // kept: another month's prices would pass for this one's.
   // Without this product's months there is no month of its own to ask for.
-  const [{ isFetching, isError, refetch }, shown] = useKeptQuery(
+  const [{ isFetching, isError, refetch }, shown] = useShownQuery(
     { ...priceSeriesQuery(type, date, selectedIntervall), enabled: !monthsFailed },
     monthSeriesKey(type.code, date),
   );

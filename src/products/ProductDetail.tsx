@@ -1,6 +1,6 @@
 import { Suspense, useCallback, useState, type ReactNode } from 'react';
 
-import { useKeptQuery } from '@/query/useShownQuery';
+import { useShownQuery } from '@/query/useShownQuery';
 import { t } from '@/core/i18n';
 import { SheetModal } from '@/widgets/SheetModal';
 
@@ -40,7 +40,7 @@ export function ProductDetail({ isVisible, hide, selected, freshness }: Props) {
   // The emptied selection pauses the query, so every opening asks again. A failed or empty answer
   // keeps the months (and the chart's month) of the last product that had some.
   const code = product?.type.code ?? '';
-  const [months, shown] = useKeptQuery(
+  const [months, shown] = useShownQuery(
     { ...productQueries.months(code), enabled: selected !== null },
     MONTHS,
   );

@@ -33,7 +33,7 @@ type Props = {
   hide: () => void;
   tabs: DetailTabs;
   selectedTab: string;
-  onSelectTab: (title: string) => void;
+  onSelectTab: (tabKey: string) => void;
   selectedDateForGraph: string;
   /** The contract months of this product failed to load; `retryMonths` asks again. */
   monthsFailed: boolean;

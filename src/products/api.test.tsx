@@ -8,7 +8,7 @@ import { anyBody } from '@/test-bodies';
 import { flush, renderWithProviders, stubFetch, useTestTranslations } from '@/test-utils';
 
 import { exchangeDatesAnswer, notesAnswer, productQueries } from './api';
-import { seriesAnswer } from '@/net/priceSeries';
+import { priceSeriesAnswer } from '@/net/priceSeries';
 import { PRODUCT_TEMPLATES } from './catalogue';
 import { ProductChart } from './ProductChart';
 import { notesOf } from './testFixtures';
@@ -37,7 +37,7 @@ describe('product answers', () => {
   });
 
   it('reads a series oldest first, without points whose time or price cannot be read', () => {
-    const points = seriesAnswer([
+    const points = priceSeriesAnswer([
       { created_at: '2024-05-06T17:00:00+02:00', lastPx: '231.5' },
       { created_at: '2024-05-06 16:55:00', lastPx: null },
       { created_at: '2024-02-30T10:00:00Z', lastPx: 1 },
@@ -47,13 +47,13 @@ describe('product answers', () => {
       { dateTime: new Date('2024-05-06T16:50:00Z'), lastPx: 230 },
       { dateTime: new Date('2024-05-06T15:00:00Z'), lastPx: 231.5 },
     ]);
-    expect(seriesAnswer(null)).toBe(FAIL);
+    expect(priceSeriesAnswer(null)).toBe(FAIL);
   });
 
   it.each([
     ['quotes', notesAnswer, NOTES],
     ['contract months', exchangeDatesAnswer, MONTHS],
-    ['series', seriesAnswer, SERIES],
+    ['series', priceSeriesAnswer, SERIES],
   ] as const)('reads any %s body as a value or a failure, never throwing', (_, decode, fixture) => {
     fc.assert(
       fc.property(anyBody(fixture), (body) => {
@@ -74,7 +74,7 @@ describe('product answers', () => {
             if (value !== undefined) expect(isNumber(value)).toBe(true);
           }
         }
-        const points = seriesAnswer(series);
+        const points = priceSeriesAnswer(series);
         for (const point of points === FAIL ? [] : points) {
           expect(isNumber(point.lastPx) && !Number.isNaN((point.dateTime as Date).getTime())).toBe(
             true,

@@ -4,7 +4,7 @@ import { log } from '@/core/log';
 import { shownTimeValue } from '@/core/times';
 
 import { loadInTurn, type LoadedList } from './inTurn';
-import { KEPT_FOR_MS } from './queryClient';
+import { STORED_FOR_MS } from './queryClient';
 
 /**
  * What the query's last successful load left, for a load that keeps what it had wherever its own
@@ -46,8 +46,8 @@ export type KeptList<S, T extends Item> = {
  * ("YYYY/MM/DD HH:mm") within the time kept answers stay usable. A failed reload passes a kept
  * item on unchanged, so without this a figure would be kept for as long as reloads keep failing.
  */
-function stillKept<T extends Item>(items: readonly T[]): T[] {
-  const oldest = Date.now() - KEPT_FOR_MS;
+function fitToStandIn<T extends Item>(items: readonly T[]): T[] {
+  const oldest = Date.now() - STORED_FOR_MS;
   return items.filter((item) => (shownTimeValue(item.requestDate) ?? Number.NaN) >= oldest);
 }
 
@@ -109,7 +109,7 @@ function loadKeepingLast<S, T extends Item>(
   signal?: AbortSignal,
 ): Promise<LoadedList<T>> {
   const { sources } = list;
-  const kept = stillKept(previous);
+  const kept = fitToStandIn(previous);
   const earlierOf = (source: S) => kept.find((item) => list.sameAs(item, source));
   const standIn = (source: S) => {
     const earlier = earlierOf(source);

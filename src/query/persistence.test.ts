@@ -8,7 +8,7 @@ import { loadKeptSnapshot } from '@/app/keptSnapshotCode';
 import { KEPT_ANSWER_MAX_CHARS, KEPT_ANSWERS_MAX_CHARS, keptAnswersRestored } from './persistence';
 import { queryClient } from './appClient';
 
-const KEPT_ANSWERS_KEY = Stored.keptAnswers.key;
+const KEPT_ANSWERS_KEY = Stored.answerSnapshot.key;
 
 const kept = async () => JSON.parse((await AsyncStorage.getItem(KEPT_ANSWERS_KEY)) ?? 'null');
 const keys = async () =>

@@ -41,7 +41,7 @@ const loadSnapshotCode = () =>
  * and only when a kept answer changes: what was just read is not written again. The code that
  * reads and writes snapshots loads only when there is one to read or an answer to keep.
  */
-export const keptAnswersRestored: Promise<void> = readStored(Stored.keptAnswers)
+export const keptAnswersRestored: Promise<void> = readStored(Stored.answerSnapshot)
   .then(async (text) => {
     if (text !== null) await (await loadSnapshotCode()).restore(text);
   })
@@ -63,5 +63,5 @@ export const keptAnswersRestored: Promise<void> = readStored(Stored.keptAnswers)
  */
 export async function dropKeptAnswers(): Promise<void> {
   queryClient.removeQueries({ predicate: isKept });
-  await removeStored(Stored.keptAnswers);
+  await removeStored(Stored.answerSnapshot);
 }

@@ -55,10 +55,10 @@ export const RELOAD = {
 } as const;
 
 /** How long answers kept on the device stay usable, and so how long the cache holds them. */
-export const KEPT_FOR_MS = 7 * 24 * 60 * 60 * 1000;
+export const STORED_FOR_MS = 7 * 24 * 60 * 60 * 1000;
 
 /** For queries kept on the device: they must outlive the cache's default or they are never written. */
-export const PERSISTED = { gcTime: KEPT_FOR_MS, meta: { persist: true } } as const;
+export const PERSISTED = { gcTime: STORED_FOR_MS, meta: { persist: true } } as const;
 
 /** Queries an owner has shown: nothing is sent ahead for them any more. */
 const shown = new WeakSet<object>();

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 
 import { createQueryClient } from '@/query/queryClient';
 
-import { useKeptQuery } from './useShownQuery';
+import { useShownQuery } from './useShownQuery';
 
 /** A series by pair and period; the pair "XXX" fails. */
 const series = (pair: string, period: string) => ({
@@ -22,13 +22,13 @@ function setUp(family: (pair: string) => readonly string[]) {
   );
   const hook = renderHook(
     ({ pair, period }: { pair: string; period: string }) =>
-      useKeptQuery(series(pair, period), family(pair)),
+      useShownQuery(series(pair, period), family(pair)),
     { wrapper, initialProps: { pair: 'EUR', period: 'D' } },
   );
   return { client, hook };
 }
 
-describe('useKeptQuery', () => {
+describe('useShownQuery', () => {
   it.each([
     ['a failed period of the same pair keeps the series shown', 'EUR', 'bad', 'EUR D'],
     ['a failed other pair shows none of the first pair', 'XXX', 'D', undefined],

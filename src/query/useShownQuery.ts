@@ -18,7 +18,7 @@ export type Shown<T> = { data: T; at: number; key: QueryKey; hash: string };
  * screen showed before, but never data of another family under this key's name. What is shown
  * stays the same object until it changes.
  */
-export function useKeptQuery<TQueryFnData, TData, TKey extends QueryKey>(
+export function useShownQuery<TQueryFnData, TData, TKey extends QueryKey>(
   options: UseQueryOptions<TQueryFnData, Error, TData, TKey>,
   family: QueryKey = options.queryKey,
 ): [UseQueryResult<TData, Error>, Shown<TData> | undefined] {

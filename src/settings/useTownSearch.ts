@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import { useKeptQuery } from '@/query/useShownQuery';
+import { useShownQuery } from '@/query/useShownQuery';
 
 import { settingsQueries, type Town } from './api';
 
@@ -26,7 +26,7 @@ export function useTownSearch(): TownSearch {
   const client = useQueryClient();
   const [searched, setSearched] = useState<string>();
   // A failed or running search keeps the list of the search before.
-  const [{ data, isFetching, isError, refetch }, shown] = useKeptQuery(
+  const [{ data, isFetching, isError, refetch }, shown] = useShownQuery(
     settingsQueries.towns(searched),
     TOWNS,
   );

@@ -10,7 +10,7 @@ import { log } from '@/core/log';
 import { ownText } from '@/core/ownTexts';
 import { Colors } from '@/core/palette';
 import { useHungarianOrder } from '@/device/store';
-import { useKeptQuery } from '@/query/useShownQuery';
+import { useShownQuery } from '@/query/useShownQuery';
 import { add12H, get12hDate, subtract12H } from '@/charts/timeLabels';
 import { ArrowIcon } from '@/widgets/icons';
 
@@ -60,7 +60,7 @@ export const RainfallRadar = memo(function RainfallRadar() {
   const skipped = broken?.selected === selected ? broken.frame : undefined;
   const start = skipped ? olderSlot(dayjs(skipped.date)).toISOString() : selected;
   // Keyed by the slot: a lookup for a slot no longer selected shows nothing when it ends.
-  const [{ data }, shown] = useKeptQuery(weatherQueries.radar(start), RADAR);
+  const [{ data }, shown] = useShownQuery(weatherQueries.radar(start), RADAR);
   // A lookup still running, or cut off, leaves what was shown: the picture, or the note.
   const result = shown?.data.frame;
   const found = result && result.url !== skipped?.url ? result : undefined;

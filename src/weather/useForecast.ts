@@ -8,7 +8,7 @@ import { OptionContext } from '@/device/OptionContext';
 import { log } from '@/core/log';
 import { timeAt } from '@/core/times';
 import { useFailureDialog } from '@/widgets/errors/useFailureDialog';
-import { useKeptQuery } from '@/query/useShownQuery';
+import { useShownQuery } from '@/query/useShownQuery';
 import type { Freshness } from '@/widgets/FreshnessLine';
 
 import { forecastFailureText, weatherQueries, type Forecast } from './api';
@@ -47,7 +47,7 @@ export function useForecast(): ForecastState {
   const options = weatherQueries.forecast(position, myLocation);
   // The forecast kept goes with its receipt time: one kept through a new position's failure
   // (whose query has no answer of its own) is as old as it was.
-  const [query, shown] = useKeptQuery(options, FORECASTS);
+  const [query, shown] = useShownQuery(options, FORECASTS);
   const { refetch } = query;
   // The screen's own load of each position it shows is one the person asked for.
   const hash = hashKey(options.queryKey);
