@@ -70,4 +70,88 @@ module.exports = defineConfig([
     files: TEST_FILES.filter((pattern) => pattern.endsWith('.tsx')),
     rules: { 'no-restricted-imports': ['error', { paths: [BACKEND_API] }] },
   },
+  ...importLayers(),
 ]);
+
+/**
+ * Imports point down: the features import the shared folders below them, each of those only the
+ * ones below it, and `core` nothing of the app. Features do not import each other, except the
+ * advertisements' tiles. The composition root (`app`) and the tests may import anything.
+ */
+function importLayers() {
+  const features = ['ads', 'currency', 'news', 'products', 'settings', 'weather'];
+  const shared = [
+    'frame',
+    'widgets',
+    'charts',
+    'rates',
+    'offThread',
+    'query',
+    'net',
+    'device',
+    'core',
+  ];
+  const below = {
+    core: [],
+    net: ['core'],
+    device: ['net', 'core'],
+    query: ['device', 'net', 'core'],
+    widgets: ['query', 'device', 'net', 'core'],
+    charts: ['widgets', 'query', 'device', 'net', 'core'],
+    offThread: ['charts', 'net', 'core'],
+    rates: ['charts', 'query', 'device', 'net', 'core'],
+    frame: ['widgets', 'charts', 'query', 'device', 'net', 'core'],
+    ...Object.fromEntries(features.map((feature) => [feature, [...shared, 'ads']])),
+  };
+  // The series readers name the chart's point type (a type only, gone from the built code).
+  const typesFrom = { net: ['charts'] };
+  // The options provider tells a failed save in the error dialog.
+  const fileExceptions = [
+    { file: 'src/device/OptionContext.tsx', folder: 'device', also: ['widgets'] },
+  ];
+  const folders = require('node:fs')
+    .readdirSync(require.resolve('./package.json').replace(/package\.json$/, 'src'), {
+      withFileTypes: true,
+    })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name);
+  const paths = (folder) => [`@/${folder}/*`, `../${folder}/*`, `../../${folder}/*`];
+  const rule = (folder, also = []) => {
+    const allowed = [folder, ...(below[folder] ?? []), ...also];
+    const above = folders.filter((other) => !allowed.includes(other));
+    const types = typesFrom[folder] ?? [];
+    const message =
+      folder in below
+        ? `${folder}/ imports only ${below[folder].join(', ') || 'itself'}.`
+        : `src/${folder}/ has no place in importLayers (eslint.config.js) yet.`;
+    const placed = (other) => Object.hasOwn(below, other) || other === 'app';
+    const patterns = [
+      {
+        group: above.filter((other) => placed(other) && !types.includes(other)).flatMap(paths),
+        message,
+      },
+    ];
+    const unplaced = above.filter((other) => !placed(other));
+    if (unplaced.length > 0)
+      patterns.push({
+        group: unplaced.flatMap(paths),
+        message: `${unplaced.map((other) => `src/${other}/`).join(', ')}: no place in importLayers (eslint.config.js) yet.`,
+      });
+    if (types.length > 0)
+      patterns.push({ group: types.flatMap(paths), message, allowTypeImports: true });
+    return {
+      plugins: { '@typescript-eslint': require('@typescript-eslint/eslint-plugin') },
+      rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns }] },
+    };
+  };
+  return [
+    ...folders
+      .filter((folder) => folder !== 'app')
+      .map((folder) => ({
+        files: [`src/${folder}/**/*.{ts,tsx,js}`],
+        ignores: ['**/*.test.*', '**/testFixtures.ts', '**/testBodies.ts'],
+        ...rule(folder),
+      })),
+    ...fileExceptions.map(({ file, folder, also }) => ({ files: [file], ...rule(folder, also) })),
+  ];
+}
