@@ -17,8 +17,8 @@ jest.mock('@/charts/LineChart', () => ({
   LineChart: jest.requireActual('@/charts/ChartCanvas').ChartCanvas,
 }));
 // Nor the kept answers' snapshot code, which the app loads once there is something to keep.
-jest.mock('@/app/keptSnapshotCode', () => ({
-  loadKeptSnapshot: jest.fn(async () => jest.requireActual('@/app/keptSnapshot')),
+jest.mock('@/query/keptSnapshotCode', () => ({
+  loadKeptSnapshot: jest.fn(async () => jest.requireActual('@/query/keptSnapshot')),
 }));
 
 // Query answers notify their screens on a promise turn here. The library's default, a zero-delay

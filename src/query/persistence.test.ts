@@ -4,7 +4,7 @@ import { PERSISTED } from '@/query/queryClient';
 import { version as appVersion } from '@/core/appVersion.json';
 import { Stored } from '@/device/keys';
 
-import { loadKeptSnapshot } from '@/app/keptSnapshotCode';
+import { loadKeptSnapshot } from '@/query/keptSnapshotCode';
 import { KEPT_ANSWER_MAX_CHARS, KEPT_ANSWERS_MAX_CHARS, keptAnswersRestored } from './persistence';
 import { queryClient } from './appClient';
 

@@ -3,7 +3,7 @@ import type { Query, QueryCacheNotifyEvent } from '@tanstack/react-query';
 import { Stored } from '@/device/keys';
 import { readStored, removeStored } from '@/device/storage';
 
-import { loadKeptSnapshot } from '@/app/keptSnapshotCode';
+import { loadKeptSnapshot } from '@/query/keptSnapshotCode';
 import { queryClient } from './appClient';
 
 /** Larger snapshots are not written: the device keeps the last one that fitted. */
