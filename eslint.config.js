@@ -103,8 +103,6 @@ function importLayers() {
     frame: ['widgets', 'charts', 'query', 'device', 'net', 'core'],
     ...Object.fromEntries(features.map((feature) => [feature, [...shared, 'ads']])),
   };
-  // The series readers name the chart's point type (a type only, gone from the built code).
-  const typesFrom = { net: ['charts'] };
   // The options provider tells a failed save in the error dialog.
   const fileExceptions = [
     { file: 'src/device/OptionContext.tsx', folder: 'device', also: ['widgets'] },
@@ -119,7 +117,6 @@ function importLayers() {
   const rule = (folder, also = []) => {
     const allowed = [folder, ...(below[folder] ?? []), ...also];
     const above = folders.filter((other) => !allowed.includes(other));
-    const types = typesFrom[folder] ?? [];
     const message =
       folder in below
         ? `${folder}/ imports only ${below[folder].join(', ') || 'itself'}.`
@@ -127,7 +124,7 @@ function importLayers() {
     const placed = (other) => Object.hasOwn(below, other) || other === 'app';
     const patterns = [
       {
-        group: above.filter((other) => placed(other) && !types.includes(other)).flatMap(paths),
+        group: above.filter(placed).flatMap(paths),
         message,
       },
     ];
@@ -137,8 +134,6 @@ function importLayers() {
         group: unplaced.flatMap(paths),
         message: `${unplaced.map((other) => `src/${other}/`).join(', ')}: no place in importLayers (eslint.config.js) yet.`,
       });
-    if (types.length > 0)
-      patterns.push({ group: types.flatMap(paths), message, allowTypeImports: true });
     return {
       plugins: { '@typescript-eslint': require('@typescript-eslint/eslint-plugin') },
       rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns }] },

@@ -2,14 +2,13 @@ import { dayjs } from '@/core/dates';
 import { t } from '@/core/i18n';
 
 import { readTime } from '@/net/readTime';
+import type { PricePoint } from '@/net/seriesAnswer';
 
 export { readTime };
+export type { PricePoint };
 
 /** Chart periods, as the backend's series requests take them. */
 export type Period = 'D' | 'W' | 'M' | '3M' | 'Y';
-
-/** One value of a series: an ISO 8601 time (or an instant a caller appends) and its value. */
-export type PricePoint = { dateTime: string | Date; lastPx: number };
 
 /** One drawn point: its time-axis label, its value and its time (ms since 1970; NaN if unreadable). */
 export type ChartPoint = { x: string; y: number; t: number };

@@ -4,8 +4,7 @@
  */
 import * as d from '@/net/decode';
 import { readTime } from '@/net/readTime';
-import type { PricePoint } from '@/charts/timeLabels';
-import { describeSeries } from '@/net/seriesAnswer';
+import { describeSeries, type PricePoint } from '@/net/seriesAnswer';
 
 /** A series element; one without a readable time or a plausible price is left out. */
 const seriesPoint = d.object({

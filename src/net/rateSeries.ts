@@ -4,8 +4,7 @@
  */
 import * as d from '@/net/decode';
 import { readTime } from '@/net/readTime';
-import type { PricePoint } from '@/charts/timeLabels';
-import { describeSeries } from '@/net/seriesAnswer';
+import { describeSeries, type PricePoint } from '@/net/seriesAnswer';
 
 const rate = d.object({
   /** "YYYY-MM-DD HH:mm:ss", local time without zone. */

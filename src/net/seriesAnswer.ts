@@ -1,5 +1,7 @@
 import type { Decoder } from '@/net/decode';
-import type { PricePoint } from '@/charts/timeLabels';
+
+/** One value of a series: an ISO 8601 time (or an instant a caller appends) and its value. */
+export type PricePoint = { dateTime: string | Date; lastPx: number };
 
 /** The long series the web reads off the page's thread, by the name the worker knows them by. */
 export type SeriesKind = 'rates' | 'prices';
