@@ -1,7 +1,7 @@
 // The page's memory over rounds of tab changes, each round Crops → Currency → Weather → Crops.
 import type { CDPSession, Page } from '@playwright/test';
 
-import { seedStoredTown } from '../../e2e/screens';
+import { openWithTown } from './open';
 
 export interface HeapAt {
   round: number;
@@ -26,12 +26,7 @@ export async function heapOverRounds(
   rounds: number,
   at: number[],
 ): Promise<HeapAt[]> {
-  await seedStoredTown(page);
-  await page.goto(origin);
-  await page
-    .getByText(/EUR\s+\/ t/)
-    .first()
-    .waitFor({ timeout: 60_000 });
+  await openWithTown(page, origin);
   const places = [];
   for (const name of TABS) {
     const box = await page.getByRole('tab', { name, exact: true }).boundingBox();

@@ -1,7 +1,7 @@
 // What a later start finds on the device: what a first visit of the three tabs stored there.
 import type { Page } from '@playwright/test';
 
-import { seedStoredTown } from '../../e2e/screens';
+import { openWithTown } from './open';
 
 const DAY_MS = 24 * 3600 * 1000;
 
@@ -34,12 +34,7 @@ export async function storedAfterVisit(
   page: Page,
   origin: string,
 ): Promise<{ entries: Record<string, string>; keptAnswersChars: number; keptQueries: string[] }> {
-  await seedStoredTown(page);
-  await page.goto(origin);
-  await page
-    .getByText(/EUR\s+\/ t/)
-    .first()
-    .waitFor({ timeout: 60_000 });
+  await openWithTown(page, origin);
   await page.getByRole('tab', { name: 'Deviza' }).click();
   await page.getByRole('button', { name: 'EUR / HUF', exact: true }).waitFor({ timeout: 60_000 });
   await page.getByRole('tab', { name: 'Időjárás' }).click();

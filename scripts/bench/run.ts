@@ -19,6 +19,7 @@ import { exportWeb } from '../build/exportWeb';
 
 import { heapOverRounds } from './heap';
 import { storedAfterVisit } from './laterStart';
+import { PRICES } from './open';
 import { ratesAnswer, serveWeekRates, waitFor } from './rates';
 import { workerReads } from './workerRead';
 
@@ -267,8 +268,6 @@ async function startUntil(
     fromCache: requests.filter((r) => r.fromCache).map((r) => r.path),
   };
 }
-
-const PRICES = /EUR\s+\/ t/;
 
 /**
  * A second visit after a first one: the time to three prices when the first visit's service
