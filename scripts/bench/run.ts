@@ -403,6 +403,11 @@ async function radarBytesPerStep(browser: Browser) {
   return { perStep: Math.round(perStep), image };
 }
 
+/** Runs `run` on each of `ports`, the first of them first in even runs and last in odd ones. */
+async function inTurn(i: number, ports: number[], run: (port: number) => Promise<unknown>) {
+  for (const port of i % 2 === 0 ? ports : [...ports].reverse()) await run(port);
+}
+
 /** Nearest-rank percentile. */
 function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -516,16 +521,14 @@ async function main(): Promise<void> {
       chain.push(await requestChain(browser));
       const again = await secondVisit(browser, APP_PORT);
       if (again !== undefined) appAgain.push(again);
-      if (!skipped('later')) {
-        later.app.push(await laterStart(APP_PORT));
-        if (baselineWeb) later.baseline.push(await laterStart(BASELINE_PORT));
-      }
+      // Each pair in turn: the build that goes first takes what the run before left busy.
+      const pair = <T>(run: (port: number) => Promise<T>, into: { app: T[]; baseline: T[] }) =>
+        inTurn(i, baselineWeb ? [APP_PORT, BASELINE_PORT] : [APP_PORT], async (port) =>
+          (port === APP_PORT ? into.app : into.baseline).push(await run(port)),
+        );
+      if (!skipped('later')) await pair(laterStart, later);
       if (!skipped('country')) {
-        country.app.push(await startUntil(browser, APP_PORT, PRICES, 3, { country: true }));
-        if (baselineWeb)
-          country.baseline.push(
-            await startUntil(browser, BASELINE_PORT, PRICES, 3, { country: true }),
-          );
+        await pair((port) => startUntil(browser, port, PRICES, 3, { country: true }), country);
         country.floor.push(await startUntil(browser, FLOOR_PORT, /Hello/, 1, { country: true }));
         countryChain.push(await requestChain(browser, { country: true }));
       }

@@ -1,5 +1,5 @@
 // The series worker's own time for one large answer, read inside the worker of a running app.
-import type { Page } from '@playwright/test';
+import type { Page, Worker } from '@playwright/test';
 
 import { APP_SERVICES } from '../../e2e/constants';
 
@@ -31,12 +31,13 @@ export async function workerReads(page: Page, body: string, runs: number): Promi
       body,
     }),
   );
-  const worker =
-    page.workers().find((w) => w.url().includes('series-worker')) ??
-    (await page.waitForEvent('worker', {
-      predicate: (w) => w.url().includes('series-worker'),
-      timeout: 60_000,
-    }));
+  const isSeries = (worker: Worker) => worker.url().includes('series-worker');
+  // Awaited from before the look, so a worker that starts in between is not missed.
+  const started = page
+    .waitForEvent('worker', { predicate: isSeries, timeout: 60_000 })
+    .catch(() => undefined);
+  const worker = page.workers().find(isSeries) ?? (await started);
+  if (!worker) throw new Error('the series worker did not start');
   // Passed as text: the bundler that runs this script would otherwise wrap inner functions.
   return (await worker.evaluate(`(async () => {
     const url = ${JSON.stringify(WEEK)};
