@@ -1,15 +1,19 @@
 // Serves the snapshot of the production web build for the browser suite, with the app's
 // index.html for every path that is not a file (the app routes on the client). With --gzip
 // (the bench), text is sent gzipped as a real host sends it; fonts and pictures as they are.
+// With --cache (the bench), each file carries the cache headers the README's hosting notes ask
+// of a host, and a validator; without it nothing is cached, so each test of the suite sees the
+// build as it is.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { pipeline } from 'node:stream';
 import { createGzip } from 'node:zlib';
 
 const root = resolve(process.argv[2] ?? 'dist');
 const port = Number(process.argv[3] ?? 8082);
 const gzip = process.argv.includes('--gzip');
+const cache = process.argv.includes('--cache');
 const COMPRESSED = new Set([
   '.html',
   '.js',
@@ -37,6 +41,30 @@ const TYPES = {
   '.map': 'application/json',
 };
 
+/** Files named by their content's hash: a new build names a new file. */
+const HASHED = /^\/(_expo\/static|fonts|assets)\//;
+/** Files a new build changes under the same name: asked again each time, answered 304 if the same. */
+const EACH_BUILD = new Set(['/index.html', '/sw.js', '/manifest.webmanifest', '/metadata.json']);
+const YEAR_S = 365 * 24 * 3600;
+const DAY_S = 24 * 3600;
+
+/** The cache headers of `file` (a path in the build) as a host sends them, with its validator. */
+function cacheHeaders(file, stat) {
+  const name = '/' + relative(root, file).split(sep).join('/');
+  const policy = HASHED.test(name)
+    ? `public, max-age=${YEAR_S}, immutable`
+    : EACH_BUILD.has(name)
+      ? 'no-cache'
+      : // The icons keep their names from build to build; an old one for a day does no harm, and
+        // the browser asks for the tab's icon again at each change of address.
+        `public, max-age=${DAY_S}`;
+  return {
+    'Cache-Control': policy,
+    ETag: `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`,
+    'Last-Modified': stat.mtime.toUTCString(),
+  };
+}
+
 createServer((request, response) => {
   let path;
   try {
@@ -59,12 +87,19 @@ createServer((request, response) => {
     file = join(root, 'index.html');
   }
   const type = TYPES[extname(file)] ?? 'application/octet-stream';
+  const headers = cache ? cacheHeaders(file, statSync(file)) : {};
+  if (cache && request.headers['if-none-match'] === headers.ETag) {
+    response.writeHead(304, headers);
+    response.end();
+    return;
+  }
   if (
     gzip &&
     COMPRESSED.has(extname(file)) &&
     /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')
   ) {
     response.writeHead(200, {
+      ...headers,
       'Content-Type': type,
       'Content-Encoding': 'gzip',
       Vary: 'Accept-Encoding',
@@ -73,6 +108,6 @@ createServer((request, response) => {
     pipeline(createReadStream(file), createGzip({ level: 9 }), response, () => {});
     return;
   }
-  response.writeHead(200, { 'Content-Type': type });
+  response.writeHead(200, { ...headers, 'Content-Type': type });
   createReadStream(file).pipe(response);
 }).listen(port, '127.0.0.1');

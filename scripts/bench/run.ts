@@ -10,13 +10,18 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { APP_SERVICES, portSetting } from '../../e2e/constants';
+import { seedStorage } from '../../e2e/fixtures';
 import { acquireRunLock } from '../../e2e/lock';
 import { seedStoredTown } from '../../e2e/screens';
 import { startServiceProxy } from '../../e2e/serviceProxy';
 import { exportNative } from '../build/exportNative';
 import { exportWeb } from '../build/exportWeb';
 
+import { heapOverRounds } from './heap';
+import { storedAfterVisit } from './laterStart';
+import { PRICES } from './open';
 import { ratesAnswer, serveWeekRates, waitFor } from './rates';
+import { workerReads } from './workerRead';
 
 const ROOT = resolve(__dirname, '../..');
 const FLOOR = join(ROOT, 'scripts/bench/floor');
@@ -57,10 +62,13 @@ function filesIn(dir: string, suffix: string): string[] {
 
 const gzipSize = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
 
+/** Serves a web export as a host does: text gzipped, and the cache headers of the README. */
 function serve(dir: string, port: number): ChildProcess {
-  return spawn('node', [join(ROOT, 'e2e/static-server.mjs'), dir, String(port), '--gzip'], {
-    stdio: 'ignore',
-  });
+  return spawn(
+    'node',
+    [join(ROOT, 'e2e/static-server.mjs'), dir, String(port), '--gzip', '--cache'],
+    { stdio: 'ignore' },
+  );
 }
 
 /** Whether something listens on the port of the loopback. */
@@ -98,8 +106,31 @@ async function control(rule: object): Promise<void> {
   if (!response.ok) throw new Error(`control rule refused: ${await response.text()}`);
 }
 
-/** A new page as the bench's phone sees it: 390 px wide, Hungarian, CPU 4× slower. */
-async function slowedPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession }> {
+/**
+ * A country link, as Chromium emulates one: 150 ms more on each request, 200,000 B/s down and
+ * 93,750 B/s up, on top of the devserver's 100 ms.
+ */
+const COUNTRY_LINK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 200_000,
+  uploadThroughput: 93_750,
+};
+
+interface PageSettings {
+  /** The country link in place of the loopback's. */
+  country?: boolean;
+  /** Storage entries the page finds at its first load, as a later start does. */
+  stored?: Record<string, string>;
+  /** The CPU's slowdown; 4 unless told. */
+  cpu?: number;
+}
+
+/** A new page as the bench's phone sees it: 390 px wide, Hungarian, CPU 4× slower unless told. */
+async function slowedPage(
+  browser: Browser,
+  { country = false, stored, cpu = 4 }: PageSettings = {},
+): Promise<{ page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'hu-HU',
@@ -110,7 +141,12 @@ async function slowedPage(browser: Browser): Promise<{ page: Page; cdp: CDPSessi
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  if (country) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', COUNTRY_LINK);
+  }
+  if (stored) await seedStorage(page, stored);
   return { page, cdp };
 }
 
@@ -123,14 +159,40 @@ interface Received {
   at: number;
 }
 
-/** Collects every response of the page from here on; read the list when needed. */
-async function receivedBytes(cdp: CDPSession): Promise<() => Received[]> {
+/** One request the page made. */
+interface Sent {
+  path: string;
+  /** Milliseconds from the page's own request. */
+  at: number;
+  /** Answered from the browser's cache, never reaching the wire. */
+  fromCache: boolean;
+}
+
+/** Collects every request and response of the page from here on; read the lists when needed. */
+async function networkLog(
+  cdp: CDPSession,
+): Promise<{ received: () => Received[]; requests: () => Sent[] }> {
   const sent = new Map<string, { url: string; type: string }>();
   const received: Received[] = [];
+  const requests = new Map<string, Sent>();
   let origin: number | undefined;
   cdp.on('Network.requestWillBeSent', (event) => {
     if (origin === undefined && event.type === 'Document') origin = event.timestamp;
     sent.set(event.requestId, { url: event.request.url, type: event.type ?? 'Other' });
+    if (origin === undefined || !event.request.url.startsWith('http')) return;
+    requests.set(event.requestId, {
+      path: new URL(event.request.url).pathname,
+      at: (event.timestamp - origin) * 1000,
+      fromCache: false,
+    });
+  });
+  const fromCache = (requestId: string) => {
+    const request = requests.get(requestId);
+    if (request) request.fromCache = true;
+  };
+  cdp.on('Network.requestServedFromCache', (event) => fromCache(event.requestId));
+  cdp.on('Network.responseReceived', (event) => {
+    if (event.response.fromDiskCache) fromCache(event.requestId);
   });
   cdp.on('Network.loadingFinished', (event) => {
     const request = sent.get(event.requestId);
@@ -142,7 +204,7 @@ async function receivedBytes(cdp: CDPSession): Promise<() => Received[]> {
     });
   });
   await cdp.send('Network.enable');
-  return () => received;
+  return { received: () => received, requests: () => [...requests.values()] };
 }
 
 /**
@@ -173,8 +235,10 @@ interface Start {
   bytesByType: Record<string, number>;
   /** The scripts received by then, by address. */
   scripts: string[];
-  /** Every request made by then, by path, in the order made. */
+  /** Every request that went to the wire by then, by path, in the order made. */
   requests: string[];
+  /** The requests answered from the browser's cache by then, by path. */
+  fromCache: string[];
 }
 
 /** Loads the page at `port` on a new slowed page and waits for `count` matches of `pattern`. */
@@ -183,17 +247,15 @@ async function startUntil(
   port: number,
   pattern: RegExp,
   count: number,
+  settings: PageSettings = {},
 ): Promise<Start> {
-  const { page, cdp } = await slowedPage(browser);
-  const responses = await receivedBytes(cdp);
-  const requests: { path: string; at: number }[] = [];
-  page.on('request', (request) =>
-    requests.push({ path: new URL(request.url()).pathname, at: Date.now() }),
-  );
-  const navigated = Date.now();
+  const { page, cdp } = await slowedPage(browser, settings);
+  const log = await networkLog(cdp);
   await page.goto(`http://127.0.0.1:${port}/`);
   const ms = await shownAt(page, pattern, count);
-  const before = responses().filter((response) => response.at <= ms);
+  const before = log.received().filter((response) => response.at <= ms);
+  // Requests made after the text showed, while the probe was being read, are left out.
+  const requests = log.requests().filter((request) => request.at <= ms);
   const bytesByType: Record<string, number> = {};
   for (const { type, bytes } of before) bytesByType[type] = (bytesByType[type] ?? 0) + bytes;
   await page.context().close();
@@ -202,12 +264,10 @@ async function startUntil(
     bytes: before.reduce((sum, response) => sum + response.bytes, 0),
     bytesByType,
     scripts: before.filter((r) => r.type === 'Script').map((r) => r.url),
-    // Requests made after the text showed, while the probe was being read, are left out.
-    requests: requests.filter((request) => request.at - navigated <= ms).map((r) => r.path),
+    requests: requests.filter((r) => !r.fromCache).map((r) => r.path),
+    fromCache: requests.filter((r) => r.fromCache).map((r) => r.path),
   };
 }
-
-const PRICES = /EUR\s+\/ t/;
 
 /**
  * A second visit after a first one: the time to three prices when the first visit's service
@@ -234,8 +294,8 @@ async function secondVisit(browser: Browser, port: number): Promise<number | und
 }
 
 /** The app's request chain before its prices show, made one after another from a blank page. */
-async function requestChain(browser: Browser): Promise<number> {
-  const { page } = await slowedPage(browser);
+async function requestChain(browser: Browser, settings: PageSettings = {}): Promise<number> {
+  const { page } = await slowedPage(browser, settings);
   await page.goto(`http://127.0.0.1:${FLOOR_PORT}/__blank`);
   // Passed as text: the bundler that runs this script would otherwise wrap inner functions.
   const ms = (await page.evaluate(`(async () => {
@@ -343,6 +403,11 @@ async function radarBytesPerStep(browser: Browser) {
   return { perStep: Math.round(perStep), image };
 }
 
+/** Runs `run` on each of `ports`, the first of them first in even runs and last in odd ones. */
+async function inTurn(i: number, ports: number[], run: (port: number) => Promise<unknown>) {
+  for (const port of i % 2 === 0 ? ports : [...ports].reverse()) await run(port);
+}
+
 /** Nearest-rank percentile. */
 function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -432,6 +497,20 @@ async function main(): Promise<void> {
     const chain: number[] = [];
     const appPreflights: number[] = [];
     const appAgain: number[] = [];
+    const later = { app: [] as Start[], baseline: [] as Start[] };
+    const country = { app: [] as Start[], baseline: [] as Start[], floor: [] as Start[] };
+    const countryChain: number[] = [];
+    // What each build leaves on the device after a first visit, for its later starts.
+    const storedBy = new Map<number, Awaited<ReturnType<typeof storedAfterVisit>>>();
+    if (!skipped('later')) {
+      for (const port of baselineWeb ? [APP_PORT, BASELINE_PORT] : [APP_PORT]) {
+        const { page } = await slowedPage(browser, { cpu: 1 });
+        storedBy.set(port, await storedAfterVisit(page, `http://127.0.0.1:${port}/`));
+        await page.context().close();
+      }
+    }
+    const laterStart = (port: number) =>
+      startUntil(browser, port, PRICES, 3, { stored: storedBy.get(port)?.entries });
     // Back to back, so that each figure and its counterpart meet the same load on the machine.
     for (let i = 0; i < runs; i++) {
       await clearLog();
@@ -442,6 +521,17 @@ async function main(): Promise<void> {
       chain.push(await requestChain(browser));
       const again = await secondVisit(browser, APP_PORT);
       if (again !== undefined) appAgain.push(again);
+      // Each pair in turn: the build that goes first takes what the run before left busy.
+      const pair = <T>(run: (port: number) => Promise<T>, into: { app: T[]; baseline: T[] }) =>
+        inTurn(i, baselineWeb ? [APP_PORT, BASELINE_PORT] : [APP_PORT], async (port) =>
+          (port === APP_PORT ? into.app : into.baseline).push(await run(port)),
+        );
+      if (!skipped('later')) await pair(laterStart, later);
+      if (!skipped('country')) {
+        await pair((port) => startUntil(browser, port, PRICES, 3, { country: true }), country);
+        country.floor.push(await startUntil(browser, FLOOR_PORT, /Hello/, 1, { country: true }));
+        countryChain.push(await requestChain(browser, { country: true }));
+      }
     }
     await clearLog();
     await requestChain(browser);
@@ -545,8 +635,57 @@ async function main(): Promise<void> {
       count: requests.length,
       paths: requests,
       repeated,
+      fromCache: app[0].fromCache,
       target: 'no path twice; no pictures or menu pages',
     });
+
+    const ms = (starts: Start[], p: number) =>
+      Math.round(
+        percentile(
+          starts.map((start) => start.ms),
+          p,
+        ),
+      );
+    if (later.app.length > 0) {
+      const stored = storedBy.get(APP_PORT);
+      print({
+        figure: `ms to three prices on a later start, the first visit's storage a day old (CPU 4x, answers +100 ms), of ${runs}`,
+        median: ms(later.app, 50),
+        p90: ms(later.app, 90),
+        firstStartMedian: ms(app, 50),
+        keptAnswersChars: stored?.keptAnswersChars,
+        keptQueries: stored?.keptQueries,
+        ...(baselineWeb && {
+          baseline: ms(later.baseline, 50),
+          baselineP90: ms(later.baseline, 90),
+          baselineKeptAnswersChars: storedBy.get(BASELINE_PORT)?.keptAnswersChars,
+          vsBaseline: round(ms(later.app, 50) / ms(later.baseline, 50), 3),
+        }),
+        target: 'no slower than the baseline',
+      });
+    }
+    if (country.app.length > 0) {
+      const floorTimes = country.floor.map((start, i) => start.ms + countryChain[i]);
+      for (const [name, p, target] of [
+        ['median', 50, 1.3],
+        ['p90', 90, undefined],
+      ] as const) {
+        const floorMs = Math.round(percentile(floorTimes, p));
+        print({
+          figure: `ms to three prices on a country link, ${name} of ${runs} (CPU 4x, +150 ms a request, 200,000 B/s down, 93,750 B/s up, answers +100 ms)`,
+          app: ms(country.app, p),
+          floor: floorMs,
+          floorFirstText: ms(country.floor, p),
+          requestChain: Math.round(percentile(countryChain, p)),
+          ratio: round(ms(country.app, p) / floorMs),
+          ...(baselineWeb && {
+            baseline: ms(country.baseline, p),
+            vsBaseline: round(ms(country.app, p) / ms(country.baseline, p), 3),
+          }),
+          target,
+        });
+      }
+    }
 
     if (!skipped('charts')) {
       for (const [label, size] of [
@@ -595,6 +734,54 @@ async function main(): Promise<void> {
         floorIs: 'one image',
         ratio: round(radar.perStep / radar.image),
         target: 1.1,
+      });
+    }
+    if (!skipped('worker')) {
+      const { page } = await slowedPage(browser, { cpu: 1 });
+      await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+      const body = ratesAnswer({ bytes: 4_000_000 });
+      const [first, ...reads] = await workerReads(page, body, 8);
+      await page.context().close();
+      const middle = (field: keyof typeof first) =>
+        round(median(reads.map((read) => read[field])), 1);
+      print({
+        figure: `the series worker reading a 4 MB rate answer, ms at full speed, median of ${reads.length} after a first`,
+        parse: middle('parse'),
+        readAndThin: middle('readAndThin'),
+        load: middle('load'),
+        first: { parse: round(first.parse, 1), readAndThin: round(first.readAndThin, 1) },
+        // A phone's CPU is about 4x slower; a worker is not slowed by the page's CPU setting.
+        phone4x: {
+          parse: round(4 * middle('parse'), 0),
+          readAndThin: round(4 * middle('readAndThin'), 0),
+        },
+        bytes: body.length,
+        target: 'reported',
+      });
+    }
+    if (!skipped('heap')) {
+      const rounds = Number(process.env.BENCH_HEAP_ROUNDS ?? 1000);
+      const at = [...new Set([2, 10, 100, 250, 500, 750, 1000, rounds])].filter((r) => r <= rounds);
+      const heapOf = async (port: number) => {
+        const { page, cdp } = await slowedPage(browser, { cpu: 1 });
+        const readings = await heapOverRounds(page, cdp, `http://127.0.0.1:${port}/`, rounds, at);
+        await page.context().close();
+        const [before, last] = readings.slice(-2);
+        return {
+          readings,
+          lastMB: last.heapMB,
+          kbPerRoundAtEnd: round(
+            ((last.heapMB - before.heapMB) * 1000) / (last.round - before.round),
+            1,
+          ),
+        };
+      };
+      const heap = await heapOf(APP_PORT);
+      print({
+        figure: `JS heap over ${rounds} rounds of tab changes (Crops, Currency, Weather, Crops), MB after a forced collection`,
+        app: heap,
+        ...(baselineWeb && { baseline: await heapOf(BASELINE_PORT) }),
+        target: 'under 15 MB at 1,000 rounds',
       });
     }
     await browser.close();

@@ -1,7 +1,6 @@
 import {
   CommonActions,
   createNavigatorFactory,
-  TabRouter,
   useNavigationBuilder,
   useTheme,
   type DefaultNavigatorOptions,
@@ -25,6 +24,8 @@ import { ADDRESSES } from '@/core/routes';
 import { linkPress } from '@/widgets/linkPress';
 
 import { UpdateLine } from '../offline/UpdateLine';
+
+import { BoundedTabRouter } from './boundedTabRouter';
 
 /** The subset of the bottom-tab options the app sets. */
 type TabOptions = {
@@ -82,7 +83,7 @@ function Inert({
  * change of tab is a step of the browser's history, so Back retraces them in turn.
  */
 function WebTabNavigator(props: Props) {
-  const { state, descriptors, navigation, render } = useNavigationBuilder(TabRouter, {
+  const { state, descriptors, navigation, render } = useNavigationBuilder(BoundedTabRouter, {
     backBehavior: 'fullHistory',
     ...props,
   });
