@@ -51,10 +51,10 @@ test.describe('options screen', () => {
 
     await page.getByRole('tab', { name: 'Időjárás' }).click();
     await expect(page.getByText('Kecskemét')).toBeVisible();
-    const forecasts = await services.requests(ONECALL);
-    expect(forecasts.map((entry) => entry.query)).toContainEqual(
-      expect.stringContaining(`&lat=${KECSKEMET.lat}&lon=${KECSKEMET.lon}`),
-    );
+    // The town's name can show before the forecast's request has left.
+    await expect
+      .poll(async () => (await services.requests(ONECALL)).map((entry) => entry.query))
+      .toContainEqual(expect.stringContaining(`&lat=${KECSKEMET.lat}&lon=${KECSKEMET.lon}`));
   });
 
   test('saving with neither own position nor a town shows the "empty_city" text', async ({
