@@ -34,3 +34,9 @@ jest.mock('@/widgets/VirtualList', () => ({
 }));
 // The date locales load on demand in the app; tests switch between them freely.
 for (const code of ['cs', 'de', 'hu', 'ro', 'sr', 'uk']) require(`dayjs/locale/${code}`);
+// The app's own texts of each language load on demand in the app; tests read every language.
+{
+  const { addOwnTexts } = require('@/core/ownTexts');
+  for (const code of ['En', 'De', 'Ua', 'Rs', 'Cz', 'Ro'])
+    addOwnTexts(code.toLowerCase(), require(`@/core/ownTexts${code}`).default);
+}

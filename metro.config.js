@@ -26,9 +26,25 @@ const queryEntries = {
   '@tanstack/query-core': path.join(__dirname, 'src/query/queryCore.js'),
   '@tanstack/react-query-persist-client': path.join(__dirname, 'src/query/queryPersist.js'),
 };
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  queryEntries[moduleName]
+// The persister's snapshot code takes the core's snapshot functions from their own file, so that
+// they leave the start with it rather than come with the core's entry.
+const persistFile = path.join(
+  '@tanstack',
+  'query-persist-client-core',
+  'build',
+  'modern',
+  'persist.js',
+);
+const hydrationFile = path.join(
+  __dirname,
+  'node_modules/@tanstack/query-core/build/modern/hydration.js',
+);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '@tanstack/query-core' && context.originModulePath.endsWith(persistFile))
+    return { type: 'sourceFile', filePath: hydrationFile };
+  return queryEntries[moduleName]
     ? { type: 'sourceFile', filePath: queryEntries[moduleName] }
     : context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -58,6 +58,20 @@ test.describe('start-up in a Czech browser', () => {
     const popups = await services.requests('/popup');
     expect(popups.map((entry) => entry.path)).toContain('/ads/api/ads/cz/popup');
   });
+
+  test("draws the app's own texts in Czech, or in Hungarian when they cannot load", async ({
+    page,
+  }) => {
+    let reachable = false;
+    await page.route(/\/ownTextsCz-[0-9a-f]+\.js$/, (route) =>
+      reachable ? route.continue() : route.abort('internetdisconnected'),
+    );
+    await openApp(page);
+    await expect(page.getByRole('button', { name: 'Frissítés' })).toBeVisible({ timeout: 20_000 });
+    reachable = true;
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Obnovit' })).toBeVisible({ timeout: 20_000 });
+  });
 });
 
 test('a stored language choice survives a reload, the rest of the store does not', async ({

@@ -7,8 +7,9 @@ import { ErrorBoundary } from '@/widgets/errors/ErrorBoundary';
 import { ErrorContextProvider } from '@/widgets/errors/ErrorContext';
 import { firstRunAtStart, markStarted } from '@/device/firstRun';
 import { hasLanguage, setInterfaceLanguage } from '@/core/i18n';
-import { dateLocaleMapper } from '@/core/languages';
+import { dateLocaleMapper, languageMapper } from '@/core/languages';
 import { log } from '@/core/log';
+import { loadOwnTexts } from '@/core/ownTextsLoad';
 import { OptionContextProvider } from '@/device/OptionContext';
 import { resolveLanguage } from '@/core/resolveLanguage';
 import {
@@ -42,14 +43,19 @@ export function AppShell() {
     // Every date locale the resolution can pick: the device's, and that of the stored choice.
     const stored = appStore.getState().language.selectedLanguage;
     const locales = [deviceCode, stored && dateLocaleMapper(stored)];
-    // The language is resolved once per start, as soon as the first-run flag is known.
+    // The own texts of the languages the resolution is likely to pick are asked for meanwhile.
+    for (const code of [languageMapper(deviceCode), stored])
+      if (code !== undefined && hasLanguage(code)) void loadOwnTexts(code);
+    // The language is resolved once per start, as soon as the first-run flag is known; the first
+    // screen draws once its own texts are in (or have failed, leaving Hungarian ones).
     firstRunAtStart()
       .catch((error: unknown) => {
         log('firstRun', error);
         return false;
       })
-      .then((firstRun) => {
+      .then(async (firstRun) => {
         const resolution = resolveLanguage(deviceCode, stored, firstRun, hasLanguage);
+        await loadOwnTexts(resolution.interfaceLanguage);
         if (resolution.dispatch !== undefined)
           dispatch(changeLanguage(resolution.dispatch), 'start');
         setInterfaceLanguage(resolution.interfaceLanguage);

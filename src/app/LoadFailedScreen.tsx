@@ -2,6 +2,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { DEVICE_LANGUAGE, languageMapper } from '@/core/languages';
 import { ownTextIn } from '@/core/ownTexts';
+import { useOwnTexts } from '@/core/ownTextsLoad';
 import { Colors } from '@/core/palette';
 import { useAppSelector } from '@/device/store';
 
@@ -17,6 +18,8 @@ export function LoadFailedScreen({ onRetry }: { onRetry: () => void }) {
     chosen === undefined || chosen === DEVICE_LANGUAGE
       ? languageMapper(deviceLanguageCode())
       : chosen;
+  const textsReady = useOwnTexts(language);
+  if (!textsReady) return null;
   const retry = ownTextIn(language, 'retry');
   return (
     <View style={styles.screen}>

@@ -85,6 +85,34 @@ it('finds every file our entries take from the library by its path, with every n
   expect(missing).toEqual({});
 });
 
+it("finds in the core's hydration file every name the persister takes from the core", () => {
+  // metro.config.js sends the persister's import of the core to that file alone.
+  const modern = join(__dirname, '../../node_modules/@tanstack');
+  const persist = readFileSync(
+    join(modern, 'query-persist-client-core/build/modern/persist.js'),
+    'utf8',
+  );
+  const [, names] = /import \{([^}]*)\} from "@tanstack\/query-core"/.exec(persist)!;
+  const hydration = pathToFileURL(join(modern, 'query-core/build/modern/hydration.js')).href;
+  const exported: string[] = JSON.parse(
+    execFileSync(
+      process.execPath,
+      [
+        '--input-type=module',
+        '-e',
+        `console.log(JSON.stringify(Object.keys(await import('${hydration}'))))`,
+      ],
+      { encoding: 'utf8' },
+    ),
+  );
+  const wanted = names
+    .split(',')
+    .map((name) => name.trim())
+    .filter(Boolean);
+  expect(wanted.length).toBeGreaterThan(0);
+  expect(wanted.filter((name) => !exported.includes(name))).toEqual([]);
+});
+
 it('installs the library at one version, pinned for every package of it', () => {
   const root = join(__dirname, '../..');
   const read = (file: string) => JSON.parse(readFileSync(join(root, file), 'utf8'));

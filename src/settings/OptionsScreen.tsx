@@ -14,6 +14,7 @@ import { DEVICE_LANGUAGE, languageMapper } from '@/core/languages';
 import { log } from '@/core/log';
 import { OptionContext } from '@/device/OptionContext';
 import { ownTextIn } from '@/core/ownTexts';
+import { useOwnTexts } from '@/core/ownTextsLoad';
 import type { GeoPoint } from '@/device/geo';
 import { Colors } from '@/core/palette';
 import { goBack } from '@/core/routes';
@@ -37,8 +38,8 @@ export const RELOAD_DELAY_MS = 2000;
  * Shown from the choice until the restart, in the language chosen: the rest of the screen's
  * texts change only with the restart, but this one already speaks for it.
  */
-const restartingText = (code: string, deviceLanguage: string | undefined) =>
-  ownTextIn(code === DEVICE_LANGUAGE ? languageMapper(deviceLanguage ?? '') : code, 'restarting');
+const restartingLanguage = (code: string, deviceLanguage: string | undefined) =>
+  code === DEVICE_LANGUAGE ? languageMapper(deviceLanguage ?? '') : code;
 
 // Both states drawn from the palette, so the switch's track shows while it is off too.
 const TRACK = { false: Colors.LightGray, true: Colors.DarkGreen } as const;
@@ -61,6 +62,11 @@ export function OptionsScreen() {
   /** The language chosen on this screen, from the choice until the restart. */
   const [chosenLanguage, setChosenLanguage] = useState<string>();
   const languageChanging = chosenLanguage !== undefined;
+  const restartLanguage = languageChanging
+    ? restartingLanguage(chosenLanguage, deviceLanguage)
+    : undefined;
+  // The line waits for that language's texts, which the restart then finds in.
+  const restartTextReady = useOwnTexts(restartLanguage);
 
   const reloadTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const onLanguageSelect = useCallback(
@@ -122,11 +128,11 @@ export function OptionsScreen() {
           selected={selectedLanguage ?? DEVICE_LANGUAGE}
           onSelect={onLanguageSelect}
         />
-        {chosenLanguage !== undefined && (
+        {restartLanguage !== undefined && (
           <View style={styles.restarting} accessibilityRole="alert">
             <ActivityIndicator color={Colors.DarkGreen} />
             <AppText size={14} style={styles.restartingText}>
-              {restartingText(chosenLanguage, deviceLanguage)}
+              {restartTextReady ? ownTextIn(restartLanguage, 'restarting') : ''}
             </AppText>
           </View>
         )}
