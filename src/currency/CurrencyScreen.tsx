@@ -13,7 +13,6 @@ import { t } from '@/core/i18n';
 import { Colors } from '@/core/palette';
 import { ScreenFrame } from '@/frame/ScreenFrame';
 import { listFreshness } from '@/query/inTurn';
-import { NO_REQUEST_DATE } from '@/core/times';
 import { FreshnessLine } from '@/widgets/FreshnessLine';
 import { SearchBar } from '@/widgets/SearchBar';
 import { useDetailSelection } from '@/widgets/useDetailSelection';
@@ -88,7 +87,7 @@ export function CurrencyScreen() {
   // The detail sheet shows the same line under its header.
   const freshness = (
     <FreshnessLine
-      {...listFreshness(pairs, NO_REQUEST_DATE)}
+      {...listFreshness(pairs)}
       onRefresh={refreshCurrencies}
       notLoaded="ratesNotLoaded"
     />

@@ -10,7 +10,6 @@ import { t } from '@/core/i18n';
 import { Colors } from '@/core/palette';
 import Routes, { navigationRef } from '@/core/routes';
 import { listFreshness } from '@/query/inTurn';
-import { NO_REQUEST_DATE } from '@/core/times';
 import { FreshnessLine } from '@/widgets/FreshnessLine';
 import { LoadingOverlay } from '@/widgets/LoadingOverlay';
 import { SearchBar } from '@/widgets/SearchBar';
@@ -73,9 +72,7 @@ export function ProductsScreen({ navigation }: Props) {
   }, []);
 
   // The detail sheet shows the same line under its header.
-  const freshness = (
-    <FreshnessLine {...listFreshness(quotes, NO_REQUEST_DATE)} onRefresh={refresh} />
-  );
+  const freshness = <FreshnessLine {...listFreshness(quotes)} onRefresh={refresh} />;
 
   const shown = useMemo(() => {
     const needle = search.toUpperCase();

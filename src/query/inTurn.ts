@@ -1,5 +1,6 @@
 import { withDeadline } from '@/net/deadline';
 import { REQUEST_TIMEOUT_MS } from '@/core/settings';
+import { NO_REQUEST_DATE } from '@/core/times';
 
 import { fromEarlierRun } from './queryClient';
 
@@ -44,15 +45,13 @@ type ListQuery<T> = {
 };
 
 /**
- * How old a list's figures are, from each item's receipt time ("YYYY/MM/DD HH:mm", or `none` for
- * one never received): the oldest shown sets the time, since that is as old as the list gets.
+ * How old a list's figures are, from each item's receipt time ("YYYY/MM/DD HH:mm", or
+ * `NO_REQUEST_DATE` for one never received): the oldest shown sets the time, since that is as old
+ * as the list gets.
  */
-export function listFreshness<T extends { requestDate: string }>(
-  query: ListQuery<T>,
-  none: string,
-) {
+export function listFreshness<T extends { requestDate: string }>(query: ListQuery<T>) {
   const items = query.data?.items ?? [];
-  const received = items.map((item) => item.requestDate).filter((date) => date !== none);
+  const received = items.map((item) => item.requestDate).filter((date) => date !== NO_REQUEST_DATE);
   return {
     time: received.sort()[0],
     persisted: fromEarlierRun(query.dataUpdatedAt),
