@@ -1,4 +1,4 @@
-// Expo's own set-up first: the start-up below already asks for a script chunk (the date locale's).
+// Expo's own set-up first: it brings the loader that every script chunk the start asks for needs.
 import './expoSetUp';
 import './startEarly';
 import { startFirstScreensAhead } from './firstScreensAhead';
