@@ -25,6 +25,17 @@ async function openCurrency({ page }: Ctx) {
   await tab(page, HU.currency).click();
 }
 
+/** The currency tab with its real rates, the list's next answer `body`, late. */
+async function openWithLateRates(ctx: Ctx, body: unknown) {
+  const { page, services, responses } = ctx;
+  await openCurrency(ctx);
+  await eurHufIsReal(ctx);
+  // Each rate shows as it comes: the list's load has ended once its refresh button rests.
+  await expect(page.locator('[aria-busy="true"]')).toHaveCount(0, { timeout: 20_000 });
+  await services.control({ path: '/backend/api/currency/list', ...LATE, body });
+  responses.clear();
+}
+
 async function reloadCurrency({ page }: Ctx) {
   await page.reload();
   await tab(page, HU.currency).click();
@@ -107,17 +118,8 @@ const SERVICE_TABLE: Service[] = [
       order: {
         // Two quick swaps: the card ends with the answer to the later one.
         run: async (ctx) => {
-          const { page, services, responses } = ctx;
-          await openCurrency(ctx);
-          await eurHufIsReal(ctx);
-          // Each rate shows as it comes: the list's load has ended once its refresh button rests.
-          await expect(page.locator('[aria-busy="true"]')).toHaveCount(0, { timeout: 20_000 });
-          await services.control({
-            path: '/backend/api/currency/list',
-            ...LATE,
-            body: rateBody(0.00111, 0.001),
-          });
-          responses.clear();
+          const { page, responses } = ctx;
+          await openWithLateRates(ctx, rateBody(0.00111, 0.001));
           const swap = button(page, `Csere: ${EUR_HUF}`);
           await swap.click();
           await swap.click();
@@ -171,17 +173,8 @@ const SERVICE_TABLE: Service[] = [
       order: {
         // A swap while the first series is on its way: the chart is the inverse pair's.
         run: async (ctx) => {
-          const { page, services, responses } = ctx;
-          await openCurrency(ctx);
-          await eurHufIsReal(ctx);
-          // Each rate shows as it comes: the list's load has ended once its refresh button rests.
-          await expect(page.locator('[aria-busy="true"]')).toHaveCount(0, { timeout: 20_000 });
-          await services.control({
-            path: '/backend/api/currency/list',
-            ...LATE,
-            body: rateBody(999, 999),
-          });
-          responses.clear();
+          const { page, responses } = ctx;
+          await openWithLateRates(ctx, rateBody(999, 999));
           await card(page, EUR_HUF).click();
           ctx.state.detail = true;
           await button(page, `Csere: ${EUR_HUF}`).last().click();
