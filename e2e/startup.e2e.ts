@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { REQUEST_TIMEOUT_MS } from '../src/core/settings';
+
 import { SERVICES } from './constants';
 import { expect, openApp, seedStorage, test, type Services } from './fixtures';
 
@@ -71,6 +73,18 @@ test.describe('start-up in a Czech browser', () => {
     reachable = true;
     await page.reload();
     await expect(page.getByRole('button', { name: 'Obnovit' })).toBeVisible({ timeout: 20_000 });
+  });
+
+  test("draws Hungarian own texts once their Czech chunk has not come within a request's time", async ({
+    page,
+  }) => {
+    test.slow();
+    // Never answered.
+    await page.route(/\/ownTextsCz-[0-9a-f]+\.js$/, () => {});
+    await openApp(page, { waitForTabs: false });
+    await expect(page.getByRole('button', { name: 'Frissítés' })).toBeVisible({
+      timeout: REQUEST_TIMEOUT_MS + 10_000,
+    });
   });
 });
 

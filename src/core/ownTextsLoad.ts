@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { log } from '@/core/log';
+import { REQUEST_TIMEOUT_MS } from '@/core/settings';
 
 import {
   addOwnTexts,
@@ -22,9 +23,19 @@ const LOADERS: Record<Exclude<OwnTextLanguage, 'hu'>, () => Promise<{ default: O
 
 const loading = new Map<OwnTextLanguage, Promise<void>>();
 
+/** The load, or nothing once `ms` have passed without it (the load goes on). */
+function within(load: Promise<void>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  return Promise.race([load, late]).finally(() => clearTimeout(timer));
+}
+
 /**
- * Loads the texts a language of the table reads. Never fails: texts that cannot load leave it
- * reading Hungarian, and the next ask tries again.
+ * Loads the texts a language of the table reads. Never fails, nor waits longer than a request
+ * may: texts that cannot load leave it reading Hungarian, and the next ask tries again; texts that
+ * do not come in time are drawn in Hungarian until they do.
  */
 export function loadOwnTexts(language: string): Promise<void> {
   const own = ownLanguageOf(language);
@@ -40,7 +51,7 @@ export function loadOwnTexts(language: string): Promise<void> {
     );
     loading.set(own, load);
   }
-  return load;
+  return within(load, REQUEST_TIMEOUT_MS);
 }
 
 const ready = (code: string | undefined) => code === undefined || hasOwnTexts(ownLanguageOf(code));
